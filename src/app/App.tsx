@@ -1,0 +1,61 @@
+import type { i18n as I18n } from 'i18next';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { I18nextProvider } from 'react-i18next';
+
+import { ErrorBoundary } from '../components/ErrorBoundary';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { DialogHost } from '../platform/dialogs';
+import { COLORS } from '../theme';
+import { prepare } from './prepare';
+
+export { APP_STATE } from './appState';
+
+export default function App(): React.JSX.Element {
+  const [i18n, setI18n] = useState<I18n | null>(null);
+  const [ready, setReady] = useState(false);
+  const [initialApiConfigured, setInitialApiConfigured] = useState<boolean | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    prepare().then((result) => {
+      if (!alive) return;
+      setI18n(result.i18n);
+      setInitialApiConfigured(result.initialApiConfigured);
+      setReady(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!ready || !i18n) {
+    return (
+      <View style={styles.loading} testID="app.loading">
+        <ActivityIndicator size="large" color={COLORS.accent} />
+      </View>
+    );
+  }
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <I18nextProvider i18n={i18n}>
+        <ErrorBoundary>
+          <AppNavigator initialApiConfigured={initialApiConfigured} />
+        </ErrorBoundary>
+        <DialogHost />
+      </I18nextProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.background,
+  },
+});

@@ -1,0 +1,37 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { i18n as I18n } from 'i18next';
+
+import { API_BASE_URL_KEY, loadApiBaseUrl } from '../config/api';
+import { initChineseOnly, initI18n } from '../i18n';
+import { logger } from '../platform/logger';
+import { APP_STATE } from './appState';
+
+export interface PrepareResult {
+  i18n: I18n | null;
+  initialApiConfigured: boolean | undefined;
+}
+
+/** The start sequence: each step waits for the one before; any failure stops it with a warning. */
+export async function prepare(): Promise<PrepareResult> {
+  const result: PrepareResult = { i18n: null, initialApiConfigured: undefined };
+  try {
+    result.i18n = await initI18n();
+    const stored = await AsyncStorage.getItem(API_BASE_URL_KEY);
+    await loadApiBaseUrl();
+    const configured = stored !== null;
+    result.initialApiConfigured = configured;
+    await AsyncStorage.setItem(APP_STATE.API_URL_CONFIGURED, configured ? 'true' : 'false');
+    logger.info('API基础URL检查：', configured ? '已配置' : '未配置');
+  } catch (error) {
+    logger.warn('应用初始化失败:', error);
+  }
+  if (!result.i18n) {
+    // Without any translation facility the loading view would stay for ever.
+    try {
+      result.i18n = await initChineseOnly();
+    } catch (error) {
+      logger.error('应用初始化失败:', error);
+    }
+  }
+  return result;
+}

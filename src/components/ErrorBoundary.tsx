@@ -1,0 +1,80 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../i18n';
+import { logger } from '../platform/logger';
+import { COLORS } from '../theme';
+
+interface State {
+  failed: boolean;
+  attempt: number;
+}
+
+/**
+ * Keeps a render failure from turning the screen white. Recovery re-mounts the
+ * tree (or reloads the page in a browser); stored sign-in is left untouched.
+ */
+export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
+  state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    logger.error('界面渲染失败', error, info.componentStack ?? '');
+  }
+
+  private handleReload = (): void => {
+    if (Platform.OS === 'web' && typeof window !== 'undefined') {
+      window.location.reload();
+      return;
+    }
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
+  render(): ReactNode {
+    if (!this.state.failed) {
+      return (
+        <View key={this.state.attempt} style={styles.fill}>
+          {this.props.children}
+        </View>
+      );
+    }
+    return (
+      <View style={styles.container} testID="error_boundary">
+        <Text style={styles.title}>{translate('common.error', '错误')}</Text>
+        <Text style={styles.message}>{translate('common.unknownError', '未知错误')}</Text>
+        <Pressable
+          role="button"
+          accessibilityLabel={translate('common.retry', '重试')}
+          testID="error_boundary.reload"
+          onPress={this.handleReload}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{translate('common.retry', '重试')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: COLORS.background,
+  },
+  title: { fontSize: 20, fontWeight: '600', color: COLORS.text, marginBottom: 8 },
+  message: { fontSize: 15, color: COLORS.textSecondary, marginBottom: 24, textAlign: 'center' },
+  button: {
+    backgroundColor: COLORS.accent,
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 10,
+  },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});

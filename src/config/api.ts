@@ -1,0 +1,78 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { logger } from '../platform/logger';
+import { BUILD_SETTINGS } from './buildSettings';
+
+export const API_BASE_URL_KEY = 'api_base_url';
+
+/** The current server address. A live binding: importers always see the latest value. */
+export let API_BASE_URL: string = BUILD_SETTINGS.defaultApiBaseUrl;
+
+// Scheme, host of letters/digits/_/./-, optional port, optional path; nothing else.
+const ADDRESS_PATTERN = /^https?:\/\/[A-Za-z0-9_.-]+(:[0-9]+)?(\/.*)?$/;
+
+export async function saveApiBaseUrl(input: string | null | undefined): Promise<void> {
+  if (typeof input !== 'string' || input.trim().length === 0) {
+    throw new Error('无效的API URL');
+  }
+  const text =
+    input.startsWith('http://') || input.startsWith('https://') ? input : `http://${input}`;
+  try {
+    if (!ADDRESS_PATTERN.test(text)) {
+      throw new Error('URL格式不正确');
+    }
+    await AsyncStorage.setItem(API_BASE_URL_KEY, text);
+    API_BASE_URL = text;
+  } catch (error) {
+    logger.error('保存API基础URL失败', error);
+    throw error;
+  }
+}
+
+export async function loadApiBaseUrl(): Promise<string> {
+  try {
+    const stored = await AsyncStorage.getItem(API_BASE_URL_KEY);
+    if (!stored) {
+      logger.info('未找到已保存的API URL，使用默认值:', API_BASE_URL);
+      return API_BASE_URL;
+    }
+    API_BASE_URL = stored;
+    logger.info('从存储加载API URL:', stored);
+    return stored;
+  } catch (error) {
+    logger.error('加载API基础URL失败', error);
+    return API_BASE_URL;
+  }
+}
+
+type Id = string | number;
+
+export const API_ENDPOINTS = {
+  LOGIN: '/api/auth/login',
+  REGISTER: '/api/auth/register',
+  GET_CURRENT_USER: '/api/auth/me',
+  USERS: '/api/users',
+  USER_DETAIL: (id: Id) => `/api/users/${id}`,
+  CHANGE_PASSWORD: (id: Id) => `/api/users/${id}/change-password`,
+  MONITORS: '/api/monitors',
+  MONITOR_DETAIL: (id: Id) => `/api/monitors/${id}`,
+  MONITOR_HISTORY: (id: Id) => `/api/monitors/${id}/history`,
+  MONITOR_CHECKS: (id: Id) => `/api/monitors/${id}/checks`,
+  MONITOR_CHECK: (id: Id) => `/api/monitors/${id}/check`,
+  AGENTS: '/api/agents',
+  AGENT_DETAIL: (id: Id) => `/api/agents/${id}`,
+  AGENT_TOKEN: (id: Id) => `/api/agents/${id}/token`,
+  AGENT_GENERATE_TOKEN: '/api/agents/token/generate',
+  AGENT_REGISTER: '/api/agents/register',
+  AGENT_STATUS: '/api/agents/status',
+  STATUS_CONFIG: '/api/status/config',
+  STATUS_DATA: '/api/status/data',
+  NOTIFICATIONS: '/api/notifications',
+  NOTIFICATION_CHANNELS: '/api/notifications/channels',
+  NOTIFICATION_CHANNEL_DETAIL: (id: Id) => `/api/notifications/channels/${id}`,
+  NOTIFICATION_TEMPLATES: '/api/notifications/templates',
+  NOTIFICATION_TEMPLATE_DETAIL: (id: Id) => `/api/notifications/templates/${id}`,
+  NOTIFICATION_SETTINGS: '/api/notifications/settings',
+  NOTIFICATION_SETTING_DETAIL: (id: Id) => `/api/notifications/settings/${id}`,
+  NOTIFICATION_HISTORY: '/api/notifications/history',
+} as const;

@@ -1,0 +1,32 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+
+import { AgentsScreen } from '../screens/agents/AgentsScreen';
+import type { AgentsStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<AgentsStackParamList>();
+
+export function AgentsNavigator(): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <Stack.Navigator>
+      <Stack.Screen
+        name="AgentsList"
+        component={AgentsScreen}
+        options={{ title: t('navigation.agents', '客户端') }}
+      />
+      <Stack.Screen
+        name="AgentDetail"
+        getComponent={() => require('../screens/agents/AgentDetailScreen').AgentDetailScreen}
+        options={({ route }) => ({
+          title: route.params?.name ? route.params.name : t('agents.detail', '客户端详情'),
+        })}
+      />
+      <Stack.Screen
+        name="CreateAgent"
+        getComponent={() => require('../screens/agents/CreateAgentScreen').CreateAgentScreen}
+        options={{ title: t('agents.addAgent', '添加客户端') }}
+      />
+    </Stack.Navigator>
+  );
+}

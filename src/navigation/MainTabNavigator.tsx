@@ -1,0 +1,60 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useTranslation } from 'react-i18next';
+
+import { DashboardScreen } from '../screens/DashboardScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { COLORS } from '../theme';
+import { AgentsNavigator } from './AgentsNavigator';
+import { MonitorsNavigator } from './MonitorsNavigator';
+import type { MainTabParamList } from './types';
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+const TAB_ICONS: Record<keyof MainTabParamList, IconName> = {
+  Dashboard: 'grid',
+  Monitors: 'pulse-outline',
+  Agents: 'hardware-chip-outline',
+  Settings: 'settings-outline',
+};
+
+export function MainTabNavigator(): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <Tab.Navigator
+      initialRouteName="Dashboard"
+      screenOptions={({ route }) => ({
+        tabBarIcon: ({ color }) => (
+          <Ionicons name={TAB_ICONS[route.name]} size={22} color={color} />
+        ),
+        tabBarActiveTintColor: COLORS.accent,
+        tabBarInactiveTintColor: COLORS.tabInactive,
+        tabBarLabelStyle: { fontSize: 10, fontWeight: '500' },
+        tabBarButtonTestID: `tab.${route.name.toLowerCase()}`,
+      })}
+    >
+      <Tab.Screen
+        name="Dashboard"
+        component={DashboardScreen}
+        options={{ title: t('navigation.dashboard', '仪表盘') }}
+      />
+      <Tab.Screen
+        name="Monitors"
+        component={MonitorsNavigator}
+        options={{ title: t('navigation.monitors', '监控'), headerShown: false }}
+      />
+      <Tab.Screen
+        name="Agents"
+        component={AgentsNavigator}
+        options={{ title: t('navigation.agents', '客户端'), headerShown: false }}
+      />
+      <Tab.Screen
+        name="Settings"
+        component={SettingsScreen}
+        options={{ title: t('navigation.settings', '设置') }}
+      />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,39 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useTranslation } from 'react-i18next';
+
+import { MonitorsScreen } from '../screens/monitors/MonitorsScreen';
+import type { MonitorsStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<MonitorsStackParamList>();
+
+export function MonitorsNavigator(): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <Stack.Navigator>
+      <Stack.Screen
+        name="MonitorsList"
+        component={MonitorsScreen}
+        options={{ title: t('navigation.monitors', '监控') }}
+      />
+      <Stack.Screen
+        name="MonitorDetail"
+        getComponent={() => require('../screens/monitors/MonitorDetailScreen').MonitorDetailScreen}
+        options={({ route }) => ({
+          title: route.params?.name ? route.params.name : t('monitors.detail', '监控详情'),
+        })}
+      />
+      <Stack.Screen
+        name="CreateMonitor"
+        getComponent={() => require('../screens/monitors/CreateMonitorScreen').CreateMonitorScreen}
+        options={{ title: t('monitors.addMonitor', '添加监控') }}
+      />
+      <Stack.Screen
+        name="MonitorHistory"
+        getComponent={() =>
+          require('../screens/monitors/MonitorHistoryScreen').MonitorHistoryScreen
+        }
+        options={{ title: t('monitors.history', '历史记录') }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,91 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { logger } from '../platform/logger';
+import { LoginScreen } from '../screens/LoginScreen';
+import { useAuthStore } from '../store/authStore';
+import { COLORS } from '../theme';
+import { MainTabNavigator } from './MainTabNavigator';
+import { navigationRef } from './navigationRef';
+import { ROOT_SCREENS } from './rootScreens';
+import type { RootStackParamList } from './types';
+
+export const SIGN_OUT_RESET_DELAY_MS = 300;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootNavigator(): React.JSX.Element {
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const [checking, setChecking] = useState(true);
+  const previous = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    useAuthStore
+      .getState()
+      .checkAuthenticated()
+      .finally(() => {
+        if (alive) setChecking(false);
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (previous.current && !isAuthenticated && !checking) {
+      logger.info('认证状态从true变为false，手动处理导航');
+      setTimeout(() => {
+        if (!navigationRef.isReady()) {
+          logger.info('导航容器未就绪，无法执行手动重置');
+          return;
+        }
+        try {
+          navigationRef.reset({ index: 0, routes: [{ name: 'Login' }] });
+          logger.info('导航手动重置成功');
+        } catch (error) {
+          logger.error('导航手动重置失败', error);
+        }
+      }, SIGN_OUT_RESET_DELAY_MS);
+    }
+    previous.current = isAuthenticated;
+  }, [isAuthenticated, checking]);
+
+  if (checking) {
+    return (
+      <View style={styles.center} testID="root.checking">
+        <ActivityIndicator size="large" color={COLORS.accent} />
+      </View>
+    );
+  }
+
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {isAuthenticated ? (
+        <>
+          <Stack.Screen name="Main" component={MainTabNavigator} />
+          {ROOT_SCREENS.map((screen) => (
+            <Stack.Screen
+              key={screen.name}
+              name={screen.name}
+              getComponent={screen.getComponent}
+              options={screen.options}
+            />
+          ))}
+        </>
+      ) : (
+        <Stack.Screen name="Login" component={LoginScreen} />
+      )}
+    </Stack.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.background,
+  },
+});

@@ -1,0 +1,40 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+export type MonitorsStackParamList = {
+  MonitorsList: undefined;
+  MonitorDetail: { monitorId: number | string; name?: string };
+  CreateMonitor: undefined;
+  MonitorHistory: { monitorId: number | string };
+};
+
+export type AgentsStackParamList = {
+  AgentsList: undefined;
+  AgentDetail: { agentId: number | string; name?: string };
+  CreateAgent: undefined;
+};
+
+export type MainTabParamList = {
+  Dashboard: undefined;
+  Monitors: NavigatorScreenParams<MonitorsStackParamList> | undefined;
+  Agents: NavigatorScreenParams<AgentsStackParamList> | undefined;
+  Settings: undefined;
+};
+
+export type RootStackParamList = {
+  Login: undefined;
+  Main: NavigatorScreenParams<MainTabParamList> | undefined;
+  Profile: undefined;
+  Status: undefined;
+  StatusConfig: undefined;
+  GlobalSettings: undefined;
+  NotificationChannels: undefined;
+  MonitorNotifications: undefined;
+  AgentNotifications: undefined;
+};
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

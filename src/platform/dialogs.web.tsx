@@ -1,0 +1,164 @@
+/**
+ * Alert.alert does nothing in a browser, so the web build draws dialogs
+ * itself: one host mounted at the root shows them one at a time, in order.
+ */
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../theme';
+import type { DialogButton } from './dialogTypes';
+
+export type { DialogButton } from './dialogTypes';
+
+interface Dialog {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: DialogButton[];
+}
+
+let queue: Dialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  listeners.forEach((l) => l());
+}
+
+export function showAlert(title: string, message?: string, buttons?: DialogButton[]): void {
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  queue = [...queue, { id: nextId++, title, message, buttons: list }];
+  emit();
+}
+
+function close(dialog: Dialog, button?: DialogButton): void {
+  queue = queue.filter((d) => d.id !== dialog.id);
+  emit();
+  button?.onPress?.();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function DialogHost(): React.JSX.Element | null {
+  const current = useSyncExternalStore(
+    subscribe,
+    () => queue[0],
+    () => undefined,
+  );
+
+  useEffect(() => {
+    if (!current || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      // Escape acts as cancel; a dialog without a cancel button just closes.
+      close(
+        current,
+        current.buttons.find((b) => b.style === 'cancel'),
+      );
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [current]);
+
+  if (!current) return null;
+  const stacked = current.buttons.length > 2;
+  return (
+    <View style={styles.backdrop} testID="dialog.backdrop">
+      <View
+        style={styles.card}
+        role="alertdialog"
+        aria-modal
+        aria-label={current.title}
+        testID="dialog"
+      >
+        <Text style={styles.title} testID="dialog.title">
+          {current.title}
+        </Text>
+        {current.message ? (
+          <Text style={styles.message} testID="dialog.message">
+            {current.message}
+          </Text>
+        ) : null}
+        <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
+          {current.buttons.map((button, index) => (
+            <Pressable
+              key={`${current.id}-${index}`}
+              role="button"
+              accessibilityLabel={button.text ?? 'OK'}
+              testID={`dialog.button.${index}`}
+              onPress={() => close(current, button)}
+              style={(state) => [
+                styles.button,
+                stacked && styles.buttonStacked,
+                // react-native-web adds `hovered` to the press state.
+                (state as { hovered?: boolean }).hovered && styles.buttonHover,
+              ]}
+            >
+              <Text
+                style={[
+                  styles.buttonText,
+                  button.style === 'cancel' && styles.cancelText,
+                  button.style === 'destructive' && styles.destructiveText,
+                ]}
+              >
+                {button.text ?? 'OK'}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'fixed' as 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: COLORS.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  card: {
+    width: '86%',
+    maxWidth: 340,
+    backgroundColor: COLORS.card,
+    borderRadius: 14,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    color: COLORS.text,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+  },
+  message: {
+    fontSize: 14,
+    color: COLORS.textSecondary,
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    marginTop: 8,
+  },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 20,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+  },
+  buttonsStacked: { flexDirection: 'column' },
+  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  buttonStacked: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
+  buttonHover: { backgroundColor: '#f2f3f5' },
+  buttonText: { fontSize: 16, color: COLORS.accent, fontWeight: '500' },
+  cancelText: { fontWeight: '400', color: COLORS.textSecondary },
+  destructiveText: { color: COLORS.down, fontWeight: '600' },
+});

@@ -1,0 +1,6 @@
+export { logger, captureLogs } from './logger';
+export { secureStorage } from './secureStorage';
+export { showAlert, DialogHost } from './dialogs';
+export type { DialogButton } from './dialogTypes';
+export { isBrowser } from './browser';
+export { shareContent } from './share';

@@ -1,0 +1,34 @@
+import * as Clipboard from 'expo-clipboard';
+import { Platform, Share } from 'react-native';
+
+export interface ShareContent {
+  title?: string;
+  message: string;
+  url?: string;
+}
+
+/** 'shared' when a share sheet took it, 'copied' when the browser had none and the text went to the clipboard. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
+export async function shareContent(content: ShareContent): Promise<ShareOutcome> {
+  if (Platform.OS === 'web') {
+    const nav = typeof navigator !== 'undefined' ? navigator : undefined;
+    // The share sheet exists only on secure pages and not in desktop Chromium on Linux.
+    if (nav && typeof nav.share === 'function') {
+      try {
+        await nav.share({ title: content.title, text: content.message, url: content.url });
+        return 'shared';
+      } catch (error) {
+        if (error instanceof Error && error.name === 'AbortError') return 'dismissed';
+      }
+    }
+    const text = content.url ? `${content.message}\n${content.url}` : content.message;
+    await Clipboard.setStringAsync(text);
+    return 'copied';
+  }
+  const result = await Share.share(
+    { title: content.title, message: content.message, url: content.url },
+    { dialogTitle: content.title },
+  );
+  return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
+}

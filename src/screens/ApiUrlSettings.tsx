@@ -1,0 +1,230 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { APP_STATE } from '../app/appState';
+import { API_BASE_URL, saveApiBaseUrl } from '../config/api';
+import { logger } from '../platform/logger';
+import { COLORS } from '../theme';
+
+export interface ApiUrlSettingsProps {
+  mode: 'fullscreen' | 'modal';
+  visible?: boolean;
+  onComplete: () => void;
+  onCancel?: () => void;
+  saveConfigured?: boolean;
+}
+
+export function ApiUrlSettings({
+  mode,
+  visible = true,
+  onComplete,
+  onCancel,
+  saveConfigured = true,
+}: ApiUrlSettingsProps): React.JSX.Element {
+  const { t } = useTranslation();
+  const [address, setAddress] = useState(API_BASE_URL);
+  const [saving, setSaving] = useState(false);
+  // A ref too, so a second tap in the same frame is ignored.
+  const savingRef = useRef(false);
+
+  const reset = useCallback(() => {
+    setAddress(API_BASE_URL);
+    setSaving(false);
+  }, []);
+
+  const handleSave = useCallback(async () => {
+    if (savingRef.current) return;
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      await saveApiBaseUrl(address);
+      if (saveConfigured) {
+        await AsyncStorage.setItem(APP_STATE.API_URL_CONFIGURED, 'true');
+      }
+      if (mode === 'modal') reset();
+      onComplete();
+    } catch (error) {
+      logger.error('保存API URL失败:', error);
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  }, [address, mode, onComplete, reset, saveConfigured]);
+
+  const handleCancel = useCallback(() => {
+    if (!onCancel) return;
+    reset();
+    onCancel();
+  }, [onCancel, reset]);
+
+  const fields = (
+    <>
+      <Text style={styles.label}>{t('settings.apiBaseUrl')}</Text>
+      <TextInput
+        style={styles.input}
+        value={address}
+        onChangeText={setAddress}
+        placeholder="http://..."
+        placeholderTextColor="#a0a0a8"
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        accessibilityLabel={t('settings.apiBaseUrl')}
+        testID="api_settings.url.input"
+        onSubmitEditing={handleSave}
+      />
+      <Text style={styles.hint}>{t('settings.apiHelperText')}</Text>
+    </>
+  );
+
+  if (mode === 'fullscreen') {
+    return (
+      <View style={styles.page} testID="api_settings.fullscreen">
+        <View style={styles.fullCard}>
+          <Text style={styles.title} role="heading">
+            {t('setup.welcome')}
+          </Text>
+          <Text style={styles.subtitle}>{t('setup.firstTimeSetup')}</Text>
+          {fields}
+          <Pressable
+            role="button"
+            accessibilityLabel={t('setup.continue')}
+            accessibilityState={{ disabled: saving, busy: saving }}
+            disabled={saving}
+            onPress={handleSave}
+            style={[styles.primaryButton, saving && styles.disabled]}
+            testID="api_settings.continue"
+          >
+            {saving ? (
+              <ActivityIndicator color="#fff" />
+            ) : (
+              <Text style={styles.primaryText}>{t('setup.continue')}</Text>
+            )}
+          </Pressable>
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleCancel}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID="api_settings.modal">
+          <Text style={styles.title} role="heading">
+            {t('settings.apiSettings')}
+          </Text>
+          {fields}
+          <View style={styles.row}>
+            <Pressable
+              role="button"
+              accessibilityLabel={t('common.cancel')}
+              disabled={saving}
+              onPress={handleCancel}
+              style={[styles.secondaryButton, saving && styles.disabled]}
+              testID="api_settings.cancel"
+            >
+              <Text style={styles.secondaryText}>{t('common.cancel')}</Text>
+            </Pressable>
+            <Pressable
+              role="button"
+              accessibilityLabel={t('common.save')}
+              accessibilityState={{ disabled: saving, busy: saving }}
+              disabled={saving}
+              onPress={handleSave}
+              style={[styles.primaryButton, styles.flexButton, saving && styles.disabled]}
+              testID="api_settings.save"
+            >
+              {saving ? (
+                <ActivityIndicator size="small" color="#fff" />
+              ) : (
+                <Text style={styles.primaryText}>{t('common.save')}</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: COLORS.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  fullCard: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: COLORS.card,
+    borderRadius: 16,
+    padding: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  backdrop: {
+    flex: 1,
+    backgroundColor: COLORS.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sheet: {
+    width: '85%',
+    backgroundColor: COLORS.card,
+    borderRadius: 16,
+    padding: 22,
+  },
+  title: { fontSize: 22, fontWeight: '700', color: COLORS.text, marginBottom: 6 },
+  subtitle: { fontSize: 15, color: COLORS.textSecondary, marginBottom: 22 },
+  label: { fontSize: 14, fontWeight: '600', color: COLORS.text, marginTop: 10, marginBottom: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 11,
+    fontSize: 16,
+    color: COLORS.text,
+    backgroundColor: '#fafbfc',
+  },
+  hint: { fontSize: 13, color: COLORS.textSecondary, marginTop: 8, lineHeight: 18 },
+  row: { flexDirection: 'row', marginTop: 22, gap: 12 },
+  primaryButton: {
+    marginTop: 22,
+    backgroundColor: COLORS.accent,
+    borderRadius: 10,
+    paddingVertical: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 46,
+  },
+  flexButton: { flex: 1, marginTop: 0 },
+  primaryText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  secondaryButton: {
+    flex: 1,
+    borderRadius: 10,
+    paddingVertical: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    minHeight: 46,
+  },
+  secondaryText: { color: COLORS.text, fontSize: 16, fontWeight: '500' },
+  disabled: { opacity: 0.6 },
+});

@@ -1,0 +1,195 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { showAlert } from '../platform/dialogs';
+import { useAuthStore } from '../store/authStore';
+import { COLORS } from '../theme';
+import { ApiUrlSettings } from './ApiUrlSettings';
+
+export function LoginScreen(): React.JSX.Element {
+  const { t } = useTranslation();
+  const login = useAuthStore((s) => s.login);
+  const isLoading = useAuthStore((s) => s.isLoading);
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [usernameMessage, setUsernameMessage] = useState('');
+  const [passwordMessage, setPasswordMessage] = useState('');
+  const [sheetShown, setSheetShown] = useState(false);
+
+  const handleLogin = useCallback(async () => {
+    if (useAuthStore.getState().isLoading) return;
+    setUsernameMessage('');
+    setPasswordMessage('');
+    let invalid = false;
+    if (username.trim() === '') {
+      setUsernameMessage(t('auth.usernameRequired'));
+      invalid = true;
+    }
+    if (password === '') {
+      setPasswordMessage(t('auth.passwordRequired'));
+      invalid = true;
+    }
+    if (invalid) return;
+    const ok = await login({ username, password });
+    const error = useAuthStore.getState().error;
+    if (!ok && error) {
+      showAlert(t('common.error'), error, [{ text: t('common.ok') }]);
+    }
+  }, [login, password, t, username]);
+
+  const handleOpenApiSettings = useCallback(() => setSheetShown(true), []);
+  const handleApiSettingsComplete = useCallback(() => setSheetShown(false), []);
+
+  return (
+    <SafeAreaView style={styles.safe}>
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <View style={styles.header}>
+              <View style={styles.headerText}>
+                <Text style={styles.title} role="heading">
+                  {t('auth.login')}
+                </Text>
+                <Text style={styles.subtitle}>WENDRA 监控</Text>
+              </View>
+              <Pressable
+                role="button"
+                accessibilityLabel={t('settings.apiSettings')}
+                onPress={handleOpenApiSettings}
+                hitSlop={10}
+                style={styles.gear}
+                testID="login.api_settings"
+              >
+                <Ionicons name="settings-outline" size={24} color={COLORS.textSecondary} />
+              </Pressable>
+            </View>
+
+            <Text style={styles.label}>{t('auth.username')}</Text>
+            <TextInput
+              style={[styles.input, usernameMessage ? styles.inputError : null]}
+              value={username}
+              onChangeText={setUsername}
+              placeholder={t('auth.username')}
+              placeholderTextColor="#a0a0a8"
+              autoCapitalize="none"
+              autoCorrect={false}
+              accessibilityLabel={t('auth.username')}
+              testID="login.username.input"
+              returnKeyType="next"
+            />
+            {usernameMessage ? (
+              <Text style={styles.message} testID="login.username.message">
+                {usernameMessage}
+              </Text>
+            ) : null}
+
+            <Text style={styles.label}>{t('auth.password')}</Text>
+            <TextInput
+              style={[styles.input, passwordMessage ? styles.inputError : null]}
+              value={password}
+              onChangeText={setPassword}
+              placeholder={t('auth.password')}
+              placeholderTextColor="#a0a0a8"
+              secureTextEntry
+              autoCapitalize="none"
+              accessibilityLabel={t('auth.password')}
+              testID="login.password.input"
+              onSubmitEditing={handleLogin}
+            />
+            {passwordMessage ? (
+              <Text style={styles.message} testID="login.password.message">
+                {passwordMessage}
+              </Text>
+            ) : null}
+
+            <Pressable
+              role="button"
+              accessibilityLabel={t('auth.login')}
+              accessibilityState={{ disabled: isLoading, busy: isLoading }}
+              disabled={isLoading}
+              onPress={handleLogin}
+              style={[styles.button, isLoading && styles.buttonBusy]}
+              testID="login.submit"
+            >
+              {isLoading ? (
+                <ActivityIndicator color="#fff" />
+              ) : (
+                <Text style={styles.buttonText}>{t('auth.login')}</Text>
+              )}
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ApiUrlSettings
+        mode="modal"
+        visible={sheetShown}
+        saveConfigured={false}
+        onComplete={handleApiSettingsComplete}
+        onCancel={handleApiSettingsComplete}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  safe: { flex: 1, backgroundColor: COLORS.background },
+  flex: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: COLORS.card,
+    borderRadius: 16,
+    padding: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 20 },
+  headerText: { flex: 1 },
+  title: { fontSize: 26, fontWeight: '700', color: COLORS.text },
+  subtitle: { fontSize: 15, color: COLORS.accent, marginTop: 4, fontWeight: '500' },
+  gear: { padding: 4 },
+  label: { fontSize: 14, fontWeight: '600', color: COLORS.text, marginTop: 14, marginBottom: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 11,
+    fontSize: 16,
+    color: COLORS.text,
+    backgroundColor: '#fafbfc',
+  },
+  inputError: { borderColor: COLORS.error },
+  message: { color: COLORS.error, fontSize: 13, marginTop: 6 },
+  button: {
+    marginTop: 26,
+    backgroundColor: COLORS.accent,
+    borderRadius: 10,
+    paddingVertical: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+  },
+  buttonBusy: { opacity: 0.7 },
+  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});

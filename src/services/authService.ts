@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { API_ENDPOINTS } from '../config/api';
+import { isBrowser } from '../platform/browser';
+import { logger } from '../platform/logger';
+import { secureStorage } from '../platform/secureStorage';
+import { AUTH_TOKEN_KEY, api } from './api';
+import { asRecord, isRecord, type User } from './types';
+
+export const USER_KEY = 'user';
+
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+export interface AuthReply {
+  success?: unknown;
+  token?: unknown;
+  user?: unknown;
+  message?: unknown;
+  [key: string]: unknown;
+}
+
+export const authService = {
+  async login(credentials: Credentials): Promise<AuthReply> {
+    const response = await api.post(API_ENDPOINTS.LOGIN, credentials);
+    const reply = asRecord(response.data) as AuthReply;
+    if (reply.success === true && typeof reply.token === 'string' && reply.token !== '') {
+      await secureStorage.setItem(AUTH_TOKEN_KEY, reply.token);
+      await AsyncStorage.setItem(USER_KEY, JSON.stringify(reply.user ?? null));
+    }
+    return reply;
+  },
+
+  async register(record: Record<string, unknown>): Promise<AuthReply> {
+    const response = await api.post(API_ENDPOINTS.REGISTER, record);
+    return asRecord(response.data) as AuthReply;
+  },
+
+  async getCurrentUser(): Promise<User | null> {
+    try {
+      const response = await api.get(API_ENDPOINTS.GET_CURRENT_USER);
+      const reply = asRecord(response.data);
+      if (reply.success !== true || !isRecord(reply.user)) return null;
+      await AsyncStorage.setItem(USER_KEY, JSON.stringify(reply.user));
+      return reply.user as User;
+    } catch (error) {
+      logger.error('获取用户信息失败', error);
+      return null;
+    }
+  },
+
+  async getUserFromStorage(): Promise<User | null> {
+    try {
+      const text = await AsyncStorage.getItem(USER_KEY);
+      if (!text) return null;
+      const parsed: unknown = JSON.parse(text);
+      return isRecord(parsed) ? (parsed as User) : null;
+    } catch (error) {
+      logger.error('从存储获取用户信息失败', error);
+      return null;
+    }
+  },
+
+  async isAuthenticated(): Promise<boolean> {
+    const token = await secureStorage.getItem(AUTH_TOKEN_KEY);
+    return typeof token === 'string' && token.length > 0;
+  },
+
+  async logout(): Promise<void> {
+    logger.info('authService.logout: 开始清除认证信息');
+    if (isBrowser()) {
+      try {
+        logger.info('authService.logout: 检测到浏览器环境，执行浏览器环境下的登出');
+        if (typeof window.localStorage !== 'undefined') {
+          window.localStorage.removeItem(AUTH_TOKEN_KEY);
+          window.localStorage.removeItem(USER_KEY);
+          logger.info('authService.logout: 浏览器存储已清除');
+        }
+        logger.info('authService.logout: 正在重定向到登录页面');
+        window.location.href = '/login';
+        return;
+      } catch {
+        logger.info('authService.logout: 非浏览器环境，继续执行标准流程');
+      }
+    }
+    try {
+      await secureStorage.removeItem(AUTH_TOKEN_KEY);
+      logger.info(
+        'authService.logout: token已移除',
+        !(await secureStorage.getItem(AUTH_TOKEN_KEY)),
+      );
+      await AsyncStorage.removeItem(USER_KEY);
+      logger.info('authService.logout: user已移除', !(await AsyncStorage.getItem(USER_KEY)));
+      logger.info('authService.logout: 所有认证信息已清除');
+    } catch (error) {
+      logger.error('authService.logout: 清除认证信息时出错', error);
+      throw error;
+    }
+  },
+};

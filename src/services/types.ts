@@ -1,0 +1,22 @@
+/** What a service operation resolves with instead of failing. */
+export type ServiceResult<K extends string = never, T = unknown> = {
+  success: boolean;
+  message?: string;
+} & { [P in K]?: T };
+
+/** The signed-in user; fields beyond these are kept as received. */
+export interface User {
+  id?: number | string;
+  username?: string;
+  email?: string;
+  [key: string]: unknown;
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A JSON body that is no object counts as an object without the fields read. */
+export function asRecord(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {};
+}

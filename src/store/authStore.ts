@@ -1,0 +1,127 @@
+import { create } from 'zustand';
+
+import { logger } from '../platform/logger';
+import { authService, type Credentials } from '../services/authService';
+import { isRecord, type User } from '../services/types';
+
+export interface AuthState {
+  user: User | null;
+  isAuthenticated: boolean;
+  isLoading: boolean;
+  error: string | null;
+  login: (credentials: Credentials) => Promise<boolean>;
+  register: (record: Record<string, unknown>) => Promise<boolean>;
+  logout: () => Promise<boolean>;
+  getCurrentUser: () => Promise<User | null>;
+  checkAuthenticated: () => Promise<boolean>;
+  setUser: (user: User | null) => void;
+  setAuthenticated: (value: boolean) => void;
+  setLoading: (value: boolean) => void;
+  setError: (error: string | null) => void;
+}
+
+function replyMessage(message: unknown, fallback: string): string {
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+function failureMessage(error: unknown, fallback: string): string {
+  return error instanceof Error ? error.message : fallback;
+}
+
+export const useAuthStore = create<AuthState>((set) => ({
+  user: null,
+  isAuthenticated: false,
+  isLoading: false,
+  error: null,
+
+  async login(credentials) {
+    set({ isLoading: true, error: null });
+    try {
+      const reply = await authService.login(credentials);
+      if (reply.success === true && isRecord(reply.user)) {
+        set({ user: reply.user as User, isAuthenticated: true, error: null });
+        return true;
+      }
+      set({ error: replyMessage(reply.message, '登录失败') });
+      return false;
+    } catch (error) {
+      set({ error: failureMessage(error, '登录失败') });
+      return false;
+    } finally {
+      set({ isLoading: false });
+    }
+  },
+
+  async register(record) {
+    set({ isLoading: true, error: null });
+    try {
+      const reply = await authService.register(record);
+      if (reply.success === true) return true;
+      set({ error: replyMessage(reply.message, '注册失败') });
+      return false;
+    } catch (error) {
+      set({ error: failureMessage(error, '注册失败') });
+      return false;
+    } finally {
+      set({ isLoading: false });
+    }
+  },
+
+  async logout() {
+    set({ isLoading: true });
+    try {
+      await authService.logout();
+      set({ user: null, isAuthenticated: false, isLoading: false });
+      logger.info('authStore.logout 完成：状态已重置');
+      return true;
+    } catch (error) {
+      logger.error('登出时发生错误', error);
+      set({ isLoading: false });
+      return false;
+    }
+  },
+
+  async getCurrentUser() {
+    set({ isLoading: true });
+    try {
+      const user = await authService.getCurrentUser();
+      if (!user) return null;
+      set({ user, isAuthenticated: true });
+      return user;
+    } catch (error) {
+      logger.error('获取用户信息失败', error);
+      return null;
+    } finally {
+      set({ isLoading: false });
+    }
+  },
+
+  async checkAuthenticated() {
+    try {
+      if (await authService.isAuthenticated()) {
+        const stored = await authService.getUserFromStorage();
+        if (stored) {
+          set({ user: stored, isAuthenticated: true });
+          return true;
+        }
+        const fetched = await authService.getCurrentUser();
+        if (fetched) {
+          set({ user: fetched, isAuthenticated: true });
+          return true;
+        }
+      }
+    } catch (error) {
+      logger.error('检查认证状态失败', error);
+    }
+    set({ user: null, isAuthenticated: false });
+    return false;
+  },
+
+  setUser: (user) => set({ user }),
+  setAuthenticated: (value) => set({ isAuthenticated: value }),
+  setLoading: (value) => set({ isLoading: value }),
+  setError: (error) => set({ error }),
+}));
+
+/** The store object, usable outside React. */
+export const authStore = useAuthStore;
