@@ -1,0 +1,55 @@
+/**
+ * The main job: builds the web app, starts the local API server and serves
+ * the build. Ctrl-C stops both.
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+
+import { startWebServer } from './serve-web';
+
+const WEB_PORT = Number(process.env.WEB_PORT ?? 8080);
+const skipBuild = process.argv.includes('--no-build');
+
+function run(): void {
+  if (!skipBuild) {
+    console.log('Building the web app…');
+    const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    if (build.status !== 0) {
+      console.error('The web build failed.');
+      process.exit(build.status ?? 1);
+    }
+  }
+
+  const api: ChildProcess = spawn('npx', ['tsx', 'dev-server/index.ts'], {
+    stdio: 'inherit',
+    env: process.env,
+  });
+
+  startWebServer('dist', WEB_PORT)
+    .then(() => {
+      console.log('');
+      console.log(`Open the app:   http://localhost:${WEB_PORT}`);
+      console.log('Sign in with the name and password the API server printed above.');
+      console.log('Press Ctrl-C to stop both.');
+    })
+    .catch((error: Error) => {
+      console.error(`Could not serve the web build: ${error.message}`);
+      api.kill('SIGTERM');
+      process.exit(1);
+    });
+
+  const stop = () => {
+    api.kill('SIGTERM');
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  api.on('exit', (code) => {
+    console.error(`The API server stopped (code ${code ?? 'none'}).`);
+    process.exit(code ?? 1);
+  });
+}
+
+run();

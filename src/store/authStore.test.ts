@@ -1,0 +1,166 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import MockAdapter from 'axios-mock-adapter';
+
+import { secureStorage } from '../platform/secureStorage';
+import { httpClient } from '../services/api';
+import { useAuthStore } from './authStore';
+
+const mock = new MockAdapter(httpClient);
+const initial = useAuthStore.getState();
+
+beforeEach(async () => {
+  mock.reset();
+  mock.resetHistory();
+  await AsyncStorage.clear();
+  await secureStorage.removeItem('auth_token');
+  useAuthStore.setState({ ...initial, user: null, isAuthenticated: false, error: null });
+});
+
+const creds = { username: 'ann ', password: ' ' };
+
+describe('login', () => {
+  test('success stores the token and user and signs in', async () => {
+    mock.onPost('/api/auth/login').reply((config) => {
+      // Sent exactly as typed.
+      expect(JSON.parse(config.data)).toEqual(creds);
+      return [200, { success: true, token: 'tk', user: { id: 1, username: 'ann' } }];
+    });
+    await expect(useAuthStore.getState().login(creds)).resolves.toBe(true);
+    expect(useAuthStore.getState()).toMatchObject({
+      isAuthenticated: true,
+      isLoading: false,
+      error: null,
+      user: { id: 1, username: 'ann' },
+    });
+    expect(await secureStorage.getItem('auth_token')).toBe('tk');
+    expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual({ id: 1, username: 'ann' });
+  });
+
+  test.each([
+    [
+      'a refusal with a message',
+      () => mock.onPost().reply(200, { success: false, message: '密码错误' }),
+      '密码错误',
+    ],
+    ['a refusal without one', () => mock.onPost().reply(200, { success: false }), '登录失败'],
+    [
+      'a success without a user',
+      () => mock.onPost().reply(200, { success: true, token: 't' }),
+      '登录失败',
+    ],
+    [
+      'a 401 status',
+      () => mock.onPost().reply(401, { message: 'x' }),
+      'Request failed with status code 401',
+    ],
+    [
+      'no answer',
+      () =>
+        mock
+          .onPost()
+          .reply((c) =>
+            Promise.reject(
+              new AxiosError('Network Error', 'ERR_NETWORK', c as InternalAxiosRequestConfig, {}),
+            ),
+          ),
+      'Network Error',
+    ],
+  ])('%s fails with its text', async (_name, arrange, message) => {
+    arrange();
+    await expect(useAuthStore.getState().login(creds)).resolves.toBe(false);
+    expect(useAuthStore.getState()).toMatchObject({
+      isAuthenticated: false,
+      isLoading: false,
+      error: message,
+    });
+  });
+
+  test('a storage failure during sign-in fails it with that message', async () => {
+    mock.onPost().reply(200, { success: true, token: 'tk', user: { username: 'a' } });
+    const spy = jest
+      .spyOn(secureStorage, 'setItem')
+      .mockRejectedValueOnce(new Error('keychain locked'));
+    await expect(useAuthStore.getState().login(creds)).resolves.toBe(false);
+    spy.mockRestore();
+    expect(useAuthStore.getState()).toMatchObject({
+      isAuthenticated: false,
+      error: 'keychain locked',
+    });
+  });
+
+  test('signed in without a token when the reply has none: nothing stored', async () => {
+    mock.onPost().reply(200, { success: true, user: { username: 'a' } });
+    await expect(useAuthStore.getState().login(creds)).resolves.toBe(true);
+    expect(await secureStorage.getItem('auth_token')).toBeNull();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+  });
+});
+
+describe('checkAuthenticated', () => {
+  test('token and user stored: signed in without asking the server', async () => {
+    await secureStorage.setItem('auth_token', 'tk');
+    await AsyncStorage.setItem('user', JSON.stringify({ username: 'ann' }));
+    await expect(useAuthStore.getState().checkAuthenticated()).resolves.toBe(true);
+    expect(mock.history.get).toHaveLength(0);
+    expect(useAuthStore.getState().user).toEqual({ username: 'ann' });
+  });
+
+  test.each([
+    ['missing', null],
+    ['not JSON', '{oops'],
+  ])('token stored, user record %s: one request to the server', async (_n, stored) => {
+    await secureStorage.setItem('auth_token', 'tk');
+    if (stored) await AsyncStorage.setItem('user', stored);
+    mock.onGet('/api/auth/me').reply(200, { success: true, user: { username: 'srv' } });
+    await expect(useAuthStore.getState().checkAuthenticated()).resolves.toBe(true);
+    expect(mock.history.get).toHaveLength(1);
+    expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual({ username: 'srv' });
+  });
+
+  test('token stored, server says no: signed out and the token stays', async () => {
+    await secureStorage.setItem('auth_token', 'tk');
+    mock.onGet('/api/auth/me').reply(200, { success: false });
+    await expect(useAuthStore.getState().checkAuthenticated()).resolves.toBe(false);
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+    expect(await secureStorage.getItem('auth_token')).toBe('tk');
+  });
+
+  test('no token: signed out without any request', async () => {
+    await expect(useAuthStore.getState().checkAuthenticated()).resolves.toBe(false);
+    expect(mock.history.get).toHaveLength(0);
+  });
+
+  test('a token read that fails signs out', async () => {
+    const spy = jest.spyOn(secureStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));
+    useAuthStore.setState({ isAuthenticated: true });
+    await expect(useAuthStore.getState().checkAuthenticated()).resolves.toBe(false);
+    spy.mockRestore();
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+});
+
+test('logout outside a browser removes both keys and resets the state', async () => {
+  await secureStorage.setItem('auth_token', 'tk');
+  await AsyncStorage.setItem('user', '{}');
+  useAuthStore.setState({ isAuthenticated: true, user: { username: 'a' } });
+  await expect(useAuthStore.getState().logout()).resolves.toBe(true);
+  expect(await secureStorage.getItem('auth_token')).toBeNull();
+  expect(await AsyncStorage.getItem('user')).toBeNull();
+  expect(useAuthStore.getState()).toMatchObject({
+    isAuthenticated: false,
+    user: null,
+    isLoading: false,
+  });
+});
+
+test('register reports the server verdict', async () => {
+  mock
+    .onPost('/api/auth/register')
+    .replyOnce(200, { success: true })
+    .onPost('/api/auth/register')
+    .replyOnce(200, { success: false });
+  await expect(useAuthStore.getState().register({ username: 'n' })).resolves.toBe(true);
+  await expect(useAuthStore.getState().register({ username: 'n' })).resolves.toBe(false);
+  expect(useAuthStore.getState().error).toBe('注册失败');
+});
