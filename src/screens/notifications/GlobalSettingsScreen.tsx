@@ -4,5 +4,5 @@ import { PlaceholderScreen } from '../../components/PlaceholderScreen';
 
 export function GlobalSettingsScreen(): React.JSX.Element {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('settings.globalSettings', '全局通知设置')} />;
+  return <PlaceholderScreen title={t('settings.globalSettings', '全局设置')} />;
 }

@@ -1,0 +1,79 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../theme';
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+export function LoadingView({ testID }: { testID?: string }): React.JSX.Element {
+  return (
+    <View style={styles.center} testID={testID ?? 'loading'}>
+      <ActivityIndicator size="large" color={COLORS.accent} />
+    </View>
+  );
+}
+
+interface MessageViewProps {
+  icon: IconName;
+  iconColor?: string;
+  text: string;
+  actionLabel?: string;
+  onAction?: () => void;
+  testID?: string;
+}
+
+/** An icon, a line of text and an optional button: empty lists, errors, not-found. */
+export function MessageView({
+  icon,
+  iconColor = COLORS.other,
+  text,
+  actionLabel,
+  onAction,
+  testID,
+}: MessageViewProps): React.JSX.Element {
+  return (
+    <View style={styles.center} testID={testID}>
+      <Ionicons name={icon} size={60} color={iconColor} />
+      <Text style={styles.text}>{text}</Text>
+      {actionLabel && onAction ? (
+        <Pressable
+          role="button"
+          accessibilityLabel={actionLabel}
+          onPress={onAction}
+          style={styles.button}
+          testID={testID ? `${testID}.action` : undefined}
+        >
+          <Text style={styles.buttonText}>{actionLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function ErrorView(props: Omit<MessageViewProps, 'icon' | 'iconColor'>): React.JSX.Element {
+  return <MessageView icon="alert-circle-outline" iconColor={COLORS.down} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: COLORS.background,
+  },
+  text: {
+    marginTop: 14,
+    fontSize: 16,
+    color: COLORS.textSecondary,
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 20,
+    backgroundColor: COLORS.accent,
+    borderRadius: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 11,
+  },
+  buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,53 @@
+/**
+ * Server values are untrusted: these helpers turn whatever arrives into text
+ * that never reads "NaN", "undefined" or "[object Object]".
+ */
+
+/** A finite number, or null. Numeric texts count ("42.5"); blanks, booleans and objects do not. */
+export function toNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : null;
+  }
+  return null;
+}
+
+/** `value.toFixed(digits)` when it is a number, else `fallback`. */
+export function fixed(value: unknown, digits: number, fallback = '-'): string {
+  const n = toNumber(value);
+  return n === null ? fallback : n.toFixed(digits);
+}
+
+/** Text for display: strings as they are, finite numbers and booleans written out, anything else `fallback`. */
+export function displayText(value: unknown, fallback = '-'): string {
+  if (typeof value === 'string') return value === '' ? fallback : value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  if (typeof value === 'boolean') return String(value);
+  return fallback;
+}
+
+/** A parsed date, or null for anything the platform's parser rejects. */
+export function toDate(value: unknown): Date | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** Local date and time, or `fallback` when the value is no date. */
+export function formatDateTime(value: unknown, fallback = '-'): string {
+  const date = toDate(value);
+  return date ? date.toLocaleString() : fallback;
+}
+
+/** A list from the server, or an empty one when it sent something else. */
+export function asList<T = unknown>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+/** A stable key for list rows: the id as text, or the index when there is none. */
+export function rowKey(item: unknown, index: number): string {
+  const id = item && typeof item === 'object' ? (item as { id?: unknown }).id : undefined;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : `#${index}`;
+}
