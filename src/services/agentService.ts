@@ -1,0 +1,130 @@
+import { API_ENDPOINTS } from '../config/api';
+import { logger } from '../platform/logger';
+import { api } from './api';
+import { asRecord, type ServiceResult } from './types';
+
+/** An agent as the server sends it; exactly "active" means online. */
+export interface Agent {
+  id: number | string;
+  name: string;
+  hostname?: string;
+  ip_address?: string;
+  os?: string;
+  operating_system?: string;
+  version?: string;
+  status?: string;
+  cpu_usage?: number;
+  memory_total?: number;
+  memory_used?: number;
+  memory_usage?: number;
+  disk_total?: number;
+  disk_used?: number;
+  disk_usage?: number;
+  network_rx?: number;
+  network_tx?: number;
+  created_at?: string;
+  updated_at?: string;
+  last_seen?: string;
+  [key: string]: unknown;
+}
+
+function readBody(data: unknown): Record<string, unknown> {
+  if (data === null) throw new Error('响应为空');
+  return asRecord(data);
+}
+
+function tokenOf(body: Record<string, unknown>): string | null {
+  if (body.success !== true) return null;
+  return typeof body.token === 'string' ? body.token : null;
+}
+
+export const agentService = {
+  async getAllAgents(): Promise<ServiceResult<'agents', Agent[]> & { agents: Agent[] }> {
+    try {
+      const body = readBody((await api.get(API_ENDPOINTS.AGENTS)).data);
+      return { success: true, agents: Array.isArray(body.agents) ? (body.agents as Agent[]) : [] };
+    } catch (error) {
+      logger.error('获取客户端列表失败', error);
+      return { success: false, message: '获取客户端列表失败', agents: [] };
+    }
+  },
+
+  async getAgentById(id: number | string): Promise<ServiceResult<'agent', Agent | null>> {
+    try {
+      const body = readBody((await api.get(API_ENDPOINTS.AGENT_DETAIL(Number(id)))).data);
+      return { success: true, agent: body.agent as Agent | undefined };
+    } catch (error) {
+      logger.error(`获取客户端 ${id} 详情失败`, error);
+      return { success: false, message: '获取客户端详情失败', agent: null };
+    }
+  },
+
+  async createAgent(
+    record: Record<string, unknown>,
+  ): Promise<ServiceResult<'agent', Agent | null>> {
+    try {
+      const body = readBody((await api.post(API_ENDPOINTS.AGENTS, record)).data);
+      return { success: true, agent: body.agent as Agent | undefined };
+    } catch (error) {
+      logger.error('创建客户端失败', error);
+      return { success: false, message: '创建客户端失败', agent: null };
+    }
+  },
+
+  async updateAgent(
+    id: number | string,
+    changes: Record<string, unknown>,
+  ): Promise<ServiceResult<'agent', Agent | null>> {
+    try {
+      const body = readBody((await api.put(API_ENDPOINTS.AGENT_DETAIL(Number(id)), changes)).data);
+      return { success: true, agent: body.agent as Agent | undefined };
+    } catch (error) {
+      logger.error(`更新客户端 ${id} 失败`, error);
+      return { success: false, message: '更新客户端失败', agent: null };
+    }
+  },
+
+  async deleteAgent(id: number | string): Promise<ServiceResult> {
+    try {
+      await api.delete(API_ENDPOINTS.AGENT_DETAIL(Number(id)));
+      return { success: true };
+    } catch (error) {
+      logger.error(`删除客户端 ${id} 失败`, error);
+      return { success: false, message: '删除客户端失败' };
+    }
+  },
+
+  async generateToken(id: number | string): Promise<string | null> {
+    try {
+      return tokenOf(readBody((await api.post(API_ENDPOINTS.AGENT_TOKEN(id))).data));
+    } catch (error) {
+      logger.error(`生成客户端 ${id} 令牌失败`, error);
+      return null;
+    }
+  },
+
+  async generateRegistrationToken(): Promise<string | null> {
+    try {
+      return tokenOf(readBody((await api.post(API_ENDPOINTS.AGENT_GENERATE_TOKEN)).data));
+    } catch (error) {
+      logger.error('生成注册令牌失败', error);
+      return null;
+    }
+  },
+
+  async getAgents(): Promise<Agent[]> {
+    try {
+      logger.info('调用getAgents方法获取客户端列表');
+      const result = await agentService.getAllAgents();
+      if (result.success && Array.isArray(result.agents)) {
+        logger.info(`成功获取${result.agents.length}个客户端`);
+        return result.agents;
+      }
+      logger.warn('客户端列表为空或获取失败');
+      return [];
+    } catch (error) {
+      logger.error('获取客户端列表异常:', error);
+      return [];
+    }
+  },
+};

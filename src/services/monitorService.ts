@@ -1,0 +1,164 @@
+import { API_ENDPOINTS } from '../config/api';
+import { logger } from '../platform/logger';
+import { api } from './api';
+import { asRecord, type ServiceResult } from './types';
+
+export type MonitorStatus = 'up' | 'down' | 'pending' | (string & {});
+
+/** A monitor as the server sends it; only `id` and `name` are promised, and even those are checked. */
+export interface Monitor {
+  id: number | string;
+  name: string;
+  url?: string;
+  type?: string;
+  method?: string;
+  interval?: number;
+  timeout?: number;
+  status?: MonitorStatus;
+  uptime?: number;
+  response_time?: number;
+  responseTime?: number;
+  active?: boolean;
+  last_checked?: string;
+  last_check?: string;
+  created_at?: string;
+  updated_at?: string;
+  retries?: number;
+  [key: string]: unknown;
+}
+
+export interface MonitorHistoryEntry {
+  id?: number;
+  status?: MonitorStatus;
+  timestamp?: string;
+  response_time?: number;
+}
+
+export interface MonitorCreateRequest {
+  name: string;
+  url: string;
+  method: string;
+  interval: number | null;
+  timeout: number | null;
+  expectedStatus: string;
+  headers: Record<string, string>;
+  body?: string;
+  type: 'http';
+}
+
+/** A body of JSON null is a failure for operations that read the body. */
+function readBody(data: unknown): Record<string, unknown> {
+  if (data === null) throw new Error('响应为空');
+  return asRecord(data);
+}
+
+function list<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
+export const monitorService = {
+  async getAllMonitors(): Promise<ServiceResult<'monitors', Monitor[]> & { monitors: Monitor[] }> {
+    try {
+      const body = readBody((await api.get(API_ENDPOINTS.MONITORS)).data);
+      return { success: true, monitors: list<Monitor>(body.monitors) };
+    } catch (error) {
+      logger.error('获取监控列表失败', error);
+      return { success: false, message: '获取监控列表失败', monitors: [] };
+    }
+  },
+
+  async getMonitorById(id: number | string): Promise<ServiceResult<'monitor', Monitor | null>> {
+    try {
+      const body = readBody((await api.get(API_ENDPOINTS.MONITOR_DETAIL(Number(id)))).data);
+      return { success: true, monitor: body.monitor as Monitor | undefined };
+    } catch (error) {
+      logger.error(`获取监控 ${id} 详情失败`, error);
+      return { success: false, message: '获取监控详情失败', monitor: null };
+    }
+  },
+
+  async createMonitor(
+    request: MonitorCreateRequest,
+  ): Promise<ServiceResult<'monitor', Monitor | null>> {
+    try {
+      const body = readBody((await api.post(API_ENDPOINTS.MONITORS, request)).data);
+      return { success: true, monitor: body.monitor as Monitor | undefined };
+    } catch (error) {
+      logger.error('创建监控失败', error);
+      return { success: false, message: '创建监控失败', monitor: null };
+    }
+  },
+
+  async updateMonitor(
+    id: number | string,
+    changes: Record<string, unknown>,
+  ): Promise<ServiceResult<'monitor', Monitor | null>> {
+    try {
+      const body = readBody(
+        (await api.put(API_ENDPOINTS.MONITOR_DETAIL(Number(id)), changes)).data,
+      );
+      return { success: true, monitor: body.monitor as Monitor | undefined };
+    } catch (error) {
+      logger.error(`更新监控 ${id} 失败`, error);
+      return { success: false, message: '更新监控失败', monitor: null };
+    }
+  },
+
+  async deleteMonitor(id: number | string): Promise<ServiceResult> {
+    try {
+      // Reads nothing from the body, so any accepted answer will do.
+      await api.delete(API_ENDPOINTS.MONITOR_DETAIL(Number(id)));
+      return { success: true };
+    } catch (error) {
+      logger.error(`删除监控 ${id} 失败`, error);
+      return { success: false, message: '删除监控失败' };
+    }
+  },
+
+  async getMonitorHistory(id: number | string): Promise<MonitorHistoryEntry[]> {
+    try {
+      const body = readBody((await api.get(API_ENDPOINTS.MONITOR_HISTORY(id))).data);
+      return body.success === true ? list<MonitorHistoryEntry>(body.history) : [];
+    } catch (error) {
+      logger.error(`获取监控 ${id} 历史记录失败`, error);
+      return [];
+    }
+  },
+
+  async getMonitorChecks(id: number | string, limit = 10): Promise<unknown[]> {
+    try {
+      const path = `${API_ENDPOINTS.MONITOR_CHECKS(id)}?limit=${limit}`;
+      const body = readBody((await api.get(path)).data);
+      return body.success === true ? list(body.checks) : [];
+    } catch (error) {
+      logger.error(`获取监控 ${id} 检查记录失败`, error);
+      return [];
+    }
+  },
+
+  async checkMonitor(id: number | string): Promise<unknown> {
+    try {
+      const body = readBody((await api.post(API_ENDPOINTS.MONITOR_CHECK(id))).data);
+      return body.success === true ? body.result : null;
+    } catch (error) {
+      logger.error(`手动检查监控 ${id} 失败`, error);
+      return null;
+    }
+  },
+
+  async getMonitors(): Promise<Monitor[]> {
+    try {
+      logger.info('调用getMonitors方法获取监控列表');
+      const result = await monitorService.getAllMonitors();
+      if (result.success && Array.isArray(result.monitors)) {
+        logger.info(`成功获取${result.monitors.length}个监控`);
+        return result.monitors;
+      }
+      logger.warn('监控列表为空或获取失败');
+      return [];
+    } catch (error) {
+      logger.error('获取监控列表异常:', error);
+      return [];
+    }
+  },
+};
