@@ -1,0 +1,63 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as config from '../config/api';
+import * as i18n from '../i18n';
+import { captureLogs } from '../platform/logger';
+import { prepare } from './prepare';
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+test('first start: not configured, recorded as "false", logged', async () => {
+  const logs = captureLogs();
+  const result = await prepare();
+  logs.stop();
+  expect(result.initialApiConfigured).toBe(false);
+  expect(result.i18n).not.toBeNull();
+  expect(await AsyncStorage.getItem('api_url_configured')).toBe('false');
+  expect(logs.lines).toContainEqual({
+    level: 'info',
+    message: 'API基础URL检查：',
+    values: ['未配置'],
+  });
+});
+
+test('stored address: configured and current before any request', async () => {
+  await AsyncStorage.setItem('api_base_url', 'http://10.0.0.5:8787');
+  const result = await prepare();
+  expect(result.initialApiConfigured).toBe(true);
+  expect(config.API_BASE_URL).toBe('http://10.0.0.5:8787');
+  expect(await AsyncStorage.getItem('api_url_configured')).toBe('true');
+});
+
+test('a failed read leaves the flag unset, so the setup screen shows', async () => {
+  // The language is read first, then the address.
+  jest
+    .spyOn(AsyncStorage, 'getItem')
+    .mockResolvedValueOnce(null)
+    .mockRejectedValueOnce(new Error('locked'));
+  const logs = captureLogs();
+  const result = await prepare();
+  logs.stop();
+  expect(result.initialApiConfigured).toBeUndefined();
+  expect(logs.lines).toContainEqual(
+    expect.objectContaining({ level: 'warn', message: '应用初始化失败:' }),
+  );
+});
+
+test('a failed write of the flag keeps the result and skips the check line', async () => {
+  await AsyncStorage.setItem('api_base_url', 'http://h');
+  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+  const logs = captureLogs();
+  const result = await prepare();
+  logs.stop();
+  expect(result.initialApiConfigured).toBe(true);
+  expect(logs.lines.some((l) => l.message === 'API基础URL检查：')).toBe(false);
+});
+
+test('when the translation facility cannot be prepared, Chinese alone is used', async () => {
+  jest.spyOn(i18n, 'initI18n').mockRejectedValueOnce(new Error('broken'));
+  const result = await prepare();
+  expect(result.i18n?.t('monitors.detail')).toBe('监控详情');
+});

@@ -1,0 +1,81 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { captureLogs } from '../platform/logger';
+import { useAuthStore } from '../store/authStore';
+import { navigationRef } from './navigationRef';
+import { RootNavigator } from './RootNavigator';
+
+jest.mock('./MainTabNavigator', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return { MainTabNavigator: () => <T>tabs</T> };
+});
+jest.mock('../screens/LoginScreen', () => {
+  const { Text: T } = jest.requireActual('react-native');
+  return { LoginScreen: () => <T>login</T> };
+});
+
+const initial = useAuthStore.getState();
+
+function arrange(signedIn: boolean) {
+  const checkAuthenticated = jest.fn(async () => {
+    useAuthStore.setState({ isAuthenticated: signedIn });
+    return signedIn;
+  });
+  useAuthStore.setState({ ...initial, isAuthenticated: false, checkAuthenticated });
+  return checkAuthenticated;
+}
+
+async function mount() {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <RootNavigator />
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('checks once, then shows the tabs; sign-out resets to Login 300 ms later', async () => {
+  const check = arrange(true);
+  await mount();
+  expect(check).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('tabs')).toBeTruthy();
+
+  const reset = jest.spyOn(navigationRef, 'reset');
+  const logs = captureLogs();
+  await act(async () => useAuthStore.setState({ isAuthenticated: false }));
+  expect(screen.getByText('login')).toBeTruthy();
+  expect(logs.lines.map((l) => l.message)).toEqual(['认证状态从true变为false，手动处理导航']);
+  expect(reset).not.toHaveBeenCalled();
+  await act(async () => jest.advanceTimersByTime(300));
+  logs.stop();
+  expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
+  expect(logs.lines.map((l) => l.message)).toContain('导航手动重置成功');
+  expect(check).toHaveBeenCalledTimes(1);
+});
+
+test('a check that ends signed out does not trigger the watch', async () => {
+  arrange(false);
+  const logs = captureLogs();
+  await mount();
+  await act(async () => jest.advanceTimersByTime(1000));
+  logs.stop();
+  expect(screen.getByText('login')).toBeTruthy();
+  expect(logs.lines.map((l) => l.message)).not.toContain('认证状态从true变为false，手动处理导航');
+});
+
+test('signing in replaces the login screen without a reset', async () => {
+  arrange(false);
+  await mount();
+  const reset = jest.spyOn(navigationRef, 'reset');
+  await act(async () => useAuthStore.setState({ isAuthenticated: true }));
+  await act(async () => jest.advanceTimersByTime(1000));
+  expect(screen.getByText('tabs')).toBeTruthy();
+  expect(reset).not.toHaveBeenCalled();
+});
