@@ -15,6 +15,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Playwright fixtures call their `use` argument, which is no React hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // Screens off the start-up path are required lazily through getComponent.
     files: ['src/navigation/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
