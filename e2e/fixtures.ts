@@ -99,7 +99,7 @@ export const test = base.extend<Fixtures, { apiServer: ApiServer }>({
   apiServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const port = 8800 + workerInfo.parallelIndex;
+      const port = Number(process.env.E2E_API_PORT_BASE ?? 8800) + workerInfo.parallelIndex;
       const url = `http://localhost:${port}`;
       const child = spawn('npx', ['tsx', 'dev-server/index.ts'], {
         env: {

@@ -1,0 +1,48 @@
+import { expect, test } from './fixtures';
+
+test.describe('first-time setup', () => {
+  test('shows in the browser language and continues with a scheme-less address', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/', { configured: false });
+    await expect(page.getByText('Welcome to WENDRA Monitor')).toBeVisible();
+    await expect(page.getByText('First-time Setup')).toBeVisible();
+    const hostPort = app.api.url.replace('http://', '');
+    await app.byTestId('api_settings.url.input').fill(hostPort);
+    await app.byTestId('api_settings.continue').click();
+    await expect(app.byTestId('login.submit')).toBeVisible();
+    expect(await app.storage('api_base_url')).toBe(`http://${hostPort}`);
+    expect(await app.storage('api_url_configured')).toBe('true');
+    await page.reload();
+    await expect(app.byTestId('login.submit')).toBeVisible();
+    await expect(page.getByText('Welcome to WENDRA Monitor')).toHaveCount(0);
+  });
+
+  for (const typed of [' http://localhost:1', 'HTTP://localhost:1']) {
+    test(`stays and stores nothing for ${JSON.stringify(typed)}`, async ({ app, page }) => {
+      await app.open('/', { configured: false });
+      await app.byTestId('api_settings.url.input').fill(typed);
+      await app.byTestId('api_settings.continue').click();
+      // The button comes back enabled once the refused save is over.
+      await expect(app.byTestId('api_settings.continue')).toBeEnabled();
+      await expect(page.getByText('Welcome to WENDRA Monitor')).toBeVisible();
+      expect(await app.storage('api_base_url')).toBeNull();
+    });
+  }
+
+  test('a stored language wins over the browser language', async ({ app, page }) => {
+    await app.open('/', { configured: false, language: 'zh' });
+    await expect(page.getByText('欢迎使用WENDRA监控')).toBeVisible();
+    await expect(page.getByText('首次使用设置')).toBeVisible();
+  });
+});
+
+test.describe('in a Chinese browser', () => {
+  test.use({ locale: 'zh-CN' });
+  test('the setup shows in Chinese', async ({ app, page }) => {
+    await app.open('/', { configured: false });
+    await expect(page.getByText('欢迎使用WENDRA监控')).toBeVisible();
+    await expect(page.getByText('继续')).toBeVisible();
+  });
+});
