@@ -2,9 +2,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { AgentsScreen } from '../screens/agents/AgentsScreen';
+import { lazyScreen } from './lazyScreen';
 import type { AgentsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AgentsStackParamList>();
+
+const AgentDetailScreen = lazyScreen(
+  () => import('../screens/agents/AgentDetailScreen'),
+  'AgentDetailScreen',
+);
+const CreateAgentScreen = lazyScreen(
+  () => import('../screens/agents/CreateAgentScreen'),
+  'CreateAgentScreen',
+);
 
 export function AgentsNavigator(): React.JSX.Element {
   const { t } = useTranslation();
@@ -17,14 +27,14 @@ export function AgentsNavigator(): React.JSX.Element {
       />
       <Stack.Screen
         name="AgentDetail"
-        getComponent={() => require('../screens/agents/AgentDetailScreen').AgentDetailScreen}
+        component={AgentDetailScreen}
         options={({ route }) => ({
           title: route.params?.name ? route.params.name : t('agents.detail', '客户端详情'),
         })}
       />
       <Stack.Screen
         name="CreateAgent"
-        getComponent={() => require('../screens/agents/CreateAgentScreen').CreateAgentScreen}
+        component={CreateAgentScreen}
         options={{ title: t('agents.addAgent', '添加客户端') }}
       />
     </Stack.Navigator>

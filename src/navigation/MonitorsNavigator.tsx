@@ -2,9 +2,23 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
 import { MonitorsScreen } from '../screens/monitors/MonitorsScreen';
+import { lazyScreen } from './lazyScreen';
 import type { MonitorsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MonitorsStackParamList>();
+
+const MonitorDetailScreen = lazyScreen(
+  () => import('../screens/monitors/MonitorDetailScreen'),
+  'MonitorDetailScreen',
+);
+const CreateMonitorScreen = lazyScreen(
+  () => import('../screens/monitors/CreateMonitorScreen'),
+  'CreateMonitorScreen',
+);
+const MonitorHistoryScreen = lazyScreen(
+  () => import('../screens/monitors/MonitorHistoryScreen'),
+  'MonitorHistoryScreen',
+);
 
 export function MonitorsNavigator(): React.JSX.Element {
   const { t } = useTranslation();
@@ -17,21 +31,19 @@ export function MonitorsNavigator(): React.JSX.Element {
       />
       <Stack.Screen
         name="MonitorDetail"
-        getComponent={() => require('../screens/monitors/MonitorDetailScreen').MonitorDetailScreen}
+        component={MonitorDetailScreen}
         options={({ route }) => ({
           title: route.params?.name ? route.params.name : t('monitors.detail', '监控详情'),
         })}
       />
       <Stack.Screen
         name="CreateMonitor"
-        getComponent={() => require('../screens/monitors/CreateMonitorScreen').CreateMonitorScreen}
+        component={CreateMonitorScreen}
         options={{ title: t('monitors.addMonitor', '添加监控') }}
       />
       <Stack.Screen
         name="MonitorHistory"
-        getComponent={() =>
-          require('../screens/monitors/MonitorHistoryScreen').MonitorHistoryScreen
-        }
+        component={MonitorHistoryScreen}
         options={{ title: t('monitors.history', '历史记录') }}
       />
     </Stack.Navigator>

@@ -6,7 +6,7 @@ import { logger } from '../platform/logger';
 import { LoginScreen } from '../screens/LoginScreen';
 import { useAuthStore } from '../store/authStore';
 import { COLORS } from '../theme';
-import { MainTabNavigator } from './MainTabNavigator';
+import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import { ROOT_SCREENS } from './rootScreens';
 import type { RootStackParamList } from './types';
@@ -14,6 +14,9 @@ import type { RootStackParamList } from './types';
 export const SIGN_OUT_RESET_DELAY_MS = 300;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Everything behind sign-in loads after the first screen.
+const MainTabNavigator = lazyScreen(() => import('./MainTabNavigator'), 'MainTabNavigator');
 
 export function RootNavigator(): React.JSX.Element {
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
@@ -69,7 +72,7 @@ export function RootNavigator(): React.JSX.Element {
             <Stack.Screen
               key={screen.name}
               name={screen.name}
-              getComponent={screen.getComponent}
+              component={screen.component}
               options={screen.options}
             />
           ))}

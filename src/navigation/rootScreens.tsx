@@ -1,14 +1,14 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
 
 type SignedInRoute = Exclude<keyof RootStackParamList, 'Login' | 'Main'>;
 
 interface RootScreen {
   name: SignedInRoute;
-  // Loaded on first visit so these screens stay off the start-up path.
-  getComponent: () => ComponentType<object>;
+  component: ComponentType<object>;
   options?: NativeStackNavigationOptions;
 }
 
@@ -16,31 +16,42 @@ interface RootScreen {
 export const ROOT_SCREENS: RootScreen[] = [
   {
     name: 'Profile',
-    getComponent: () => require('../screens/settings/ProfileScreen').ProfileScreen,
+    component: lazyScreen(() => import('../screens/settings/ProfileScreen'), 'ProfileScreen'),
   },
-  { name: 'Status', getComponent: () => require('../screens/StatusScreen').StatusScreen },
+  {
+    name: 'Status',
+    component: lazyScreen(() => import('../screens/StatusScreen'), 'StatusScreen'),
+  },
   {
     name: 'GlobalSettings',
-    getComponent: () =>
-      require('../screens/notifications/GlobalSettingsScreen').GlobalSettingsScreen,
+    component: lazyScreen(
+      () => import('../screens/notifications/GlobalSettingsScreen'),
+      'GlobalSettingsScreen',
+    ),
   },
   {
     name: 'NotificationChannels',
-    getComponent: () =>
-      require('../screens/notifications/NotificationChannelsScreen').NotificationChannelsScreen,
+    component: lazyScreen(
+      () => import('../screens/notifications/NotificationChannelsScreen'),
+      'NotificationChannelsScreen',
+    ),
   },
   {
     name: 'MonitorNotifications',
-    getComponent: () =>
-      require('../screens/notifications/MonitorNotificationsScreen').MonitorNotificationsScreen,
+    component: lazyScreen(
+      () => import('../screens/notifications/MonitorNotificationsScreen'),
+      'MonitorNotificationsScreen',
+    ),
   },
   {
     name: 'AgentNotifications',
-    getComponent: () =>
-      require('../screens/notifications/AgentNotificationsScreen').AgentNotificationsScreen,
+    component: lazyScreen(
+      () => import('../screens/notifications/AgentNotificationsScreen'),
+      'AgentNotificationsScreen',
+    ),
   },
   {
     name: 'StatusConfig',
-    getComponent: () => require('../screens/StatusConfigScreen').StatusConfigScreen,
+    component: lazyScreen(() => import('../screens/StatusConfigScreen'), 'StatusConfigScreen'),
   },
 ];

@@ -1,0 +1,258 @@
+/**
+ * Test mode: faults injected on chosen API paths, a log of the API requests received, and a
+ * control API under /__test to set both and to re-seed the store. Only mounted when the
+ * server runs in test mode; otherwise /__test answers 404 like any unknown path.
+ */
+import { Hono, type MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+import { BAD_BODY, fail, readBody, type AppEnv } from './http';
+import type { Store } from './store';
+import { SCENARIOS, type Scenario, type SeedOptions } from './types';
+
+export const FAULT_KINDS = ['status', 'delay', 'empty', 'malformed', 'unauthorized'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+export interface Fault {
+  id: number;
+  /** null: every method but the CORS preflight. */
+  method: string | null;
+  /** Exact path, or a prefix when it ends in "*". */
+  path: string;
+  kind: FaultKind;
+  status: number;
+  body: unknown;
+  delayMs: number;
+  /** Answers left before the fault retires itself; null until cleared. */
+  remaining: number | null;
+}
+
+/** Method, path and time only: never a body or a header, which may carry a secret. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  time: string;
+  status?: number;
+}
+
+const DEFAULT_DELAY_MS = 12_000;
+const MAX_DELAY_MS = 600_000;
+const REQUEST_LOG_LIMIT = 10_000;
+const MAX_RESET_COUNT = 100_000;
+// Cut short mid-array, so that JSON.parse fails on it.
+const MALFORMED_BODY = '{"success": true, "data": [{"id": 1, "name": "trunc';
+
+function wholeNumber(value: unknown, min: number, max: number): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
+    ? value
+    : null;
+}
+
+export function parseFault(body: Record<string, unknown>): Omit<Fault, 'id'> | string {
+  const kind = body.kind;
+  if (!(FAULT_KINDS as readonly unknown[]).includes(kind)) {
+    return `kind 必须是 ${FAULT_KINDS.join(' / ')} 之一`;
+  }
+  if (typeof body.path !== 'string' || !body.path.startsWith('/')) return 'path 必须以 / 开头';
+  let method: string | null = null;
+  if (body.method !== undefined && body.method !== null) {
+    if (typeof body.method !== 'string' || body.method.trim() === '') return 'method 必须是文本';
+    method = body.method.trim().toUpperCase();
+  }
+  const status = body.status === undefined ? 500 : wholeNumber(body.status, 200, 599);
+  if (status === null) return 'status 必须是 200 到 599 的整数';
+  const delayMs =
+    body.delayMs === undefined ? DEFAULT_DELAY_MS : wholeNumber(body.delayMs, 0, MAX_DELAY_MS);
+  if (delayMs === null) return `delayMs 必须是 0 到 ${MAX_DELAY_MS} 的整数`;
+  let remaining: number | null = null;
+  if (body.times !== undefined && body.times !== null) {
+    remaining = wholeNumber(body.times, 1, Number.MAX_SAFE_INTEGER);
+    if (remaining === null) return 'times 必须是正整数';
+  }
+  return {
+    method,
+    path: body.path,
+    kind: kind as FaultKind,
+    status: kind === 'unauthorized' ? 401 : kind === 'status' ? status : 200,
+    body: body.body,
+    delayMs,
+    remaining,
+  };
+}
+
+export class TestControls {
+  private faults: Fault[] = [];
+  private nextFaultId = 1;
+  private requests: LoggedRequest[] = [];
+
+  addFault(fault: Omit<Fault, 'id'>): Fault {
+    const added = { ...fault, id: this.nextFaultId++ };
+    this.faults.push(added);
+    return { ...added };
+  }
+
+  listFaults(): Fault[] {
+    return this.faults.map((fault) => ({ ...fault }));
+  }
+
+  clearFaults(): number {
+    const count = this.faults.length;
+    this.faults = [];
+    return count;
+  }
+
+  /** The first fault, in the order added, that matches; counts one use of it. */
+  take(method: string, path: string): Fault | undefined {
+    const fault = this.faults.find(
+      (candidate) =>
+        (candidate.method === null || candidate.method === method) &&
+        (candidate.path.endsWith('*')
+          ? path.startsWith(candidate.path.slice(0, -1))
+          : candidate.path === path),
+    );
+    if (fault && fault.remaining !== null) {
+      fault.remaining -= 1;
+      if (fault.remaining <= 0) this.faults = this.faults.filter((other) => other !== fault);
+    }
+    return fault;
+  }
+
+  record(method: string, path: string, time: string): LoggedRequest {
+    const entry: LoggedRequest = { method, path, time };
+    this.requests.push(entry);
+    if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.shift();
+    return entry;
+  }
+
+  listRequests(): LoggedRequest[] {
+    return this.requests.map((entry) => ({ ...entry }));
+  }
+
+  clearRequests(): number {
+    const count = this.requests.length;
+    this.requests = [];
+    return count;
+  }
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/**
+ * Runs ahead of auth on /api, so a fault fires whatever the token. The CORS preflight never
+ * gets here (the CORS layer answers it), so a browser can always read a faulted answer.
+ */
+export function faultMiddleware(
+  controls: TestControls,
+  now: () => number,
+): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const method = c.req.method;
+    const path = c.req.path;
+    const entry = controls.record(method, path, new Date(now()).toISOString());
+    const fault = controls.take(method, path);
+    let response: Response | undefined;
+    switch (fault?.kind) {
+      case undefined:
+        await next();
+        break;
+      case 'delay':
+        await sleep(fault.delayMs);
+        await next();
+        break;
+      case 'status':
+        response = c.json(
+          fault.body !== undefined
+            ? fault.body
+            : { success: false, message: `模拟的服务器错误(${fault.status})` },
+          fault.status as ContentfulStatusCode,
+        );
+        break;
+      case 'empty':
+        response = c.body(null, 200);
+        break;
+      case 'malformed':
+        response = c.body(MALFORMED_BODY, 200, {
+          'Content-Type': 'application/json; charset=UTF-8',
+        });
+        break;
+      case 'unauthorized':
+        response = fail(c, 401, '未授权');
+        break;
+    }
+    entry.status = (response ?? c.res).status;
+    return response;
+  };
+}
+
+function resetOptions(body: Record<string, unknown>, defaults: SeedOptions): SeedOptions | string {
+  const seed = body.seed === undefined ? defaults.seed : body.seed;
+  if (typeof seed !== 'number' || !Number.isInteger(seed)) return 'seed 必须是整数';
+  const counts = { monitors: defaults.monitors, agents: defaults.agents };
+  for (const key of ['monitors', 'agents'] as const) {
+    if (body[key] === undefined) continue;
+    const count = wholeNumber(body[key], 0, MAX_RESET_COUNT);
+    if (count === null) return `${key} 必须是 0 到 ${MAX_RESET_COUNT} 的整数`;
+    counts[key] = count;
+  }
+  const scenario = body.scenario ?? 'default';
+  if (!(SCENARIOS as readonly unknown[]).includes(scenario)) {
+    return `scenario 必须是 ${SCENARIOS.join(' / ')} 之一`;
+  }
+  return { seed, ...counts, scenario: scenario as Scenario };
+}
+
+export function testRoutes(
+  controls: TestControls,
+  store: Store,
+  defaults: SeedOptions,
+): Hono<AppEnv> {
+  const routes = new Hono<AppEnv>();
+
+  routes.post('/faults', async (c) => {
+    const body = await readBody(c);
+    if (!body) return fail(c, 400, BAD_BODY);
+    const fault = parseFault(body);
+    if (typeof fault === 'string') return fail(c, 400, fault);
+    return c.json({ success: true, fault: controls.addFault(fault) }, 201);
+  });
+
+  routes.get('/faults', (c) => c.json({ success: true, faults: controls.listFaults() }));
+
+  routes.delete('/faults', (c) => c.json({ success: true, cleared: controls.clearFaults() }));
+
+  // The log itself, as a bare list.
+  routes.get('/requests', (c) => c.json(controls.listRequests()));
+
+  routes.delete('/requests', (c) => c.json({ success: true, cleared: controls.clearRequests() }));
+
+  /**
+   * Re-seeds the store from { seed, monitors, agents, scenario }; what is left out takes the
+   * value the server started with, and scenario defaults to "default". Users go back to the
+   * configured sign-in, faults and the request log are cleared. Tokens are revoked too, unless
+   * the body says "tokens": false, which keeps an already signed-in browser signed in.
+   */
+  routes.post('/reset', async (c) => {
+    const body = await readBody(c);
+    if (!body) return fail(c, 400, BAD_BODY);
+    const options = resetOptions(body, defaults);
+    if (typeof options === 'string') return fail(c, 400, options);
+    store.reset(options, { keepTokens: body.tokens === false });
+    controls.clearFaults();
+    controls.clearRequests();
+    return c.json({ success: true, state: { ...options, ...store.counts() } });
+  });
+
+  routes.get('/state', (c) =>
+    c.json({
+      success: true,
+      ...store.seedOptions,
+      ...store.counts(),
+      faults: controls.listFaults(),
+      requests: controls.listRequests().length,
+    }),
+  );
+
+  return routes;
+}

@@ -1,0 +1,477 @@
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+
+import { rowsToSettings, type ParsedRow } from './notificationRows';
+import { intBetween, streamFor } from './random';
+import { seedData } from './seed';
+import {
+  buildHistory,
+  iso,
+  lastCheckField,
+  nextUptime,
+  responseTimeField,
+  simulateCheck,
+  STREAM,
+  viewAgent,
+} from './simulate';
+import type {
+  AgentProfile,
+  AgentRecord,
+  ChannelRecord,
+  HistoryEntry,
+  MonitorRecord,
+  MonitorSim,
+  SeedOptions,
+  SettingsRow,
+  StatusConfig,
+  UserRecord,
+} from './types';
+
+export interface Credentials {
+  username: string;
+  password: string;
+}
+
+export interface StoreOptions {
+  credentials: Credentials;
+  seed: SeedOptions;
+  now: () => number;
+}
+
+const HISTORY_LIMIT = 1000;
+
+function digest(salt: Buffer, text: string): Buffer {
+  return createHash('sha256').update(salt).update(text, 'utf8').digest();
+}
+
+interface Secret {
+  salt: Buffer;
+  hash: Buffer;
+}
+
+function secretOf(password: string): Secret {
+  const salt = randomBytes(16);
+  return { salt, hash: digest(salt, password) };
+}
+
+function matches(secret: Secret, password: string): boolean {
+  return timingSafeEqual(secret.hash, digest(secret.salt, password));
+}
+
+const NO_SALT = Buffer.alloc(0);
+
+/** All server state, in memory. Records are handed out as they are stored; callers copy. */
+export class Store {
+  readonly now: () => number;
+  seedOptions: SeedOptions;
+
+  private readonly credentials: Credentials;
+  private users = new Map<number, UserRecord>();
+  private secrets = new Map<number, Secret>();
+  private tokens = new Map<string, number>();
+  private monitors = new Map<number, MonitorRecord>();
+  private sims = new Map<number, MonitorSim>();
+  private agents = new Map<number, AgentRecord>();
+  private profiles = new Map<number, AgentProfile>();
+  private channels = new Map<number, ChannelRecord>();
+  private rows = new Map<string, SettingsRow>();
+  private status!: StatusConfig;
+  private agentTokens = new Map<number, string>();
+  private registrationTokens = new Map<string, number>();
+  private readonly decoy = secretOf(randomBytes(16).toString('hex'));
+  private next = { user: 1, monitor: 1, agent: 1, channel: 1, row: 1 };
+
+  constructor(options: StoreOptions) {
+    this.now = options.now;
+    this.credentials = options.credentials;
+    this.seedOptions = options.seed;
+    this.reset(options.seed, { keepTokens: false });
+  }
+
+  /** Seeds everything afresh. Kept tokens stay valid only for users that still exist. */
+  reset(seed: SeedOptions, { keepTokens }: { keepTokens: boolean }): void {
+    const now = this.now();
+    const data = seedData(seed, now);
+    this.seedOptions = seed;
+
+    this.users.clear();
+    this.secrets.clear();
+    this.next.user = 1;
+    const admin = this.addUser(
+      this.credentials.username,
+      this.credentials.password,
+      'admin@example.com',
+      'admin',
+    );
+    admin.created_at = iso(now - 400 * 86_400_000);
+    if (keepTokens) {
+      for (const [token, userId] of this.tokens)
+        if (!this.users.has(userId)) this.tokens.delete(token);
+    } else {
+      this.tokens.clear();
+    }
+
+    this.monitors.clear();
+    this.sims.clear();
+    for (const { record, baseResponse } of data.monitors) {
+      this.monitors.set(record.id, record);
+      const checked = record.status !== 'pending';
+      this.sims.set(record.id, {
+        baseResponse,
+        checksCounted: checked ? 288 : 0,
+        history: null,
+        nextEntryId: 1,
+        checksRun: 0,
+      });
+    }
+    this.agents.clear();
+    this.profiles.clear();
+    this.agentTokens.clear();
+    this.registrationTokens.clear();
+    for (const { record, profile } of data.agents) {
+      this.agents.set(record.id, record);
+      if (profile) this.profiles.set(record.id, profile);
+    }
+    this.channels = new Map(data.channels.map((channel) => [channel.id, channel]));
+    this.rows = new Map(
+      data.rows.map((row) => [
+        row.target_id === null ? row.target_type : `${row.target_type}:${row.target_id}`,
+        row,
+      ]),
+    );
+    this.status = data.statusConfig;
+    this.next.monitor = data.monitors.length + 1;
+    this.next.agent = data.agents.length + 1;
+    this.next.channel = Math.max(0, ...this.channels.keys()) + 1;
+    this.next.row = Math.max(0, ...data.rows.map((row) => row.id)) + 1;
+  }
+
+  // Users and sessions
+
+  private addUser(username: string, password: string, email: string, role: string): UserRecord {
+    const stamp = iso(this.now());
+    const user: UserRecord = {
+      id: this.next.user++,
+      username,
+      email,
+      role,
+      created_at: stamp,
+      updated_at: stamp,
+    };
+    this.users.set(user.id, user);
+    this.secrets.set(user.id, secretOf(password));
+    return user;
+  }
+
+  private findUser(username: string): UserRecord | undefined {
+    const wanted = digest(NO_SALT, username);
+    let found: UserRecord | undefined;
+    for (const user of this.users.values()) {
+      if (timingSafeEqual(wanted, digest(NO_SALT, user.username)) && !found) found = user;
+    }
+    return found;
+  }
+
+  authenticate(username: string, password: string): UserRecord | null {
+    const user = this.findUser(username);
+    // Hash the password either way, so an unknown name takes as long as a wrong password.
+    const ok = matches((user && this.secrets.get(user.id)) ?? this.decoy, password);
+    return user && ok ? user : null;
+  }
+
+  register(username: string, password: string, email: string): UserRecord | null {
+    if (this.findUser(username)) return null;
+    return this.addUser(username, password, email, 'user');
+  }
+
+  issueToken(userId: number): string {
+    const token = randomBytes(32).toString('hex');
+    this.tokens.set(token, userId);
+    return token;
+  }
+
+  userForToken(token: string): UserRecord | null {
+    const userId = this.tokens.get(token);
+    return userId === undefined ? null : (this.users.get(userId) ?? null);
+  }
+
+  getUser(id: number): UserRecord | null {
+    return this.users.get(id) ?? null;
+  }
+
+  updateEmail(id: number, email: string): UserRecord | null {
+    const user = this.users.get(id);
+    if (!user) return null;
+    user.email = email;
+    user.updated_at = iso(this.now());
+    return user;
+  }
+
+  checkPassword(id: number, password: string): boolean {
+    const secret = this.secrets.get(id);
+    return secret ? matches(secret, password) : false;
+  }
+
+  /** Other sessions of the user end; the one that made the change stays signed in. */
+  setPassword(id: number, password: string, keepToken: string): void {
+    this.secrets.set(id, secretOf(password));
+    for (const [token, userId] of this.tokens) {
+      if (userId === id && token !== keepToken) this.tokens.delete(token);
+    }
+  }
+
+  // Monitors
+
+  listMonitors(): MonitorRecord[] {
+    return [...this.monitors.values()];
+  }
+
+  getMonitor(id: number): MonitorRecord | null {
+    return this.monitors.get(id) ?? null;
+  }
+
+  createMonitor(fields: Record<string, unknown>): MonitorRecord {
+    const id = this.next.monitor++;
+    const stamp = iso(this.now());
+    const monitor: MonitorRecord = {
+      id,
+      name: '',
+      ...fields,
+      status: 'pending',
+      uptime: null,
+      response_time: null,
+      created_at: stamp,
+      updated_at: stamp,
+    };
+    this.monitors.set(id, monitor);
+    const random = streamFor(this.seedOptions.seed, STREAM.monitor, id);
+    this.sims.set(id, {
+      baseResponse: intBetween(random, 80, 450),
+      checksCounted: 0,
+      history: [],
+      nextEntryId: 1,
+      checksRun: 0,
+    });
+    return monitor;
+  }
+
+  updateMonitor(id: number, fields: Record<string, unknown>): MonitorRecord | null {
+    const monitor = this.monitors.get(id);
+    if (!monitor) return null;
+    Object.assign(monitor, fields, { id, updated_at: iso(this.now()) });
+    return monitor;
+  }
+
+  deleteMonitor(id: number): boolean {
+    if (!this.monitors.delete(id)) return false;
+    this.sims.delete(id);
+    this.rows.delete(`monitor:${id}`);
+    this.status.monitor_ids = this.status.monitor_ids.filter((other) => other !== id);
+    return true;
+  }
+
+  private historyOf(monitor: MonitorRecord): { sim: MonitorSim; history: HistoryEntry[] } {
+    const sim = this.sims.get(monitor.id)!;
+    if (sim.history === null) {
+      sim.history = buildHistory(this.seedOptions.seed, monitor, sim, this.now());
+      sim.nextEntryId = sim.history.length + 1;
+    }
+    return { sim, history: sim.history };
+  }
+
+  /** Newest first. */
+  history(id: number): HistoryEntry[] | null {
+    const monitor = this.monitors.get(id);
+    return monitor ? [...this.historyOf(monitor).history].reverse() : null;
+  }
+
+  checkMonitor(id: number): HistoryEntry | null {
+    const monitor = this.monitors.get(id);
+    if (!monitor) return null;
+    const { sim, history } = this.historyOf(monitor);
+    const outcome = simulateCheck(this.seedOptions.seed, monitor, sim, this.now());
+    sim.checksRun += 1;
+    const entry: HistoryEntry = { id: sim.nextEntryId++, ...outcome };
+    history.push(entry);
+    if (history.length > HISTORY_LIMIT) history.splice(0, history.length - HISTORY_LIMIT);
+
+    monitor.uptime = nextUptime(monitor.uptime, sim, entry.status === 'up');
+    sim.checksCounted += 1;
+    monitor.status = entry.status;
+    monitor[responseTimeField(monitor)] = entry.response_time;
+    monitor[lastCheckField(monitor)] = entry.timestamp;
+    return entry;
+  }
+
+  // Agents
+
+  private view(agent: AgentRecord): AgentRecord {
+    return viewAgent(agent, this.profiles.get(agent.id), this.now());
+  }
+
+  listAgents(): AgentRecord[] {
+    return [...this.agents.values()].map((agent) => this.view(agent));
+  }
+
+  getAgent(id: number): AgentRecord | null {
+    const agent = this.agents.get(id);
+    return agent ? this.view(agent) : null;
+  }
+
+  createAgent(fields: Record<string, unknown>): AgentRecord {
+    const id = this.next.agent++;
+    const stamp = iso(this.now());
+    // Not reporting until the agent program registers.
+    const agent: AgentRecord = {
+      id,
+      name: '',
+      status: 'inactive',
+      ...fields,
+      created_at: stamp,
+      updated_at: stamp,
+    };
+    agent.id = id;
+    this.agents.set(id, agent);
+    return this.view(agent);
+  }
+
+  updateAgent(id: number, fields: Record<string, unknown>): AgentRecord | null {
+    const agent = this.agents.get(id);
+    if (!agent) return null;
+    Object.assign(agent, fields, { id, updated_at: iso(this.now()) });
+    return this.view(agent);
+  }
+
+  deleteAgent(id: number): boolean {
+    if (!this.agents.delete(id)) return false;
+    this.profiles.delete(id);
+    this.agentTokens.delete(id);
+    this.rows.delete(`agent:${id}`);
+    this.status.agent_ids = this.status.agent_ids.filter((other) => other !== id);
+    return true;
+  }
+
+  /** A new token for an existing agent; the old one stops working. */
+  agentToken(id: number): string | null {
+    if (!this.agents.has(id)) return null;
+    const token = randomBytes(24).toString('hex');
+    this.agentTokens.set(id, token);
+    return token;
+  }
+
+  /** A one-time token with which a newly installed agent registers; valid for a day. */
+  registrationToken(): { token: string; expires_at: string } {
+    const token = randomBytes(24).toString('hex');
+    const expires = this.now() + 86_400_000;
+    this.registrationTokens.set(token, expires);
+    return { token, expires_at: iso(expires) };
+  }
+
+  // Notification channels and settings
+
+  listChannels(): ChannelRecord[] {
+    return [...this.channels.values()];
+  }
+
+  getChannel(id: number): ChannelRecord | null {
+    return this.channels.get(id) ?? null;
+  }
+
+  createChannel(fields: Omit<ChannelRecord, 'id' | 'created_at' | 'updated_at'>): ChannelRecord {
+    const stamp = iso(this.now());
+    const channel: ChannelRecord = {
+      ...fields,
+      id: this.next.channel++,
+      created_at: stamp,
+      updated_at: stamp,
+    };
+    this.channels.set(channel.id, channel);
+    return channel;
+  }
+
+  updateChannel(id: number, fields: Partial<ChannelRecord>): ChannelRecord | null {
+    const channel = this.channels.get(id);
+    if (!channel) return null;
+    Object.assign(channel, fields, { id, updated_at: iso(this.now()) });
+    return channel;
+  }
+
+  /** Settings stop naming a deleted channel, whichever JSON type they held its id in. */
+  deleteChannel(id: number): boolean {
+    if (!this.channels.delete(id)) return false;
+    for (const row of this.rows.values()) {
+      row.channels = row.channels.filter((other) => String(other) !== String(id));
+    }
+    return true;
+  }
+
+  saveSettingsRow(parsed: Extract<ParsedRow, { ok: true }>): SettingsRow {
+    const existing = this.rows.get(parsed.key);
+    const row: SettingsRow = {
+      ...parsed.row,
+      id: existing?.id ?? this.next.row++,
+      updated_at: iso(this.now()),
+    };
+    this.rows.set(parsed.key, row);
+    return row;
+  }
+
+  notificationSettings(): Record<string, unknown> {
+    return rowsToSettings(this.rows.values());
+  }
+
+  // Status page
+
+  statusConfig(): StatusConfig {
+    return this.status;
+  }
+
+  updateStatusConfig(fields: Partial<StatusConfig>): StatusConfig {
+    Object.assign(this.status, fields, { updated_at: iso(this.now()) });
+    return this.status;
+  }
+
+  statusData(): Record<string, unknown> {
+    const config = this.status;
+    const monitors = config.monitor_ids
+      .map((id) => this.monitors.get(id))
+      .filter((monitor): monitor is MonitorRecord => monitor !== undefined)
+      .map(({ id, name, url, status, uptime, active }) => ({
+        id,
+        name,
+        url,
+        status,
+        uptime,
+        active,
+      }));
+    const agents = config.agent_ids
+      .map((id) => this.agents.get(id))
+      .filter((agent): agent is AgentRecord => agent !== undefined)
+      .map(({ id, name, hostname, status }) => ({ id, name, hostname, status }));
+    const overall = monitors.some((m) => m.status === 'down' && m.active === true)
+      ? 'down'
+      : agents.some((a) => a.status === 'offline' || a.status === 'unknown')
+        ? 'partial'
+        : 'up';
+    return {
+      title: config.title,
+      description: config.description,
+      logo_url: config.logo_url,
+      custom_css: config.custom_css,
+      overall_status: overall,
+      monitors,
+      agents,
+      updated_at: iso(this.now()),
+    };
+  }
+
+  counts(): Record<string, number> {
+    return {
+      monitors: this.monitors.size,
+      agents: this.agents.size,
+      channels: this.channels.size,
+      settingsRows: this.rows.size,
+      users: this.users.size,
+      tokens: this.tokens.size,
+    };
+  }
+}
