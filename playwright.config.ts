@@ -47,6 +47,7 @@ export default defineConfig({
   },
   webServer: {
     command: `npx tsx scripts/serve-web.ts ${WEB_PORT}`,
+    env: { WEB_ROOT: process.env.WEB_ROOT ?? 'dist' },
     url: `http://localhost:${WEB_PORT}`,
     reuseExistingServer: false,
     timeout: 30_000,
