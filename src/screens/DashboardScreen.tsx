@@ -1,8 +1,312 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { Card } from '../components/Card';
+import type { MainTabParamList } from '../navigation/types';
+import { RefreshButton } from '../components/RefreshButton';
+import { logger } from '../platform/logger';
+import { agentService, type Agent } from '../services/agentService';
+import { monitorService, type Monitor } from '../services/monitorService';
+import { COLORS } from '../theme';
+import { displayText, rowKey } from '../utils/format';
+import {
+  agentHost,
+  agentRowStatus,
+  DASHBOARD_LIST_LENGTH,
+  monitorRowColor,
+  monitorRowStatus,
+  summarize,
+} from './dashboardRules';
+
+const Figure = memo(function Figure({
+  value,
+  label,
+  color,
+  testID,
+}: {
+  value: string;
+  label: string;
+  color?: string;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.figure}>
+      <Text
+        style={[styles.figureValue, color ? { color } : null]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        testID={testID}
+      >
+        {value}
+      </Text>
+      <Text style={styles.figureLabel} numberOfLines={2}>
+        {label}
+      </Text>
+    </View>
+  );
+});
+
+function ViewAllButton({
+  onPress,
+  testID,
+}: {
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  const label = t('common.viewAll', '查看全部');
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={styles.viewAll}
+      testID={testID}
+    >
+      <Text style={styles.viewAllText}>{label}</Text>
+    </Pressable>
+  );
+}
 
 export function DashboardScreen(): React.JSX.Element {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('navigation.dashboard', '仪表盘')} />;
+  const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Dashboard'>>();
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [monitors, setMonitors] = useState<Monitor[]>([]);
+  const [agents, setAgents] = useState<Agent[]>([]);
+
+  // Loading starts set, so the first load needs no spinner switch of its own.
+  const loadLists = useCallback(async () => {
+    try {
+      setMonitors(await monitorService.getMonitors());
+      setAgents(await agentService.getAgents());
+    } catch (error) {
+      logger.error('获取仪表盘数据失败', error);
+    } finally {
+      setLoading(false);
+    }
+  }, []);
+
+  const fetchData = useCallback(async () => {
+    setLoading(true);
+    await loadLists();
+  }, [loadLists]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await fetchData();
+    setRefreshing(false);
+  }, [fetchData]);
+
+  useEffect(() => {
+    // Started from a promise so the first load begins after this render commits.
+    void Promise.resolve().then(loadLists);
+  }, [loadLists]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <View style={styles.headerRight}>
+          <RefreshButton onRefresh={onRefresh} testID="dashboard.refresh" />
+        </View>
+      ),
+    });
+  }, [navigation, onRefresh]);
+
+  const summary = useMemo(() => summarize(monitors, agents), [monitors, agents]);
+  const firstMonitors = useMemo(() => monitors.slice(0, DASHBOARD_LIST_LENGTH), [monitors]);
+  const firstAgents = useMemo(() => agents.slice(0, DASHBOARD_LIST_LENGTH), [agents]);
+
+  const handleViewMonitors = useCallback(() => navigation.navigate('Monitors'), [navigation]);
+  const handleViewAgents = useCallback(() => navigation.navigate('Agents'), [navigation]);
+
+  if (loading) {
+    return (
+      <View style={styles.center} testID="dashboard.loading">
+        <ActivityIndicator size="large" />
+      </View>
+    );
+  }
+
+  const notFound = t('common.notFound', '没有找到数据');
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      testID="dashboard.page"
+    >
+      <Card title={t('dashboard.summary', '数据摘要')} testID="dashboard.summary">
+        <View style={styles.figureRow}>
+          <Figure
+            value={String(summary.totalMonitors)}
+            label={t('dashboard.totalMonitors', '总监控')}
+            testID="dashboard.total_monitors"
+          />
+          <Figure
+            value={String(summary.activeMonitors)}
+            label={t('dashboard.activeMonitors', '活跃监控')}
+            testID="dashboard.active_monitors"
+          />
+          <Figure
+            value={String(summary.downMonitors)}
+            label={t('dashboard.downMonitors', '故障监控')}
+            color={COLORS.down}
+            testID="dashboard.down_monitors"
+          />
+        </View>
+        <View style={styles.separator} />
+        <View style={styles.figureRow}>
+          <Figure
+            value={String(summary.totalAgents)}
+            label={t('dashboard.totalAgents', '总客户端')}
+            testID="dashboard.total_agents"
+          />
+          <Figure
+            value={String(summary.onlineAgents)}
+            label={t('dashboard.onlineAgents', '在线客户端')}
+            color={COLORS.up}
+            testID="dashboard.online_agents"
+          />
+          <Figure
+            value={String(summary.offlineAgents)}
+            label={t('dashboard.offlineAgents', '离线客户端')}
+            color="#ff9933"
+            testID="dashboard.offline_agents"
+          />
+        </View>
+        <View style={styles.separator} />
+        <View style={styles.figureRow}>
+          <Figure
+            value={`${summary.uptime}%`}
+            label={t('dashboard.uptime', '可用率')}
+            testID="dashboard.uptime"
+          />
+          <Figure
+            value={`${summary.responseTime}ms`}
+            label={t('dashboard.responseTime', '响应时间')}
+            testID="dashboard.response_time"
+          />
+          <Figure
+            value={new Date().toLocaleDateString()}
+            label={t('dashboard.date', '更新日期')}
+            testID="dashboard.date"
+          />
+        </View>
+      </Card>
+
+      <Card
+        title={t('navigation.monitors', '监控')}
+        right={<ViewAllButton onPress={handleViewMonitors} testID="dashboard.monitors.view_all" />}
+        testID="dashboard.monitors"
+      >
+        <View style={styles.separator} />
+        {firstMonitors.length === 0 ? (
+          <Text style={styles.empty} testID="dashboard.monitors.empty">
+            {notFound}
+          </Text>
+        ) : (
+          firstMonitors.map((monitor, index) => {
+            const status = monitorRowStatus(monitor?.status);
+            const key = rowKey(monitor, index);
+            return (
+              <View key={key} style={styles.row} testID={`dashboard.monitor.${key}`}>
+                <Text style={styles.rowName} numberOfLines={1}>
+                  {displayText(monitor?.name)}
+                </Text>
+                <Text style={[styles.rowStatus, { color: monitorRowColor(monitor?.status) }]}>
+                  {t(status.key, status.fallback)}
+                </Text>
+              </View>
+            );
+          })
+        )}
+      </Card>
+
+      <Card
+        title={t('navigation.agents', '客户端')}
+        right={<ViewAllButton onPress={handleViewAgents} testID="dashboard.agents.view_all" />}
+        testID="dashboard.agents"
+      >
+        <View style={styles.separator} />
+        {firstAgents.length === 0 ? (
+          <Text style={styles.empty} testID="dashboard.agents.empty">
+            {notFound}
+          </Text>
+        ) : (
+          firstAgents.map((agent, index) => {
+            const status = agentRowStatus(agent?.status);
+            const key = rowKey(agent, index);
+            return (
+              <View key={key} style={styles.row} testID={`dashboard.agent.${key}`}>
+                <View style={styles.rowText}>
+                  <Text style={styles.rowName} numberOfLines={1}>
+                    {displayText(agent?.name)}
+                  </Text>
+                  <Text style={styles.rowSub} numberOfLines={1}>
+                    {agentHost(agent)}
+                  </Text>
+                </View>
+                <Text style={[styles.rowStatus, { color: status.color }]}>
+                  {t(status.key, status.fallback)}
+                </Text>
+              </View>
+            );
+          })
+        )}
+      </Card>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.background,
+  },
+  page: { flex: 1, backgroundColor: COLORS.background },
+  content: { paddingBottom: 24 },
+  headerRight: { marginRight: 12 },
+  figureRow: { flexDirection: 'row', paddingVertical: 12 },
+  figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  figureValue: { fontSize: 22, fontWeight: '700', color: COLORS.text },
+  figureLabel: { fontSize: 12, color: COLORS.textSecondary, marginTop: 4, textAlign: 'center' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
+  viewAll: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: '#eef4fb',
+  },
+  viewAllText: { fontSize: 13, color: COLORS.accent, fontWeight: '500' },
+  empty: { textAlign: 'center', color: COLORS.textSecondary, paddingVertical: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+    gap: 12,
+  },
+  rowText: { flex: 1 },
+  rowName: { fontSize: 15, color: COLORS.text, flexShrink: 1 },
+  rowSub: { fontSize: 12, color: COLORS.textSecondary, marginTop: 2 },
+  rowStatus: { fontSize: 14, fontWeight: '600' },
+});

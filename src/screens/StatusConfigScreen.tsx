@@ -1,8 +1,309 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  Pressable,
+  SectionList,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type SectionListData,
+} from 'react-native';
 
-import { PlaceholderScreen } from '../components/PlaceholderScreen';
+import { LoadingView } from '../components/StateViews';
+import { ScreenHeader } from '../components/ScreenHeader';
+import { SwitchRow } from '../components/SwitchRow';
+import { translate } from '../i18n';
+import { showAlert } from '../platform/dialogs';
+import { agentService } from '../services/agentService';
+import { monitorService } from '../services/monitorService';
+import { statusService } from '../services/statusService';
+import { isRecord } from '../services/types';
+import { COLORS, RADIUS } from '../theme';
+import { displayText, toNumber } from '../utils/format';
+import {
+  configBodyFromForm,
+  configFormFromBody,
+  EMPTY_CONFIG_FORM,
+  toggleId,
+  type StatusConfigForm,
+} from './statusRules';
+
+interface Choice {
+  id: number;
+  name: string;
+}
+
+type Section = { key: 'monitors' | 'agents'; data: Choice[] };
+
+/** Only entries with a numeric id can be chosen; the page stores ids. */
+function choices(list: unknown[]): Choice[] {
+  const out: Choice[] = [];
+  for (const item of list) {
+    if (!isRecord(item)) continue;
+    const id = toNumber(item.id);
+    if (id === null) continue;
+    out.push({ id, name: displayText(item.name, `#${id}`) });
+  }
+  return out;
+}
+
+function Field({
+  label,
+  value,
+  onChangeText,
+  multiline,
+  testID,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  multiline?: boolean;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={label}
+        placeholderTextColor={COLORS.tabInactive}
+        autoCapitalize="none"
+        autoCorrect={false}
+        multiline={multiline}
+        style={[styles.input, multiline && styles.multiline]}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </View>
+  );
+}
 
 export function StatusConfigScreen(): React.JSX.Element {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('status.config', '状态页配置')} />;
+  const [form, setForm] = useState<StatusConfigForm>(EMPTY_CONFIG_FORM);
+  const [monitors, setMonitors] = useState<Choice[]>([]);
+  const [agents, setAgents] = useState<Choice[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadConfig = useCallback(async () => {
+    const config = await statusService.getStatusConfig();
+    const monitorList = await monitorService.getMonitors();
+    const agentList = await agentService.getAgents();
+    if (!mounted.current) return;
+    setForm(configFormFromBody(config));
+    setMonitors(choices(monitorList));
+    setAgents(choices(agentList));
+    setLoading(false);
+    if (config === null) {
+      showAlert(
+        translate('common.error', '错误'),
+        translate('status.fetchDataFailed', '获取状态页数据失败'),
+      );
+    }
+  }, []);
+
+  useEffect(() => {
+    void Promise.resolve().then(loadConfig);
+  }, [loadConfig]);
+
+  const handleSave = useCallback(async () => {
+    setSaving(true);
+    const ok = await statusService.updateStatusConfig(configBodyFromForm(form));
+    if (mounted.current) setSaving(false);
+    if (ok) {
+      showAlert(t('common.success', '成功'), t('status.configSuccess', '状态页配置已保存'));
+    } else {
+      showAlert(t('common.error', '错误'), t('app.status.configSaveFailed', '保存状态页配置失败'));
+    }
+  }, [form, t]);
+
+  const setField = useCallback(
+    (name: 'title' | 'description' | 'logoUrl' | 'customCss') => (text: string) =>
+      setForm((current) => ({ ...current, [name]: text })),
+    [],
+  );
+  const onTitle = useMemo(() => setField('title'), [setField]);
+  const onDescription = useMemo(() => setField('description'), [setField]);
+  const onLogo = useMemo(() => setField('logoUrl'), [setField]);
+  const onCss = useMemo(() => setField('customCss'), [setField]);
+
+  const sections = useMemo<Section[]>(
+    () => [
+      { key: 'monitors', data: monitors },
+      { key: 'agents', data: agents },
+    ],
+    [agents, monitors],
+  );
+  const selectedMonitors = useMemo(() => new Set(form.monitorIds), [form.monitorIds]);
+  const selectedAgents = useMemo(() => new Set(form.agentIds), [form.agentIds]);
+
+  const renderItem = useCallback(
+    ({ item, section }: { item: Choice; section: SectionListData<Choice, Section> }) => {
+      const isMonitor = section.key === 'monitors';
+      const selected = isMonitor ? selectedMonitors.has(item.id) : selectedAgents.has(item.id);
+      return (
+        <View style={styles.choice}>
+          <SwitchRow
+            label={item.name}
+            value={selected}
+            onValueChange={() =>
+              setForm((current) =>
+                isMonitor
+                  ? { ...current, monitorIds: toggleId(current.monitorIds, item.id) }
+                  : { ...current, agentIds: toggleId(current.agentIds, item.id) },
+              )
+            }
+            testID={`status_config.${isMonitor ? 'monitor' : 'agent'}.${item.id}`}
+          />
+        </View>
+      );
+    },
+    [selectedAgents, selectedMonitors],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<Choice, Section> }) => (
+      <View style={styles.sectionHeader}>
+        <Text style={styles.sectionTitle}>
+          {section.key === 'monitors'
+            ? t('status.selectMonitors', '选择监控项')
+            : t('status.selectAgents', '选择客户端')}
+        </Text>
+        {section.data.length === 0 ? (
+          <Text style={styles.empty}>{t('common.notFound', '没有找到数据')}</Text>
+        ) : null}
+      </View>
+    ),
+    [t],
+  );
+
+  const keyExtractor = useCallback((item: Choice) => String(item.id), []);
+
+  if (loading) return <LoadingView testID="status_config.loading" />;
+
+  const header = (
+    <View style={styles.card}>
+      <Field
+        label={t('status.pageTitle', '页面标题')}
+        value={form.title}
+        onChangeText={onTitle}
+        testID="status_config.title"
+      />
+      <Field
+        label={t('status.description', '页面描述')}
+        value={form.description}
+        onChangeText={onDescription}
+        multiline
+        testID="status_config.description"
+      />
+      <Field
+        label={t('status.logoUrl', 'Logo 地址')}
+        value={form.logoUrl}
+        onChangeText={onLogo}
+        testID="status_config.logo_url"
+      />
+      <Field
+        label={t('status.customCss', '自定义 CSS')}
+        value={form.customCss}
+        onChangeText={onCss}
+        multiline
+        testID="status_config.custom_css"
+      />
+    </View>
+  );
+
+  const footer = (
+    <Pressable
+      role="button"
+      accessibilityLabel={t('status.saveConfig', '保存配置')}
+      accessibilityState={{ disabled: saving, busy: saving }}
+      disabled={saving}
+      onPress={handleSave}
+      style={[styles.save, saving && styles.disabled]}
+      testID="status_config.save"
+    >
+      {saving ? (
+        <ActivityIndicator size="small" color="#fff" />
+      ) : (
+        <Text style={styles.saveText}>{t('status.saveConfig', '保存配置')}</Text>
+      )}
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title={t('status.config', '状态页配置')} testID="status_config.header" />
+      <SectionList
+        sections={sections}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        stickySectionHeadersEnabled={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        initialNumToRender={20}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.background },
+  content: { paddingBottom: 32 },
+  card: {
+    backgroundColor: COLORS.card,
+    borderRadius: RADIUS.card,
+    margin: 16,
+    marginBottom: 0,
+    padding: 16,
+    gap: 12,
+  },
+  field: { gap: 6 },
+  label: { fontSize: 14, color: COLORS.textSecondary },
+  input: {
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: RADIUS.button,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: COLORS.text,
+    backgroundColor: '#fafbfc',
+  },
+  multiline: { minHeight: 72, textAlignVertical: 'top' },
+  sectionHeader: { marginHorizontal: 16, marginTop: 20, marginBottom: 6 },
+  sectionTitle: { fontSize: 15, fontWeight: '600', color: COLORS.text },
+  empty: { marginTop: 8, color: COLORS.textSecondary },
+  choice: {
+    marginHorizontal: 16,
+    paddingHorizontal: 16,
+    backgroundColor: COLORS.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  save: {
+    margin: 16,
+    marginTop: 24,
+    backgroundColor: COLORS.accent,
+    borderRadius: RADIUS.button,
+    paddingVertical: 14,
+    alignItems: 'center',
+    minHeight: 48,
+  },
+  disabled: { opacity: 0.6 },
+  saveText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});

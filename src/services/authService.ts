@@ -5,7 +5,7 @@ import { isBrowser } from '../platform/browser';
 import { logger } from '../platform/logger';
 import { secureStorage } from '../platform/secureStorage';
 import { AUTH_TOKEN_KEY, api } from './api';
-import { asRecord, isRecord, type User } from './types';
+import { asRecord, isRecord, type ServiceResult, type User } from './types';
 
 export const USER_KEY = 'user';
 
@@ -20,6 +20,17 @@ export interface AuthReply {
   user?: unknown;
   message?: unknown;
   [key: string]: unknown;
+}
+
+type UserId = number | string;
+
+function validUserId(id: unknown): id is UserId {
+  return (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
+}
+
+/** The failure's text alone: the error record carries the request body, passwords included. */
+function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 export const authService = {
@@ -97,6 +108,59 @@ export const authService = {
     } catch (error) {
       logger.error('authService.logout: 清除认证信息时出错', error);
       throw error;
+    }
+  },
+
+  /** Changes the signed-in user's address; on success the stored "user" record follows. */
+  async updateEmail(userId: unknown, email: string): Promise<ServiceResult<'user', User | null>> {
+    const failure = { success: false, message: '更新电子邮箱失败', user: null };
+    if (!validUserId(userId)) {
+      logger.error('更新电子邮箱失败', '缺少用户ID');
+      return failure;
+    }
+    try {
+      const response = await api.put(API_ENDPOINTS.USER_DETAIL(userId), { email });
+      const reply = asRecord(response.data);
+      if (reply.success !== true) {
+        logger.error('更新电子邮箱失败', typeof reply.message === 'string' ? reply.message : '');
+        return failure;
+      }
+      const stored = await authService.getUserFromStorage();
+      const base: User = stored ?? { id: userId };
+      const user: User = { ...base, ...(isRecord(reply.user) ? reply.user : {}), email };
+      await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));
+      return { success: true, user };
+    } catch (error) {
+      logger.error('更新电子邮箱失败', failureText(error));
+      return failure;
+    }
+  },
+
+  /** Sends the current and the new password; neither ever reaches a log line. */
+  async changePassword(
+    userId: unknown,
+    currentPassword: string,
+    newPassword: string,
+  ): Promise<ServiceResult> {
+    const failure = { success: false, message: '重置密码失败' };
+    if (!validUserId(userId)) {
+      logger.error('重置密码失败', '缺少用户ID');
+      return failure;
+    }
+    try {
+      const response = await api.post(API_ENDPOINTS.CHANGE_PASSWORD(userId), {
+        current_password: currentPassword,
+        new_password: newPassword,
+      });
+      const reply = asRecord(response.data);
+      if (reply.success !== true) {
+        logger.error('重置密码失败', typeof reply.message === 'string' ? reply.message : '');
+        return failure;
+      }
+      return { success: true };
+    } catch (error) {
+      logger.error('重置密码失败', failureText(error));
+      return failure;
     }
   },
 };

@@ -1,8 +1,406 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { translate } from '../../i18n';
+import { showAlert } from '../../platform/dialogs';
+import { logger } from '../../platform/logger';
+import { authService } from '../../services/authService';
+import type { User } from '../../services/types';
+import { authStore } from '../../store/authStore';
+import { COLORS, RADIUS } from '../../theme';
+import { displayText } from '../../utils/format';
+import { avatarLetter, validateEmail, validatePasswordChange } from './profileRules';
+
+function emailOf(user: User | null): string {
+  return user && typeof user.email === 'string' ? user.email : '';
+}
+
+function FormButtons({
+  busy,
+  onCancel,
+  onSave,
+  testID,
+}: {
+  busy: boolean;
+  onCancel: () => void;
+  onSave: () => void;
+  testID: string;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        role="button"
+        accessibilityLabel={t('common.cancel', '取消')}
+        accessibilityState={{ disabled: busy }}
+        disabled={busy}
+        onPress={onCancel}
+        style={[styles.button, styles.cancelButton, busy && styles.disabled]}
+        testID={`${testID}.cancel`}
+      >
+        <Text style={styles.cancelText}>{t('common.cancel', '取消')}</Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        accessibilityLabel={t('common.save', '保存')}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={onSave}
+        style={[styles.button, styles.saveButton, busy && styles.disabled]}
+        testID={`${testID}.save`}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color="#fff" />
+        ) : (
+          <Text style={styles.saveText}>{t('common.save', '保存')}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+function EntryRow({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  label: string;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.entry}
+      testID={testID}
+    >
+      <Ionicons name={icon} size={22} color={COLORS.accent} style={styles.entryIcon} />
+      <Text style={styles.entryText}>{label}</Text>
+      <Ionicons name="chevron-forward" size={18} color={COLORS.tabInactive} />
+    </Pressable>
+  );
+}
 
 export function ProfileScreen(): React.JSX.Element {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('settings.profile', '个人资料')} />;
+  const [user, setUser] = useState<User | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [editingEmail, setEditingEmail] = useState(false);
+  const [resettingPassword, setResettingPassword] = useState(false);
+  const [email, setEmail] = useState('');
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  // Set at once, so a second tap in the same frame cannot start another submission.
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Loading starts set; the record is read once, when the screen opens.
+  const loadUserProfile = useCallback(async () => {
+    try {
+      const stored = await authService.getUserFromStorage();
+      if (stored && mounted.current) {
+        setUser(stored);
+        setEmail(emailOf(stored));
+      }
+    } catch (error) {
+      logger.error('加载用户资料失败', error);
+      showAlert(
+        translate('common.error', '错误'),
+        translate('profile.loadFailed', '加载用户资料失败'),
+      );
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    void Promise.resolve().then(loadUserProfile);
+  }, [loadUserProfile]);
+
+  const handleUpdateEmail = useCallback(async () => {
+    if (submitting.current) return;
+    const refusal = validateEmail(email);
+    if (refusal) {
+      showAlert(t('common.error', '错误'), t(refusal.key, refusal.fallback));
+      return;
+    }
+    submitting.current = true;
+    setBusy(true);
+    try {
+      const result = await authService.updateEmail(user?.id, email);
+      if (!mounted.current) return;
+      if (!result.success) throw new Error(result.message ?? '更新电子邮箱失败');
+      if (user) {
+        const updated = { ...user, email };
+        setUser(updated);
+        authStore.getState().setUser(result.user ?? updated);
+      }
+      setEditingEmail(false);
+      showAlert(t('common.success', '成功'), t('profile.emailUpdateSuccess', '电子邮箱更新成功'));
+    } catch (error) {
+      logger.error('更新电子邮箱失败', error instanceof Error ? error.message : error);
+      showAlert(t('common.error', '错误'), t('profile.emailUpdateFailed', '更新电子邮箱失败'));
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, [email, t, user]);
+
+  const handleResetPassword = useCallback(async () => {
+    if (submitting.current) return;
+    const refusal = validatePasswordChange(currentPassword, newPassword, confirmPassword);
+    if (refusal) {
+      showAlert(t('common.error', '错误'), t(refusal.key, refusal.fallback));
+      return;
+    }
+    submitting.current = true;
+    setBusy(true);
+    try {
+      const result = await authService.changePassword(user?.id, currentPassword, newPassword);
+      if (!mounted.current) return;
+      if (!result.success) throw new Error(result.message ?? '重置密码失败');
+      setResettingPassword(false);
+      setCurrentPassword('');
+      setNewPassword('');
+      setConfirmPassword('');
+      showAlert(t('common.success', '成功'), t('profile.passwordResetSuccess', '密码重置成功'));
+    } catch (error) {
+      // The message only: the error record may carry the request body.
+      logger.error('重置密码失败', error instanceof Error ? error.message : String(error));
+      showAlert(t('common.error', '错误'), t('profile.passwordResetFailed', '重置密码失败'));
+    } finally {
+      submitting.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, [confirmPassword, currentPassword, newPassword, t, user]);
+
+  const handleCancel = useCallback(() => {
+    if (editingEmail) {
+      setEditingEmail(false);
+      if (user) setEmail(emailOf(user));
+    }
+    if (resettingPassword) {
+      setResettingPassword(false);
+      setCurrentPassword('');
+      setNewPassword('');
+      setConfirmPassword('');
+    }
+  }, [editingEmail, resettingPassword, user]);
+
+  const openEmailForm = useCallback(() => setEditingEmail(true), []);
+  const openPasswordForm = useCallback(() => setResettingPassword(true), []);
+
+  if (loading) {
+    return (
+      <View style={styles.center} testID="profile.loading">
+        <ActivityIndicator size="large" color={COLORS.accent} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <ScreenHeader title={t('settings.profile', '个人资料')} testID="profile.header" />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.block} testID="profile.block">
+            <View style={styles.avatar}>
+              <Text style={styles.avatarText} testID="profile.avatar">
+                {avatarLetter(user?.username)}
+              </Text>
+            </View>
+            <Text style={styles.username} testID="profile.username">
+              {displayText(user?.username, t('common.unknown', '未知用户'))}
+            </Text>
+            <Text style={styles.email} testID="profile.email">
+              {displayText(user?.email, t('common.notSet', '未设置'))}
+            </Text>
+          </View>
+
+          <Text style={styles.sectionTitle}>{t('profile.accountSettings', '账户设置')}</Text>
+          <View style={styles.section}>
+            {editingEmail ? (
+              <View style={styles.form} testID="profile.email_form">
+                <Text style={styles.formTitle}>{t('profile.updateEmail', '更新电子邮箱')}</Text>
+                <TextInput
+                  value={email}
+                  onChangeText={setEmail}
+                  placeholder={t('profile.newEmail', '新电子邮箱')}
+                  placeholderTextColor={COLORS.tabInactive}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  keyboardType="email-address"
+                  inputMode="email"
+                  style={styles.input}
+                  accessibilityLabel={t('profile.newEmail', '新电子邮箱')}
+                  testID="profile.email_input"
+                />
+                <FormButtons
+                  busy={busy}
+                  onCancel={handleCancel}
+                  onSave={handleUpdateEmail}
+                  testID="profile.email_form"
+                />
+              </View>
+            ) : (
+              <EntryRow
+                icon="mail-outline"
+                label={t('profile.changeEmail', '修改电子邮箱')}
+                onPress={openEmailForm}
+                testID="profile.change_email"
+              />
+            )}
+            <View style={styles.divider} />
+            {resettingPassword ? (
+              <View style={styles.form} testID="profile.password_form">
+                <Text style={styles.formTitle}>{t('profile.resetPassword', '重置密码')}</Text>
+                <TextInput
+                  value={currentPassword}
+                  onChangeText={setCurrentPassword}
+                  placeholder={t('profile.currentPassword', '当前密码')}
+                  placeholderTextColor={COLORS.tabInactive}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  style={styles.input}
+                  accessibilityLabel={t('profile.currentPassword', '当前密码')}
+                  testID="profile.current_password"
+                />
+                <TextInput
+                  value={newPassword}
+                  onChangeText={setNewPassword}
+                  placeholder={t('profile.newPassword', '新密码')}
+                  placeholderTextColor={COLORS.tabInactive}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  style={styles.input}
+                  accessibilityLabel={t('profile.newPassword', '新密码')}
+                  testID="profile.new_password"
+                />
+                <TextInput
+                  value={confirmPassword}
+                  onChangeText={setConfirmPassword}
+                  placeholder={t('profile.confirmPassword', '确认新密码')}
+                  placeholderTextColor={COLORS.tabInactive}
+                  secureTextEntry
+                  autoCapitalize="none"
+                  style={styles.input}
+                  accessibilityLabel={t('profile.confirmPassword', '确认新密码')}
+                  testID="profile.confirm_password"
+                />
+                <FormButtons
+                  busy={busy}
+                  onCancel={handleCancel}
+                  onSave={handleResetPassword}
+                  testID="profile.password_form"
+                />
+              </View>
+            ) : (
+              <EntryRow
+                icon="key-outline"
+                label={t('profile.resetPassword', '重置密码')}
+                onPress={openPasswordForm}
+                testID="profile.reset_password"
+              />
+            )}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.background,
+  },
+  page: { flex: 1, backgroundColor: COLORS.background },
+  content: { padding: 16, paddingBottom: 32 },
+  block: {
+    alignItems: 'center',
+    backgroundColor: COLORS.card,
+    borderRadius: RADIUS.card,
+    paddingVertical: 24,
+  },
+  avatar: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: COLORS.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: '#fff', fontSize: 30, fontWeight: '700' },
+  username: { marginTop: 12, fontSize: 20, fontWeight: '600', color: COLORS.text },
+  email: { marginTop: 4, fontSize: 14, color: COLORS.textSecondary },
+  sectionTitle: {
+    marginTop: 24,
+    marginBottom: 6,
+    marginLeft: 4,
+    fontSize: 13,
+    color: COLORS.textSecondary,
+  },
+  section: { backgroundColor: COLORS.card, borderRadius: RADIUS.card, overflow: 'hidden' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
+  entryIcon: { marginRight: 12 },
+  entryText: { flex: 1, fontSize: 16, color: COLORS.text },
+  form: { padding: 16, gap: 10 },
+  formTitle: { fontSize: 16, fontWeight: '600', color: COLORS.text },
+  input: {
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: RADIUS.button,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: COLORS.text,
+    backgroundColor: '#fafbfc',
+  },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: RADIUS.button,
+    paddingVertical: 12,
+    minHeight: 44,
+  },
+  cancelButton: { backgroundColor: '#eceef2' },
+  saveButton: { backgroundColor: COLORS.accent },
+  disabled: { opacity: 0.6 },
+  cancelText: { color: COLORS.text, fontSize: 15, fontWeight: '500' },
+  saveText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+});

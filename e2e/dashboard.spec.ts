@@ -1,0 +1,91 @@
+import { expect, test, type AppPage } from './fixtures';
+
+type Row = Record<string, unknown>;
+
+async function lists(app: AppPage): Promise<{ monitors: Row[]; agents: Row[] }> {
+  const { token } = await app.api.login();
+  const monitors = (await app.api.call('GET', '/api/monitors', token)) as { monitors: Row[] };
+  const agents = (await app.api.call('GET', '/api/agents', token)) as { agents: Row[] };
+  return { monitors: monitors.monitors, agents: agents.agents };
+}
+
+const num = (value: unknown): number => {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+};
+
+test.describe('dashboard', () => {
+  test('the figures and rows follow the server data', async ({ app, page }) => {
+    const { monitors, agents } = await lists(app);
+    expect(monitors.length).toBeGreaterThan(5);
+
+    await app.open('/', { signedIn: true, language: 'en' });
+    await expect(app.byTestId('dashboard.total_monitors')).toHaveText(String(monitors.length));
+
+    const active = monitors.filter((m) => m.active === undefined || m.active === true).length;
+    const down = monitors.filter((m) => m.status === 'down').length;
+    const online = agents.filter((a) => a.status === 'active' || a.status === 'online').length;
+    const uptime = monitors.reduce((sum, m) => sum + num(m.uptime), 0) / monitors.length;
+    const response =
+      monitors.reduce(
+        (sum, m) => sum + num(m.response_time === undefined ? m.responseTime : m.response_time),
+        0,
+      ) / monitors.length;
+
+    await expect(app.byTestId('dashboard.active_monitors')).toHaveText(String(active));
+    await expect(app.byTestId('dashboard.down_monitors')).toHaveText(String(down));
+    await expect(app.byTestId('dashboard.total_agents')).toHaveText(String(agents.length));
+    await expect(app.byTestId('dashboard.online_agents')).toHaveText(String(online));
+    await expect(app.byTestId('dashboard.offline_agents')).toHaveText(
+      String(agents.length - online),
+    );
+    await expect(app.byTestId('dashboard.uptime')).toHaveText(`${uptime.toFixed(2)}%`);
+    await expect(app.byTestId('dashboard.response_time')).toHaveText(
+      `${Math.floor(response + 0.5)}ms`,
+    );
+
+    // The first five of each list, in the server's order, and no more.
+    const monitorRows = page.locator('[data-testid^="dashboard.monitor."]');
+    await expect(monitorRows).toHaveCount(5);
+    await expect(monitorRows.first()).toContainText(String(monitors[0].name));
+    const agentRows = page.locator('[data-testid^="dashboard.agent."]');
+    await expect(agentRows).toHaveCount(Math.min(5, agents.length));
+    const hostless = agents
+      .slice(0, 5)
+      .findIndex((a) => typeof a.hostname !== 'string' || a.hostname === '');
+    if (hostless >= 0) await expect(agentRows.nth(hostless)).toContainText('Unknown host');
+
+    await page.screenshot({ path: '/tmp/dash-dashboard-en.png' });
+  });
+
+  test('view-all switches to the monitors and agents tabs', async ({ app, page }) => {
+    await app.open('/', { signedIn: true, language: 'en' });
+    await app.byTestId('dashboard.monitors.view_all').click();
+    await expect(page.locator('[data-testid^="monitor_list.item."]').first()).toBeVisible();
+    await expect(app.byTestId('tab.monitors')).toHaveAttribute('aria-selected', 'true');
+
+    await app.byTestId('tab.dashboard').click();
+    await app.byTestId('dashboard.agents.view_all').click();
+    await expect(page.locator('[data-testid^="agent_list.item."]').first()).toBeVisible();
+    await expect(app.byTestId('tab.agents')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('an empty server gives zeros and the not-found texts', async ({ app, page }) => {
+    await app.api.reset({ scenario: 'empty' });
+    await app.open('/', { signedIn: true, language: 'zh' });
+    await expect(app.byTestId('dashboard.total_monitors')).toHaveText('0');
+    await expect(app.byTestId('dashboard.uptime')).toHaveText('0.00%');
+    await expect(app.byTestId('dashboard.response_time')).toHaveText('0ms');
+    await expect(app.byTestId('dashboard.monitors.empty')).toBeVisible();
+    await expect(app.byTestId('dashboard.agents.empty')).toBeVisible();
+    await page.screenshot({ path: '/tmp/dash-dashboard-empty-zh.png' });
+  });
+
+  test('refresh fetches again behind the spinner', async ({ app }) => {
+    await app.open('/', { signedIn: true, language: 'en' });
+    await expect(app.byTestId('dashboard.summary')).toBeVisible();
+    await app.api.reset({ scenario: 'empty' });
+    await app.byTestId('dashboard.refresh').click();
+    await expect(app.byTestId('dashboard.total_monitors')).toHaveText('0');
+  });
+});

@@ -1,0 +1,81 @@
+import { expect, test, type AppPage } from './fixtures';
+
+async function openStatus(app: AppPage, language = 'en') {
+  await app.open('/', { signedIn: true, language });
+  await app.byTestId('tab.settings').click();
+  await app.byTestId('settings.status').click();
+  await expect(app.byTestId('status.overall')).toBeVisible();
+}
+
+test.describe('status page', () => {
+  for (const [scenario, state, text] of [
+    ['down', 'down', '系统故障'],
+    ['partial', 'partial', '部分系统故障'],
+    ['up', 'up', '所有系统正常'],
+  ] as const) {
+    test(`the "${scenario}" seed shows ${state}`, async ({ app, page }) => {
+      await app.api.reset({ scenario, monitors: 6, agents: 4 });
+      await openStatus(app);
+      await expect(app.byTestId(`status.overall.${state}`)).toBeVisible();
+      await expect(app.byTestId('status.overall.text')).toHaveText(text);
+      await expect(app.byTestId('status.page_card')).toBeVisible();
+      const upMonitors = scenario === 'down' ? 5 : scenario === 'partial' ? 5 : 6;
+      const activeAgents = scenario === 'partial' ? 2 : 4;
+      await expect(app.byTestId('status.services.count')).toHaveText(`${upMonitors}/6 正常`);
+      await expect(app.byTestId('status.servers.count')).toHaveText(`${activeAgents}/4 在线`);
+      await page.screenshot({ path: `/tmp/dash-status-${scenario}.png`, fullPage: true });
+    });
+  }
+
+  test('a server that cannot be reached shows the unknown state and an alert', async ({ app }) => {
+    await app.open('/', { signedIn: true, language: 'en' });
+    await app.byTestId('tab.settings').click();
+    for (const path of ['/api/monitors', '/api/agents', '/api/status/*']) {
+      await app.api.fault({ path, kind: 'status', status: 503 });
+    }
+    await app.byTestId('settings.status').click();
+    const dialog = app.dialog();
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('获取状态页数据失败')).toBeVisible();
+    await dialog.getByRole('button').first().click();
+    await expect(app.byTestId('status.overall.text')).toHaveText('状态未知');
+    await expect(app.byTestId('status.overall.unknown')).toBeVisible();
+    await expect(app.byTestId('status.services.empty')).toBeVisible();
+  });
+
+  test('share copies the message when the browser has no share sheet', async ({ app, page }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
+    });
+    await openStatus(app);
+    const title = await app.byTestId('status.page_title').innerText();
+    await app.byTestId('status.share').click();
+    await expect(app.dialog()).toBeVisible();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toContain(`查看我们的系统状态页面: ${title}`);
+  });
+
+  test('the configuration saves and the page shows the new title', async ({ app, page }) => {
+    await openStatus(app);
+    await app.byTestId('status.configure').click();
+    const title = app.byTestId('status_config.title');
+    await expect(title).toBeVisible();
+    await title.fill('Acme Status');
+    await app.byTestId('status_config.description').fill('Everything we run');
+    await app.byTestId('status_config.save').click();
+    await expect(app.dialog()).toContainText('Status page settings saved');
+    await app.dialog().getByRole('button').first().click();
+    await page.screenshot({ path: '/tmp/dash-status-config.png' });
+
+    const { token } = await app.api.login();
+    const config = (await app.api.call('GET', '/api/status/config', token)) as {
+      config: { title: string; description: string };
+    };
+    expect(config.config).toMatchObject({ title: 'Acme Status', description: 'Everything we run' });
+
+    await app.byTestId('status_config.header').getByTestId('screen_header.back').click();
+    await app.byTestId('status.refresh').click();
+    await expect(app.byTestId('status.page_title')).toHaveText('Acme Status');
+  });
+});

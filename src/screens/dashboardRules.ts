@@ -1,0 +1,99 @@
+import { isRecord } from '../services/types';
+import { toNumber } from '../utils/format';
+
+export interface DashboardSummary {
+  totalMonitors: number;
+  activeMonitors: number;
+  downMonitors: number;
+  totalAgents: number;
+  onlineAgents: number;
+  offlineAgents: number;
+  /** Mean uptime with two decimals, e.g. "99.75". */
+  uptime: string;
+  /** Mean response time in whole milliseconds, halves rounded up. */
+  responseTime: number;
+}
+
+/** A monitor without `active` counts as active; any value other than true makes it inactive. */
+export function isMonitorActive(monitor: unknown): boolean {
+  if (!isRecord(monitor)) return true;
+  const active = monitor.active;
+  return active === undefined || active === null || active === true;
+}
+
+/** Prefers `response_time`; `responseTime` counts only when the other is absent. Null counts as 0. */
+export function monitorResponseTime(monitor: unknown): number {
+  if (!isRecord(monitor)) return 0;
+  const value = monitor.response_time === undefined ? monitor.responseTime : monitor.response_time;
+  return toNumber(value) ?? 0;
+}
+
+/** One pass over each list, so the figures stay cheap with thousands of monitors. */
+export function summarize(
+  monitors: readonly unknown[],
+  agents: readonly unknown[],
+): DashboardSummary {
+  let activeMonitors = 0;
+  let downMonitors = 0;
+  let uptimeSum = 0;
+  let responseSum = 0;
+  for (const monitor of monitors) {
+    if (isMonitorActive(monitor)) activeMonitors += 1;
+    if (!isRecord(monitor)) continue;
+    if (monitor.status === 'down') downMonitors += 1;
+    uptimeSum += toNumber(monitor.uptime) ?? 0;
+    responseSum += monitorResponseTime(monitor);
+  }
+  let onlineAgents = 0;
+  for (const agent of agents) {
+    const status = isRecord(agent) ? agent.status : undefined;
+    if (status === 'active' || status === 'online') onlineAgents += 1;
+  }
+  const count = monitors.length;
+  return {
+    totalMonitors: count,
+    activeMonitors,
+    downMonitors,
+    totalAgents: agents.length,
+    onlineAgents,
+    offlineAgents: agents.length - onlineAgents,
+    uptime: (count === 0 ? 0 : uptimeSum / count).toFixed(2),
+    responseTime: count === 0 ? 0 : Math.floor(responseSum / count + 0.5),
+  };
+}
+
+export function monitorRowColor(status: unknown): string {
+  switch (status) {
+    case 'up':
+      return '#30c85e';
+    case 'down':
+      return '#f76363';
+    case 'pending':
+      return '#ffb224';
+    default:
+      return '#888';
+  }
+}
+
+/** Key and fallback of a monitor row's status text; no catalogue holds these keys. */
+export function monitorRowStatus(status: unknown): { key: string; fallback: string } {
+  const text = typeof status === 'string' ? status : '';
+  return { key: `monitors.status_${text}`, fallback: text === 'up' ? '正常' : '故障' };
+}
+
+/** Key and fallback of an agent row's status text; only "active" is drawn green. */
+export function agentRowStatus(status: unknown): { key: string; fallback: string; color: string } {
+  const text = typeof status === 'string' ? status : '';
+  return {
+    key: `agents.status_${text}`,
+    fallback: '离线',
+    color: text === 'active' ? '#30c85e' : '#888',
+  };
+}
+
+export function agentHost(agent: unknown): string {
+  const host = isRecord(agent) ? agent.hostname : undefined;
+  return typeof host === 'string' && host !== '' ? host : 'Unknown host';
+}
+
+export const DASHBOARD_LIST_LENGTH = 5;

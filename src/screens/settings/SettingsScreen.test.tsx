@@ -1,0 +1,151 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { captureLogs } from '../../platform/logger';
+import { secureStorage } from '../../platform/secureStorage';
+import { useAuthStore } from '../../store/authStore';
+import { renderWithI18n } from '../../test-utils/render';
+import { SettingsScreen } from './SettingsScreen';
+
+const mockReset = jest.fn();
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({
+    navigate: mockNavigate,
+    getParent: () => ({ reset: mockReset }),
+    reset: jest.fn(),
+  }),
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alert.mockClear();
+  mockReset.mockClear();
+  mockNavigate.mockClear();
+});
+
+function show(language = 'en') {
+  return renderWithI18n(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <SettingsScreen />
+    </SafeAreaProvider>,
+    { language },
+  );
+}
+
+test('the language row follows the stored record, not the interface language', async () => {
+  await show('en');
+  // The record's default is "zh" while the interface is English.
+  expect(await screen.findByText('Logout')).toBeTruthy();
+  expect(screen.getByTestId('settings.language.value')).toHaveTextContent('中文');
+});
+
+test('a stored record without language shows English and marks nothing', async () => {
+  await AsyncStorage.setItem('app_settings', JSON.stringify({ notifications: {} }));
+  await show('en');
+  await waitFor(() =>
+    expect(screen.getByTestId('settings.language.value')).toHaveTextContent('English'),
+  );
+  fireEvent.press(screen.getByTestId('settings.language'));
+  expect(screen.getByTestId('settings.language_option.en').props.accessibilityState).toEqual({
+    selected: false,
+  });
+});
+
+test.each(['not json', '5', 'null'])('a stored record of %p keeps the defaults', async (text) => {
+  await AsyncStorage.setItem('app_settings', text);
+  const logs = captureLogs();
+  await show('en');
+  await act(async () => undefined);
+  logs.stop();
+  expect(screen.getByTestId('settings.language.value')).toHaveTextContent('中文');
+  expect(logs.lines.map((l) => l.message)).toContain('加载设置失败');
+});
+
+test('choosing a language switches the texts, stores both records and closes the sheet', async () => {
+  await AsyncStorage.setItem('app_settings', JSON.stringify({ language: 'zh', extra: 1 }));
+  await show('zh');
+  expect(await screen.findByText('退出登录')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('settings.language'));
+  fireEvent.press(screen.getByTestId('settings.language_option.en'));
+  expect(await screen.findByText('Logout')).toBeTruthy();
+  await waitFor(async () =>
+    expect(JSON.parse((await AsyncStorage.getItem('app_settings'))!)).toEqual({
+      language: 'en',
+      extra: 1,
+    }),
+  );
+  expect(await AsyncStorage.getItem('app_language')).toBe('en');
+  expect(screen.getByTestId('settings.language.value')).toHaveTextContent('English');
+});
+
+describe('sign-out on a phone', () => {
+  beforeEach(async () => {
+    useAuthStore.setState({ isAuthenticated: true, user: { id: 1, username: 'ann' } });
+    await secureStorage.setItem('auth_token', 'tk');
+    await AsyncStorage.setItem('user', '{"id":1}');
+  });
+
+  function logoutButtons(): AlertButton[] {
+    fireEvent.press(screen.getByTestId('settings.logout'));
+    expect(alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['Logout', 'Are you sure you want to log out?']);
+    return buttons ?? [];
+  }
+
+  test('cancel changes nothing', async () => {
+    await show('en');
+    const [cancel] = logoutButtons();
+    expect(cancel.style).toBe('cancel');
+    cancel.onPress?.();
+    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+    expect(await secureStorage.getItem('auth_token')).toBe('tk');
+  });
+
+  test('confirming signs out, clears storage and resets to Login, in numbered steps', async () => {
+    await show('en');
+    const [, confirm] = logoutButtons();
+    expect(confirm.style).toBe('destructive');
+    const logs = captureLogs();
+    confirm.onPress?.();
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null });
+    expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
+    await waitFor(() => expect(logs.lines.map((l) => l.message)).toContain('所有存储数据已清除'));
+    logs.stop();
+    expect(await secureStorage.getItem('auth_token')).toBeNull();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    const messages = logs.lines.map((l) => l.message);
+    expect(messages.slice(0, 4)).toEqual([
+      '用户确认退出，执行退出逻辑',
+      '1. 直接设置认证状态为未认证',
+      '2. 清除存储的认证数据',
+      '3. 多种方式尝试导航',
+    ]);
+    expect(messages).toContain('方式1导航成功');
+  });
+});
+
+test('entries open their routes', async () => {
+  await show('en');
+  for (const [id, route] of [
+    ['settings.profile', 'Profile'],
+    ['settings.status', 'Status'],
+    ['settings.global_settings', 'GlobalSettings'],
+    ['settings.notification_channels', 'NotificationChannels'],
+    ['settings.monitor_notifications', 'MonitorNotifications'],
+    ['settings.agent_notifications', 'AgentNotifications'],
+  ]) {
+    fireEvent.press(screen.getByTestId(id));
+    expect(mockNavigate).toHaveBeenLastCalledWith(route);
+  }
+});

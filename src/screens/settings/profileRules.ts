@@ -1,0 +1,40 @@
+/** Somewhere in the text: non-blanks, "@", non-blanks, ".", non-blanks. Not anchored, not trimmed. */
+export const EMAIL_PATTERN = /\S+@\S+\.\S+/;
+
+export interface ProfileMessage {
+  key: string;
+  fallback: string;
+}
+
+/** The refusal for an e-mail text, or null when it may be submitted as typed. */
+export function validateEmail(text: string): ProfileMessage | null {
+  if (text.trim() === '') return { key: 'profile.emailRequired', fallback: '请输入电子邮箱' };
+  if (!EMAIL_PATTERN.test(text)) {
+    return { key: 'profile.invalidEmail', fallback: '请输入有效的电子邮箱' };
+  }
+  return null;
+}
+
+/** The first refusal in a fixed order: current, new, then the confirmation. Blanks count as entered. */
+export function validatePasswordChange(
+  currentPassword: string,
+  newPassword: string,
+  confirmPassword: string,
+): ProfileMessage | null {
+  if (currentPassword === '') {
+    return { key: 'profile.currentPasswordRequired', fallback: '请输入当前密码' };
+  }
+  if (newPassword === '') {
+    return { key: 'profile.newPasswordRequired', fallback: '请输入新密码' };
+  }
+  if (newPassword !== confirmPassword) {
+    return { key: 'profile.passwordMismatch', fallback: '两次输入的密码不一致' };
+  }
+  return null;
+}
+
+/** The avatar letter: the user name's first character in upper case, or "?". */
+export function avatarLetter(username: unknown): string {
+  if (typeof username !== 'string' || username === '') return '?';
+  return Array.from(username)[0].toUpperCase();
+}

@@ -1,0 +1,112 @@
+import {
+  calculateOverallStatus,
+  configBodyFromForm,
+  configFormFromBody,
+  countStatus,
+  getStatusColor,
+  uptimeText,
+} from './statusRules';
+
+const ALL_LOADED = { monitors: true, agents: true, statusData: true };
+
+describe('calculateOverallStatus', () => {
+  test.each<[string, unknown[], unknown[], string]>([
+    ['none at all is up', [], [], 'up'],
+    ['a down monitor that is active is down', [{ status: 'down', active: true }], [], 'down'],
+    ['a down monitor with active false is not down', [{ status: 'down', active: false }], [], 'up'],
+    ['a down monitor without active is not down', [{ status: 'down' }], [], 'up'],
+    ['a pending monitor is not down', [{ status: 'pending', active: true }], [], 'up'],
+    ['an offline agent is partial', [], [{ status: 'offline' }], 'partial'],
+    ['an unknown agent is partial', [], [{ status: 'unknown' }], 'partial'],
+    ['an inactive agent is not partial', [], [{ status: 'inactive' }], 'up'],
+    ['down wins over partial', [{ status: 'down', active: true }], [{ status: 'offline' }], 'down'],
+    ['odd entries are ignored', [null, 'down', 3], [null, 'offline'], 'up'],
+  ])('%s', (_name, monitors, agents, expected) => {
+    expect(calculateOverallStatus(monitors, agents, ALL_LOADED)).toBe(expected);
+  });
+
+  test.each([
+    [{ monitors: false, agents: false, statusData: false }, 'unknown'],
+    [{ monitors: true, agents: false, statusData: false }, 'up'],
+    [{ monitors: false, agents: true, statusData: false }, 'up'],
+    [{ monitors: false, agents: false, statusData: true }, 'up'],
+  ])('loads %p give %s', (loads, expected) => {
+    expect(calculateOverallStatus([], [], loads)).toBe(expected);
+  });
+
+  test('a partial failure keeps the state computed from what arrived', () => {
+    const loads = { monitors: true, agents: false, statusData: false };
+    expect(calculateOverallStatus([{ status: 'down', active: true }], [], loads)).toBe('down');
+  });
+});
+
+test.each([
+  ['up', '#30c85e'],
+  ['down', '#f76363'],
+  ['partial', '#ffb224'],
+  ['pending', '#888'],
+  ['unknown', '#888'],
+  [undefined, '#888'],
+])('colour of %p is %s', (status, color) => {
+  expect(getStatusColor(status)).toBe(color);
+});
+
+test.each([
+  [99.84, '99.8'],
+  [100, '100.0'],
+  [undefined, '0.0'],
+  [null, '0.0'],
+  ['97.25', '97.3'],
+  ['n/a', '0.0'],
+])('uptime %p reads %s', (value, text) => {
+  expect(uptimeText(value)).toBe(text);
+});
+
+test('counts only "up" monitors and "active" agents', () => {
+  expect(
+    countStatus(
+      [{ status: 'up' }, { status: 'pending' }, { status: 'down' }, null],
+      [{ status: 'active' }, { status: 'online' }, {}],
+    ),
+  ).toEqual({ upMonitors: 1, activeAgents: 1 });
+});
+
+describe('configuration form', () => {
+  const wire = {
+    title: 'Acme',
+    description: 'All of it',
+    logo_url: 'https://acme.test/logo.png',
+    custom_css: 'body{}',
+    monitor_ids: [1, '2', 2, 'x'],
+    agent_ids: [3],
+  };
+
+  test.each([
+    ['bare', wire],
+    ['wrapped in config', { success: true, config: wire }],
+    ['wrapped in data', { success: true, data: wire }],
+  ])('reads a %s body', (_name, body) => {
+    expect(configFormFromBody(body)).toEqual({
+      title: 'Acme',
+      description: 'All of it',
+      logoUrl: 'https://acme.test/logo.png',
+      customCss: 'body{}',
+      monitorIds: [1, 2],
+      agentIds: [3],
+    });
+  });
+
+  test.each([null, 'text', [], { config: { title: 5, monitor_ids: 'no' } }])(
+    'odd body %p gives an empty form',
+    (body) => {
+      expect(configFormFromBody(body)).toMatchObject({ title: '', monitorIds: [] });
+    },
+  );
+
+  test('round-trips to the wire form', () => {
+    expect(configBodyFromForm(configFormFromBody(wire))).toEqual({
+      ...wire,
+      monitor_ids: [1, 2],
+    });
+  });
+});

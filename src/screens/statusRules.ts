@@ -1,0 +1,134 @@
+import { isRecord } from '../services/types';
+import { asList, toNumber } from '../utils/format';
+
+export type OverallStatus = 'up' | 'down' | 'partial' | 'unknown';
+
+/** Which of the page's loads came back; the configuration does not count. */
+export interface StatusLoads {
+  monitors: boolean;
+  agents: boolean;
+  statusData: boolean;
+}
+
+/**
+ * "down" needs a down monitor that is explicitly active; "partial" an agent that is
+ * offline or unknown ("inactive" is not). When nothing could be loaded at all the state
+ * is "unknown": empty lists from failed requests must not read as "all systems up".
+ */
+export function calculateOverallStatus(
+  monitors: readonly unknown[],
+  agents: readonly unknown[],
+  loads?: StatusLoads,
+): OverallStatus {
+  if (loads && !loads.monitors && !loads.agents && !loads.statusData) return 'unknown';
+  if (monitors.some((m) => isRecord(m) && m.status === 'down' && m.active === true)) {
+    return 'down';
+  }
+  if (agents.some((a) => isRecord(a) && (a.status === 'offline' || a.status === 'unknown'))) {
+    return 'partial';
+  }
+  return 'up';
+}
+
+export function getStatusColor(status: unknown): string {
+  switch (status) {
+    case 'up':
+      return '#30c85e';
+    case 'down':
+      return '#f76363';
+    case 'partial':
+      return '#ffb224';
+    default:
+      return '#888';
+  }
+}
+
+export const OVERALL_TEXT: Record<OverallStatus, { key: string; fallback: string }> = {
+  up: { key: 'status.statusUp', fallback: '所有系统正常' },
+  down: { key: 'status.statusDown', fallback: '系统故障' },
+  partial: { key: 'status.statusPartial', fallback: '部分系统故障' },
+  unknown: { key: 'status.statusUnknown', fallback: '状态未知' },
+};
+
+export interface StatusCounts {
+  upMonitors: number;
+  activeAgents: number;
+}
+
+/** The two header counts in one pass each. */
+export function countStatus(
+  monitors: readonly unknown[],
+  agents: readonly unknown[],
+): StatusCounts {
+  let upMonitors = 0;
+  for (const m of monitors) if (isRecord(m) && m.status === 'up') upMonitors += 1;
+  let activeAgents = 0;
+  for (const a of agents) if (isRecord(a) && a.status === 'active') activeAgents += 1;
+  return { upMonitors, activeAgents };
+}
+
+/** "99.8" for 99.84; absent, null or non-numeric uptimes read "0.0". */
+export function uptimeText(value: unknown): string {
+  return (toNumber(value) ?? 0).toFixed(1);
+}
+
+export interface StatusConfigForm {
+  title: string;
+  description: string;
+  logoUrl: string;
+  customCss: string;
+  monitorIds: number[];
+  agentIds: number[];
+}
+
+export const EMPTY_CONFIG_FORM: StatusConfigForm = {
+  title: '',
+  description: '',
+  logoUrl: '',
+  customCss: '',
+  monitorIds: [],
+  agentIds: [],
+};
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function ids(value: unknown): number[] {
+  const out: number[] = [];
+  for (const item of asList(value)) {
+    const n = toNumber(item);
+    if (n !== null && !out.includes(n)) out.push(n);
+  }
+  return out;
+}
+
+/** The configuration may arrive bare or wrapped in `config`/`data`; unknown shapes give an empty form. */
+export function configFormFromBody(body: unknown): StatusConfigForm {
+  if (!isRecord(body)) return { ...EMPTY_CONFIG_FORM };
+  const inner = isRecord(body.config) ? body.config : isRecord(body.data) ? body.data : body;
+  return {
+    title: text(inner.title),
+    description: text(inner.description),
+    logoUrl: text(inner.logo_url),
+    customCss: text(inner.custom_css),
+    monitorIds: ids(inner.monitor_ids),
+    agentIds: ids(inner.agent_ids),
+  };
+}
+
+/** The wire form of a saved configuration. */
+export function configBodyFromForm(form: StatusConfigForm): Record<string, unknown> {
+  return {
+    title: form.title,
+    description: form.description,
+    logo_url: form.logoUrl,
+    custom_css: form.customCss,
+    monitor_ids: form.monitorIds,
+    agent_ids: form.agentIds,
+  };
+}
+
+export function toggleId(list: readonly number[], id: number): number[] {
+  return list.includes(id) ? list.filter((other) => other !== id) : [...list, id];
+}
