@@ -164,8 +164,15 @@ export const test = base.extend<Fixtures, { apiServer: ApiServer }>({
     const app = new AppPage(page, apiServer);
     await use(app);
     // Secrets never reach the console, and nothing escaped as an uncaught error.
-    const stored = await page.evaluate(() => localStorage.getItem('auth_token')).catch(() => null);
-    if (stored) app.tokens.push(stored);
+    const storage = await page
+      .evaluate(() => Object.fromEntries(Object.entries(localStorage)))
+      .catch(() => ({}) as Record<string, string>);
+    if (storage.auth_token) app.tokens.push(storage.auth_token);
+    // The token lives under its one key and nowhere else in the page's storage.
+    for (const [key, value] of Object.entries(storage)) {
+      if (key === 'auth_token') continue;
+      for (const token of app.tokens) expect(value, `storage key ${key}`).not.toContain(token);
+    }
     const joined = consoleLines.join('\n');
     expect(joined).not.toContain(CREDENTIALS.password);
     for (const token of app.tokens) expect(joined).not.toContain(token);
