@@ -1,8 +1,130 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { RefreshButton } from '../../components/RefreshButton';
+import { LoadingView, MessageView } from '../../components/StateViews';
+import type { MonitorsStackParamList } from '../../navigation/types';
+import { monitorService } from '../../services/monitorService';
+import { COLORS, RADIUS } from '../../theme';
+import { HistoryRow } from './HistoryRow';
+import { toHistoryItems, type HistoryItem, type Translate } from './monitorRules';
 
-export function MonitorHistoryScreen(): React.JSX.Element {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('monitors.history', '历史记录')} />;
+type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorHistory'>;
+
+/** The whole history of one monitor, newest first. */
+export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.Element {
+  const { t: i18nT } = useTranslation();
+  const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
+  const monitorId = route.params?.monitorId;
+  const [history, setHistory] = useState<HistoryItem[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const fetchHistory = useCallback(async () => {
+    try {
+      // A failed request arrives as an empty history, like on the detail screen.
+      const entries = await monitorService.getMonitorHistory(Number(monitorId));
+      setHistory(toHistoryItems(entries, monitorId));
+    } finally {
+      setLoading(false);
+    }
+  }, [monitorId]);
+
+  useEffect(() => {
+    void fetchHistory();
+  }, [fetchHistory]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await fetchHistory();
+    setRefreshing(false);
+  }, [fetchHistory]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <RefreshButton onRefresh={() => void onRefresh()} testID="monitor_history.refresh" />
+      ),
+    });
+  }, [navigation, onRefresh]);
+
+  const renderItem = useCallback<ListRenderItem<HistoryItem>>(
+    ({ item }) => <HistoryRow item={item} t={t} testID={`monitor_history.item.${item.id}`} />,
+    [t],
+  );
+
+  if (loading && !refreshing) return <LoadingView testID="monitor_history.loading" />;
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+      colors={[COLORS.accent]}
+      tintColor={COLORS.accent}
+    />
+  );
+
+  return (
+    <View style={styles.screen} testID="monitor_history">
+      <View style={styles.summary}>
+        <Text style={styles.summaryTitle}>{t('monitors.statusHistory', '状态历史')}</Text>
+        <Text style={styles.summaryCount} testID="monitor_history.count">
+          {`${t('monitors.checks', '检查记录')}: ${history.length}`}
+        </Text>
+      </View>
+      <FlatList
+        data={history}
+        keyExtractor={(item) => item.id}
+        renderItem={renderItem}
+        refreshControl={refreshControl}
+        style={styles.list}
+        contentContainerStyle={history.length === 0 ? styles.emptyContent : styles.listContent}
+        ListEmptyComponent={
+          <MessageView
+            icon="time-outline"
+            iconColor="#ccc"
+            text={t('monitors.historyRecords.empty', '暂无历史记录')}
+            testID="monitor_history.empty"
+          />
+        }
+        initialNumToRender={20}
+        windowSize={7}
+        testID="monitor_history.list"
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  summary: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: COLORS.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  summaryTitle: { fontSize: 16, fontWeight: '600', color: COLORS.text },
+  summaryCount: { fontSize: 14, color: COLORS.textSecondary },
+  list: { flex: 1 },
+  listContent: {
+    backgroundColor: COLORS.card,
+    borderRadius: RADIUS.card,
+    marginHorizontal: 16,
+    marginVertical: 12,
+    paddingHorizontal: 16,
+  },
+  emptyContent: { flexGrow: 1 },
+});

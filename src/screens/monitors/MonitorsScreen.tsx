@@ -1,8 +1,306 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { RefreshButton } from '../../components/RefreshButton';
+import { LoadingView, MessageView } from '../../components/StateViews';
+import type { MonitorsStackParamList } from '../../navigation/types';
+import { logger } from '../../platform/logger';
+import { monitorService, type Monitor } from '../../services/monitorService';
+import { COLORS, RADIUS } from '../../theme';
+import { displayText, formatDateTime, rowKey } from '../../utils/format';
+import {
+  applyFilter,
+  listStatusColor,
+  listStatusText,
+  rawNumber,
+  type MonitorFilter,
+  type Translate,
+} from './monitorRules';
 
-export function MonitorsScreen(): React.JSX.Element {
-  const { t } = useTranslation();
-  return <PlaceholderScreen title={t('navigation.monitors', '监控')} />;
+type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorsList'>;
+
+const MonitorCard = memo(function MonitorCard({
+  monitor,
+  rowId,
+  onOpen,
+  t,
+}: {
+  monitor: Monitor;
+  rowId: string;
+  onOpen: (id: Monitor['id']) => void;
+  t: Translate;
+}): React.JSX.Element {
+  const name = displayText(monitor.name, '-');
+  const statusColor = listStatusColor(monitor.status);
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={name}
+      onPress={() => onOpen(monitor.id)}
+      style={styles.card}
+      testID={`monitor_list.item.${rowId}`}
+    >
+      <View style={styles.cardHeader}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <View style={[styles.badge, { backgroundColor: statusColor }]}>
+          <Text style={styles.badgeText}>{listStatusText(monitor.status, t)}</Text>
+        </View>
+      </View>
+      <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.label}>{t('monitors.url', 'URL')}: </Text>
+        {displayText(monitor.url, '-')}
+      </Text>
+      <View style={styles.cells}>
+        <Text style={styles.cell}>
+          <Text style={styles.label}>{t('monitors.uptime', '正常率')}: </Text>
+          {`${rawNumber(monitor.uptime)}%`}
+        </Text>
+        <Text style={styles.cell}>
+          <Text style={styles.label}>{t('monitors.response_time', '响应时间')}: </Text>
+          {`${rawNumber(monitor.response_time)} ms`}
+        </Text>
+      </View>
+      <View style={styles.cells}>
+        <Text style={styles.cell} numberOfLines={1}>
+          <Text style={styles.label}>{t('monitors.last_check', '最后检查')}: </Text>
+          {formatDateTime(monitor.last_checked, '-')}
+        </Text>
+        <Text style={styles.cell}>
+          <Text style={styles.label}>{t('monitors.method', '方法')}: </Text>
+          {displayText(monitor.method, '-')}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const CHIPS: { filter: MonitorFilter; dot?: string; key: string; fallback: string }[] = [
+  { filter: 'all', key: 'monitors.filters.all', fallback: '全部' },
+  { filter: 'up', dot: COLORS.up, key: 'monitors.statusDetails.up', fallback: '正常' },
+  { filter: 'down', dot: COLORS.down, key: 'monitors.statusDetails.down', fallback: '故障' },
+];
+
+export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
+  const { t: i18nT } = useTranslation();
+  const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
+  const [allMonitors, setAllMonitors] = useState<Monitor[]>([]);
+  const [shownMonitors, setShownMonitors] = useState<Monitor[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [filter, setFilter] = useState<MonitorFilter>('all');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  // The fetch applies whichever filter is chosen when its answer arrives.
+  const filterRef = useRef<MonitorFilter>('all');
+
+  // Loading starts set, and later fetches run under refreshing, so it is only ever cleared here.
+  const fetchMonitors = useCallback(
+    () =>
+      monitorService
+        .getMonitors()
+        .catch((error: unknown) => {
+          logger.error('获取监控列表失败', error);
+          return null;
+        })
+        .then((list) => {
+          if (!mounted.current) return;
+          if (Array.isArray(list)) {
+            setAllMonitors(list);
+            setShownMonitors(applyFilter(list, filterRef.current));
+          }
+          setLoading(false);
+        }),
+    [],
+  );
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await fetchMonitors();
+    setRefreshing(false);
+  }, [fetchMonitors]);
+
+  useEffect(() => {
+    void fetchMonitors();
+  }, [fetchMonitors]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: () => (
+        <RefreshButton onRefresh={() => void onRefresh()} testID="monitor_list.refresh" />
+      ),
+    });
+  }, [navigation, onRefresh]);
+
+  const handleFilterChange = useCallback(
+    (next: MonitorFilter) => {
+      filterRef.current = next;
+      setFilter(next);
+      setShownMonitors(applyFilter(allMonitors, next));
+    },
+    [allMonitors],
+  );
+
+  const openCreate = useCallback(() => navigation.navigate('CreateMonitor'), [navigation]);
+  const openDetail = useCallback(
+    (monitorId: Monitor['id']) => navigation.navigate('MonitorDetail', { monitorId }),
+    [navigation],
+  );
+
+  const renderMonitorItem = useCallback<ListRenderItem<Monitor>>(
+    ({ item, index }) => (
+      <MonitorCard monitor={item} rowId={rowKey(item, index)} onOpen={openDetail} t={t} />
+    ),
+    [openDetail, t],
+  );
+
+  if (loading && !refreshing) return <LoadingView testID="monitor_list.loading" />;
+
+  return (
+    <View style={styles.screen} testID="monitor_list">
+      <View style={styles.topBar}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          style={styles.chipScroll}
+        >
+          {CHIPS.map((chip) => {
+            const active = chip.filter === filter;
+            const label = t(chip.key, chip.fallback);
+            return (
+              <Pressable
+                key={chip.filter}
+                role="button"
+                accessibilityLabel={label}
+                accessibilityState={{ selected: active }}
+                onPress={() => handleFilterChange(chip.filter)}
+                style={[styles.chip, active && styles.chipActive]}
+                testID={`monitor_list.filter.${chip.filter}`}
+              >
+                {chip.dot ? <View style={[styles.dot, { backgroundColor: chip.dot }]} /> : null}
+                <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+        <Pressable
+          role="button"
+          accessibilityLabel={t('monitors.addMonitor', '添加监控')}
+          onPress={openCreate}
+          style={styles.addButton}
+          testID="monitor_list.add"
+        >
+          <Ionicons name="add" size={24} color="#fff" />
+        </Pressable>
+      </View>
+      {shownMonitors.length === 0 ? (
+        <MessageView
+          icon="alert-circle-outline"
+          iconColor="#ccc"
+          text={t('monitors.noMonitorsFound', '没有找到监控项')}
+          actionLabel={t('monitors.createFirst', '创建第一个监控')}
+          onAction={openCreate}
+          testID="monitor_list.empty"
+        />
+      ) : (
+        <FlatList
+          data={shownMonitors}
+          keyExtractor={rowKey}
+          renderItem={renderMonitorItem}
+          contentContainerStyle={styles.listContent}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              colors={[COLORS.accent]}
+              tintColor={COLORS.accent}
+            />
+          }
+          initialNumToRender={10}
+          windowSize={7}
+          testID="monitor_list.list"
+        />
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: 16,
+    backgroundColor: COLORS.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  chipScroll: { flex: 1 },
+  chips: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: RADIUS.chip,
+    backgroundColor: '#f0f0f0',
+  },
+  chipActive: { backgroundColor: '#e0f0ff' },
+  chipText: { fontSize: 14, color: '#666' },
+  chipTextActive: { color: COLORS.accent, fontWeight: '500' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
+  addButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: COLORS.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  listContent: { paddingVertical: 6, paddingBottom: 24 },
+  card: {
+    backgroundColor: COLORS.card,
+    borderRadius: RADIUS.card,
+    padding: 14,
+    marginHorizontal: 16,
+    marginTop: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  cardHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+    gap: 8,
+  },
+  name: { flex: 1, fontSize: 16, fontWeight: '600', color: COLORS.text },
+  badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { color: '#fff', fontSize: 12, fontWeight: '500' },
+  line: { fontSize: 13, color: COLORS.text, marginBottom: 6 },
+  label: { color: COLORS.textSecondary },
+  cells: { flexDirection: 'row', gap: 8, marginTop: 2 },
+  cell: { flex: 1, fontSize: 13, color: COLORS.text, marginBottom: 4 },
+});

@@ -1,0 +1,159 @@
+import { expect, test, type AppPage } from './fixtures';
+
+/** Signs in, opens the Monitors tab and waits for the list. */
+async function openList(app: AppPage, language = 'en') {
+  await app.open('/', { signedIn: true, language });
+  await app.byTestId('tab.monitors').click();
+  await expect(app.byTestId('monitor_list')).toBeVisible();
+}
+
+async function openDetail(app: AppPage, id: number) {
+  await openList(app);
+  await app.byTestId(`monitor_list.item.${id}`).click();
+  await expect(app.byTestId('monitor_detail')).toBeVisible();
+}
+
+async function checkTimes(app: AppPage, id: number, times: number) {
+  const { token } = await app.api.login();
+  for (let i = 0; i < times; i++) await app.api.call('POST', `/api/monitors/${id}/check`, token);
+}
+
+test('filters narrow the held list; an empty filter offers the create button', async ({ app }) => {
+  await app.api.reset({ scenario: 'up', monitors: 4 });
+  await openList(app);
+  await expect(app.byTestId('monitor_list.item.1')).toBeVisible();
+  await app.api.clearRequests();
+
+  await app.byTestId('monitor_list.filter.down').click();
+  await expect(app.byTestId('monitor_list.empty')).toContainText('No monitors found');
+  await app.byTestId('monitor_list.filter.up').click();
+  await expect(app.byTestId('monitor_list.item.4')).toBeVisible();
+  await app.byTestId('monitor_list.filter.down').click();
+  await app.byTestId('monitor_list.empty.action').click();
+  await expect(app.byTestId('create_monitor')).toBeVisible();
+  // Filtering works on the list already held.
+  expect((await app.api.requests()).filter((r) => r.path === '/api/monitors')).toEqual([]);
+});
+
+test('a server without monitors shows the empty view', async ({ app }) => {
+  await app.api.reset({ scenario: 'empty' });
+  await openList(app, 'zh');
+  await expect(app.byTestId('monitor_list.empty')).toContainText('未找到监控项');
+});
+
+test('the detail speaks Chinese', async ({ app }) => {
+  await openList(app, 'zh');
+  await app.byTestId('monitor_list.item.3').click();
+  await expect(app.byTestId('monitor_detail.status')).toHaveText('故障');
+});
+
+test('a card opens the detail; status texts differ from the list', async ({ app }) => {
+  await openList(app);
+  // The demo's seventh monitor reports a status the app has no name for.
+  await expect(app.byTestId('monitor_list.item.7')).toContainText('maintenance');
+  await app.byTestId('monitor_list.item.7').click();
+  await expect(app.byTestId('monitor_detail.status')).toHaveText('Unknown');
+  await expect(app.byTestId('monitor_detail.chart')).toBeVisible();
+  await expect(app.byTestId('monitor_detail.history.4')).toBeVisible();
+  await expect(app.byTestId('monitor_detail.history.5')).toHaveCount(0);
+});
+
+test('five history rows have no view-more; a sixth brings it and the full history', async ({
+  app,
+}) => {
+  // The pending demo monitor has never run, so its history is exactly the checks made here.
+  await checkTimes(app, 5, 5);
+  await openDetail(app, 5);
+  await expect(app.byTestId('monitor_detail.history.4')).toBeVisible();
+  await expect(app.byTestId('monitor_detail.view_more')).toHaveCount(0);
+
+  await checkTimes(app, 5, 1);
+  await app.byTestId('monitor_detail.refresh').click();
+  await app.byTestId('monitor_detail.view_more').click();
+  await expect(app.byTestId('monitor_history.count')).toHaveText('Checks: 6');
+  await expect(app.page.getByTestId(/^monitor_history\.item\./)).toHaveCount(6);
+
+  await checkTimes(app, 5, 1);
+  await app.byTestId('monitor_history.refresh').click();
+  await expect(app.byTestId('monitor_history.count')).toHaveText('Checks: 7');
+});
+
+test('check now adds a history entry; a failed check says so', async ({ app }) => {
+  await openDetail(app, 5);
+  await expect(app.byTestId('monitor_detail.history')).toContainText('No history records yet');
+
+  await app.byTestId('monitor_detail.check_now').click();
+  await expect(app.dialog()).toContainText('Check Started');
+  await app.dialog().getByRole('button').first().click();
+  await expect(app.byTestId('monitor_detail.history.0')).toBeVisible();
+  await expect(app.byTestId('monitor_detail.chart')).toBeVisible();
+
+  await app.api.fault({
+    method: 'POST',
+    path: '/api/monitors/5/check',
+    kind: 'status',
+    status: 500,
+  });
+  await app.byTestId('monitor_detail.check_now').click();
+  await expect(app.dialog()).toContainText('Check failed');
+  await expect(app.dialog()).not.toContainText('Check Started');
+  await app.dialog().getByRole('button').first().click();
+  await expect(app.dialog()).toHaveCount(0);
+});
+
+test('delete: cancel sends nothing; confirm returns to the unrefreshed list', async ({ app }) => {
+  await openDetail(app, 2);
+  await app.api.clearRequests();
+
+  await app.byTestId('monitor_detail.delete').click();
+  await expect(app.dialog()).toContainText('Confirm Deletion');
+  await app.dialog().getByRole('button', { name: 'Cancel' }).click();
+  await expect(app.dialog()).toHaveCount(0);
+  expect((await app.api.requests()).filter((r) => r.method === 'DELETE')).toEqual([]);
+
+  await app.byTestId('monitor_detail.delete').click();
+  await app.dialog().getByRole('button', { name: 'Delete' }).click();
+  await expect(app.byTestId('monitor_list')).toBeVisible();
+  expect((await app.api.requests()).filter((r) => r.method === 'DELETE')).toEqual([
+    expect.objectContaining({ path: '/api/monitors/2' }),
+  ]);
+  // The list is not fetched again on return, so the deleted monitor stays until a refresh.
+  await expect(app.byTestId('monitor_list.item.2')).toBeVisible();
+  await app.byTestId('monitor_list.refresh').click();
+  await expect(app.byTestId('monitor_list.item.2')).toHaveCount(0);
+  await expect(app.byTestId('monitor_list.item.1')).toBeVisible();
+});
+
+test('create with headers, a body and the 4xx class ends on the reloaded list', async ({
+  app,
+  page,
+}) => {
+  await openList(app);
+  await app.byTestId('monitor_list.add').click();
+  await app.byTestId('create_monitor.name').fill('E2E Probe');
+  await app.byTestId('create_monitor.url').fill('https://probe.example.test/ping');
+  await app.byTestId('create_monitor.method.POST').click();
+  await app.byTestId('create_monitor.body').fill('{"ping":true}');
+  await app.byTestId('create_monitor.header.0.key').fill(' X-Probe ');
+  await app.byTestId('create_monitor.header.0.value').fill('yes ');
+  await app.byTestId('create_monitor.header.1.key').fill('   ');
+  await app.byTestId('create_monitor.header.1.value').fill('ignored');
+  await app.byTestId('create_monitor.expected_status').click();
+  await expect(app.byTestId('create_monitor.status_sheet')).toBeVisible();
+  await app.byTestId('create_monitor.status_option.4xx').click();
+  await expect(app.byTestId('create_monitor.expected_status')).toContainText('4xx - Client Error');
+
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/monitors',
+  );
+  await app.byTestId('create_monitor.submit').click();
+  expect((await sent).postData()).toBe(
+    '{"name":"E2E Probe","url":"https://probe.example.test/ping","method":"POST","interval":60,' +
+      '"timeout":30,"expectedStatus":"4","headers":{"X-Probe":"yes "},"body":"{\\"ping\\":true}",' +
+      '"type":"http"}',
+  );
+
+  await expect(app.byTestId('monitor_list')).toBeVisible();
+  await expect(app.byTestId('monitor_list.item.13')).toContainText('E2E Probe');
+  await expect(app.byTestId('create_monitor')).toHaveCount(0);
+});

@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../../theme';
+import { formatDateTime } from '../../utils/format';
+import { detailStatusColor, historyLine, type HistoryItem, type Translate } from './monitorRules';
+
+/** One check of a monitor's history: a status dot, when it ran, and how it went. */
+export const HistoryRow = memo(function HistoryRow({
+  item,
+  t,
+  testID,
+}: {
+  item: HistoryItem;
+  t: Translate;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={[styles.dot, { backgroundColor: detailStatusColor(item.status) }]} />
+      <View style={styles.texts}>
+        <Text style={styles.time}>
+          {formatDateTime(item.timestamp, t('common.unknown', '未知'))}
+        </Text>
+        <Text style={styles.line}>{historyLine(item, t)}</Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 12 },
+  texts: { flex: 1 },
+  time: { fontSize: 14, color: COLORS.text },
+  line: { fontSize: 13, color: COLORS.textSecondary, marginTop: 2 },
+});

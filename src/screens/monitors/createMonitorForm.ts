@@ -1,0 +1,140 @@
+/** The create form's rules: header rows, the status-code table and the request it sends. */
+import type { MonitorCreateRequest } from '../../services/monitorService';
+import type { Translate } from './monitorRules';
+
+export const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'HEAD'] as const;
+
+const BODY_METHODS = ['POST', 'PUT', 'PATCH'];
+
+export function carriesBody(method: string): boolean {
+  return BODY_METHODS.includes(method);
+}
+
+export const STATUS_CODES: readonly { value: string; key: string; fallback: string }[] = [
+  { value: '200', key: 'monitors.statusCodes.ok', fallback: 'OK' },
+  { value: '201', key: 'monitors.statusCodes.created', fallback: 'Created' },
+  { value: '204', key: 'monitors.statusCodes.noContent', fallback: 'No Content' },
+  { value: '2xx', key: 'monitors.statusCodes.successful', fallback: 'Successful' },
+  { value: '301', key: 'monitors.statusCodes.movedPermanently', fallback: 'Moved Permanently' },
+  { value: '302', key: 'monitors.statusCodes.found', fallback: 'Found' },
+  { value: '3xx', key: 'monitors.statusCodes.redirection', fallback: 'Redirection' },
+  { value: '400', key: 'monitors.statusCodes.badRequest', fallback: 'Bad Request' },
+  { value: '401', key: 'monitors.statusCodes.unauthorized', fallback: 'Unauthorized' },
+  { value: '403', key: 'monitors.statusCodes.forbidden', fallback: 'Forbidden' },
+  { value: '404', key: 'monitors.statusCodes.notFound', fallback: 'Not Found' },
+  { value: '4xx', key: 'monitors.statusCodes.clientError', fallback: 'Client Error' },
+  { value: '500', key: 'monitors.statusCodes.serverError', fallback: 'Internal Server Error' },
+  { value: '502', key: 'monitors.statusCodes.badGateway', fallback: 'Bad Gateway' },
+  {
+    value: '503',
+    key: 'monitors.statusCodes.serviceUnavailable',
+    fallback: 'Service Unavailable',
+  },
+  { value: '504', key: 'monitors.statusCodes.gatewayTimeout', fallback: 'Gateway Timeout' },
+  { value: '5xx', key: 'monitors.statusCodes.serverErrors', fallback: 'Server Error' },
+];
+
+/** Labels are built at each drawing so they follow the current language. */
+export function statusCodeLabel(row: (typeof STATUS_CODES)[number], t: Translate): string {
+  return `${row.value} - ${t(row.key, row.fallback)}`;
+}
+
+export function getSelectedStatusCodeLabel(expectedStatus: string, t: Translate): string {
+  const row = STATUS_CODES.find((r) => r.value === expectedStatus);
+  return row ? statusCodeLabel(row, t) : expectedStatus;
+}
+
+/** A class row ("4xx") is sent as its digit ("4"); a full code as it is. */
+export function processStatusCode(expectedStatus: string): string {
+  return /^\d+xx$/.test(expectedStatus) ? expectedStatus.charAt(0) : expectedStatus;
+}
+
+export interface HeaderRow {
+  key: string;
+  value: string;
+}
+
+export const EMPTY_HEADER: HeaderRow = { key: '', value: '' };
+
+/** Typing into the last row opens a fresh empty row below it. */
+export function updateHeader(
+  rows: HeaderRow[],
+  index: number,
+  field: keyof HeaderRow,
+  text: string,
+): HeaderRow[] {
+  if (index < 0 || index >= rows.length) return rows;
+  const next = rows.map((row, i) => (i === index ? { ...row, [field]: text } : row));
+  const changed = next[index];
+  if (index === next.length - 1 && (changed.key !== '' || changed.value !== '')) {
+    next.push({ ...EMPTY_HEADER });
+  }
+  return next;
+}
+
+/** The only row stays. */
+export function removeHeader(rows: HeaderRow[], index: number): HeaderRow[] {
+  if (rows.length <= 1 || index < 0 || index >= rows.length) return rows;
+  return rows.filter((_, i) => i !== index);
+}
+
+export function addHeader(rows: HeaderRow[]): HeaderRow[] {
+  return [...rows, { ...EMPTY_HEADER }];
+}
+
+/** Keys trimmed, blank keys left out, values as typed; a later key wins. */
+export function headersToJson(rows: HeaderRow[]): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const row of rows) {
+    const key = row.key.trim();
+    if (key !== '') headers[key] = row.value;
+  }
+  return headers;
+}
+
+/** Empty text is 0; text that is no number is null (what JSON makes of NaN anyway). */
+export function toWireNumber(text: string): number | null {
+  const n = Number(text.trim());
+  return Number.isFinite(n) ? n : null;
+}
+
+export interface CreateForm {
+  name: string;
+  url: string;
+  method: string;
+  interval: string;
+  timeout: string;
+  expectedStatus: string;
+  headers: HeaderRow[];
+  body: string;
+}
+
+export const INITIAL_FORM: CreateForm = {
+  name: '',
+  url: '',
+  method: 'GET',
+  interval: '60',
+  timeout: '30',
+  expectedStatus: '200',
+  headers: [{ ...EMPTY_HEADER }],
+  body: '',
+};
+
+export function isFormComplete(form: Pick<CreateForm, 'name' | 'url'>): boolean {
+  return form.name.trim() !== '' && form.url.trim() !== '';
+}
+
+/** Members in wire order; `body` only for methods that carry one. */
+export function buildCreateRequest(form: CreateForm): MonitorCreateRequest {
+  return {
+    name: form.name,
+    url: form.url,
+    method: form.method,
+    interval: toWireNumber(form.interval),
+    timeout: toWireNumber(form.timeout),
+    expectedStatus: processStatusCode(form.expectedStatus),
+    headers: headersToJson(form.headers),
+    ...(carriesBody(form.method) ? { body: form.body } : {}),
+    type: 'http',
+  };
+}

@@ -1,0 +1,399 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { monitorService, type Monitor } from '../../services/monitorService';
+import { renderWithI18n } from '../../test-utils/render';
+import { CreateMonitorScreen } from './CreateMonitorScreen';
+import { MonitorDetailScreen } from './MonitorDetailScreen';
+import { MonitorHistoryScreen } from './MonitorHistoryScreen';
+import { MonitorsScreen } from './MonitorsScreen';
+
+type AlertButton = { text?: string; style?: string; onPress?: () => void };
+
+function fakeNavigation() {
+  return {
+    navigate: jest.fn(),
+    goBack: jest.fn(),
+    setOptions: jest.fn(),
+    dispatch: jest.fn(),
+  };
+}
+
+let alerts: jest.SpyInstance;
+beforeEach(() => {
+  alerts = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function alertTitles(): string[] {
+  return alerts.mock.calls.map((call) => call[0] as string);
+}
+
+function pressAlertButton(text: string): void {
+  const buttons = alerts.mock.calls.at(-1)?.[2] as AlertButton[];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no alert button ${text}`);
+  act(() => button.onPress?.());
+}
+
+type Node = { props?: Record<string, unknown>; children?: (Node | string)[] | null } | string;
+
+function shownTexts(node: Node | Node[] | null, out: string[] = []): string[] {
+  if (node === null) return out;
+  if (Array.isArray(node)) {
+    node.forEach((n) => shownTexts(n, out));
+  } else if (typeof node === 'string') {
+    out.push(node);
+  } else {
+    const label = node.props?.accessibilityLabel;
+    if (typeof label === 'string') out.push(label);
+    (node.children ?? []).forEach((n) => shownTexts(n, out));
+  }
+  return out;
+}
+
+/** What a user sees or hears: no screen may ever show these. */
+function expectNoJunkText(): void {
+  const texts = shownTexts(screen.toJSON() as Node | Node[] | null).join('\n');
+  expect(texts).not.toMatch(/NaN|undefined|\[object Object\]|Invalid Date/);
+}
+
+const MONITOR: Monitor = {
+  id: 12,
+  name: 'Shop API',
+  url: 'https://shop.test/health',
+  method: 'GET',
+  status: 'up',
+  uptime: 99.8,
+  response_time: 120,
+  interval: 90,
+  timeout: 30,
+  active: true,
+  last_checked: '2024-05-01T10:00:00Z',
+  created_at: '2024-04-01T10:00:00Z',
+};
+
+function history(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    status: i % 2 ? 'down' : 'up',
+    timestamp: new Date(Date.UTC(2024, 4, 1, 10, i)).toISOString(),
+    response_time: 100 + i,
+  }));
+}
+
+describe('odd server values never break a screen', () => {
+  const oddMonitors = [
+    {
+      id: 1,
+      name: undefined,
+      status: 3,
+      uptime: 'abc',
+      response_time: null,
+      last_checked: 'not a date',
+      url: { host: 'x' },
+      method: null,
+    },
+    { id: '2', name: 'text figures', status: 'maintenance', uptime: '99.5', response_time: '80' },
+    { name: 'no id at all', status: null },
+  ] as unknown as Monitor[];
+
+  test('list', async () => {
+    jest.spyOn(monitorService, 'getMonitors').mockResolvedValue(oddMonitors);
+    await renderWithI18n(
+      <MonitorsScreen navigation={fakeNavigation() as never} route={{} as never} />,
+    );
+    await screen.findByTestId('monitor_list.item.1');
+    expect(screen.getByTestId('monitor_list.item.1')).toHaveTextContent(/^-3URL: -Uptime: %/);
+    expect(screen.getByTestId('monitor_list.item.2')).toHaveTextContent(
+      /maintenance.*99\.5%.*80 ms/,
+    );
+    expect(screen.getByTestId('monitor_list.item.#2')).toBeTruthy();
+    expectNoJunkText();
+  });
+
+  test('detail', async () => {
+    jest.spyOn(monitorService, 'getMonitorById').mockResolvedValue({
+      success: true,
+      monitor: {
+        id: 1,
+        name: null,
+        status: 2,
+        uptime: 'n/a',
+        interval: 'soon',
+        timeout: null,
+        response_time: {},
+        created_at: 'garbage',
+        last_check: null,
+        last_checked: 'bad',
+        type: 7,
+        active: 'yes',
+        method: ['GET'],
+        url: 42,
+      } as unknown as Monitor,
+    });
+    jest
+      .spyOn(monitorService, 'getMonitorHistory')
+      .mockResolvedValue([
+        { id: null, status: 1, timestamp: 'bad', response_time: 'x' },
+        'junk',
+        null,
+        { status: 'up', timestamp: '2024-05-01T10:00:00Z', response_time: 12 },
+      ] as never);
+    await renderWithI18n(
+      <MonitorDetailScreen
+        navigation={fakeNavigation() as never}
+        route={{ params: { monitorId: 1 } } as never}
+      />,
+    );
+    await screen.findByTestId('monitor_detail');
+    expect(screen.getByTestId('monitor_detail.uptime')).toHaveTextContent('0.00%');
+    expect(screen.getByTestId('monitor_detail.status')).toHaveTextContent('Unknown');
+    expect(screen.getByText('Paused')).toBeTruthy();
+    expect(screen.getByText('HTTP')).toBeTruthy();
+    expectNoJunkText();
+  });
+
+  test('history', async () => {
+    jest
+      .spyOn(monitorService, 'getMonitorHistory')
+      .mockResolvedValue([
+        { id: '7', status: { s: 1 }, timestamp: 12, response_time: Infinity },
+        { id: 0, status: 'down', timestamp: '', response_time: -5 },
+        { status: 'up' },
+      ] as never);
+    await renderWithI18n(
+      <MonitorHistoryScreen
+        navigation={fakeNavigation() as never}
+        route={{ params: { monitorId: '3' } } as never}
+      />,
+    );
+    await screen.findByTestId('monitor_history.item.7');
+    expect(screen.getByTestId('monitor_history.count')).toHaveTextContent('Checks: 3');
+    expectNoJunkText();
+  });
+});
+
+describe('monitor list', () => {
+  test('cards show figures as received; filters work on the held list', async () => {
+    const getMonitors = jest
+      .spyOn(monitorService, 'getMonitors')
+      .mockResolvedValue([MONITOR, { id: 13, name: 'Down one', status: 'down', uptime: 100 }]);
+    const navigation = fakeNavigation();
+    await renderWithI18n(<MonitorsScreen navigation={navigation as never} route={{} as never} />);
+    const card = await screen.findByTestId('monitor_list.item.12');
+    expect(card).toHaveTextContent(/99\.8%/);
+    expect(screen.getByTestId('monitor_list.item.13')).toHaveTextContent(
+      /URL: -.*100%.* ms.*Method: -/,
+    );
+
+    fireEvent.press(screen.getByTestId('monitor_list.filter.down'));
+    expect(screen.queryByTestId('monitor_list.item.12')).toBeNull();
+    fireEvent.press(screen.getByTestId('monitor_list.filter.up'));
+    expect(screen.getByTestId('monitor_list.item.12')).toBeTruthy();
+    expect(screen.queryByTestId('monitor_list.item.13')).toBeNull();
+    expect(getMonitors).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('monitor_list.item.12'));
+    expect(navigation.navigate).toHaveBeenCalledWith('MonitorDetail', { monitorId: 12 });
+  });
+
+  test('an empty answer shows the empty view that leads to the create screen', async () => {
+    jest.spyOn(monitorService, 'getMonitors').mockResolvedValue([]);
+    const navigation = fakeNavigation();
+    await renderWithI18n(<MonitorsScreen navigation={navigation as never} route={{} as never} />, {
+      language: 'zh',
+    });
+    expect(await screen.findByText('未找到监控项')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('monitor_list.empty.action'));
+    expect(navigation.navigate).toHaveBeenCalledWith('CreateMonitor');
+  });
+});
+
+describe('monitor detail', () => {
+  async function renderDetail(historyCount = 3) {
+    const getById = jest
+      .spyOn(monitorService, 'getMonitorById')
+      .mockResolvedValue({ success: true, monitor: MONITOR });
+    const getHistory = jest
+      .spyOn(monitorService, 'getMonitorHistory')
+      .mockResolvedValue(history(historyCount));
+    const navigation = fakeNavigation();
+    await renderWithI18n(
+      <MonitorDetailScreen
+        navigation={navigation as never}
+        route={{ params: { monitorId: '12' } } as never}
+      />,
+    );
+    await screen.findByTestId('monitor_detail');
+    return { getById, getHistory, navigation };
+  }
+
+  test('shows the newest five rows and offers more only above five', async () => {
+    const { getHistory, navigation } = await renderDetail(6);
+    expect(getHistory).toHaveBeenCalledWith(12);
+    expect(screen.getByTestId('monitor_detail.interval')).toHaveTextContent(/1h/);
+    expect(screen.getByTestId('monitor_detail.history.0')).toHaveTextContent(/Down - 105ms/);
+    expect(screen.queryByTestId('monitor_detail.history.5')).toBeNull();
+    fireEvent.press(screen.getByTestId('monitor_detail.view_more'));
+    expect(navigation.navigate).toHaveBeenCalledWith('MonitorHistory', { monitorId: '12' });
+  });
+
+  test('five rows need no view-more button', async () => {
+    await renderDetail(5);
+    expect(screen.getByTestId('monitor_detail.history.4')).toBeTruthy();
+    expect(screen.queryByTestId('monitor_detail.view_more')).toBeNull();
+  });
+
+  test('a failed check reports failure, not success, and still reloads', async () => {
+    const { getById } = await renderDetail();
+    const check = jest.spyOn(monitorService, 'checkMonitor').mockResolvedValue(null);
+    fireEvent.press(screen.getByTestId('monitor_detail.check_now'));
+    fireEvent.press(screen.getByTestId('monitor_detail.check_now'));
+    await waitFor(() => expect(alertTitles()).toEqual(['An error occurred']));
+    expect(alerts.mock.calls[0][1]).toBe('Check failed');
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(check).toHaveBeenCalledWith(12);
+    expect(getById).toHaveBeenCalledTimes(2);
+  });
+
+  test('a check that yields a result reports success', async () => {
+    await renderDetail();
+    jest.spyOn(monitorService, 'checkMonitor').mockResolvedValue({ id: 99 });
+    fireEvent.press(screen.getByTestId('monitor_detail.check_now'));
+    await waitFor(() => expect(alertTitles()).toEqual(['Check Started']));
+  });
+
+  test('delete: cancel sends nothing; confirm deletes and goes back', async () => {
+    const { navigation } = await renderDetail();
+    const remove = jest.spyOn(monitorService, 'deleteMonitor').mockResolvedValue({ success: true });
+    fireEvent.press(screen.getByTestId('monitor_detail.delete'));
+    pressAlertButton('Cancel');
+    expect(remove).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('monitor_detail.delete'));
+    const buttons = alerts.mock.calls.at(-1)?.[2] as AlertButton[];
+    expect(buttons.map((b) => b.style)).toEqual(['cancel', 'destructive']);
+    pressAlertButton('Delete');
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(remove).toHaveBeenCalledWith('12');
+  });
+
+  test('a failed delete keeps the screen and shows the service message', async () => {
+    const { navigation } = await renderDetail();
+    jest
+      .spyOn(monitorService, 'deleteMonitor')
+      .mockResolvedValue({ success: false, message: '删除监控失败' });
+    fireEvent.press(screen.getByTestId('monitor_detail.delete'));
+    pressAlertButton('Delete');
+    await waitFor(() => expect(alerts.mock.calls.at(-1)?.[1]).toBe('删除监控失败'));
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  test('a detail answer without a monitor alerts, skips the history and shows not-found', async () => {
+    jest.spyOn(monitorService, 'getMonitorById').mockResolvedValue({ success: true });
+    const getHistory = jest.spyOn(monitorService, 'getMonitorHistory');
+    await renderWithI18n(
+      <MonitorDetailScreen
+        navigation={fakeNavigation() as never}
+        route={{ params: { monitorId: 4 } } as never}
+      />,
+    );
+    expect(await screen.findByTestId('monitor_detail.not_found')).toBeTruthy();
+    expect(alerts.mock.calls[0].slice(0, 2)).toEqual([
+      'An error occurred',
+      'Failed to fetch monitor details',
+    ]);
+    expect(getHistory).not.toHaveBeenCalled();
+  });
+});
+
+describe('create monitor', () => {
+  afterEach(() => jest.useRealTimers());
+
+  async function fillAndSubmit() {
+    const navigation = fakeNavigation();
+    const create = jest
+      .spyOn(monitorService, 'createMonitor')
+      .mockResolvedValue({ success: true, monitor: { id: 50, name: 'New' } });
+    const view = await renderWithI18n(
+      <CreateMonitorScreen navigation={navigation as never} route={{} as never} />,
+    );
+    fireEvent.changeText(screen.getByTestId('create_monitor.name'), 'New');
+    fireEvent.changeText(screen.getByTestId('create_monitor.url'), 'https://new.test');
+    fireEvent.press(screen.getByTestId('create_monitor.method.POST'));
+    fireEvent.changeText(screen.getByTestId('create_monitor.body'), '{"ping":1}');
+    fireEvent.changeText(screen.getByTestId('create_monitor.interval'), 'often');
+    fireEvent.changeText(screen.getByTestId('create_monitor.header.0.key'), ' X-Key ');
+    fireEvent.changeText(screen.getByTestId('create_monitor.header.1.value'), 'orphan');
+    fireEvent.press(screen.getByTestId('create_monitor.expected_status'));
+    fireEvent.press(screen.getByTestId('create_monitor.status_option.4xx'));
+    expect(screen.getByTestId('create_monitor.expected_status')).toHaveTextContent(
+      /^4xx - Client Error/,
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('create_monitor.submit'));
+    });
+    return { navigation, create, view };
+  }
+
+  test('blank name or url alerts and sends nothing', async () => {
+    const create = jest.spyOn(monitorService, 'createMonitor');
+    await renderWithI18n(
+      <CreateMonitorScreen navigation={fakeNavigation() as never} route={{} as never} />,
+    );
+    fireEvent.changeText(screen.getByTestId('create_monitor.name'), '   ');
+    fireEvent.changeText(screen.getByTestId('create_monitor.url'), 'https://x.test');
+    fireEvent.press(screen.getByTestId('create_monitor.submit'));
+    expect(alerts.mock.calls[0].slice(0, 2)).toEqual([
+      'Creation Error',
+      'Please fill in all required fields',
+    ]);
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  test('sends the form and resets the tab to a fresh list 100 ms later', async () => {
+    jest.useFakeTimers();
+    const { navigation, create } = await fillAndSubmit();
+    await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledTimes(1));
+    expect(JSON.stringify(create.mock.calls[0][0])).toBe(
+      '{"name":"New","url":"https://new.test","method":"POST","interval":null,"timeout":30,' +
+        '"expectedStatus":"4","headers":{"X-Key":""},"body":"{\\"ping\\":1}","type":"http"}',
+    );
+    expect(navigation.dispatch.mock.calls[0][0]).toMatchObject({
+      type: 'NAVIGATE',
+      payload: { name: 'Monitors' },
+    });
+    act(() => jest.advanceTimersByTime(100));
+    expect(navigation.dispatch.mock.calls[1][0]).toMatchObject({
+      type: 'RESET',
+      payload: { index: 0, routes: [{ name: 'Monitors' }] },
+    });
+  });
+
+  test('leaving before the 100 ms cancels the reset', async () => {
+    jest.useFakeTimers();
+    const { navigation, view } = await fillAndSubmit();
+    await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledTimes(1));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(500));
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  test('a refused create shows the service message and keeps the form', async () => {
+    jest
+      .spyOn(monitorService, 'createMonitor')
+      .mockResolvedValue({ success: false, message: '创建监控失败', monitor: null });
+    const navigation = fakeNavigation();
+    await renderWithI18n(
+      <CreateMonitorScreen navigation={navigation as never} route={{} as never} />,
+    );
+    fireEvent.changeText(screen.getByTestId('create_monitor.name'), 'A');
+    fireEvent.changeText(screen.getByTestId('create_monitor.url'), 'b.test');
+    fireEvent.press(screen.getByTestId('create_monitor.submit'));
+    await waitFor(() => expect(alerts).toHaveBeenCalled());
+    expect(alerts.mock.calls[0].slice(0, 2)).toEqual(['Creation Error', '创建监控失败']);
+    expect(screen.getByTestId('create_monitor.name').props.value).toBe('A');
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+  });
+});
