@@ -1,7 +1,7 @@
 import { API_ENDPOINTS } from '../config/api';
 import { logger } from '../platform/logger';
 import { api } from './api';
-import { asRecord, type ServiceResult } from './types';
+import { asRecord, isRecord, type ServiceResult } from './types';
 
 export type MonitorStatus = 'up' | 'down' | 'pending' | (string & {});
 
@@ -52,8 +52,9 @@ function readBody(data: unknown): Record<string, unknown> {
   return asRecord(data);
 }
 
+/** Records only: a null or a number in a list would otherwise reach a row renderer. */
 function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
 export const monitorService = {
