@@ -1,0 +1,85 @@
+/** The channel form: its blank state, the copy of a channel, and the checks before saving. */
+import { truth, type ChannelId, type NotificationChannel } from '../../services/notificationWire';
+import { isRecord } from '../../services/types';
+import { displayText } from '../../utils/format';
+
+export const CONFIG_FIELDS = ['email', 'webhook_url', 'token', 'chatId'] as const;
+export type ConfigField = (typeof CONFIG_FIELDS)[number];
+
+export interface ChannelForm {
+  id: ChannelId;
+  name: string;
+  type: string;
+  enabled: boolean;
+  config: Partial<Record<ConfigField, string>> & Record<string, unknown>;
+  [key: string]: unknown;
+}
+
+export function blankForm(): ChannelForm {
+  return {
+    id: '',
+    name: '',
+    type: 'app',
+    enabled: true,
+    config: { email: '', webhook_url: '', token: '', chatId: '' },
+  };
+}
+
+/** The form for an existing channel: its identity, name, type, switch and the config members it has. */
+export function formFromChannel(channel: NotificationChannel): ChannelForm {
+  const config: ChannelForm['config'] = {};
+  const source = isRecord(channel.config) ? channel.config : {};
+  for (const field of CONFIG_FIELDS) {
+    if (field in source) config[field] = displayText(source[field], '');
+  }
+  return {
+    id: channel.id,
+    name: displayText(channel.name, ''),
+    type: displayText(channel.type, ''),
+    enabled: truth(channel.enabled),
+    config,
+  };
+}
+
+/** Which fields a type asks for, in the order the form shows them. */
+export function fieldsFor(type: string): ConfigField[] {
+  if (type === 'email') return ['email'];
+  if (type === 'webhook') return ['webhook_url'];
+  if (type === 'telegram' || type === 'slack') return ['token', 'chatId'];
+  return [];
+}
+
+/** The key of the first failed check, or null. Only the name is trimmed for its check. */
+export function validateChannelForm(form: ChannelForm): string | null {
+  const filled = (field: ConfigField) => !!form.config[field];
+  if (form.name.trim() === '') return 'notifications.channelSettings.nameRequired';
+  if (form.type === 'email' && !filled('email')) {
+    return 'notifications.channelSettings.emailRequired';
+  }
+  if (form.type === 'webhook' && !filled('webhook_url')) {
+    return 'notifications.channelSettings.webhookUrlRequired';
+  }
+  if (
+    (form.type === 'telegram' || form.type === 'slack') &&
+    !(filled('token') && filled('chatId'))
+  ) {
+    return 'notifications.channelSettings.tokenAndChatIdRequired';
+  }
+  return null;
+}
+
+/** The one detail line a list card shows, if any: the address of e-mail or webhook channels. */
+export function channelDetail(
+  channel: NotificationChannel,
+): { field: 'email' | 'webhook_url'; value: string } | null {
+  const config = isRecord(channel.config) ? channel.config : {};
+  if (channel.type === 'email') {
+    const value = displayText(config.email, '');
+    return value ? { field: 'email', value } : null;
+  }
+  if (channel.type === 'webhook') {
+    const value = displayText(config.webhook_url, '');
+    return value ? { field: 'webhook_url', value } : null;
+  }
+  return null;
+}

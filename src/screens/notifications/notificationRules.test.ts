@@ -1,0 +1,339 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import MockAdapter from 'axios-mock-adapter';
+
+import { changeLanguage, initI18n, translate } from '../../i18n';
+import { httpClient } from '../../services/api';
+import { blankForm, formFromChannel, validateChannelForm, type ChannelForm } from './channelForm';
+import {
+  agentThresholdEdit,
+  agentThresholdText,
+  agentTypeLabel,
+  applyEntryChange,
+  globalThresholdEdit,
+  globalThresholdText,
+  globalTypeLabel,
+  loadingText,
+  settingsToSave,
+  typeOptionLabel,
+} from './notificationRules';
+import {
+  loadAgentList,
+  loadMonitorList,
+  loadSpecificConfig,
+  newAgentEntry,
+  newMonitorEntry,
+} from './specificConfig';
+
+const t = (key: string, fallback: string) => translate(key, fallback);
+
+beforeAll(async () => {
+  await initI18n();
+  await changeLanguage('en');
+});
+
+describe('labels', () => {
+  test.each([
+    ['app', 'In-App', '应用内', 'app'],
+    ['email', 'Email', '邮件', 'email'],
+    ['dingtalk', '钉钉', 'dingtalk', 'dingtalk'],
+    ['slack', 'Slack', 'slack', 'slack'],
+    ['telegram', 'Telegram', 'telegram', 'telegram'],
+    ['pager', 'pager', 'pager', 'pager'],
+  ])('type %s in English: options %s, global %s, agent %s', (type, option, global, agent) => {
+    expect(typeOptionLabel(t, type)).toBe(option);
+    expect(globalTypeLabel(t, type)).toBe(global);
+    expect(agentTypeLabel(t, type)).toBe(agent);
+  });
+
+  test('odd types never read "undefined" or "[object Object]"', () => {
+    expect(typeOptionLabel(t, undefined)).not.toMatch(/undefined|object/);
+    expect(globalTypeLabel(t, { a: 1 })).not.toMatch(/undefined|object/);
+  });
+
+  test('the loading text has its three dots once', () => {
+    expect(loadingText(t)).toBe('Loading...');
+    expect(loadingText((_k, fallback) => fallback)).toBe('加载中...');
+  });
+});
+
+describe('thresholds', () => {
+  test.each([
+    ['', null],
+    ['0', null],
+    ['101', null],
+    ['100', 100],
+    ['1', 1],
+    ['55x', 55],
+    ['abc', null],
+  ])('global edit %j → %j', (text, expected) => {
+    expect(globalThresholdEdit(text)).toBe(expected);
+  });
+
+  test.each([
+    ['', 0],
+    ['0', 0],
+    ['250', 250],
+    ['7a', 7],
+    ['x', 0],
+  ])('agent edit %j → %j', (text, expected) => {
+    expect(agentThresholdEdit(text)).toBe(expected);
+  });
+
+  test.each([
+    [undefined, '90', ''],
+    [0, '90', ''],
+    [75, '75', '75'],
+    ['80', '80', '80'],
+    [{}, '90', ''],
+  ])('stored %j shows %j globally and %j per agent', (value, global, agent) => {
+    expect(globalThresholdText(value, 90)).toBe(global);
+    expect(agentThresholdText(value)).toBe(agent);
+  });
+});
+
+describe('per-target entries', () => {
+  test('a first touch creates the entry marked as overriding, with the new values', () => {
+    const next = applyEntryChange(
+      { monitors: {} },
+      'specificMonitors',
+      5,
+      'enabled',
+      true,
+      newMonitorEntry,
+    );
+    expect(next.specificMonitors).toEqual({ '5': { ...newMonitorEntry(), enabled: true } });
+    const agent = applyEntryChange({}, 'specificAgents', '9', 'cpuThreshold', 0, newAgentEntry);
+    expect(agent.specificAgents?.['9']).toMatchObject({
+      cpuThreshold: 0,
+      memoryThreshold: 85,
+      overrideGlobal: true,
+    });
+  });
+
+  test('the mark stays once set, also when the entry is switched back off', () => {
+    const received = {
+      specificMonitors: { '3': { enabled: true, overrideGlobal: false, onDown: true } },
+    };
+    const off = applyEntryChange(
+      received,
+      'specificMonitors',
+      3,
+      'enabled',
+      false,
+      newMonitorEntry,
+    );
+    expect(off.specificMonitors?.['3']).toEqual({
+      enabled: false,
+      overrideGlobal: true,
+      onDown: true,
+    });
+    expect(received.specificMonitors['3'].overrideGlobal).toBe(false);
+  });
+
+  test('sample settings are never saved; entries of sample targets are dropped', () => {
+    const settings = {
+      monitors: {},
+      agents: {},
+      specificMonitors: { '1': { overrideGlobal: true }, '7': { overrideGlobal: true } },
+    };
+    expect(
+      settingsToSave(
+        settings,
+        { settings: true, channels: false, targets: false },
+        'specificMonitors',
+        [],
+      ),
+    ).toBeNull();
+    expect(
+      settingsToSave(
+        settings,
+        { settings: false, channels: true, targets: true },
+        'specificMonitors',
+        ['1', '2'],
+      )?.specificMonitors,
+    ).toEqual({ '7': { overrideGlobal: true } });
+    expect(
+      settingsToSave(
+        settings,
+        { settings: false, channels: false, targets: false },
+        'specificMonitors',
+        ['1'],
+      ),
+    ).toBe(settings);
+  });
+});
+
+describe('channel form', () => {
+  const form = (changes: Partial<ChannelForm>, config: ChannelForm['config'] = {}): ChannelForm => {
+    const blank = blankForm();
+    return { ...blank, ...changes, config: { ...blank.config, ...config } };
+  };
+  test.each([
+    ['blank name', form({ name: '   ' }), 'notifications.channelSettings.nameRequired'],
+    ['name only for app', form({ name: 'a' }), null],
+    ['name only for dingtalk', form({ name: 'a', type: 'dingtalk' }), null],
+    [
+      'email missing',
+      form({ name: 'a', type: 'email' }),
+      'notifications.channelSettings.emailRequired',
+    ],
+    ['email of blanks passes', form({ name: 'a', type: 'email' }, { email: ' ' }), null],
+    [
+      'webhook missing',
+      form({ name: 'a', type: 'webhook' }, { email: 'x@y' }),
+      'notifications.channelSettings.webhookUrlRequired',
+    ],
+    [
+      'slack without chat id',
+      form({ name: 'a', type: 'slack' }, { token: 't' }),
+      'notifications.channelSettings.tokenAndChatIdRequired',
+    ],
+    [
+      'telegram without token',
+      form({ name: 'a', type: 'telegram' }, { chatId: '1' }),
+      'notifications.channelSettings.tokenAndChatIdRequired',
+    ],
+    [
+      'name checked first',
+      form({ name: '', type: 'email' }),
+      'notifications.channelSettings.nameRequired',
+    ],
+  ])('%s', (_name, value, expected) => {
+    expect(validateChannelForm(value)).toBe(expected);
+  });
+
+  test('an edit form copies the config members the channel has, no others', () => {
+    expect(
+      formFromChannel({
+        id: 4,
+        name: 'hook',
+        type: 'webhook',
+        enabled: false,
+        config: { webhook_url: 'u' },
+        extra: 1,
+      }),
+    ).toEqual({
+      id: 4,
+      name: 'hook',
+      type: 'webhook',
+      enabled: false,
+      config: { webhook_url: 'u' },
+    });
+    expect(formFromChannel({ id: '1', name: null, type: 7, config: 'x' } as never)).toEqual({
+      id: '1',
+      name: '',
+      type: '7',
+      enabled: false,
+      config: {},
+    });
+  });
+});
+
+describe('loading the per-target screens', () => {
+  const mock = new MockAdapter(httpClient);
+  beforeEach(async () => {
+    mock.reset();
+    await AsyncStorage.setItem('api_base_url', 'http://srv.test');
+  });
+
+  const channels = [{ id: 1, name: 'ops', type: 'email' }];
+
+  test.each([
+    [
+      'standard form',
+      {
+        success: true,
+        data: {
+          settings: { monitors: { channels: [1] }, agents: {}, specificMonitors: { '4': {} } },
+          channels,
+        },
+      },
+      { settings: false, channels: false },
+      {
+        monitors: { channels: [1] },
+        agents: {},
+        specificMonitors: { '4': {} },
+        specificAgents: {},
+      },
+    ],
+    [
+      'monitors at the top level',
+      { success: true, data: { monitors: { channels: 'x' }, agents: {}, channels } },
+      { settings: false, channels: false },
+      {
+        monitors: { channels: [] },
+        agents: {},
+        channels,
+        specificMonitors: {},
+        specificAgents: {},
+      },
+    ],
+    [
+      'a refusal without data',
+      { success: false, message: 'nope' },
+      { settings: true, channels: true },
+      expect.objectContaining({
+        success: false,
+        specificMonitors: {},
+        monitors: expect.objectContaining({ channels: ['1', '2'] }),
+      }),
+    ],
+    [
+      'entries that are not records are dropped',
+      {
+        success: true,
+        data: {
+          settings: {
+            monitors: { channels: [] },
+            agents: {},
+            specificMonitors: { '1': null, '2': { enabled: true } },
+          },
+          channels: [],
+        },
+      },
+      { settings: false, channels: true },
+      expect.objectContaining({ specificMonitors: { '2': { enabled: true } } }),
+    ],
+  ])('%s', async (_name, body, marks, settings) => {
+    mock.onGet('/api/notifications').reply(200, body);
+    const loaded = await loadSpecificConfig('monitor', t);
+    expect(loaded.marks).toEqual(marks);
+    expect(loaded.settings).toEqual(settings);
+    expect(loaded.channels.map((c) => c.id)).toEqual(marks.channels ? ['1', '2', '3'] : [1]);
+  });
+
+  test('a failed load gives the agent samples, with channels named by type in the language', async () => {
+    mock.onGet('/api/notifications').reply(500);
+    const loaded = await loadSpecificConfig('agent', t);
+    expect(loaded.marks).toEqual({ settings: true, channels: true });
+    expect(loaded.settings.specificAgents?.['1']).toMatchObject({
+      cpuThreshold: 95,
+      channels: ['1'],
+    });
+    expect(loaded.channels.map((c) => c.name)).toEqual(['In-App', 'Email', 'WeChat']);
+  });
+
+  test('empty or failed lists give the samples, marked', async () => {
+    mock.onGet('/api/monitors').reply(200, { success: true, monitors: [] });
+    mock.onGet('/api/agents').reply(500);
+    const monitors = await loadMonitorList();
+    expect(monitors.fromSamples).toBe(true);
+    expect(monitors.targets.map((m) => [m.name, m.status])).toEqual([
+      ['网站监控', 'up'],
+      ['API 服务', 'down'],
+    ]);
+    const agents = await loadAgentList(t);
+    expect(agents.fromSamples).toBe(true);
+    expect(agents.targets.map((a) => a.name)).toEqual(['Application Server', 'Database Server']);
+  });
+
+  test('a real list is used as received, minus entries that are no records', async () => {
+    mock
+      .onGet('/api/monitors')
+      .reply(200, { success: true, monitors: [{ id: 3, name: 'a' }, null, 'x'] });
+    await expect(loadMonitorList()).resolves.toEqual({
+      targets: [{ id: 3, name: 'a' }],
+      fromSamples: false,
+    });
+  });
+});

@@ -1,0 +1,155 @@
+/**
+ * Rules shared by the notification screens: type labels, threshold edits,
+ * channel lists, per-target entries and the guard that keeps built-in sample
+ * data from ever reaching the server.
+ */
+import {
+  safeParseInt,
+  truth,
+  type ChannelId,
+  type NotificationChannel,
+  type NotificationSettings,
+} from '../../services/notificationWire';
+import { isRecord } from '../../services/types';
+import { displayText } from '../../utils/format';
+
+export type Translate = (key: string, fallback: string) => string;
+
+export const CHANNEL_TYPES = [
+  { id: 'app', fallback: '应用内' },
+  { id: 'email', fallback: '邮件' },
+  { id: 'wechat', fallback: '微信' },
+  { id: 'telegram', fallback: 'Telegram' },
+  { id: 'slack', fallback: 'Slack' },
+  { id: 'dingtalk', fallback: '钉钉' },
+  { id: 'webhook', fallback: 'Webhook' },
+] as const;
+
+function typeText(type: unknown): string {
+  return typeof type === 'string' ? type : displayText(type, '');
+}
+
+/** The label of the channel screens and monitor cards, from the type options. */
+export function typeOptionLabel(t: Translate, type: unknown): string {
+  const text = typeText(type);
+  const row = CHANNEL_TYPES.find((r) => r.id === text);
+  return t(`notifications.channelSettings.typeOptions.${text}`, row ? row.fallback : text);
+}
+
+const GLOBAL_TYPE_FALLBACKS: Record<string, string> = {
+  app: '应用内',
+  email: '邮件',
+  wechat: '微信',
+};
+
+/** The global screen's label: its own fallbacks for three types, the type itself otherwise. */
+export function globalTypeLabel(t: Translate, type: unknown): string {
+  const text = typeText(type);
+  return t(`notifications.channels.type.${text}`, GLOBAL_TYPE_FALLBACKS[text] ?? text);
+}
+
+/** The agent screen's label: the type itself unless a catalogue ever names it. */
+export function agentTypeLabel(t: Translate, type: unknown): string {
+  const text = typeText(type);
+  return t(`notifications.channels.type.${text}`, text);
+}
+
+/** "Loading" with its three dots, without doubling dots the catalogue already has. */
+export function loadingText(t: Translate): string {
+  const text = t('common.loading', '加载中');
+  return /(\.\.\.|…)$/.test(text) ? text : `${text}...`;
+}
+
+/** Global threshold edit: the leading integer when it lies in 1..100, else null (edit ignored). */
+export function globalThresholdEdit(text: string): number | null {
+  const n = safeParseInt(text);
+  return n !== null && n >= 1 && n <= 100 ? n : null;
+}
+
+/** Per-agent threshold edit: the leading integer, or 0 without one. */
+export function agentThresholdEdit(text: string): number {
+  return safeParseInt(text) ?? 0;
+}
+
+/** Field text of a global threshold: the value, or the default when its truth is false. */
+export function globalThresholdText(value: unknown, fallback: number): string {
+  return truth(value) ? displayText(value, String(fallback)) : String(fallback);
+}
+
+/** Field text of a per-agent threshold: the value, or nothing when its truth is false. */
+export function agentThresholdText(value: unknown): string {
+  return truth(value) ? displayText(value, '') : '';
+}
+
+function isChannelId(value: unknown): value is ChannelId {
+  return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
+}
+
+/** The channel records that can be drawn and chosen: records with a usable id. */
+export function usableChannels(value: unknown): NotificationChannel[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (item): item is NotificationChannel => isRecord(item) && isChannelId(item.id),
+  );
+}
+
+/** The records of a target list that can be drawn. */
+export function usableTargets<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+}
+
+export type EntryMap = 'specificMonitors' | 'specificAgents';
+
+/**
+ * A touch of one control: the entry (or a new one) with the member changed and
+ * the override mark set for good, in copies of the map and the settings.
+ */
+export function applyEntryChange(
+  settings: NotificationSettings,
+  mapName: EntryMap,
+  id: unknown,
+  member: string,
+  value: unknown,
+  newEntry: () => Record<string, unknown>,
+): NotificationSettings {
+  const map = isRecord(settings[mapName]) ? (settings[mapName] as Record<string, unknown>) : {};
+  const key = String(id);
+  const current = isRecord(map[key]) ? map[key] : newEntry();
+  return {
+    ...settings,
+    [mapName]: { ...map, [key]: { ...current, [member]: value, overrideGlobal: true } },
+  };
+}
+
+export function entryOf(settings: NotificationSettings | null, mapName: EntryMap, id: unknown) {
+  const map = settings?.[mapName];
+  if (!isRecord(map)) return undefined;
+  const entry = map[String(id)];
+  return isRecord(entry) ? entry : undefined;
+}
+
+/** Which parts of what a screen shows are built-in samples rather than the server's. */
+export interface SampleMarks {
+  settings: boolean;
+  channels: boolean;
+  targets: boolean;
+}
+
+export const NO_SAMPLES: SampleMarks = { settings: false, channels: false, targets: false };
+
+/**
+ * What Save may send: nothing while the settings are samples; otherwise the
+ * settings without entries for sample targets.
+ */
+export function settingsToSave(
+  settings: NotificationSettings,
+  marks: SampleMarks,
+  mapName: EntryMap,
+  sampleTargetIds: readonly unknown[],
+): NotificationSettings | null {
+  if (marks.settings) return null;
+  if (!marks.targets) return settings;
+  const map = isRecord(settings[mapName]) ? { ...settings[mapName] } : {};
+  for (const id of sampleTargetIds) delete (map as Record<string, unknown>)[String(id)];
+  return { ...settings, [mapName]: map };
+}
