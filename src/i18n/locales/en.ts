@@ -497,9 +497,23 @@ export const en = {
     monitors: {},
     agents: {},
     dashboard: {},
-    status: {},
+    status: {
+      shareCopied: 'This browser cannot share, so the text was copied to the clipboard',
+      configSaveFailed: 'Failed to save status page settings',
+    },
     settings: {},
-    notifications: {},
+    notifications: {
+      sampleSettings:
+        'The notification settings could not be read from the server. Sample settings are shown and will not be saved.',
+      sampleNotSaved:
+        'Sample settings are shown in place of the server settings, so nothing was saved. Open this screen again once the server can be reached.',
+      sampleMonitors:
+        'No monitors could be read, so sample monitors are shown. Their settings are not saved.',
+      sampleAgents:
+        'No agents could be read, so sample agents are shown. Their settings are not saved.',
+      sampleChannels:
+        'Sample channels are shown and cannot be chosen. Add channels on the Notification Channels screen first.',
+    },
   },
 } as const;
 

@@ -493,8 +493,18 @@ export const zh: ChineseCatalogue = {
     monitors: {},
     agents: {},
     dashboard: {},
-    status: {},
+    status: {
+      shareCopied: '此浏览器无法分享，已将内容复制到剪贴板',
+      configSaveFailed: '保存状态页配置失败',
+    },
     settings: {},
-    notifications: {},
+    notifications: {
+      sampleSettings: '无法从服务器读取通知设置，当前显示的是示例设置，不会被保存。',
+      sampleNotSaved:
+        '当前显示的是示例设置而非服务器的设置，因此未保存任何内容。请在服务器可访问时重新打开此页面。',
+      sampleMonitors: '未能读取到监控，当前显示的是示例监控，其设置不会被保存。',
+      sampleAgents: '未能读取到客户端，当前显示的是示例客户端，其设置不会被保存。',
+      sampleChannels: '当前显示的是示例渠道，无法选择。请先在通知渠道页面添加渠道。',
+    },
   },
 };
