@@ -1,7 +1,7 @@
 import { API_ENDPOINTS } from '../config/api';
 import { logger } from '../platform/logger';
 import { api } from './api';
-import { asRecord, type ServiceResult } from './types';
+import { asRecord, isRecord, type ServiceResult } from './types';
 
 /** An agent as the server sends it; exactly "active" means online. */
 export interface Agent {
@@ -33,6 +33,11 @@ function readBody(data: unknown): Record<string, unknown> {
   return asRecord(data);
 }
 
+/** An agent field that is no object is treated as absent, so screens never draw a number or a text as a record. */
+function agentOf(body: Record<string, unknown>): Agent | undefined {
+  return isRecord(body.agent) ? (body.agent as Agent) : undefined;
+}
+
 function tokenOf(body: Record<string, unknown>): string | null {
   if (body.success !== true) return null;
   return typeof body.token === 'string' ? body.token : null;
@@ -42,7 +47,9 @@ export const agentService = {
   async getAllAgents(): Promise<ServiceResult<'agents', Agent[]> & { agents: Agent[] }> {
     try {
       const body = readBody((await api.get(API_ENDPOINTS.AGENTS)).data);
-      return { success: true, agents: Array.isArray(body.agents) ? (body.agents as Agent[]) : [] };
+      // Entries that are no records cannot be drawn as agents; they are dropped here once.
+      const agents = Array.isArray(body.agents) ? (body.agents.filter(isRecord) as Agent[]) : [];
+      return { success: true, agents };
     } catch (error) {
       logger.error('获取客户端列表失败', error);
       return { success: false, message: '获取客户端列表失败', agents: [] };
@@ -52,7 +59,7 @@ export const agentService = {
   async getAgentById(id: number | string): Promise<ServiceResult<'agent', Agent | null>> {
     try {
       const body = readBody((await api.get(API_ENDPOINTS.AGENT_DETAIL(Number(id)))).data);
-      return { success: true, agent: body.agent as Agent | undefined };
+      return { success: true, agent: agentOf(body) };
     } catch (error) {
       logger.error(`获取客户端 ${id} 详情失败`, error);
       return { success: false, message: '获取客户端详情失败', agent: null };
@@ -64,7 +71,7 @@ export const agentService = {
   ): Promise<ServiceResult<'agent', Agent | null>> {
     try {
       const body = readBody((await api.post(API_ENDPOINTS.AGENTS, record)).data);
-      return { success: true, agent: body.agent as Agent | undefined };
+      return { success: true, agent: agentOf(body) };
     } catch (error) {
       logger.error('创建客户端失败', error);
       return { success: false, message: '创建客户端失败', agent: null };
@@ -77,7 +84,7 @@ export const agentService = {
   ): Promise<ServiceResult<'agent', Agent | null>> {
     try {
       const body = readBody((await api.put(API_ENDPOINTS.AGENT_DETAIL(Number(id)), changes)).data);
-      return { success: true, agent: body.agent as Agent | undefined };
+      return { success: true, agent: agentOf(body) };
     } catch (error) {
       logger.error(`更新客户端 ${id} 失败`, error);
       return { success: false, message: '更新客户端失败', agent: null };

@@ -1,8 +1,416 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { LoadingView, MessageView } from '../../components/StateViews';
+import { RefreshButton } from '../../components/RefreshButton';
+import { ResourceBar } from '../../components/ResourceBar';
+import type { AgentsStackParamList } from '../../navigation/types';
+import { showAlert } from '../../platform/dialogs';
+import { logger } from '../../platform/logger';
+import { agentService, type Agent } from '../../services/agentService';
+import { COLORS, RADIUS } from '../../theme';
+import { displayText, rowKey } from '../../utils/format';
+import {
+  applyFilter,
+  idText,
+  isOnline,
+  listResources,
+  statusColor,
+  statusText,
+  timeSince,
+  withoutAgent,
+  type AgentFilter,
+  type Translate,
+} from './agentRules';
+
+type Navigation = NativeStackNavigationProp<AgentsStackParamList, 'AgentsList'>;
 
 export function AgentsScreen(): React.JSX.Element {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('navigation.agents', '客户端')} />;
+  const navigation = useNavigation<Navigation>();
+  const [agents, setAgents] = useState<Agent[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [filter, setFilter] = useState<AgentFilter>('all');
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Filtering is derived: a chip or a deletion rebuilds it without a request.
+  const shown = useMemo(() => applyFilter(agents, filter), [agents, filter]);
+
+  const loadAgents = useCallback(async () => {
+    const list = await agentService.getAgents().catch((error: unknown) => {
+      logger.error('获取客户端列表失败', error);
+      return null;
+    });
+    if (!mounted.current) return;
+    if (list) setAgents(list);
+    setLoading(false);
+  }, []);
+
+  const fetchAgents = useCallback(async () => {
+    setLoading(true);
+    await loadAgents();
+  }, [loadAgents]);
+
+  // Loading starts set and the state changes only after the answer, so nothing cascades.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadAgents();
+  }, [loadAgents]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await fetchAgents();
+    if (mounted.current) setRefreshing(false);
+  }, [fetchAgents]);
+
+  const listShown = !(loading && !refreshing) && shown.length > 0;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      headerRight: listShown
+        ? () => <RefreshButton onRefresh={onRefresh} testID="agent_list.refresh" />
+        : undefined,
+    });
+  }, [listShown, navigation, onRefresh]);
+
+  const handleFilterChange = useCallback((next: AgentFilter) => setFilter(next), []);
+  const handleAdd = useCallback(() => navigation.navigate('CreateAgent'), [navigation]);
+  const handleOpen = useCallback(
+    (agent: Agent) => navigation.navigate('AgentDetail', { agentId: agent.id }),
+    [navigation],
+  );
+
+  const handleDeleteAgent = useCallback(
+    (id: string) => {
+      showAlert(
+        t('agents.deleteTitle', '删除客户端'),
+        t('agents.deleteConfirmation', '您确定要删除此客户端吗？此操作不可撤销。'),
+        [
+          { text: t('common.cancel', '取消'), style: 'cancel' },
+          {
+            text: t('common.delete', '删除'),
+            style: 'destructive',
+            onPress: async () => {
+              try {
+                logger.info('删除客户端:', id);
+                const result = await agentService.deleteAgent(parseInt(id, 10));
+                if (result.success) {
+                  if (mounted.current) setAgents((prev) => withoutAgent(prev, id));
+                } else {
+                  showAlert(
+                    t('common.error', '错误'),
+                    result.message || t('agents.deleteFailed', '删除客户端失败'),
+                  );
+                }
+              } catch (error) {
+                logger.error('删除客户端失败', error);
+                showAlert(t('common.error', '错误'), t('agents.deleteFailed', '删除客户端失败'));
+              }
+            },
+          },
+        ],
+      );
+    },
+    [t],
+  );
+
+  const renderAgentItem = useCallback<ListRenderItem<Agent>>(
+    ({ item }) => <AgentCard agent={item} t={t} onOpen={handleOpen} onDelete={handleDeleteAgent} />,
+    [handleDeleteAgent, handleOpen, t],
+  );
+
+  if (loading && !refreshing) return <LoadingView testID="agent_list.loading" />;
+
+  return (
+    <View style={styles.screen} testID="agent_list">
+      <View style={styles.bar}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.chips}
+          style={styles.chipScroll}
+        >
+          <Chip
+            label={t('agents.filters.all', '全部')}
+            value="all"
+            selected={filter}
+            onSelect={handleFilterChange}
+          />
+          <Chip
+            label={t('agents.status_active', '在线')}
+            value="active"
+            dot={COLORS.up}
+            selected={filter}
+            onSelect={handleFilterChange}
+          />
+          <Chip
+            label={t('agents.status_inactive', '离线')}
+            value="inactive"
+            dot={COLORS.other}
+            selected={filter}
+            onSelect={handleFilterChange}
+          />
+        </ScrollView>
+        <Pressable
+          role="button"
+          accessibilityLabel={t('agents.addAgent', '添加客户端')}
+          onPress={handleAdd}
+          style={styles.add}
+          testID="agent_list.add"
+        >
+          <Ionicons name="add" size={24} color="#fff" />
+        </Pressable>
+      </View>
+      {shown.length === 0 ? (
+        <MessageView
+          icon="alert-circle-outline"
+          text={t('agents.noAgentsFound', '没有找到客户端')}
+          actionLabel={t('agents.createFirst', '创建第一个客户端')}
+          onAction={handleAdd}
+          testID="agent_list.empty"
+        />
+      ) : (
+        <FlatList
+          data={shown}
+          keyExtractor={rowKey}
+          renderItem={renderAgentItem}
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+          initialNumToRender={8}
+          windowSize={7}
+          removeClippedSubviews
+          testID="agent_list.list"
+        />
+      )}
+    </View>
+  );
 }
+
+const Chip = memo(function Chip({
+  label,
+  value,
+  selected,
+  dot,
+  onSelect,
+}: {
+  label: string;
+  value: AgentFilter;
+  selected: AgentFilter;
+  dot?: string;
+  onSelect: (value: AgentFilter) => void;
+}): React.JSX.Element {
+  const active = value === selected;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      onPress={() => onSelect(value)}
+      style={[styles.chip, active && styles.chipActive]}
+      testID={`agent_list.filter.${value}`}
+    >
+      {dot ? <View style={[styles.dot, { backgroundColor: dot }]} /> : null}
+      <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const AgentCard = memo(function AgentCard({
+  agent,
+  t,
+  onOpen,
+  onDelete,
+}: {
+  agent: Agent;
+  t: Translate;
+  onOpen: (agent: Agent) => void;
+  onDelete: (id: string) => void;
+}): React.JSX.Element {
+  const id = idText(agent);
+  const color = statusColor(agent);
+  const unknown = t('common.unknown', '未知');
+  const ip = displayText(agent.ip_address, '');
+  const resources = isOnline(agent) ? listResources(agent) : null;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={displayText(agent.name, id)}
+      onPress={() => onOpen(agent)}
+      style={styles.card}
+      testID={`agent_list.item.${id}`}
+    >
+      <View style={styles.cardHead}>
+        <View style={[styles.statusDot, { backgroundColor: color }]} />
+        <View style={styles.titleBox}>
+          <Text style={styles.name} numberOfLines={1}>
+            {displayText(agent.name, '')}
+          </Text>
+          <Text style={styles.hostname} numberOfLines={1}>
+            {displayText(agent.hostname, '')}
+          </Text>
+        </View>
+        <Text style={[styles.status, { color }]} testID={`agent_list.item.${id}.status`}>
+          {statusText(agent, t)}
+        </Text>
+      </View>
+      <View style={styles.info}>
+        <InfoLine icon="hardware-chip-outline" text={displayText(agent.os, unknown)} />
+        {ip ? <InfoLine icon="wifi-outline" text={ip} /> : null}
+        <InfoLine
+          icon="code-outline"
+          text={`${t('agents.version', '版本')} ${displayText(agent.version, unknown)}`}
+        />
+      </View>
+      {resources ? (
+        <View style={styles.resources} testID={`agent_list.item.${id}.resources`}>
+          <ResourceBar
+            layout="inline"
+            label="CPU"
+            percent={resources.cpu.percent}
+            valueText={resources.cpu.text}
+            color={resources.cpu.color}
+            testID={`agent_list.item.${id}.cpu`}
+          />
+          <ResourceBar
+            layout="inline"
+            label={t('agents.memory', '内存')}
+            percent={resources.memory.percent}
+            valueText={resources.memory.text}
+            color={resources.memory.color}
+            testID={`agent_list.item.${id}.memory`}
+          />
+          <ResourceBar
+            layout="inline"
+            label={t('agents.disk', '磁盘')}
+            percent={resources.disk.percent}
+            valueText={resources.disk.text}
+            color={resources.disk.color}
+            testID={`agent_list.item.${id}.disk`}
+          />
+        </View>
+      ) : null}
+      <View style={styles.footer}>
+        <Text style={styles.lastSeen} testID={`agent_list.item.${id}.last_seen`}>
+          {`${t('agents.lastSeen', '最后在线')}: ${timeSince(agent.updated_at, t)}`}
+        </Text>
+        <Pressable
+          role="button"
+          accessibilityLabel={t('common.delete', '删除')}
+          onPress={() => onDelete(id)}
+          hitSlop={8}
+          style={styles.delete}
+          testID={`agent_list.item.${id}.delete`}
+        >
+          <Ionicons name="trash-outline" size={16} color={COLORS.down} />
+          <Text style={styles.deleteText}>{t('common.delete', '删除')}</Text>
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+});
+
+function InfoLine({
+  icon,
+  text,
+}: {
+  icon: React.ComponentProps<typeof Ionicons>['name'];
+  text: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.infoLine}>
+      <Ionicons name={icon} size={14} color={COLORS.textSecondary} />
+      <Text style={styles.infoText} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+    paddingRight: 12,
+  },
+  chipScroll: { flex: 1, flexGrow: 1 },
+  chips: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: RADIUS.chip,
+    backgroundColor: '#e9ebef',
+  },
+  chipActive: { backgroundColor: COLORS.accent },
+  chipText: { fontSize: 14, color: COLORS.text },
+  chipTextActive: { color: '#fff', fontWeight: '600' },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  add: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: COLORS.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 4,
+  },
+  list: { paddingBottom: 24 },
+  card: {
+    backgroundColor: COLORS.card,
+    borderRadius: RADIUS.card,
+    padding: 14,
+    marginHorizontal: 16,
+    marginTop: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  statusDot: { width: 10, height: 10, borderRadius: 5 },
+  titleBox: { flex: 1 },
+  name: { fontSize: 16, fontWeight: '600', color: COLORS.text },
+  hostname: { fontSize: 13, color: COLORS.textSecondary, marginTop: 2 },
+  status: { fontSize: 13, fontWeight: '600' },
+  info: { marginTop: 10, gap: 4 },
+  infoLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  infoText: { fontSize: 13, color: COLORS.textSecondary, flexShrink: 1 },
+  resources: { marginTop: 10 },
+  footer: {
+    marginTop: 10,
+    paddingTop: 8,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+    gap: 6,
+  },
+  lastSeen: { fontSize: 12, color: COLORS.textSecondary },
+  delete: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-end' },
+  deleteText: { fontSize: 13, color: COLORS.down },
+});

@@ -1,8 +1,329 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+import { CopyBox } from '../../components/CopyBox';
+import { API_BASE_URL } from '../../config/api';
+import { showAlert } from '../../platform/dialogs';
+import { logger } from '../../platform/logger';
+import { agentService } from '../../services/agentService';
+import { COLORS, RADIUS } from '../../theme';
+import {
+  ARCHITECTURES,
+  PLATFORMS,
+  archLabel,
+  getDownloadCommand,
+  getDownloadUrl,
+  getRunCommand,
+  type AgentArch,
+  type AgentPlatform,
+} from './installGuide';
+
+export const COPIED_MS = 2000;
 
 export function CreateAgentScreen(): React.JSX.Element {
   const { t } = useTranslation();
-  return <PlaceholderScreen title={t('agents.addAgent', '添加客户端')} />;
+  const navigation = useNavigation();
+  const [loading, setLoading] = useState(true);
+  const [token, setToken] = useState('');
+  // Taken once: the agent must report to the server this app uses now.
+  const [serverAddress] = useState(() => API_BASE_URL);
+  const [platform, setPlatform] = useState<AgentPlatform>('linux');
+  const [arch, setArch] = useState<AgentArch>('amd64');
+  const [copied, setCopied] = useState(false);
+  const mounted = useRef(true);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const requestToken = useCallback(async () => {
+    const outcome = await agentService.generateRegistrationToken().then(
+      (value) => ({ value, failed: false }),
+      (error: unknown) => {
+        logger.error('生成Token失败', error);
+        return { value: null, failed: true };
+      },
+    );
+    if (mounted.current) {
+      if (typeof outcome.value === 'string' && outcome.value !== '') setToken(outcome.value);
+      setLoading(false);
+    }
+    if (outcome.failed) {
+      showAlert(t('common.error', '错误'), t('agents.tokenFailed', '无法生成客户端注册Token'));
+    } else if (typeof outcome.value !== 'string' || outcome.value === '') {
+      showAlert(
+        t('agents.tokenError', 'Token生成错误'),
+        t('agents.tokenFailed', '无法生成客户端注册Token'),
+      );
+    }
+  }, [t]);
+
+  const generateToken = useCallback(async () => {
+    setLoading(true);
+    await requestToken();
+  }, [requestToken]);
+
+  // Loading starts set and the state changes only after the answer, so nothing cascades.
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void requestToken();
+  }, [requestToken]);
+
+  const copyToClipboard = useCallback(async (text: string) => {
+    try {
+      // On a plain-http page the browser has no clipboard API; expo-clipboard
+      // then copies through a selected text field, which works there too.
+      const done = await Clipboard.setStringAsync(text);
+      if (done === false) throw new Error('clipboard refused the text');
+      if (!mounted.current) return;
+      setCopied(true);
+      // Every copy starts its own timer; none is cancelled by a later copy.
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        if (mounted.current) setCopied(false);
+      }, COPIED_MS);
+      timers.current.add(timer);
+    } catch (error) {
+      logger.error('复制到剪贴板失败', error);
+    }
+  }, []);
+
+  const handleDownloadWindows = useCallback(() => {
+    Linking.openURL(getDownloadUrl(platform, arch)).catch(() => undefined);
+  }, [arch, platform]);
+
+  const handleReturn = useCallback(() => navigation.goBack(), [navigation]);
+
+  if (loading) {
+    return (
+      <View style={styles.center} testID="create_agent.loading">
+        <ActivityIndicator size="large" color={COLORS.accent} />
+        <Text style={styles.loadingText}>
+          {t('agents.generatingToken', '正在生成注册Token...')}
+        </Text>
+      </View>
+    );
+  }
+
+  const copyText = copied ? t('common.copied', '已复制') : t('common.copy', '复制');
+  const downloadCommand = getDownloadCommand(platform, arch);
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="create_agent">
+      <Text style={styles.title} role="heading">
+        {t('agents.addNewAgent', '添加新客户端')}
+      </Text>
+      <Text style={styles.subtitle}>{t('agents.followGuide', '请按照以下步骤安装客户端')}</Text>
+
+      <View style={styles.section}>
+        <Text style={styles.boxLabel}>{t('agents.serverAddress', '服务器地址')}</Text>
+        <CopyBox
+          value={serverAddress}
+          buttonText={copyText}
+          copied={copied}
+          onCopy={copyToClipboard}
+          testID="create_agent.server"
+        />
+      </View>
+
+      <View style={styles.section}>
+        <Text style={styles.boxLabel}>{t('agents.registrationToken', '注册令牌')}</Text>
+        <CopyBox
+          value={token}
+          buttonText={copyText}
+          copied={copied}
+          onCopy={copyToClipboard}
+          testID="create_agent.token"
+        />
+      </View>
+
+      <View style={styles.section}>
+        <Text style={styles.heading}>{t('agents.installGuide', '安装指南')}</Text>
+        <Text style={styles.label}>{t('agents.selectPlatform', '1. 选择操作系统')}</Text>
+        <View style={styles.choices}>
+          {PLATFORMS.map((p) => (
+            <Choice
+              key={p.value}
+              label={p.label}
+              selected={platform === p.value}
+              onPress={() => setPlatform(p.value)}
+              testID={`create_agent.platform.${p.value}`}
+            />
+          ))}
+        </View>
+        <Text style={styles.label}>{t('agents.selectArch', '2. 选择系统架构')}</Text>
+        <View style={styles.choices}>
+          {ARCHITECTURES.map((a) => (
+            <Choice
+              key={a}
+              label={archLabel(platform, a)}
+              selected={arch === a}
+              onPress={() => setArch(a)}
+              testID={`create_agent.arch.${a}`}
+            />
+          ))}
+        </View>
+
+        {platform === 'windows' ? (
+          <>
+            <Text style={styles.label}>{t('agents.downloadInstaller', '3. 下载安装文件')}</Text>
+            <Pressable
+              role="button"
+              accessibilityLabel={t('agents.downloadWindows', '下载 Windows 安装程序')}
+              onPress={handleDownloadWindows}
+              style={styles.download}
+              testID="create_agent.download_windows"
+            >
+              <Ionicons name="download-outline" size={18} color="#fff" />
+              <Text style={styles.primaryText}>
+                {t('agents.downloadWindows', '下载 Windows 安装程序')}
+              </Text>
+            </Pressable>
+          </>
+        ) : (
+          <>
+            <Text style={styles.label}>{t('agents.downloadRun', '3. 下载并安装')}</Text>
+            <CopyBox
+              value={downloadCommand}
+              buttonText={copyText}
+              copied={copied}
+              onCopy={copyToClipboard}
+              testID="create_agent.download"
+            />
+          </>
+        )}
+
+        <Text style={styles.label}>{t('agents.runAgent', '4. 运行客户端')}</Text>
+        <CopyBox
+          value={getRunCommand(serverAddress, token)}
+          buttonText={copyText}
+          copied={copied}
+          onCopy={copyToClipboard}
+          testID="create_agent.run"
+        />
+      </View>
+
+      <View style={styles.actions}>
+        <Pressable
+          role="button"
+          accessibilityLabel={t('agents.returnToList', '返回客户端列表')}
+          onPress={handleReturn}
+          style={[styles.action, styles.secondary]}
+          testID="create_agent.return"
+        >
+          <Text style={styles.secondaryText}>{t('agents.returnToList', '返回客户端列表')}</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          accessibilityLabel={t('agents.generateNewToken', '生成新Token')}
+          onPress={generateToken}
+          style={[styles.action, styles.primary]}
+          testID="create_agent.new_token"
+        >
+          <Text style={styles.primaryText}>{t('agents.generateNewToken', '生成新Token')}</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
 }
+
+function Choice({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.choice, selected && styles.choiceSelected]}
+      testID={testID}
+    >
+      <Text style={[styles.choiceText, selected && styles.choiceTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  content: { padding: 16, paddingBottom: 40 },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.background,
+  },
+  loadingText: { marginTop: 14, fontSize: 15, color: COLORS.textSecondary },
+  title: { fontSize: 22, fontWeight: '700', color: COLORS.text },
+  subtitle: { fontSize: 14, color: COLORS.textSecondary, marginTop: 4 },
+  section: {
+    backgroundColor: COLORS.card,
+    borderRadius: RADIUS.card,
+    padding: 14,
+    marginTop: 14,
+  },
+  heading: { fontSize: 17, fontWeight: '600', color: COLORS.text, marginBottom: 4 },
+  label: { fontSize: 14, fontWeight: '600', color: COLORS.text, marginTop: 10 },
+  boxLabel: { fontSize: 14, fontWeight: '600', color: COLORS.text },
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  choice: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: RADIUS.button,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.card,
+  },
+  choiceSelected: { borderColor: COLORS.accent, backgroundColor: COLORS.accent },
+  choiceText: { fontSize: 14, color: COLORS.text },
+  choiceTextSelected: { color: '#fff', fontWeight: '600' },
+  download: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    marginTop: 8,
+    backgroundColor: COLORS.accent,
+    borderRadius: RADIUS.button,
+    paddingVertical: 12,
+  },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 20 },
+  action: {
+    flex: 1,
+    borderRadius: RADIUS.button,
+    paddingVertical: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  primary: { backgroundColor: COLORS.accent },
+  primaryText: { color: '#fff', fontSize: 15, fontWeight: '600', textAlign: 'center' },
+  secondary: { backgroundColor: COLORS.card, borderWidth: 1, borderColor: COLORS.accent },
+  secondaryText: { color: COLORS.accent, fontSize: 15, fontWeight: '600', textAlign: 'center' },
+});

@@ -1,0 +1,72 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, RADIUS } from '../theme';
+
+/** A text in a fixed-width box with a copy button beside it. */
+export const CopyBox = memo(function CopyBox({
+  value,
+  buttonText,
+  onCopy,
+  copied,
+  testID,
+}: {
+  value: string;
+  /** The button's text, e.g. "Copy" or "Copied". */
+  buttonText: string;
+  onCopy: (value: string) => void;
+  copied: boolean;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.box}>
+        <Text style={styles.text} selectable testID={testID ? `${testID}.text` : undefined}>
+          {value}
+        </Text>
+      </View>
+      <Pressable
+        role="button"
+        accessibilityLabel={buttonText}
+        onPress={() => onCopy(value)}
+        style={[styles.button, copied && styles.buttonCopied]}
+        testID={testID ? `${testID}.copy` : undefined}
+      >
+        <Ionicons name={copied ? 'checkmark' : 'copy-outline'} size={16} color="#fff" />
+        <Text style={styles.buttonText}>{buttonText}</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 6 },
+  box: {
+    flex: 1,
+    backgroundColor: '#f0f1f4',
+    borderRadius: RADIUS.button,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.border,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    justifyContent: 'center',
+    minHeight: 42,
+  },
+  text: { fontFamily: MONO, fontSize: 13, color: COLORS.text },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    backgroundColor: COLORS.accent,
+    borderRadius: RADIUS.button,
+    paddingHorizontal: 12,
+    minWidth: 84,
+    height: 42,
+  },
+  buttonCopied: { backgroundColor: COLORS.up },
+  buttonText: { color: '#fff', fontSize: 14, fontWeight: '600' },
+});

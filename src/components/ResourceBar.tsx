@@ -1,0 +1,85 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../theme';
+
+/** The filled share of the track: beyond 100 fills it, below 0 (or no number) leaves it empty. */
+export function barFill(percent: number): number {
+  return Number.isFinite(percent) ? Math.min(100, Math.max(0, percent)) : 0;
+}
+
+/**
+ * A label with its value text and a bar under them. `layout="inline"` puts
+ * label, bar and value on one line, as in the list's compact cards.
+ */
+export const ResourceBar = memo(function ResourceBar({
+  label,
+  percent,
+  valueText,
+  color,
+  layout = 'stacked',
+  testID,
+}: {
+  label: string;
+  percent: number;
+  valueText: string;
+  color: string;
+  layout?: 'stacked' | 'inline';
+  testID?: string;
+}): React.JSX.Element {
+  const track = (
+    <View
+      style={[styles.track, layout === 'inline' && styles.trackInline]}
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={barFill(percent)}
+      accessibilityLabel={label}
+      testID={testID ? `${testID}.bar` : undefined}
+    >
+      <View
+        style={[styles.fill, { width: `${barFill(percent)}%`, backgroundColor: color }]}
+        testID={testID ? `${testID}.fill` : undefined}
+      />
+    </View>
+  );
+  const value = (
+    <Text
+      style={[styles.value, layout === 'inline' && styles.valueInline, { color }]}
+      testID={testID ? `${testID}.value` : undefined}
+    >
+      {valueText}
+    </Text>
+  );
+  if (layout === 'inline') {
+    return (
+      <View style={styles.inline} testID={testID}>
+        <Text style={styles.labelInline}>{label}</Text>
+        {track}
+        {value}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.stacked} testID={testID}>
+      <View style={styles.head}>
+        <Text style={styles.label}>{label}</Text>
+        {value}
+      </View>
+      {track}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  stacked: { paddingVertical: 6 },
+  head: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
+  label: { fontSize: 14, color: COLORS.text },
+  value: { fontSize: 14, fontWeight: '600' },
+  inline: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3, gap: 8 },
+  labelInline: { width: 56, fontSize: 13, color: COLORS.textSecondary },
+  valueInline: { width: 56, fontSize: 13, textAlign: 'right' },
+  track: { height: 8, borderRadius: 4, backgroundColor: '#e9ebef', overflow: 'hidden' },
+  trackInline: { flex: 1, height: 6, borderRadius: 3 },
+  fill: { height: '100%', borderRadius: 4 },
+});

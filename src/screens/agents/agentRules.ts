@@ -1,0 +1,141 @@
+import { translate } from '../../i18n';
+import type { Agent } from '../../services/agentService';
+import { COLORS } from '../../theme';
+import { displayText, toDate, toNumber } from '../../utils/format';
+
+/** A translation lookup with a fallback text; `t` of useTranslation fits. */
+export type Translate = (key: string, fallback: string) => string;
+
+export type AgentFilter = 'all' | 'active' | 'inactive';
+
+/** Exactly "active" is online; any other value, or none, is offline. */
+export function isOnline(agent: Pick<Agent, 'status'>): boolean {
+  return agent.status === 'active';
+}
+
+export function statusColor(agent: Pick<Agent, 'status'>): string {
+  return isOnline(agent) ? COLORS.up : COLORS.other;
+}
+
+export function statusText(agent: Pick<Agent, 'status'>, t: Translate): string {
+  return isOnline(agent) ? t('agents.status_active', '在线') : t('agents.status_inactive', '离线');
+}
+
+export function applyFilter(agents: Agent[], filter: AgentFilter): Agent[] {
+  if (filter === 'active') return agents.filter(isOnline);
+  if (filter === 'inactive') return agents.filter((a) => !isOnline(a));
+  return agents;
+}
+
+/** The id as the list compares it for deletions. */
+export function idText(agent: Pick<Agent, 'id'>): string {
+  return displayText(agent.id, '');
+}
+
+export function withoutAgent(agents: Agent[], id: string): Agent[] {
+  return agents.filter((a) => idText(a) !== id);
+}
+
+/**
+ * Age of a time in whole days, hours, minutes or seconds. The comparisons are
+ * strict, so 60 s stays seconds and 3600 s stays minutes. A time ahead of the
+ * clock reads as 0 seconds rather than a negative age.
+ */
+export function timeSince(value: unknown, t: Translate = translate, now = Date.now()): string {
+  const date = toDate(value);
+  if (!date) return t('common.unknown', '未知');
+  const s = Math.max(0, Math.floor((now - date.getTime()) / 1000));
+  if (s / 86400 > 1) return `${Math.floor(s / 86400)}${t('common.time.daysAgo', '天前')}`;
+  if (s / 3600 > 1) return `${Math.floor(s / 3600)}${t('common.time.hoursAgo', '小时前')}`;
+  if (s / 60 > 1) return `${Math.floor(s / 60)}${t('common.time.minutesAgo', '分钟前')}`;
+  return `${s}${t('common.time.secondsAgo', '秒前')}`;
+}
+
+export function resourceColor(percent: number): string {
+  if (percent > 80) return COLORS.down;
+  if (percent > 60) return COLORS.pending;
+  return COLORS.up;
+}
+
+export interface Resource {
+  /** Bar length and colour; not limited to 0..100. */
+  percent: number;
+  text: string;
+  color: string;
+}
+
+function resource(percent: number, text: string): Resource {
+  return { percent, text, color: resourceColor(percent) };
+}
+
+/** used / total × 100 when both are numbers other than 0, else null. */
+function ratio(used: unknown, total: unknown): number | null {
+  const u = toNumber(used);
+  const n = toNumber(total);
+  return u !== null && n !== null && u !== 0 && n !== 0 ? (u / n) * 100 : null;
+}
+
+/** CPU reads the same on the list and the detail: "0%" only when no figure was sent. */
+export function cpuResource(agent: Agent): Resource {
+  const cpu = toNumber(agent.cpu_usage);
+  return cpu === null ? resource(0, '0%') : resource(cpu, `${cpu.toFixed(1)}%`);
+}
+
+/** The list's memory and disk: "0%" when the ratio cannot be taken. */
+function listRatioResource(used: unknown, total: unknown): Resource {
+  const p = ratio(used, total);
+  return p === null ? resource(0, '0%') : resource(p, `${p.toFixed(1)}%`);
+}
+
+export function listResources(agent: Agent): { cpu: Resource; memory: Resource; disk: Resource } {
+  return {
+    cpu: cpuResource(agent),
+    memory: listRatioResource(agent.memory_used, agent.memory_total),
+    disk: listRatioResource(agent.disk_used, agent.disk_total),
+  };
+}
+
+/** The detail's memory percentage: the server's figure first, then the ratio, else 0. */
+export function calculateMemoryUsage(agent: Agent): number {
+  return toNumber(agent.memory_usage) ?? ratio(agent.memory_used, agent.memory_total) ?? 0;
+}
+
+export function calculateDiskUsage(agent: Agent): number {
+  return toNumber(agent.disk_usage) ?? ratio(agent.disk_used, agent.disk_total) ?? 0;
+}
+
+export function detailResources(agent: Agent): {
+  cpu: Resource;
+  memory: Resource;
+  disk: Resource;
+} {
+  const memory = calculateMemoryUsage(agent);
+  const disk = calculateDiskUsage(agent);
+  return {
+    cpu: cpuResource(agent),
+    memory: resource(memory, `${memory.toFixed(1)}%`),
+    disk: resource(disk, `${disk.toFixed(1)}%`),
+  };
+}
+
+/** Fills in the usage percentages that the server left out but that used and total give. */
+export function completeAgent(agent: Agent): Agent {
+  const done: Agent = { ...agent };
+  const memory = ratio(agent.memory_used, agent.memory_total);
+  if (agent.memory_usage == null && memory !== null) done.memory_usage = memory;
+  const disk = ratio(agent.disk_used, agent.disk_total);
+  if (agent.disk_usage == null && disk !== null) done.disk_usage = disk;
+  return done;
+}
+
+/** A rate in KB/s; 1 MB/s is 1024 KB/s. */
+export function formatNetworkSpeed(rate: unknown, t: Translate = translate): string {
+  const n = toNumber(rate);
+  if (n === null) return t('common.unknown', '未知');
+  return n < 1024 ? `${n.toFixed(1)} KB/s` : `${(n / 1024).toFixed(1)} MB/s`;
+}
+
+/** The network row shows only when both rates can be read. */
+export function hasNetworkRates(agent: Agent): boolean {
+  return toNumber(agent.network_rx) !== null && toNumber(agent.network_tx) !== null;
+}

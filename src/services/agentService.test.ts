@@ -1,0 +1,231 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AxiosError } from 'axios';
+import MockAdapter from 'axios-mock-adapter';
+
+import { captureLogs, type LogLine } from '../platform/logger';
+import { agentService } from './agentService';
+import { httpClient } from './api';
+
+const mock = new MockAdapter(httpClient);
+let logs: { lines: LogLine[]; stop: () => void };
+
+beforeEach(async () => {
+  mock.reset();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('api_base_url', 'http://srv.test:8787');
+  logs = captureLogs();
+});
+afterEach(() => logs.stop());
+
+/** The service's own lines, without the HTTP client's and the address loader's. */
+function serviceLines(): [string, string][] {
+  return logs.lines
+    .filter((l) => !/^\p{Extended_Pictographic}/u.test(l.message) && !l.message.includes('API URL'))
+    .map((l) => [l.level, l.message]);
+}
+
+function noAnswer(config: unknown): Promise<never> {
+  return Promise.reject(
+    new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED', config as never, {}),
+  );
+}
+
+describe('paths and wire forms', () => {
+  test.each([
+    ['number', 7],
+    ['numeric text', '7'],
+  ])('getAgentById, updateAgent and deleteAgent convert a %s id', async (_kind, id) => {
+    mock.onGet('/api/agents/7').reply(200, { agent: { id: 7, name: 'a' } });
+    mock.onPut('/api/agents/7').reply(200, { agent: { id: 7, name: 'b' } });
+    mock.onDelete('/api/agents/7').reply(204, '');
+    expect(await agentService.getAgentById(id)).toEqual({
+      success: true,
+      agent: { id: 7, name: 'a' },
+    });
+    expect(await agentService.updateAgent(id, { name: 'b' })).toEqual({
+      success: true,
+      agent: { id: 7, name: 'b' },
+    });
+    expect(JSON.parse(mock.history.put[0].data)).toEqual({ name: 'b' });
+    expect(await agentService.deleteAgent(id)).toEqual({ success: true });
+  });
+
+  test('generateToken writes the id into its path unchanged', async () => {
+    mock.onPost('/api/agents/07/token').reply(200, { success: true, token: 'tk' });
+    expect(await agentService.generateToken('07')).toBe('tk');
+  });
+
+  test('createAgent posts the record and hands back the agent', async () => {
+    mock.onPost('/api/agents').reply(201, { agent: { id: 3, name: 'new' } });
+    expect(await agentService.createAgent({ name: 'new' })).toEqual({
+      success: true,
+      agent: { id: 3, name: 'new' },
+    });
+    expect(JSON.parse(mock.history.post[0].data)).toEqual({ name: 'new' });
+  });
+
+  test('the list request carries no query', async () => {
+    mock.onGet('/api/agents').reply(200, { agents: [{ id: 1, name: 'a' }] });
+    await agentService.getAllAgents();
+    expect(mock.history.get[0].url).toBe('/api/agents');
+    expect(mock.history.get[0].params).toBeUndefined();
+  });
+});
+
+describe('response bodies', () => {
+  test.each<[string, unknown, unknown[]]>([
+    ['without agents', {}, []],
+    ['empty', '', []],
+    ['no object', [1, 2], []],
+    ['agents not a list', { agents: 'many' }, []],
+    [
+      'entries that are no records',
+      { agents: [null, 3, { id: 1, name: 'a' }, 'x'] },
+      [{ id: 1, name: 'a' }],
+    ],
+  ])('a list body %s gives success with what can be drawn', async (_case, body, agents) => {
+    mock.onGet('/api/agents').reply(200, body);
+    expect(await agentService.getAllAgents()).toEqual({ success: true, agents });
+  });
+
+  test.each<[string, unknown]>([
+    ['without agent', { success: true }],
+    ['with an agent that is no record', { agent: 'x' }],
+    ['empty', ''],
+  ])('a detail body %s gives success without an agent', async (_case, body) => {
+    mock.onGet('/api/agents/1').reply(200, body);
+    const result = await agentService.getAgentById(1);
+    expect(result.success).toBe(true);
+    expect(result.agent).toBeUndefined();
+  });
+
+  test('deleteAgent succeeds on any accepted body, also null', async () => {
+    mock.onDelete('/api/agents/1').reply(200, null);
+    expect(await agentService.deleteAgent(1)).toEqual({ success: true });
+    mock.onDelete('/api/agents/2').reply(200, { success: false });
+    expect(await agentService.deleteAgent(2)).toEqual({ success: true });
+  });
+
+  test.each<[string, unknown, string | null]>([
+    ['success with a token', { success: true, token: 'reg-1' }, 'reg-1'],
+    ['success false with a token', { success: false, token: 'reg-1' }, null],
+    ['success as text', { success: 'true', token: 'reg-1' }, null],
+    ['no success field', { token: 'reg-1' }, null],
+    ['a token that is no text', { success: true, token: 42 }, null],
+    ['an empty body', '', null],
+  ])('registration token: %s', async (_case, body, token) => {
+    mock.onPost('/api/agents/token/generate').reply(200, body);
+    expect(await agentService.generateRegistrationToken()).toBe(token);
+  });
+});
+
+describe('failures', () => {
+  test.each<[string, () => Promise<unknown>, string, unknown]>([
+    [
+      'getAllAgents',
+      () => agentService.getAllAgents(),
+      '获取客户端列表失败',
+      { success: false, message: '获取客户端列表失败', agents: [] },
+    ],
+    [
+      'getAgentById',
+      () => agentService.getAgentById('9'),
+      '获取客户端 9 详情失败',
+      { success: false, message: '获取客户端详情失败', agent: null },
+    ],
+    [
+      'createAgent',
+      () => agentService.createAgent({}),
+      '创建客户端失败',
+      { success: false, message: '创建客户端失败', agent: null },
+    ],
+    [
+      'updateAgent',
+      () => agentService.updateAgent(9, {}),
+      '更新客户端 9 失败',
+      { success: false, message: '更新客户端失败', agent: null },
+    ],
+    [
+      'deleteAgent',
+      () => agentService.deleteAgent('9'),
+      '删除客户端 9 失败',
+      { success: false, message: '删除客户端失败' },
+    ],
+    ['generateToken', () => agentService.generateToken('9'), '生成客户端 9 令牌失败', null],
+    [
+      'generateRegistrationToken',
+      () => agentService.generateRegistrationToken(),
+      '生成注册令牌失败',
+      null,
+    ],
+  ])('%s on a server error and on no answer', async (_op, call, logText, value) => {
+    mock.onAny().reply(500, { message: 'boom' });
+    expect(await call()).toEqual(value);
+    mock.reset();
+    mock.onAny().reply(noAnswer);
+    expect(await call()).toEqual(value);
+    const errors = logs.lines.filter((l) => l.message === logText);
+    expect(errors).toHaveLength(2);
+    expect(errors[0].level).toBe('error');
+    expect(errors[0].values[0]).toBeInstanceOf(Error);
+  });
+
+  test.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'getAllAgents',
+      () => agentService.getAllAgents(),
+      { success: false, message: '获取客户端列表失败', agents: [] },
+    ],
+    [
+      'getAgentById',
+      () => agentService.getAgentById(1),
+      { success: false, message: '获取客户端详情失败', agent: null },
+    ],
+    ['generateRegistrationToken', () => agentService.generateRegistrationToken(), null],
+  ])('%s treats a JSON null body as a failure', async (_op, call, value) => {
+    mock.onAny().reply(200, null);
+    expect(await call()).toEqual(value);
+  });
+});
+
+describe('getAgents', () => {
+  test('returns the list and logs the count', async () => {
+    mock.onGet('/api/agents').reply(200, {
+      agents: [
+        { id: 1, name: 'a' },
+        { id: 2, name: 'b' },
+      ],
+    });
+    expect(await agentService.getAgents()).toEqual([
+      { id: 1, name: 'a' },
+      { id: 2, name: 'b' },
+    ]);
+    expect(serviceLines()).toEqual([
+      ['info', '调用getAgents方法获取客户端列表'],
+      ['info', '成功获取2个客户端'],
+    ]);
+  });
+
+  test('a list without agents is a success with the count 0', async () => {
+    mock.onGet('/api/agents').reply(200, {});
+    expect(await agentService.getAgents()).toEqual([]);
+    expect(serviceLines()).toContainEqual(['info', '成功获取0个客户端']);
+  });
+
+  test('a failed request gives an empty list after the warning', async () => {
+    mock.onGet('/api/agents').reply(503);
+    expect(await agentService.getAgents()).toEqual([]);
+    expect(serviceLines()).toEqual([
+      ['info', '调用getAgents方法获取客户端列表'],
+      ['error', '获取客户端列表失败'],
+      ['warn', '客户端列表为空或获取失败'],
+    ]);
+  });
+
+  test('an unexpected failure is logged and gives an empty list', async () => {
+    const spy = jest.spyOn(agentService, 'getAllAgents').mockRejectedValueOnce(new Error('bug'));
+    expect(await agentService.getAgents()).toEqual([]);
+    expect(serviceLines()).toContainEqual(['error', '获取客户端列表异常:']);
+    spy.mockRestore();
+  });
+});
