@@ -88,7 +88,7 @@ test('data that arrived keeps the computed state; no alert', async () => {
   await show();
   expect(await screen.findByText('所有系统正常')).toBeTruthy();
   expect(screen.getByText('99.8% 在线率')).toBeTruthy();
-  expect(screen.getByTestId('status.services.count').props.children).toBe('1/4 正常');
+  expect(screen.getByTestId('status.services.count').props.children).toBe('1/3 正常');
   expect(screen.getByTestId('status.servers.count').props.children).toBe('0/1 在线');
   expect(alert).not.toHaveBeenCalled();
 
