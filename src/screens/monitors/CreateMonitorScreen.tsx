@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -12,7 +11,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 
@@ -20,7 +18,7 @@ import type { MonitorsStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/dialogs';
 import { logger } from '../../platform/logger';
 import { monitorService } from '../../services/monitorService';
-import { COLORS, RADIUS } from '../../theme';
+import { COLORS } from '../../theme';
 import {
   INITIAL_FORM,
   METHODS,
@@ -36,6 +34,13 @@ import {
   type CreateForm,
   type HeaderRow,
 } from './createMonitorForm';
+import {
+  ExpectedStatusField,
+  FormInput,
+  HeaderRowEditor,
+  MethodsRow,
+  SubmitButton,
+} from './createMonitorFields';
 import type { Translate } from './monitorRules';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'CreateMonitor'>;
@@ -62,6 +67,18 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
       setForm((current) => ({ ...current, headers: change(current.headers) })),
     [],
   );
+  const handleMethod = useCallback((method: string) => setField('method', method), [setField]);
+  const handleOpenPicker = useCallback(() => setPickerOpen(true), []);
+  const handleHeaderChange = useCallback(
+    (index: number, part: keyof HeaderRow, text: string) =>
+      setHeaders((rows) => updateHeader(rows, index, part, text)),
+    [setHeaders],
+  );
+  const handleHeaderRemove = useCallback(
+    (index: number) => setHeaders((rows) => removeHeader(rows, index)),
+    [setHeaders],
+  );
+  const handleAddHeader = useCallback(() => setHeaders(addHeader), [setHeaders]);
 
   // Back to a freshly loaded list: the reset rebuilds the tabs, so the list screen is created anew.
   useEffect(() => {
@@ -109,6 +126,13 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
     }
   }, [form, showCreateError, t]);
 
+  // The submit button keeps one handler; it reads the form as it is at the tap.
+  const submitRef = useRef(handleSubmit);
+  useLayoutEffect(() => {
+    submitRef.current = handleSubmit;
+  });
+  const handlePress = useCallback(() => void submitRef.current(), []);
+
   const required = (key: string, fallback: string) => `${t(key, fallback)} *`;
 
   return (
@@ -121,129 +145,76 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
         keyboardShouldPersistTaps="handled"
         testID="create_monitor"
       >
-        <Text style={styles.label}>{required('monitors.name', '名称')}</Text>
-        <TextInput
-          style={styles.input}
+        <FormInput
+          label={required('monitors.name', '名称')}
+          field="name"
           value={form.name}
-          onChangeText={(text) => setField('name', text)}
+          onChange={setField}
           placeholder={t('monitors.enterName', '输入监控名称')}
-          placeholderTextColor="#999"
           accessibilityLabel={t('monitors.name', '名称')}
           testID="create_monitor.name"
         />
-
-        <Text style={styles.label}>{required('monitors.url', 'URL/主机')}</Text>
-        <TextInput
-          style={styles.input}
+        <FormInput
+          label={required('monitors.url', 'URL/主机')}
+          field="url"
           value={form.url}
-          onChangeText={(text) => setField('url', text)}
+          onChange={setField}
           placeholder={t('monitors.enterUrl', '输入要监控的 URL 或主机')}
-          placeholderTextColor="#999"
           keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel={t('monitors.url', 'URL/主机')}
           testID="create_monitor.url"
         />
-
-        <Text style={styles.label}>{required('monitors.method', '请求方法')}</Text>
-        <View style={styles.methods}>
-          {METHODS.map((method) => {
-            const chosen = form.method === method;
-            return (
-              <Pressable
-                key={method}
-                role="button"
-                accessibilityLabel={method}
-                accessibilityState={{ selected: chosen }}
-                onPress={() => setField('method', method)}
-                style={[styles.method, chosen && styles.methodChosen]}
-                testID={`create_monitor.method.${method}`}
-              >
-                <Text style={[styles.methodText, chosen && styles.methodTextChosen]}>{method}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-
-        <Text style={styles.label}>{t('monitors.interval', '检查间隔 (秒)')}</Text>
-        <TextInput
-          style={styles.input}
+        <MethodsRow
+          label={required('monitors.method', '请求方法')}
+          methods={METHODS}
+          chosen={form.method}
+          onChoose={handleMethod}
+        />
+        <FormInput
+          label={t('monitors.interval', '检查间隔 (秒)')}
+          field="interval"
           value={form.interval}
-          onChangeText={(text) => setField('interval', text)}
+          onChange={setField}
           keyboardType="numeric"
           accessibilityLabel={t('monitors.interval', '检查间隔 (秒)')}
           testID="create_monitor.interval"
         />
-
-        <Text style={styles.label}>{t('monitors.timeout', '超时 (秒)')}</Text>
-        <TextInput
-          style={styles.input}
+        <FormInput
+          label={t('monitors.timeout', '超时 (秒)')}
+          field="timeout"
           value={form.timeout}
-          onChangeText={(text) => setField('timeout', text)}
+          onChange={setField}
           keyboardType="numeric"
           accessibilityLabel={t('monitors.timeout', '超时 (秒)')}
           testID="create_monitor.timeout"
         />
-
-        <Text style={styles.label}>{required('monitors.expectedStatus', '预期状态码')}</Text>
-        <Pressable
-          role="button"
+        <ExpectedStatusField
+          label={required('monitors.expectedStatus', '预期状态码')}
           accessibilityLabel={t('monitors.expectedStatus', '预期状态码')}
-          onPress={() => setPickerOpen(true)}
-          style={[styles.input, styles.dropdown]}
-          testID="create_monitor.expected_status"
-        >
-          <Text style={styles.dropdownText}>
-            {getSelectedStatusCodeLabel(form.expectedStatus, t)}
-          </Text>
-          <Ionicons name="chevron-down" size={20} color="#666" />
-        </Pressable>
+          valueLabel={getSelectedStatusCodeLabel(form.expectedStatus, t)}
+          onOpen={handleOpenPicker}
+        />
 
         <Text style={styles.label}>{t('monitors.headers', '请求头')}</Text>
         {form.headers.map((row, index) => (
           // Rows have no identity of their own; their position is what the editor addresses.
-          <View key={index} style={styles.headerRow}>
-            <TextInput
-              style={[styles.input, styles.headerKey]}
-              value={row.key}
-              onChangeText={(text) => setHeaders((rows) => updateHeader(rows, index, 'key', text))}
-              placeholder={t('monitors.headerName', '名称')}
-              placeholderTextColor="#999"
-              autoCapitalize="none"
-              autoCorrect={false}
-              accessibilityLabel={`${t('monitors.headerName', '名称')} ${index + 1}`}
-              testID={`create_monitor.header.${index}.key`}
-            />
-            <TextInput
-              style={[styles.input, styles.headerValue]}
-              value={row.value}
-              onChangeText={(text) =>
-                setHeaders((rows) => updateHeader(rows, index, 'value', text))
-              }
-              placeholder={t('monitors.headerValue', '值')}
-              placeholderTextColor="#999"
-              autoCapitalize="none"
-              autoCorrect={false}
-              accessibilityLabel={`${t('monitors.headerValue', '值')} ${index + 1}`}
-              testID={`create_monitor.header.${index}.value`}
-            />
-            <Pressable
-              role="button"
-              accessibilityLabel={`${t('common.delete', '删除')} ${index + 1}`}
-              onPress={() => setHeaders((rows) => removeHeader(rows, index))}
-              hitSlop={6}
-              style={styles.removeHeader}
-              testID={`create_monitor.header.${index}.remove`}
-            >
-              <Ionicons name="trash-outline" size={20} color={COLORS.down} />
-            </Pressable>
-          </View>
+          <HeaderRowEditor
+            key={index}
+            index={index}
+            row={row}
+            keyLabel={t('monitors.headerName', '名称')}
+            valueLabel={t('monitors.headerValue', '值')}
+            removeLabel={t('common.delete', '删除')}
+            onChange={handleHeaderChange}
+            onRemove={handleHeaderRemove}
+          />
         ))}
         <Pressable
           role="button"
           accessibilityLabel={t('monitors.addHeader', '添加请求头')}
-          onPress={() => setHeaders(addHeader)}
+          onPress={handleAddHeader}
           style={styles.addHeader}
           testID="create_monitor.add_header"
         >
@@ -252,39 +223,25 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
         </Pressable>
 
         {carriesBody(form.method) ? (
-          <>
-            <Text style={styles.label}>{t('monitors.body', '请求体')}</Text>
-            <TextInput
-              style={[styles.input, styles.body]}
-              value={form.body}
-              onChangeText={(text) => setField('body', text)}
-              placeholder={t('monitors.bodyPlaceholder', '输入请求体内容，例如 JSON 数据')}
-              placeholderTextColor="#999"
-              multiline
-              textAlignVertical="top"
-              autoCapitalize="none"
-              autoCorrect={false}
-              accessibilityLabel={t('monitors.body', '请求体')}
-              testID="create_monitor.body"
-            />
-          </>
+          <FormInput
+            label={t('monitors.body', '请求体')}
+            field="body"
+            value={form.body}
+            onChange={setField}
+            placeholder={t('monitors.bodyPlaceholder', '输入请求体内容，例如 JSON 数据')}
+            multiline
+            autoCapitalize="none"
+            autoCorrect={false}
+            accessibilityLabel={t('monitors.body', '请求体')}
+            testID="create_monitor.body"
+          />
         ) : null}
 
-        <Pressable
-          role="button"
-          accessibilityLabel={t('monitors.create', '创建监控')}
-          accessibilityState={{ disabled: submitting, busy: submitting }}
-          disabled={submitting}
-          onPress={() => void handleSubmit()}
-          style={[styles.submit, submitting && styles.submitBusy]}
-          testID="create_monitor.submit"
-        >
-          {submitting ? (
-            <ActivityIndicator size="small" color="#fff" />
-          ) : (
-            <Text style={styles.submitText}>{t('monitors.create', '创建监控')}</Text>
-          )}
-        </Pressable>
+        <SubmitButton
+          label={t('monitors.create', '创建监控')}
+          submitting={submitting}
+          onSubmit={handlePress}
+        />
       </ScrollView>
 
       <Modal
@@ -343,46 +300,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: 16, paddingBottom: 40 },
   label: { fontSize: 14, fontWeight: '500', color: COLORS.text, marginTop: 14, marginBottom: 6 },
-  input: {
-    backgroundColor: COLORS.card,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.button,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: COLORS.text,
-  },
-  methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  method: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: RADIUS.button,
-    backgroundColor: '#f0f0f0',
-  },
-  methodChosen: { backgroundColor: COLORS.accent },
-  methodText: { fontSize: 14, color: '#333', fontWeight: '500' },
-  methodTextChosen: { color: '#fff' },
-  dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dropdownText: { fontSize: 15, color: COLORS.text, flexShrink: 1 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  // A zero basis keeps the inputs from claiming their natural width and pushing the button out.
-  headerKey: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minWidth: 0 },
-  headerValue: { flexGrow: 3, flexShrink: 1, flexBasis: 0, minWidth: 0 },
-  removeHeader: { padding: 4 },
   addHeader: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
   addHeaderText: { color: COLORS.accent, fontSize: 14, fontWeight: '500' },
-  body: { minHeight: 100 },
-  submit: {
-    marginTop: 24,
-    height: 48,
-    borderRadius: RADIUS.button,
-    backgroundColor: COLORS.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitBusy: { opacity: 0.7 },
-  submitText: { color: '#fff', fontSize: 16, fontWeight: '600' },
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.backdrop },
   sheet: {
     maxHeight: '70%',

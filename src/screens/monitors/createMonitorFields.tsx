@@ -1,0 +1,249 @@
+/**
+ * The create form's pieces, each memoised with stable handlers, so a keystroke
+ * re-draws only the field it changed.
+ */
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { COLORS, RADIUS } from '../../theme';
+import type { HeaderRow } from './createMonitorForm';
+
+type TextField = 'name' | 'url' | 'interval' | 'timeout' | 'body';
+
+export const FormInput = memo(function FormInput({
+  label,
+  field,
+  value,
+  onChange,
+  testID,
+  multiline,
+  ...inputProps
+}: {
+  label: string;
+  field: TextField;
+  value: string;
+  onChange: (field: TextField, text: string) => void;
+  testID: string;
+} & Pick<
+  TextInputProps,
+  | 'placeholder'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'multiline'
+  | 'accessibilityLabel'
+>): React.JSX.Element {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={[styles.input, multiline && styles.body]}
+        value={value}
+        onChangeText={(text) => onChange(field, text)}
+        placeholderTextColor="#999"
+        multiline={multiline}
+        textAlignVertical={multiline ? 'top' : undefined}
+        testID={testID}
+        {...inputProps}
+      />
+    </>
+  );
+});
+
+export const MethodsRow = memo(function MethodsRow({
+  label,
+  methods,
+  chosen,
+  onChoose,
+}: {
+  label: string;
+  methods: readonly string[];
+  chosen: string;
+  onChoose: (method: string) => void;
+}): React.JSX.Element {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.methods}>
+        {methods.map((method) => {
+          const selected = chosen === method;
+          return (
+            <Pressable
+              key={method}
+              role="button"
+              accessibilityLabel={method}
+              accessibilityState={{ selected }}
+              onPress={() => onChoose(method)}
+              style={[styles.method, selected && styles.methodChosen]}
+              testID={`create_monitor.method.${method}`}
+            >
+              <Text style={[styles.methodText, selected && styles.methodTextChosen]}>{method}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </>
+  );
+});
+
+export const ExpectedStatusField = memo(function ExpectedStatusField({
+  label,
+  accessibilityLabel,
+  valueLabel,
+  onOpen,
+}: {
+  label: string;
+  accessibilityLabel: string;
+  valueLabel: string;
+  onOpen: () => void;
+}): React.JSX.Element {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <Pressable
+        role="button"
+        accessibilityLabel={accessibilityLabel}
+        onPress={onOpen}
+        style={[styles.input, styles.dropdown]}
+        testID="create_monitor.expected_status"
+      >
+        <Text style={styles.dropdownText}>{valueLabel}</Text>
+        <Ionicons name="chevron-down" size={20} color="#666" />
+      </Pressable>
+    </>
+  );
+});
+
+export const HeaderRowEditor = memo(function HeaderRowEditor({
+  index,
+  row,
+  keyLabel,
+  valueLabel,
+  removeLabel,
+  onChange,
+  onRemove,
+}: {
+  index: number;
+  row: HeaderRow;
+  keyLabel: string;
+  valueLabel: string;
+  removeLabel: string;
+  onChange: (index: number, part: keyof HeaderRow, text: string) => void;
+  onRemove: (index: number) => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.headerRow}>
+      <TextInput
+        style={[styles.input, styles.headerKey]}
+        value={row.key}
+        onChangeText={(text) => onChange(index, 'key', text)}
+        placeholder={keyLabel}
+        placeholderTextColor="#999"
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel={`${keyLabel} ${index + 1}`}
+        testID={`create_monitor.header.${index}.key`}
+      />
+      <TextInput
+        style={[styles.input, styles.headerValue]}
+        value={row.value}
+        onChangeText={(text) => onChange(index, 'value', text)}
+        placeholder={valueLabel}
+        placeholderTextColor="#999"
+        autoCapitalize="none"
+        autoCorrect={false}
+        accessibilityLabel={`${valueLabel} ${index + 1}`}
+        testID={`create_monitor.header.${index}.value`}
+      />
+      <Pressable
+        role="button"
+        accessibilityLabel={`${removeLabel} ${index + 1}`}
+        onPress={() => onRemove(index)}
+        hitSlop={6}
+        style={styles.removeHeader}
+        testID={`create_monitor.header.${index}.remove`}
+      >
+        <Ionicons name="trash-outline" size={20} color={COLORS.down} />
+      </Pressable>
+    </View>
+  );
+});
+
+export const SubmitButton = memo(function SubmitButton({
+  label,
+  submitting,
+  onSubmit,
+}: {
+  label: string;
+  submitting: boolean;
+  onSubmit: () => void;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: submitting, busy: submitting }}
+      disabled={submitting}
+      onPress={onSubmit}
+      style={[styles.submit, submitting && styles.submitBusy]}
+      testID="create_monitor.submit"
+    >
+      {submitting ? (
+        <ActivityIndicator size="small" color="#fff" />
+      ) : (
+        <Text style={styles.submitText}>{label}</Text>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  label: { fontSize: 14, fontWeight: '500', color: COLORS.text, marginTop: 14, marginBottom: 6 },
+  input: {
+    backgroundColor: COLORS.card,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: RADIUS.button,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 15,
+    color: COLORS.text,
+  },
+  methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  method: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderRadius: RADIUS.button,
+    backgroundColor: '#f0f0f0',
+  },
+  methodChosen: { backgroundColor: COLORS.accent },
+  methodText: { fontSize: 14, color: '#333', fontWeight: '500' },
+  methodTextChosen: { color: '#fff' },
+  dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dropdownText: { fontSize: 15, color: COLORS.text, flexShrink: 1 },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+  // A zero basis keeps the inputs from claiming their natural width and pushing the button out.
+  headerKey: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  headerValue: { flexGrow: 3, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  removeHeader: { padding: 4 },
+  body: { minHeight: 100 },
+  submit: {
+    marginTop: 24,
+    height: 48,
+    borderRadius: RADIUS.button,
+    backgroundColor: COLORS.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitBusy: { opacity: 0.7 },
+  submitText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});
