@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS, RADIUS } from '../theme';
@@ -30,7 +30,7 @@ export function Card({
 }
 
 /** A label on the left and a value on the right, one line of a details card. */
-export function InfoRow({
+export const InfoRow = memo(function InfoRow({
   label,
   value,
   valueColor,
@@ -49,7 +49,7 @@ export function InfoRow({
       </Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
