@@ -30,3 +30,21 @@ test('the original is not changed and the text is cut to 500 characters', () => 
   expect(text).not.toContain('secret');
   expect(body.password).toBe('secret');
 });
+
+test.each([
+  [{ a: 1, b: [1, undefined, () => 1, NaN], c: undefined, d: 'x"y', f: null }],
+  [[{ token: 't', nested: { Password: 'p' } }, true, -0, 1e21]],
+  ['text'],
+  [42],
+  [
+    {
+      deep: {
+        deeper: { deepest: Array.from({ length: 300 }, (_, i) => ({ id: i, name: `m${i}` })) },
+      },
+    },
+  ],
+])('writes what JSON.stringify of the masked copy gives, cut: %#', (value) => {
+  for (const max of [5, 50, 500, 100000]) {
+    expect(maskedJson(value, max)).toBe(JSON.stringify(maskSecrets(value)).slice(0, max));
+  }
+});
