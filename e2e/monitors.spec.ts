@@ -154,6 +154,13 @@ test('create with headers, a body and the 4xx class ends on the reloaded list', 
   );
 
   await expect(app.byTestId('monitor_list')).toBeVisible();
-  await expect(app.byTestId('monitor_list.item.13')).toContainText('E2E Probe');
+  // The new monitor is last; the list mounts rows near the viewport only, so scroll as a user would.
+  const created = app.byTestId('monitor_list.item.13');
+  await expect(async () => {
+    await app.byTestId('monitor_list.list').hover();
+    await page.mouse.wheel(0, 1500);
+    await expect(created).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(created).toContainText('E2E Probe');
   await expect(app.byTestId('create_monitor')).toHaveCount(0);
 });

@@ -19,7 +19,8 @@ import type { MonitorsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { COLORS, RADIUS } from '../../theme';
-import { displayText, formatDateTime, rowKey } from '../../utils/format';
+import { displayText, formatDateTime } from '../../utils/format';
+import { useRowKeys } from '../../utils/useRowKeys';
 import {
   applyFilter,
   listStatusColor,
@@ -165,11 +166,12 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
     [navigation],
   );
 
+  const keyOf = useRowKeys(shownMonitors);
   const renderMonitorItem = useCallback<ListRenderItem<Monitor>>(
     ({ item, index }) => (
-      <MonitorCard monitor={item} rowId={rowKey(item, index)} onOpen={openDetail} t={t} />
+      <MonitorCard monitor={item} rowId={keyOf(item, index)} onOpen={openDetail} t={t} />
     ),
-    [openDetail, t],
+    [keyOf, openDetail, t],
   );
 
   if (loading && !refreshing) return <LoadingView testID="monitor_list.loading" />;
@@ -224,7 +226,7 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
       ) : (
         <FlatList
           data={shownMonitors}
-          keyExtractor={rowKey}
+          keyExtractor={keyOf}
           renderItem={renderMonitorItem}
           contentContainerStyle={styles.listContent}
           refreshControl={
@@ -235,8 +237,9 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
               tintColor={COLORS.accent}
             />
           }
-          initialNumToRender={10}
-          windowSize={7}
+          // About one screen first, then one screen either side: three screens at most.
+          initialNumToRender={8}
+          windowSize={3}
           testID="monitor_list.list"
         />
       )}
