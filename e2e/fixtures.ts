@@ -8,6 +8,120 @@ import { test as base, expect, type ConsoleMessage, type Page } from '@playwrigh
 
 export const CREDENTIALS = { username: 'e2e-admin', password: 'e2e-Secret-pass-42' };
 
+/** Lines the in-page guard writes; none may ever appear. */
+export const GUARD = {
+  rejection: '[e2e-guard] unhandledrejection',
+  secretInConsole: '[e2e-guard] secret in console',
+  tokenOnScreen: '[e2e-guard] sign-in token on screen',
+} as const;
+
+/**
+ * Runs before the app's own scripts. Console lines as Playwright reports them show objects
+ * only as short previews, while the browser's console keeps the whole object to expand (an
+ * error record with its request headers, say). So every console call is searched here, at
+ * any depth, for the password and for each sign-in token the page has held; and the page's
+ * text and fields are searched for those tokens whenever they change. A find is reported by
+ * where it sits, never by value.
+ */
+function pageGuard(options: { password: string; guard: typeof GUARD }): void {
+  const { password, guard } = options;
+  const w = window as unknown as Record<string, unknown>;
+  if (w.__e2eGuard) return;
+  w.__e2eGuard = true;
+  const original = { ...console };
+  const seenTokens = new Set<string>();
+  const noteToken = () => {
+    try {
+      const token = localStorage.getItem('auth_token');
+      if (token) seenTokens.add(token);
+    } catch {
+      // storage unavailable: nothing to learn
+    }
+  };
+  const secrets = (): string[] => {
+    noteToken();
+    return [password, ...seenTokens];
+  };
+
+  /** Where a secret sits in the value, or null; bounded so a big object costs little. */
+  const findSecret = (root: unknown, wanted: string[]): string | null => {
+    const seen = new WeakSet<object>();
+    let budget = 5000;
+    const walk = (value: unknown, path: string, depth: number): string | null => {
+      if (budget-- <= 0) return null;
+      if (typeof value === 'string') return wanted.some((s) => value.includes(s)) ? path : null;
+      if (value === null || typeof value !== 'object' || depth > 8) return null;
+      if (seen.has(value) || value instanceof Node || value === window) return null;
+      seen.add(value);
+      const keys = new Set<string>(Object.getOwnPropertyNames(value));
+      for (const key in value) keys.add(key);
+      for (const key of keys) {
+        let member: unknown;
+        try {
+          member = (value as Record<string, unknown>)[key];
+        } catch {
+          continue;
+        }
+        if (typeof member === 'function') continue;
+        const found = walk(member, `${path}.${key}`, depth + 1);
+        if (found) return found;
+      }
+      return null;
+    };
+    return walk(root, 'arg', 0);
+  };
+
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+    console[level] = (...args: unknown[]) => {
+      const wanted = secrets();
+      args.forEach((arg, index) => {
+        const where = findSecret(arg, wanted);
+        if (where)
+          original.error(
+            `${guard.secretInConsole}: ${level} ${where.replace('arg', `args[${index}]`)}`,
+          );
+      });
+      original[level](...args);
+    };
+  }
+
+  window.addEventListener('unhandledrejection', (event) => {
+    const reason = event.reason as { message?: unknown } | undefined;
+    const text = reason && typeof reason === 'object' ? String(reason.message) : String(reason);
+    original.error(`${guard.rejection}: ${text.slice(0, 200)}`);
+  });
+
+  // The screen never shows a sign-in token (the add-agent guide shows a registration token).
+  let pending = false;
+  const scanScreen = () => {
+    pending = false;
+    noteToken();
+    if (seenTokens.size === 0 || !document.body) return;
+    const fields = Array.from(document.querySelectorAll('input, textarea'))
+      .map((el) => (el as HTMLInputElement).value)
+      .join('\n');
+    const text = `${document.body.innerText}\n${fields}`;
+    for (const token of seenTokens) {
+      if (text.includes(token)) original.error(guard.tokenOnScreen);
+    }
+  };
+  const schedule = () => {
+    if (pending) return;
+    pending = true;
+    setTimeout(scanScreen, 150);
+  };
+  const observe = () => {
+    new MutationObserver(schedule).observe(document.documentElement, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+    document.addEventListener('input', schedule, true);
+  };
+  if (document.documentElement) observe();
+  else document.addEventListener('DOMContentLoaded', observe);
+}
+
 export interface ApiServer {
   url: string;
   reset: (options?: Record<string, unknown>) => Promise<void>;
@@ -52,6 +166,8 @@ interface Fixtures {
 export class AppPage {
   /** Every token this test saw, for the console scan at the end. */
   readonly tokens: string[] = [];
+  /** The sign-in tokens among them, which no screen may show. */
+  readonly signInTokens: string[] = [];
 
   constructor(
     readonly page: Page,
@@ -67,6 +183,7 @@ export class AppPage {
       const { token, user } = await this.api.login();
       storage.auth_token = token;
       this.tokens.push(token);
+      this.signInTokens.push(token);
       storage.user = JSON.stringify(user);
     }
     await this.page.addInitScript((items) => {
@@ -162,12 +279,41 @@ export const test = base.extend<Fixtures, { apiServer: ApiServer }>({
   app: async ({ page, apiServer, consoleLines }, use) => {
     await apiServer.reset();
     const app = new AppPage(page, apiServer);
+    await page.addInitScript(pageGuard, { password: CREDENTIALS.password, guard: GUARD });
+    // Tokens handed out through the sign-in form are known to the scans as well.
+    page.on('response', (response) => {
+      if (!response.url().endsWith('/api/auth/login')) return;
+      response
+        .json()
+        .then((body: { token?: unknown }) => {
+          if (typeof body?.token === 'string' && body.token) {
+            app.tokens.push(body.token);
+            app.signInTokens.push(body.token);
+          }
+        })
+        .catch(() => undefined);
+    });
     await use(app);
     // Secrets never reach the console, and nothing escaped as an uncaught error.
     const storage = await page
       .evaluate(() => Object.fromEntries(Object.entries(localStorage)))
       .catch(() => ({}) as Record<string, string>);
-    if (storage.auth_token) app.tokens.push(storage.auth_token);
+    if (storage.auth_token) {
+      app.tokens.push(storage.auth_token);
+      app.signInTokens.push(storage.auth_token);
+    }
+    // The screen as it was left shows no sign-in token, in its text or its fields.
+    const screen = await page
+      .evaluate(() =>
+        [
+          document.body?.innerText ?? '',
+          ...Array.from(document.querySelectorAll('input, textarea')).map(
+            (el) => (el as HTMLInputElement).value,
+          ),
+        ].join('\n'),
+      )
+      .catch(() => '');
+    for (const token of app.signInTokens) expect(screen, 'screen text').not.toContain(token);
     // The token lives under its one key and nowhere else in the page's storage.
     for (const [key, value] of Object.entries(storage)) {
       if (key === 'auth_token') continue;
@@ -177,6 +323,7 @@ export const test = base.extend<Fixtures, { apiServer: ApiServer }>({
     expect(joined).not.toContain(CREDENTIALS.password);
     for (const token of app.tokens) expect(joined).not.toContain(token);
     expect(consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
+    expect(consoleLines.filter((l) => Object.values(GUARD).some((g) => l.includes(g)))).toEqual([]);
   },
 });
 

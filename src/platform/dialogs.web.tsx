@@ -25,13 +25,31 @@ function emit(): void {
   listeners.forEach((l) => l());
 }
 
+function sameDialog(
+  a: Dialog,
+  title: string,
+  message: string | undefined,
+  buttons: DialogButton[],
+) {
+  return (
+    a.title === title &&
+    a.message === message &&
+    a.buttons.length === buttons.length &&
+    a.buttons.every((b, i) => b.text === buttons[i].text && b.style === buttons[i].style)
+  );
+}
+
 export function showAlert(title: string, message?: string, buttons?: DialogButton[]): void {
   const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  // A double tap on the button that asks would queue the same question twice.
+  if (queue.some((d) => sameDialog(d, title, message, list))) return;
   queue = [...queue, { id: nextId++, title, message, buttons: list }];
   emit();
 }
 
 function close(dialog: Dialog, button?: DialogButton): void {
+  // A second press can land before the closed dialog is drawn away: it must not act again.
+  if (!queue.some((d) => d.id === dialog.id)) return;
   queue = queue.filter((d) => d.id !== dialog.id);
   emit();
   button?.onPress?.();

@@ -1,7 +1,7 @@
 /**
  * One logger for the whole app. Lines are a fixed message followed by values.
- * Secrets never come here unmasked: the HTTP client masks bodies, and no other
- * code logs a password, a token or a whole request.
+ * The HTTP client masks the bodies it logs; what any caller hands over (an error of
+ * the HTTP client, say) is cut down by `forConsole` before it reaches the console.
  */
 export type LogLevel = 'info' | 'warn' | 'error';
 export interface LogLine {
@@ -14,12 +14,76 @@ type Sink = (line: LogLine) => void;
 const sinks = new Set<Sink>();
 let consoleEnabled = true;
 
+const SECRET_KEY = /password|token|authorization|cookie/i;
+const MAX_DEPTH = 6;
+
+interface RequestErrorLike {
+  name?: unknown;
+  message?: unknown;
+  code?: unknown;
+  config?: { method?: unknown; url?: unknown };
+  response?: { status?: unknown };
+}
+
+/** An HTTP client's error record: it carries the whole request, headers and body included. */
+function isRequestError(value: object): value is RequestErrorLike {
+  const v = value as Record<string, unknown>;
+  return v.isAxiosError === true || (isObject(v.config) && ('request' in v || 'response' in v));
+}
+
+function isObject(value: unknown): value is object {
+  return value !== null && typeof value === 'object';
+}
+
+/**
+ * What the console may keep of a value. A browser console holds logged objects whole, to be
+ * unfolded later, so an error of the HTTP client would show the request's Authorization
+ * header and body there. Such errors are cut to what tells the failure apart, and members
+ * named like a secret are masked at any depth.
+ */
+export function forConsole(
+  value: unknown,
+  seen: WeakSet<object> = new WeakSet(),
+  depth = 0,
+): unknown {
+  if (!isObject(value) || value instanceof Date) return value;
+  if (seen.has(value)) return '[Circular]';
+  seen.add(value);
+  if (isRequestError(value)) {
+    const method = value.config?.method;
+    return {
+      name: value.name,
+      message: value.message,
+      code: value.code,
+      status: value.response?.status,
+      method: typeof method === 'string' ? method.toUpperCase() : method,
+      url: value.config?.url,
+    };
+  }
+  if (depth >= MAX_DEPTH) return '[Object]';
+  if (Array.isArray(value)) return value.map((item) => forConsole(item, seen, depth + 1));
+  const entries = Object.entries(value);
+  // A plain error keeps its stack; one that carries more is copied like any record.
+  if (value instanceof Error && entries.length === 0 && value.cause === undefined) return value;
+  const out: Record<string, unknown> = {};
+  if (value instanceof Error) {
+    out.name = value.name;
+    out.message = value.message;
+    out.stack = value.stack;
+    if (value.cause !== undefined) out.cause = forConsole(value.cause, seen, depth + 1);
+  }
+  for (const [key, member] of entries) {
+    out[key] = SECRET_KEY.test(key) ? '***' : forConsole(member, seen, depth + 1);
+  }
+  return out;
+}
+
 function write(level: LogLevel, message: string, values: unknown[]): void {
   const line: LogLine = { level, message, values };
   sinks.forEach((sink) => sink(line));
   if (!consoleEnabled) return;
   const out = level === 'info' ? console.info : level === 'warn' ? console.warn : console.error;
-  out(message, ...values);
+  out(message, ...values.map((value) => forConsole(value)));
 }
 
 export const logger = {

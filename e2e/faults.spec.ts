@@ -1,0 +1,403 @@
+/**
+ * Fault drills: each main screen meets each way a server fails, ends in the state it shows for
+ * a failure, stays usable (navigation, and a later request once the fault is lifted), and lets
+ * no uncaught error or unhandled rejection reach the console (the fixture checks both).
+ */
+import { CREDENTIALS, expect, test, type AppPage } from './fixtures';
+
+type Kind = 'status' | 'delay' | 'empty' | 'malformed' | 'unauthorized' | 'stopped';
+const KINDS: Kind[] = ['status', 'delay', 'empty', 'malformed', 'unauthorized', 'stopped'];
+
+interface Target {
+  method?: string;
+  path: string;
+}
+
+interface Screen {
+  name: string;
+  /** Answers that fail; a delay holds only `delayed` (or the first target), once. */
+  targets: Target[];
+  delayed?: Target;
+  loading: string;
+  /** Signed in and one step from the screen, before any fault is set. */
+  start: (app: AppPage) => Promise<void>;
+  open: (app: AppPage) => Promise<void>;
+  /** The state the screen ends in; dialogs are checked and dismissed here. */
+  failed: (app: AppPage, kind: Kind) => Promise<void>;
+  /** Somewhere else and back again, with the fault still in place. */
+  away: (app: AppPage) => Promise<void>;
+  /** Once the fault is lifted: the way a user asks again, ending on data. */
+  recover: (app: AppPage) => Promise<void>;
+  /** From the dashboard of a fresh sign-in to the screen showing data. */
+  reach: (app: AppPage) => Promise<void>;
+}
+
+const SIGNED_IN = { signedIn: true, language: 'en' } as const;
+
+async function openApp(app: AppPage) {
+  await app.open('/', SIGNED_IN);
+  await expect(app.byTestId('dashboard.summary')).toBeVisible();
+}
+
+async function tab(app: AppPage, name: string) {
+  await app.byTestId(`tab.${name}`).click();
+  await expect(app.byTestId(`tab.${name}`)).toHaveAttribute('aria-selected', 'true');
+}
+
+async function noDialog(app: AppPage) {
+  await expect(app.dialog()).toHaveCount(0);
+}
+
+async function dismiss(app: AppPage, text: string | RegExp) {
+  await expect(app.dialog()).toContainText(text);
+  await app.byTestId('dialog.button.0').click();
+  await noDialog(app);
+}
+
+/** Tab screens: another tab and back; the screen keeps what it showed. */
+function viaTab(other: string, home: string, still: string) {
+  return async (app: AppPage) => {
+    await tab(app, other);
+    await tab(app, home);
+    await expect(app.byTestId(still)).toBeVisible();
+  };
+}
+
+/** Root-stack screens: back to the settings page, another tab and back. */
+function viaBack(back: string) {
+  return async (app: AppPage) => {
+    await app.byTestId(back).click();
+    await expect(app.byTestId('settings.page')).toBeVisible();
+    await tab(app, 'dashboard');
+    await tab(app, 'settings');
+  };
+}
+
+const noResponse = (kind: Kind) => kind === 'delay' || kind === 'stopped';
+const answered200 = (kind: Kind) => kind === 'empty' || kind === 'malformed';
+
+/** What the notification service makes of each failure, shown unchanged. */
+function configMessage(kind: Kind): string | RegExp {
+  if (noResponse(kind)) return '服务器没有响应';
+  if (kind === 'unauthorized') return '服务器返回错误(401)';
+  if (kind === 'status') return '服务器返回错误(500)';
+  return 'Failed to load notification settings';
+}
+
+const monitorsTab = async (app: AppPage) => {
+  await tab(app, 'monitors');
+  await expect(app.byTestId('monitor_list.item.1')).toBeVisible();
+};
+const agentsTab = async (app: AppPage) => {
+  await tab(app, 'agents');
+  await expect(app.byTestId('agent_list.item.1')).toBeVisible();
+};
+
+const SCREENS: Screen[] = [
+  {
+    name: 'dashboard',
+    targets: [{ path: '/api/monitors' }],
+    loading: 'dashboard.loading',
+    start: async () => undefined,
+    open: (app) => app.open('/', SIGNED_IN),
+    failed: async (app) => {
+      await expect(app.byTestId('dashboard.total_monitors')).toHaveText('0');
+      await expect(app.byTestId('dashboard.monitors.empty')).toBeVisible();
+      await noDialog(app);
+    },
+    away: viaTab('monitors', 'dashboard', 'dashboard.monitors.empty'),
+    recover: async (app) => {
+      await app.byTestId('dashboard.refresh').click();
+      await expect(app.byTestId('dashboard.monitor.1')).toBeVisible();
+    },
+    reach: async (app) => {
+      await expect(app.byTestId('dashboard.monitor.1')).toBeVisible();
+    },
+  },
+  {
+    name: 'monitor list',
+    targets: [{ path: '/api/monitors' }],
+    loading: 'monitor_list.loading',
+    start: openApp,
+    open: (app) => tab(app, 'monitors'),
+    failed: async (app) => {
+      await expect(app.byTestId('monitor_list.empty')).toBeVisible();
+      await noDialog(app);
+    },
+    away: viaTab('dashboard', 'monitors', 'monitor_list.empty'),
+    recover: async (app) => {
+      await app.byTestId('monitor_list.refresh').click();
+      await expect(app.byTestId('monitor_list.item.1')).toBeVisible();
+    },
+    reach: monitorsTab,
+  },
+  {
+    name: 'monitor detail',
+    targets: [{ path: '/api/monitors/1' }],
+    loading: 'monitor_detail.loading',
+    start: async (app) => {
+      await openApp(app);
+      await monitorsTab(app);
+    },
+    open: (app) => app.byTestId('monitor_list.item.1').click(),
+    failed: async (app) => {
+      await dismiss(app, 'Failed to fetch monitor details');
+      await expect(app.byTestId('monitor_detail.not_found')).toBeVisible();
+    },
+    away: viaTab('dashboard', 'monitors', 'monitor_detail.not_found'),
+    recover: async (app) => {
+      await app.byTestId('monitor_detail.refresh').click();
+      await expect(app.byTestId('monitor_detail.header')).toBeVisible();
+    },
+    reach: async (app) => {
+      await monitorsTab(app);
+      await app.byTestId('monitor_list.item.1').click();
+      await expect(app.byTestId('monitor_detail.header')).toBeVisible();
+    },
+  },
+  {
+    name: 'agent list',
+    targets: [{ path: '/api/agents' }],
+    loading: 'agent_list.loading',
+    start: openApp,
+    open: (app) => tab(app, 'agents'),
+    failed: async (app) => {
+      await expect(app.byTestId('agent_list.empty')).toBeVisible();
+      await noDialog(app);
+    },
+    away: viaTab('dashboard', 'agents', 'agent_list.empty'),
+    recover: async (app) => {
+      await app.byTestId('agent_list.refresh').click();
+      await expect(app.byTestId('agent_list.item.1')).toBeVisible();
+    },
+    reach: agentsTab,
+  },
+  {
+    name: 'agent detail',
+    targets: [{ path: '/api/agents/1' }],
+    loading: 'agent_detail.loading',
+    start: async (app) => {
+      await openApp(app);
+      await agentsTab(app);
+    },
+    open: (app) => app.byTestId('agent_list.item.1').click(),
+    failed: async (app, kind) => {
+      await dismiss(app, 'Failed to fetch agent details');
+      // A request that failed, or an answer without an agent.
+      await expect(app.byTestId('agent_detail.error')).toContainText(
+        answered200(kind) ? '获取数据失败' : '获取客户端详情失败',
+      );
+    },
+    away: viaTab('dashboard', 'agents', 'agent_detail.error'),
+    recover: async (app) => {
+      await app.byTestId('agent_detail.error.action').click();
+      await app.byTestId('agent_list.item.1').click();
+      await expect(app.byTestId('agent_detail.basic')).toBeVisible();
+    },
+    reach: async (app) => {
+      await agentsTab(app);
+      await app.byTestId('agent_list.item.1').click();
+      await expect(app.byTestId('agent_detail.basic')).toBeVisible();
+    },
+  },
+  {
+    name: 'add-agent guide',
+    targets: [{ method: 'POST', path: '/api/agents/token/generate' }],
+    loading: 'create_agent.loading',
+    start: async (app) => {
+      await openApp(app);
+      await agentsTab(app);
+    },
+    open: (app) => app.byTestId('agent_list.add').click(),
+    failed: async (app) => {
+      await dismiss(app, 'Unable to generate the agent registration token');
+      await expect(app.byTestId('create_agent.token.text')).toHaveText('');
+    },
+    away: viaTab('dashboard', 'agents', 'create_agent'),
+    recover: async (app) => {
+      await app.byTestId('create_agent.new_token').click();
+      await expect(app.byTestId('create_agent.token.text')).not.toHaveText('');
+      app.tokens.push((await app.byTestId('create_agent.token.text').textContent()) ?? '');
+    },
+    reach: async (app) => {
+      await agentsTab(app);
+      await app.byTestId('agent_list.add').click();
+      await expect(app.byTestId('create_agent.token.text')).not.toHaveText('');
+      app.tokens.push((await app.byTestId('create_agent.token.text').textContent()) ?? '');
+    },
+  },
+  {
+    name: 'status page',
+    targets: [{ path: '/api/status/*' }, { path: '/api/monitors' }, { path: '/api/agents' }],
+    // The last of its four requests, so the page waits the whole limit.
+    delayed: { path: '/api/status/data' },
+    loading: 'status.loading',
+    start: async (app) => {
+      await openApp(app);
+      await tab(app, 'settings');
+    },
+    open: (app) => app.byTestId('settings.status').click(),
+    failed: async (app, kind) => {
+      if (kind === 'delay') {
+        // Only the page data timed out: its card is missing, the lists are there.
+        await expect(app.byTestId('status.monitor.1')).toBeVisible();
+        await expect(app.byTestId('status.page_card')).toHaveCount(0);
+        await noDialog(app);
+      } else if (answered200(kind)) {
+        // Answers without content: nothing to list, and nothing failed in transport.
+        await expect(app.byTestId('status.services.empty')).toBeVisible();
+        await expect(app.byTestId('status.servers.empty')).toBeVisible();
+        await expect(app.byTestId('status.page_card')).toHaveCount(0);
+        await noDialog(app);
+      } else {
+        await dismiss(app, '获取状态页数据失败');
+        await expect(app.byTestId('status.overall.unknown')).toBeVisible();
+        await expect(app.byTestId('status.services.empty')).toBeVisible();
+      }
+    },
+    away: viaBack('screen_header.back'),
+    recover: async (app) => {
+      await app.byTestId('settings.status').click();
+      await expect(app.byTestId('status.page_card')).toBeVisible();
+      await expect(app.byTestId('status.monitor.1')).toBeVisible();
+      await app.byTestId('status.refresh').click();
+      await expect(app.byTestId('status.page_card')).toBeVisible();
+    },
+    reach: async (app) => {
+      await tab(app, 'settings');
+      await app.byTestId('settings.status').click();
+      await expect(app.byTestId('status.page_card')).toBeVisible();
+    },
+  },
+  {
+    name: 'global notification settings',
+    targets: [{ path: '/api/notifications' }],
+    loading: 'global_settings.loading',
+    start: async (app) => {
+      await openApp(app);
+      await tab(app, 'settings');
+    },
+    open: (app) => app.byTestId('settings.global_settings').click(),
+    failed: async (app, kind) => {
+      await expect(app.byTestId('global_settings.error')).toContainText(configMessage(kind));
+      await noDialog(app);
+    },
+    away: viaBack('global_settings.error.action'),
+    recover: async (app) => {
+      await app.byTestId('settings.global_settings').click();
+      await expect(app.byTestId('global_settings.monitors.enabled')).toBeVisible();
+    },
+    reach: async (app) => {
+      await tab(app, 'settings');
+      await app.byTestId('settings.global_settings').click();
+      await expect(app.byTestId('global_settings.monitors.enabled')).toBeVisible();
+    },
+  },
+  {
+    name: 'notification channels',
+    targets: [{ path: '/api/notifications' }],
+    loading: 'notification_channels.loading',
+    start: async (app) => {
+      await openApp(app);
+      await tab(app, 'settings');
+    },
+    open: (app) => app.byTestId('settings.notification_channels').click(),
+    failed: async (app, kind) => {
+      await expect(app.byTestId('notification_channels.empty')).toBeVisible();
+      if (answered200(kind)) {
+        // A 2xx answer counts as a list without channels.
+        await expect(app.byTestId('notification_channels.load_error')).toHaveCount(0);
+      } else {
+        await expect(app.byTestId('notification_channels.load_error')).toContainText(
+          configMessage(kind),
+        );
+      }
+      await noDialog(app);
+    },
+    away: viaBack('notification_channels.back'),
+    recover: async (app) => {
+      await app.byTestId('settings.notification_channels').click();
+      await expect(app.byTestId('notification_channels.item.1')).toBeVisible();
+    },
+    reach: async (app) => {
+      await tab(app, 'settings');
+      await app.byTestId('settings.notification_channels').click();
+      await expect(app.byTestId('notification_channels.item.1')).toBeVisible();
+    },
+  },
+];
+
+async function inject(app: AppPage, screen: Screen, kind: Kind) {
+  if (kind === 'stopped') {
+    // As if the server were gone: every connection to it is refused.
+    await app.page.route(`${app.api.url}/**`, (route) => route.abort('connectionrefused'));
+    return;
+  }
+  if (kind === 'delay') {
+    const target = screen.delayed ?? screen.targets[0];
+    await app.api.fault({ method: target.method ?? 'GET', path: target.path, kind, times: 1 });
+    return;
+  }
+  for (const target of screen.targets) {
+    await app.api.fault({
+      method: target.method ?? 'GET',
+      path: target.path,
+      kind,
+      ...(kind === 'status' ? { status: 500 } : {}),
+    });
+  }
+}
+
+async function lift(app: AppPage) {
+  await app.page.unroute(`${app.api.url}/**`);
+  await app.api.clearFaults();
+}
+
+/** Sign out and in again through the screens: after a 401 the app holds no token. */
+async function signInAgain(app: AppPage) {
+  const settingsTab = app.byTestId('tab.settings');
+  if (!(await settingsTab.isVisible())) await app.page.getByTestId('screen_header.back').click();
+  await tab(app, 'settings');
+  await app.byTestId('settings.logout').click();
+  await expect(app.byTestId('login.submit')).toBeVisible();
+  await app.byTestId('login.username.input').fill(CREDENTIALS.username);
+  await app.byTestId('login.password.input').fill(CREDENTIALS.password);
+  await app.byTestId('login.submit').click();
+  await expect(app.byTestId('dashboard.summary')).toBeVisible();
+}
+
+for (const screen of SCREENS) {
+  test.describe(screen.name, () => {
+    for (const kind of KINDS) {
+      test(`${kind}`, async ({ app }) => {
+        // A time-out is the client's own 10 s limit, in real time.
+        if (kind === 'delay') test.setTimeout(45_000);
+        await screen.start(app);
+        await inject(app, screen, kind);
+        await screen.open(app);
+        if (kind === 'delay') {
+          await expect(app.byTestId(screen.loading)).toBeVisible();
+          await expect(app.byTestId(screen.loading)).toHaveCount(0, { timeout: 20_000 });
+        }
+        await screen.failed(app, kind);
+        await expect(app.byTestId(screen.loading)).toHaveCount(0);
+
+        if (kind === 'unauthorized') {
+          // The token is gone, but the app stays signed in on the same screens.
+          expect(await app.storage('auth_token')).toBeNull();
+          await expect(app.byTestId('login.submit')).toHaveCount(0);
+        }
+        await screen.away(app);
+
+        await lift(app);
+        if (kind === 'unauthorized') {
+          await signInAgain(app);
+          await screen.reach(app);
+        } else {
+          await screen.recover(app);
+        }
+        await noDialog(app);
+      });
+    }
+  });
+}

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import MockAdapter from 'axios-mock-adapter';
+import type { ReactElement } from 'react';
+import { Alert } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { httpClient } from '../services/api';
+import { renderWithI18n } from '../test-utils/render';
+import { AgentNotificationsScreen } from './notifications/AgentNotificationsScreen';
+import { GlobalSettingsScreen } from './notifications/GlobalSettingsScreen';
+import { MonitorNotificationsScreen } from './notifications/MonitorNotificationsScreen';
+import { StatusConfigScreen } from './StatusConfigScreen';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() }),
+}));
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+const mock = new MockAdapter(httpClient);
+const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+
+const SETTINGS = {
+  monitors: { enabled: true, onDown: true, channels: [1] },
+  agents: { enabled: true, onOffline: true, channels: [1] },
+  specificMonitors: {},
+  specificAgents: {},
+};
+
+beforeEach(() => {
+  mock.reset();
+  mock.resetHistory();
+  alert.mockClear();
+  mock.onGet('/api/notifications').reply(200, {
+    success: true,
+    data: { settings: SETTINGS, channels: [{ id: 1, name: 'Ops', type: 'app', enabled: true }] },
+  });
+  mock.onGet('/api/monitors').reply(200, { monitors: [{ id: 1, name: 'Web', status: 'up' }] });
+  mock.onGet('/api/agents').reply(200, { agents: [{ id: 1, name: 'db', status: 'active' }] });
+  mock.onGet('/api/status/config').reply(200, { success: true, config: { title: 'T' } });
+  mock.onGet('/api/status/data').reply(200, { success: true, data: { title: 'T' } });
+  mock.onPost().reply(200, { success: true });
+});
+
+// Each save, pressed twice before the screen is drawn again (as a phone may deliver a double
+// tap), sends the requests of one save: two for the notification settings, one for the page.
+test.each<[string, () => ReactElement, string, string, number]>([
+  [
+    'global settings',
+    () => <GlobalSettingsScreen />,
+    'global_settings.save',
+    '/api/notifications/settings',
+    2,
+  ],
+  [
+    'monitor settings',
+    () => <MonitorNotificationsScreen />,
+    'monitor_notifications.save',
+    '/api/notifications/settings',
+    2,
+  ],
+  [
+    'agent settings',
+    () => <AgentNotificationsScreen />,
+    'agent_notifications.save',
+    '/api/notifications/settings',
+    2,
+  ],
+  [
+    'status page configuration',
+    () => <StatusConfigScreen />,
+    'status_config.save',
+    '/api/status/config',
+    1,
+  ],
+])('%s: two presses together save once', async (_, ui, saveId, path, perSave) => {
+  await renderWithI18n(<SafeAreaProvider initialMetrics={METRICS}>{ui()}</SafeAreaProvider>);
+  const save = await screen.findByTestId(saveId);
+  act(() => {
+    fireEvent.press(save);
+    fireEvent.press(save);
+  });
+  await waitFor(() => expect(alert).toHaveBeenCalled());
+  expect(mock.history.post.filter((r) => r.url === path)).toHaveLength(perSave);
+  expect(alert).toHaveBeenCalledTimes(1);
+});
