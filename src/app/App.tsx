@@ -1,13 +1,13 @@
 import type { i18n as I18n } from 'i18next';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { I18nextProvider } from 'react-i18next';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../platform/dialogs';
 import { COLORS } from '../theme';
+import { GestureRoot } from './GestureRoot';
 import { prepare } from './prepare';
 
 export { APP_STATE } from './appState';
@@ -39,14 +39,14 @@ export default function App(): React.JSX.Element {
   }
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <I18nextProvider i18n={i18n}>
         <ErrorBoundary>
           <AppNavigator initialApiConfigured={initialApiConfigured} />
         </ErrorBoundary>
         <DialogHost />
       </I18nextProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

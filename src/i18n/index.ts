@@ -1,10 +1,9 @@
-import 'intl-pluralrules';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { createInstance, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { logger } from '../platform/logger';
+import { deviceLanguageTag } from './deviceLanguage';
 import { en } from './locales/en';
 import { zh } from './locales/zh';
 
@@ -14,12 +13,7 @@ export const LANGUAGES = ['en', 'zh'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
 function deviceLanguage(): string {
-  try {
-    const code = getLocales()[0]?.languageTag ?? '';
-    return code.split('-')[0] ?? '';
-  } catch {
-    return '';
-  }
+  return deviceLanguageTag().split('-')[0] ?? '';
 }
 
 function baseOptions(lng: string) {

@@ -28,6 +28,8 @@ export function RootNavigator(): React.JSX.Element {
     useAuthStore
       .getState()
       .checkAuthenticated()
+      // Signed in: the spinner stays until the tabs' code is here, so they draw at once.
+      .then((signedIn) => (signedIn === true ? MainTabNavigator.preload() : undefined))
       .finally(() => {
         if (alive) setChecking(false);
       });

@@ -12,7 +12,14 @@ interface RootScreen {
   options?: NativeStackNavigationOptions;
 }
 
-/** Signed-in root routes after "Main", in their order; they draw their own headers. */
+/**
+ * Signed-in root routes after "Main", in their order; they draw their own headers.
+ *
+ * Screens that share most of their code load as one chunk: on the web, every
+ * module that two chunks share goes into a common chunk that the page loads
+ * before the first screen, so many small chunks over the same code would put
+ * that code back in the first load.
+ */
 export const ROOT_SCREENS: RootScreen[] = [
   {
     name: 'Profile',
@@ -20,38 +27,26 @@ export const ROOT_SCREENS: RootScreen[] = [
   },
   {
     name: 'Status',
-    component: lazyScreen(() => import('../screens/StatusScreen'), 'StatusScreen'),
+    component: lazyScreen(() => import('./statusScreens'), 'StatusScreen'),
   },
   {
     name: 'GlobalSettings',
-    component: lazyScreen(
-      () => import('../screens/notifications/GlobalSettingsScreen'),
-      'GlobalSettingsScreen',
-    ),
+    component: lazyScreen(() => import('./notificationScreens'), 'GlobalSettingsScreen'),
   },
   {
     name: 'NotificationChannels',
-    component: lazyScreen(
-      () => import('../screens/notifications/NotificationChannelsScreen'),
-      'NotificationChannelsScreen',
-    ),
+    component: lazyScreen(() => import('./notificationScreens'), 'NotificationChannelsScreen'),
   },
   {
     name: 'MonitorNotifications',
-    component: lazyScreen(
-      () => import('../screens/notifications/MonitorNotificationsScreen'),
-      'MonitorNotificationsScreen',
-    ),
+    component: lazyScreen(() => import('./notificationScreens'), 'MonitorNotificationsScreen'),
   },
   {
     name: 'AgentNotifications',
-    component: lazyScreen(
-      () => import('../screens/notifications/AgentNotificationsScreen'),
-      'AgentNotificationsScreen',
-    ),
+    component: lazyScreen(() => import('./notificationScreens'), 'AgentNotificationsScreen'),
   },
   {
     name: 'StatusConfig',
-    component: lazyScreen(() => import('../screens/StatusConfigScreen'), 'StatusConfigScreen'),
+    component: lazyScreen(() => import('./statusScreens'), 'StatusConfigScreen'),
   },
 ];
