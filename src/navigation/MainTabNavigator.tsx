@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { COLORS } from '../theme';
 import { AgentsNavigator } from './AgentsNavigator';
+import { preloadAllScreens } from './lazyScreen';
 import { MonitorsNavigator } from './MonitorsNavigator';
 import type { MainTabParamList } from './types';
 
@@ -20,8 +22,16 @@ const TAB_ICONS: Record<keyof MainTabParamList, IconName> = {
   Settings: 'settings-outline',
 };
 
+// Once the tabs are up, the other screens' code loads in the background, so a
+// first visit does not wait on it (nor on the pause React adds after a fallback).
+const PRELOAD_DELAY_MS = 1500;
+
 export function MainTabNavigator(): React.JSX.Element {
   const { t } = useTranslation();
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadAllScreens(), PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"

@@ -57,3 +57,12 @@ test('preload settles even when the code cannot be loaded', async () => {
   const Screen = lazyScreen(() => Promise.reject(new Error('offline')), 'Counter');
   await expect(Screen.preload()).resolves.toBeUndefined();
 });
+
+test('preloadAllScreens loads every lazy screen once', async () => {
+  const { lazyScreen: make, preloadAllScreens } = jest.requireActual('./lazyScreen');
+  const load = jest.fn(async () => ({ Probe: () => null }));
+  make(load, 'Probe');
+  await preloadAllScreens();
+  await preloadAllScreens();
+  expect(load).toHaveBeenCalledTimes(1);
+});

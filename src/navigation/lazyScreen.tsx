@@ -15,6 +15,13 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  * through a Suspense fallback would hold it back, as React reveals content no
  * sooner than 300 ms after it has shown a fallback.
  */
+const registered = new Set<() => Promise<void>>();
+
+/** Loads every lazy screen's code, so a first visit draws without waiting. */
+export function preloadAllScreens(): Promise<void> {
+  return Promise.all([...registered].map((preload) => preload())).then(() => undefined);
+}
+
 export function lazyScreen<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
@@ -45,5 +52,6 @@ export function lazyScreen<P extends object>(
       () => undefined,
       () => undefined,
     );
+  registered.add(LazyScreen.preload);
   return LazyScreen;
 }
