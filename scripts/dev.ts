@@ -9,6 +9,21 @@ import { startWebServer } from './serve-web';
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8080);
 const skipBuild = process.argv.includes('--no-build');
 
+const API_PORT = Number(process.env.DEV_SERVER_PORT ?? 8787);
+
+/** Waits until the API server answers, so its sign-in lines print before ours. */
+async function waitForApi(): Promise<void> {
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline) {
+    try {
+      await fetch(`http://localhost:${API_PORT}/api/auth/me`);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
 function run(): void {
   if (!skipBuild) {
     console.log('Building the web app…');
@@ -32,10 +47,11 @@ function run(): void {
   });
 
   startWebServer('dist', WEB_PORT)
+    .then(() => waitForApi())
     .then(() => {
       console.log('');
       console.log(`Open the app:   http://localhost:${WEB_PORT}`);
-      console.log('Sign in with the name and password the API server printed above.');
+      console.log('Sign in with the name and password printed above.');
       console.log('Press Ctrl-C to stop both.');
     })
     .catch((error: Error) => {
