@@ -1,8 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { captureLogs } from '../platform/logger';
+import { secureStorage } from '../platform/secureStorage';
+import { AUTH_TOKEN_KEY } from '../services/api';
+import { USER_KEY } from '../services/authService';
+import { useAuthStore } from '../store/authStore';
 import { ErrorBoundary } from './ErrorBoundary';
 
 let shouldThrow = true;
@@ -16,7 +21,10 @@ function Fragile(): React.JSX.Element {
   );
 }
 
-test('a failed render shows the recovery view, logs the error, and recovers', () => {
+test('a failed render shows the recovery view, logs the error, keeps the sign-in and recovers', async () => {
+  await secureStorage.setItem(AUTH_TOKEN_KEY, 'tok-1');
+  await AsyncStorage.setItem(USER_KEY, JSON.stringify({ id: 1, username: 'ann' }));
+  useAuthStore.setState({ isAuthenticated: true, user: { id: 1, username: 'ann' } });
   const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const logs = captureLogs();
   render(
@@ -27,8 +35,18 @@ test('a failed render shows the recovery view, logs the error, and recovers', ()
   logs.stop();
   expect(screen.getByTestId('error_boundary')).toBeTruthy();
   expect(logs.lines[0]).toMatchObject({ level: 'error', message: '界面渲染失败' });
+  expect((logs.lines[0].values[0] as Error).message).toBe('bad record');
+
   shouldThrow = false;
   fireEvent.press(screen.getByTestId('error_boundary.reload'));
   expect(screen.getByText('fine 0')).toBeTruthy();
+  await act(async () => undefined);
+  // The way back leads into the app still signed in, not to the login screen.
+  expect(await secureStorage.getItem(AUTH_TOKEN_KEY)).toBe('tok-1');
+  expect(JSON.parse((await AsyncStorage.getItem(USER_KEY)) ?? 'null')).toEqual({
+    id: 1,
+    username: 'ann',
+  });
+  expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true });
   spy.mockRestore();
 });

@@ -19,7 +19,8 @@ import { logger } from '../platform/logger';
 import { agentService, type Agent } from '../services/agentService';
 import { monitorService, type Monitor } from '../services/monitorService';
 import { COLORS } from '../theme';
-import { displayText, rowKey } from '../utils/format';
+import { displayText } from '../utils/format';
+import { useRowKeys } from '../utils/useRowKeys';
 import {
   agentHost,
   agentRowStatus,
@@ -129,6 +130,8 @@ export function DashboardScreen(): React.JSX.Element {
   const summary = useMemo(() => summarize(monitors, agents), [monitors, agents]);
   const firstMonitors = useMemo(() => monitors.slice(0, DASHBOARD_LIST_LENGTH), [monitors]);
   const firstAgents = useMemo(() => agents.slice(0, DASHBOARD_LIST_LENGTH), [agents]);
+  const monitorKey = useRowKeys(firstMonitors);
+  const agentKey = useRowKeys(firstAgents);
 
   const handleViewMonitors = useCallback(() => navigation.navigate('Monitors'), [navigation]);
   const handleViewAgents = useCallback(() => navigation.navigate('Agents'), [navigation]);
@@ -222,7 +225,7 @@ export function DashboardScreen(): React.JSX.Element {
         ) : (
           firstMonitors.map((monitor, index) => {
             const status = monitorRowStatus(monitor?.status);
-            const key = rowKey(monitor, index);
+            const key = monitorKey(monitor, index);
             return (
               <View key={key} style={styles.row} testID={`dashboard.monitor.${key}`}>
                 <Text style={styles.rowName} numberOfLines={1}>
@@ -250,7 +253,7 @@ export function DashboardScreen(): React.JSX.Element {
         ) : (
           firstAgents.map((agent, index) => {
             const status = agentRowStatus(agent?.status);
-            const key = rowKey(agent, index);
+            const key = agentKey(agent, index);
             return (
               <View key={key} style={styles.row} testID={`dashboard.agent.${key}`}>
                 <View style={styles.rowText}>

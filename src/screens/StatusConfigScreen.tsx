@@ -37,13 +37,16 @@ interface Choice {
 
 type Section = { key: 'monitors' | 'agents'; data: Choice[] };
 
-/** Only entries with a numeric id can be chosen; the page stores ids. */
+/** Only entries with a numeric id can be chosen, each id once; the page stores ids. */
 function choices(list: unknown[]): Choice[] {
   const out: Choice[] = [];
+  const seen = new Set<number>();
   for (const item of list) {
     if (!isRecord(item)) continue;
     const id = toNumber(item.id);
-    if (id === null) continue;
+    // 1 and "1" are one choice: two switches would only ever move together.
+    if (id === null || seen.has(id)) continue;
+    seen.add(id);
     out.push({ id, name: displayText(item.name, `#${id}`) });
   }
   return out;
@@ -88,6 +91,8 @@ export function StatusConfigScreen(): React.JSX.Element {
   const [agents, setAgents] = useState<Choice[]>([]);
   const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
+  // A second tap can arrive before the disabled button is drawn.
+  const savingRef = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -119,8 +124,11 @@ export function StatusConfigScreen(): React.JSX.Element {
   }, [loadConfig]);
 
   const handleSave = useCallback(async () => {
+    if (savingRef.current) return;
+    savingRef.current = true;
     setSaving(true);
     const ok = await statusService.updateStatusConfig(configBodyFromForm(form));
+    savingRef.current = false;
     if (mounted.current) setSaving(false);
     if (ok) {
       showAlert(t('common.success', '成功'), t('status.configSuccess', '状态页配置已保存'));

@@ -27,7 +27,7 @@ import {
   type StatusPageData,
 } from '../services/statusService';
 import { COLORS, RADIUS } from '../theme';
-import { displayText, rowKey } from '../utils/format';
+import { displayText, rowKeys } from '../utils/format';
 import {
   calculateOverallStatus,
   countStatus,
@@ -54,7 +54,7 @@ interface StatusState {
 
 const INITIAL: StatusState = { config: null, statusData: null, monitors: [], agents: [] };
 
-type Row = { kind: 'monitor'; item: Monitor } | { kind: 'agent'; item: Agent };
+type Row = { key: string } & ({ kind: 'monitor'; item: Monitor } | { kind: 'agent'; item: Agent });
 type Section = { key: 'services' | 'servers'; data: Row[] };
 
 const MonitorRow = memo(function MonitorRow({
@@ -179,13 +179,20 @@ export function StatusScreen(): React.JSX.Element {
     [monitors, agents, loads],
   );
   const counts = useMemo(() => countStatus(monitors, agents), [monitors, agents]);
-  const sections = useMemo<Section[]>(
-    () => [
-      { key: 'services', data: monitors.map((item) => ({ kind: 'monitor', item }) as Row) },
-      { key: 'servers', data: agents.map((item) => ({ kind: 'agent', item }) as Row) },
-    ],
-    [monitors, agents],
-  );
+  const sections = useMemo<Section[]>(() => {
+    const monitorKeys = rowKeys(monitors);
+    const agentKeys = rowKeys(agents);
+    return [
+      {
+        key: 'services',
+        data: monitors.map((item, i) => ({ kind: 'monitor', item, key: monitorKeys[i] }) as Row),
+      },
+      {
+        key: 'servers',
+        data: agents.map((item, i) => ({ kind: 'agent', item, key: agentKeys[i] }) as Row),
+      },
+    ];
+  }, [monitors, agents]);
 
   const pageTitle = displayText(statusData?.title, '');
 
@@ -222,19 +229,19 @@ export function StatusScreen(): React.JSX.Element {
   const offlineLabel = t('agents.status_inactive', '离线');
 
   const renderItem = useCallback(
-    ({ item, index }: { item: Row; index: number }) =>
+    ({ item }: { item: Row }) =>
       item.kind === 'monitor' ? (
         <MonitorRow
           monitor={item.item}
           uptimeLabel={uptimeLabel}
-          testID={`status.monitor.${rowKey(item.item, index)}`}
+          testID={`status.monitor.${item.key}`}
         />
       ) : (
         <AgentRow
           agent={item.item}
           onlineLabel={onlineLabel}
           offlineLabel={offlineLabel}
-          testID={`status.agent.${rowKey(item.item, index)}`}
+          testID={`status.agent.${item.key}`}
         />
       ),
     [offlineLabel, onlineLabel, uptimeLabel],
@@ -274,7 +281,7 @@ export function StatusScreen(): React.JSX.Element {
     [t],
   );
 
-  const keyExtractor = useCallback((row: Row, index: number) => rowKey(row.item, index), []);
+  const keyExtractor = useCallback((row: Row) => row.key, []);
 
   if (loading && !refreshing) {
     return (

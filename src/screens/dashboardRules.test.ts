@@ -58,6 +58,14 @@ describe('summarize', () => {
       [null, 'x', 7, { uptime: 100, response_time: 40 }],
       { totalMonitors: 4, activeMonitors: 4, uptime: '25.00', responseTime: 10 },
     ],
+    [
+      'figures whose sum passes the largest number still average to a number',
+      [
+        { uptime: 1e308, response_time: 1e308 },
+        { uptime: 8e307, response_time: 8e307 },
+      ],
+      { uptime: (9e307).toFixed(2), responseTime: 9e307 },
+    ],
   ])('%s', (_name, monitors, expected) => {
     expect(summarize(monitors, [])).toMatchObject(expected);
   });

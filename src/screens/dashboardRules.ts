@@ -1,5 +1,5 @@
 import { isRecord } from '../services/types';
-import { toNumber } from '../utils/format';
+import { mean, toNumber } from '../utils/format';
 
 export interface DashboardSummary {
   totalMonitors: number;
@@ -35,15 +35,16 @@ export function summarize(
 ): DashboardSummary {
   let activeMonitors = 0;
   let downMonitors = 0;
-  let uptimeSum = 0;
-  let responseSum = 0;
-  for (const monitor of monitors) {
+  // Entries that are no records count as 0 in both means.
+  const uptimes: number[] = new Array(monitors.length).fill(0);
+  const responseTimes: number[] = new Array(monitors.length).fill(0);
+  monitors.forEach((monitor, i) => {
     if (isMonitorActive(monitor)) activeMonitors += 1;
-    if (!isRecord(monitor)) continue;
+    if (!isRecord(monitor)) return;
     if (monitor.status === 'down') downMonitors += 1;
-    uptimeSum += toNumber(monitor.uptime) ?? 0;
-    responseSum += monitorResponseTime(monitor);
-  }
+    uptimes[i] = toNumber(monitor.uptime) ?? 0;
+    responseTimes[i] = monitorResponseTime(monitor);
+  });
   let onlineAgents = 0;
   for (const agent of agents) {
     const status = isRecord(agent) ? agent.status : undefined;
@@ -57,8 +58,8 @@ export function summarize(
     totalAgents: agents.length,
     onlineAgents,
     offlineAgents: agents.length - onlineAgents,
-    uptime: (count === 0 ? 0 : uptimeSum / count).toFixed(2),
-    responseTime: count === 0 ? 0 : Math.floor(responseSum / count + 0.5),
+    uptime: mean(uptimes).toFixed(2),
+    responseTime: count === 0 ? 0 : Math.floor(mean(responseTimes) + 0.5),
   };
 }
 

@@ -11,6 +11,8 @@ import { agentService } from './agentService';
 import { httpClient } from './api';
 import { authService } from './authService';
 import { monitorService } from './monitorService';
+import { notificationService } from './notificationService';
+import { statusService } from './statusService';
 
 const mock = new MockAdapter(httpClient);
 
@@ -24,6 +26,8 @@ const withList =
     isResult(r) && Array.isArray((r as Record<string, unknown>)[field]);
 const anything: Check = () => true;
 const textOrNull: Check = (r) => r === null || typeof r === 'string';
+const isBoolean: Check = (r) => typeof r === 'boolean';
+const recordOrNull: Check = (r) => r === null || (typeof r === 'object' && !Array.isArray(r));
 
 const OPERATIONS: [string, () => Promise<unknown>, Check][] = [
   ['monitors.getAllMonitors', () => monitorService.getAllMonitors(), withList('monitors')],
@@ -57,6 +61,42 @@ const OPERATIONS: [string, () => Promise<unknown>, Check][] = [
   ['agents.generateToken', () => agentService.generateToken(3), textOrNull],
   ['agents.generateRegistrationToken', () => agentService.generateRegistrationToken(), textOrNull],
   ['agents.getAgents', () => agentService.getAgents(), isList],
+  ['status.getStatusConfig', () => statusService.getStatusConfig(), recordOrNull],
+  ['status.updateStatusConfig', () => statusService.updateStatusConfig({ title: 't' }), isBoolean],
+  ['status.getStatusData', () => statusService.getStatusData(), recordOrNull],
+  [
+    'notifications.getNotificationConfig',
+    () => notificationService.getNotificationConfig(),
+    (r) => isResult(r) && typeof (r as { message: unknown }).message === 'string',
+  ],
+  [
+    'notifications.saveNotificationSettings',
+    () =>
+      notificationService.saveNotificationSettings({
+        monitors: { enabled: true, channels: [1] },
+        agents: { enabled: true },
+        specificMonitors: { '3': { overrideGlobal: true, enabled: true } },
+        specificAgents: { '4': { overrideGlobal: true } },
+      }),
+    isResult,
+  ],
+  [
+    'notifications.createNotificationChannel',
+    () => notificationService.createNotificationChannel({ name: 'n', type: 'app' }),
+    recordOrNull,
+  ],
+  [
+    'notifications.updateNotificationChannel',
+    () => notificationService.updateNotificationChannel(3, { name: 'n' }),
+    recordOrNull,
+  ],
+  [
+    'notifications.deleteNotificationChannel',
+    () => notificationService.deleteNotificationChannel('3'),
+    recordOrNull,
+  ],
+  ['auth.updateEmail', () => authService.updateEmail(3, 'a@b.c'), isResult],
+  ['auth.changePassword', () => authService.changePassword(3, 'old', 'new'), isResult],
   [
     'auth.getCurrentUser',
     () => authService.getCurrentUser(),

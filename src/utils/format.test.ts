@@ -1,4 +1,14 @@
-import { asList, displayText, fixed, formatDateTime, rowKey, toDate, toNumber } from './format';
+import {
+  asList,
+  displayText,
+  fixed,
+  formatDateTime,
+  mean,
+  rowKey,
+  rowKeys,
+  toDate,
+  toNumber,
+} from './format';
 
 test.each([
   [42, 42],
@@ -28,6 +38,23 @@ test.each([
 });
 
 test.each([
+  [[], 0],
+  [[99.5, 100], 99.75],
+  [[100, 101], 100.5],
+  [[0.1, 0.2], 0.15],
+  [[1e308, 1e308], 1e308],
+  [[1e308, 8e307, 0], 6e307],
+  [[-1e308, -1e308], -1e308],
+  [[Number.MAX_VALUE, Number.MAX_VALUE, -1], Number.MAX_VALUE * (2 / 3)],
+])('mean(%p) is %p', (values, expected) => {
+  const m = mean(values);
+  expect(Number.isFinite(m)).toBe(true);
+  expect(Math.abs(m - expected)).toBeLessThanOrEqual(Math.abs(expected) * 1e-12);
+  const sum = values.reduce((a, b) => a + b, 0);
+  if (values.length > 0 && Number.isFinite(sum)) expect(m).toBe(sum / values.length);
+});
+
+test.each([
   ['web-01', 'web-01'],
   ['', '-'],
   [12, '12'],
@@ -48,6 +75,19 @@ test('dates: parseable ones format locally, others fall back', () => {
     expect(formatDateTime(bad)).toBe('-');
   }
   expect(formatDateTime('2026-12-01T10:00:00Z')).not.toBe('-');
+});
+
+test.each([
+  ['unique ids as they are', [{ id: 1 }, { id: 'a' }, {}], ['1', 'a', '#2']],
+  ['1 and "1" apart', [{ id: 1 }, { id: '1' }, { id: 1 }], ['1', '1~2', '1~3']],
+  [
+    'a made-up key never meets a real one',
+    [{ id: 1 }, { id: 1 }, { id: '1~2' }],
+    ['1', '1~2', '1~2~2'],
+  ],
+  ['an id like an index key', [{ id: '#1' }, null], ['#1', '#1~2']],
+])('rowKeys: %s', (_name, items, keys) => {
+  expect(rowKeys(items)).toEqual(keys);
 });
 
 test('lists and row keys tolerate odd data', () => {

@@ -19,6 +19,21 @@ export function fixed(value: unknown, digits: number, fallback = '-'): string {
   return n === null ? fallback : n.toFixed(digits);
 }
 
+/**
+ * The mean of finite numbers, 0 for none. Ordinary figures come out exactly as
+ * sum / count; a sum past the largest number falls back to summing shares,
+ * which stays in range, so huge figures never turn into "Infinity".
+ */
+export function mean(values: readonly number[]): number {
+  if (values.length === 0) return 0;
+  let sum = 0;
+  for (const v of values) sum += v;
+  if (Number.isFinite(sum)) return sum / values.length;
+  let shares = 0;
+  for (const v of values) shares += v / values.length;
+  return Number.isFinite(shares) ? shares : Math.sign(shares) * Number.MAX_VALUE;
+}
+
 /** Text for display: strings as they are, finite numbers and booleans written out, anything else `fallback`. */
 export function displayText(value: unknown, fallback = '-'): string {
   if (typeof value === 'string') return value === '' ? fallback : value;
@@ -50,4 +65,24 @@ export function asList<T = unknown>(value: unknown): T[] {
 export function rowKey(item: unknown, index: number): string {
   const id = item && typeof item === 'object' ? (item as { id?: unknown }).id : undefined;
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : `#${index}`;
+}
+
+/**
+ * The keys as given, except that a key met before gets "~2", "~3"… until it is
+ * new: two rows with one id (1 and "1", or a record sent twice) must not share
+ * a key, or the list may draw one of them twice and drop the other.
+ */
+export function uniqueKeys(keys: readonly string[]): string[] {
+  const used = new Set<string>();
+  return keys.map((key) => {
+    let unique = key;
+    for (let n = 2; used.has(unique); n += 1) unique = `${key}~${n}`;
+    used.add(unique);
+    return unique;
+  });
+}
+
+/** `rowKey` for every row of a list, made unique in one pass. */
+export function rowKeys(items: readonly unknown[]): string[] {
+  return uniqueKeys(items.map(rowKey));
 }

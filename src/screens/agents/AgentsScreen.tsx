@@ -22,7 +22,8 @@ import { showAlert } from '../../platform/dialogs';
 import { logger } from '../../platform/logger';
 import { agentService, type Agent } from '../../services/agentService';
 import { COLORS, RADIUS } from '../../theme';
-import { displayText, rowKey } from '../../utils/format';
+import { displayText } from '../../utils/format';
+import { useRowKeys } from '../../utils/useRowKeys';
 import {
   applyFilter,
   idText,
@@ -56,6 +57,7 @@ export function AgentsScreen(): React.JSX.Element {
 
   // Filtering is derived: a chip or a deletion rebuilds it without a request.
   const shown = useMemo(() => applyFilter(agents, filter), [agents, filter]);
+  const keyOf = useRowKeys(shown);
 
   const loadAgents = useCallback(async () => {
     const list = await agentService.getAgents().catch((error: unknown) => {
@@ -84,14 +86,16 @@ export function AgentsScreen(): React.JSX.Element {
     if (mounted.current) setRefreshing(false);
   }, [fetchAgents]);
 
-  const listShown = !(loading && !refreshing) && shown.length > 0;
+  // Offered over the empty view too: a failed load looks empty, and a browser has no other
+  // way to try again (phones keep the empty view without pull-to-refresh).
+  const pageShown = !(loading && !refreshing);
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: listShown
+      headerRight: pageShown
         ? () => <RefreshButton onRefresh={onRefresh} testID="agent_list.refresh" />
         : undefined,
     });
-  }, [listShown, navigation, onRefresh]);
+  }, [pageShown, navigation, onRefresh]);
 
   const handleFilterChange = useCallback((next: AgentFilter) => setFilter(next), []);
   const handleAdd = useCallback(() => navigation.navigate('CreateAgent'), [navigation]);
@@ -192,12 +196,13 @@ export function AgentsScreen(): React.JSX.Element {
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={rowKey}
+          keyExtractor={keyOf}
           renderItem={renderAgentItem}
           contentContainerStyle={styles.list}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          initialNumToRender={8}
-          windowSize={7}
+          // Cards are tall: about one screen first, then one screen either side.
+          initialNumToRender={4}
+          windowSize={3}
           removeClippedSubviews
           testID="agent_list.list"
         />

@@ -97,6 +97,8 @@ describe('list resource rows', () => {
       color: '#f76363',
     });
     expect(listResources(agent({ disk_used: 5 })).disk.text).toBe('0%');
+    // 1 / 5e-324 × 100 is past the largest number: no figure, not "Infinity%".
+    expect(listResources(agent({ disk_used: 1, disk_total: 5e-324 })).disk.text).toBe('0%');
   });
 });
 
@@ -109,6 +111,11 @@ describe('detail resources', () => {
     ],
     ['the ratio when the figure is absent', { memory_used: 3, memory_total: 4 }, 75],
     ['0 without figure or ratio', { memory_used: 3 }, 0],
+    [
+      '0 when a tiny total carries the ratio past any number',
+      { memory_used: 1, memory_total: 5e-324 },
+      0,
+    ],
     [
       'a wrong-typed figure falls to the ratio',
       { memory_usage: 'x', memory_used: 1, memory_total: 4 },

@@ -68,11 +68,12 @@ function resource(percent: number, text: string): Resource {
   return { percent, text, color: resourceColor(percent) };
 }
 
-/** used / total × 100 when both are numbers other than 0, else null. */
+/** used / total × 100 when both are numbers other than 0 and the share is a number, else null. */
 function ratio(used: unknown, total: unknown): number | null {
   const u = toNumber(used);
   const n = toNumber(total);
-  return u !== null && n !== null && u !== 0 && n !== 0 ? (u / n) * 100 : null;
+  // A tiny total can carry the share past the largest number: that is no figure either.
+  return u !== null && n !== null && u !== 0 && n !== 0 ? toNumber((u / n) * 100) : null;
 }
 
 /** CPU reads the same on the list and the detail: "0%" only when no figure was sent. */

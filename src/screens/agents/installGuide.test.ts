@@ -45,6 +45,7 @@ test.each([
   ['x; rm -rf ~', "'x; rm -rf ~'"],
   ['$(id)', "'$(id)'"],
   ["it's", "'it'\\''s'"],
+  ['~root', "'~root'"],
 ])('a token %j from the server stays one shell word: %s', (token, word) => {
   expect(getRunCommand('http://h', token)).toBe(
     `./wendra-agent start --server http://h --token ${word} --interval 60`,

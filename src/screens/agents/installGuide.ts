@@ -38,7 +38,8 @@ export function getDownloadCommand(
 
 // The token comes from the server and ends up in a line the user pastes into a
 // shell: anything beyond plain token characters is quoted so it stays one argument.
-const PLAIN_TOKEN = /^[A-Za-z0-9._~+=/-]*$/;
+// A leading "~" is quoted too, or the shell would put a home directory in its place.
+const PLAIN_TOKEN = /^(?!~)[A-Za-z0-9._~+=/-]*$/;
 
 export function shellWord(value: string): string {
   return PLAIN_TOKEN.test(value) ? value : `'${value.replace(/'/g, `'\\''`)}'`;

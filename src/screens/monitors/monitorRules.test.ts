@@ -103,7 +103,7 @@ test.each([
 describe('history items', () => {
   const random = () => 0.5;
 
-  test('newest first; undated entries last; ids kept as text or made up', () => {
+  test('newest first; undated entries last; ids kept as text or made up, never twice', () => {
     const items = toHistoryItems(
       [
         { id: 1, status: 'up', timestamp: '2024-05-01T10:00:00Z', response_time: 80 },
@@ -124,14 +124,28 @@ describe('history items', () => {
         response_time: undefined,
       },
       {
-        id: 'hist-12-0.5',
+        id: 'hist-12-0.5~2',
         status: 'pending',
         timestamp: '2024-05-01T11:00:00Z',
         response_time: undefined,
       },
       { id: '1', status: 'up', timestamp: '2024-05-01T10:00:00Z', response_time: 80 },
-      { id: 'hist-12-0.5', status: 'down', timestamp: 'yesterday', response_time: undefined },
+      { id: 'hist-12-0.5~3', status: 'down', timestamp: 'yesterday', response_time: undefined },
     ]);
+  });
+
+  test('an entry sent twice, or 7 beside "7", still gets an id of its own', () => {
+    const at = '2024-05-01T10:00:00Z';
+    const ids = toHistoryItems(
+      [
+        { id: 7, timestamp: at },
+        { id: '7', timestamp: at },
+        { id: 7, timestamp: at },
+        { id: '7~2', timestamp: at },
+      ],
+      1,
+    ).map((item) => item.id);
+    expect(ids).toEqual(['7', '7~2', '7~3', '7~2~2']);
   });
 
   test('anything but a list gives no items', () => {
@@ -181,6 +195,14 @@ describe('chart', () => {
     ['equal values', [70, 70, 70], 300, [4, 4, 4], '70-70 ms', 96],
     ['zeros', [0, 0], 200, [4, 4], '0-0 ms', 96],
     ['a spread', [100, 200, 150, 100.5], 400, [4, 180, 90, 4], '100-200 ms', 96],
+    [
+      'a spread past the largest number',
+      [-1e308, 1e308, 0],
+      300,
+      [4, 180, 90],
+      '-1e+308-1e+308 ms',
+      96,
+    ],
   ])('%s', (_name, data, width, heights, range, columnWidth) => {
     const geometry = chartGeometry(data, data.map(String), width, 220);
     expect(geometry.rowHeight).toBe(200);

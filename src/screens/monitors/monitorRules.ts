@@ -4,7 +4,7 @@
  * date texts, history items and the bar chart's geometry.
  */
 import type { Monitor, MonitorHistoryEntry } from '../../services/monitorService';
-import { toDate, toNumber } from '../../utils/format';
+import { toDate, toNumber, uniqueKeys } from '../../utils/format';
 
 export type Translate = (key: string, fallback: string) => string;
 
@@ -155,7 +155,9 @@ export function toHistoryItems(
       },
     }));
   dated.sort((a, b) => (b.at === a.at ? 0 : b.at > a.at ? 1 : -1));
-  return dated.map((d) => d.item);
+  // The ids key the rows, so an entry sent twice must not take another's id.
+  const ids = uniqueKeys(dated.map((d) => d.item.id));
+  return dated.map((d, i) => ({ ...d.item, id: ids[i] }));
 }
 
 /** "Up - 120ms", or the status alone when there is no response time (absent or 0). */
@@ -207,12 +209,16 @@ export function chartGeometry(
   const top = values.length > 0 ? Math.max(...values) : 0;
   const bottom = values.length > 0 ? Math.min(...values) : 0;
   const span = top - bottom === 0 ? 1 : top - bottom;
+  // Figures far apart can span more than the largest number; halved, they cannot.
+  const share = Number.isFinite(span)
+    ? (v: number) => (v - bottom) / span
+    : (v: number) => (v / 2 - bottom / 2) / (top / 2 - bottom / 2);
   const barSpace = Math.max(height - 40, MIN_BAR_HEIGHT);
   return {
     rowHeight: Math.max(height - 20, 0),
     columnWidth: Math.max(width / n - 4, 0),
     bars: values.map((v, i) => ({
-      height: Math.max(((v - bottom) / span) * barSpace, MIN_BAR_HEIGHT),
+      height: Math.max(share(v) * barSpace, MIN_BAR_HEIGHT),
       label: i % 4 === 0 ? (labels[i] ?? '') : null,
     })),
     rangeText: `${bottom}-${top} ms`,

@@ -16,7 +16,8 @@ import {
   type NotificationChannel,
   type NotificationSettings,
 } from '../../services/notificationService';
-import { displayText, rowKey } from '../../utils/format';
+import { displayText } from '../../utils/format';
+import { useRowKeys } from '../../utils/useRowKeys';
 import {
   NO_SAMPLES,
   agentThresholdEdit,
@@ -169,8 +170,11 @@ export function AgentNotificationsScreen(): React.JSX.Element {
   const [loadedFor, setLoadedFor] = useState<string | null>(null);
   const loading = loadedFor !== language;
   const [saving, setSaving] = useState(false);
+  // A second tap can arrive before the disabled button is drawn.
+  const savingRef = useRef(false);
   const [settings, setSettings] = useState<NotificationSettings | null>(null);
   const [agents, setAgents] = useState<Agent[]>([]);
+  const keyOf = useRowKeys(agents);
   const [channels, setChannels] = useState<NotificationChannel[]>([]);
   const [marks, setMarks] = useState<SampleMarks>(NO_SAMPLES);
   const loadSeq = useRef(0);
@@ -205,7 +209,7 @@ export function AgentNotificationsScreen(): React.JSX.Element {
   }, []);
 
   const handleSave = async () => {
-    if (!settings || saving) return;
+    if (!settings || savingRef.current) return;
     const outgoing = settingsToSave(
       settings,
       marks,
@@ -219,6 +223,7 @@ export function AgentNotificationsScreen(): React.JSX.Element {
       ]);
       return;
     }
+    savingRef.current = true;
     setSaving(true);
     logger.info('Starting to save agent notification settings...');
     logger.info('Current global agent settings:', JSON.stringify(outgoing.agents));
@@ -244,6 +249,7 @@ export function AgentNotificationsScreen(): React.JSX.Element {
       logger.error('Save failed:', error);
       showAlert(t('common.error'), t('notifications.save.error'));
     } finally {
+      savingRef.current = false;
       setSaving(false);
     }
   };
@@ -265,7 +271,7 @@ export function AgentNotificationsScreen(): React.JSX.Element {
       <ScreenHeader title={title} />
       <FlatList
         data={agents}
-        keyExtractor={rowKey}
+        keyExtractor={keyOf}
         contentContainerStyle={shared.scroll}
         testID="agent_notifications.list"
         ListHeaderComponent={

@@ -51,6 +51,8 @@ export function GlobalSettingsScreen(): React.JSX.Element {
   const [loadedFor, setLoadedFor] = useState<string | null>(null);
   const loading = loadedFor !== language;
   const [saving, setSaving] = useState(false);
+  // A second tap can arrive before the disabled button is drawn.
+  const savingRef = useRef(false);
   const [settings, setSettings] = useState<NotificationSettings | null>(null);
   const [channels, setChannels] = useState<NotificationChannel[]>([]);
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -126,7 +128,8 @@ export function GlobalSettingsScreen(): React.JSX.Element {
   );
 
   const handleSave = async () => {
-    if (!settings || saving) return;
+    if (!settings || savingRef.current) return;
+    savingRef.current = true;
     setSaving(true);
     logger.info('Saving global notification settings...');
     try {
@@ -142,6 +145,7 @@ export function GlobalSettingsScreen(): React.JSX.Element {
       logger.error('Error saving settings:', error);
       showAlert(t('common.error'), t('notifications.save.error'));
     } finally {
+      savingRef.current = false;
       setSaving(false);
     }
   };

@@ -16,7 +16,8 @@ import {
   type NotificationChannel,
   type NotificationSettings,
 } from '../../services/notificationService';
-import { displayText, rowKey } from '../../utils/format';
+import { displayText } from '../../utils/format';
+import { useRowKeys } from '../../utils/useRowKeys';
 import {
   NO_SAMPLES,
   applyEntryChange,
@@ -121,8 +122,11 @@ export function MonitorNotificationsScreen(): React.JSX.Element {
   const [loadedFor, setLoadedFor] = useState<string | null>(null);
   const loading = loadedFor !== language;
   const [saving, setSaving] = useState(false);
+  // A second tap can arrive before the disabled button is drawn.
+  const savingRef = useRef(false);
   const [settings, setSettings] = useState<NotificationSettings | null>(null);
   const [monitors, setMonitors] = useState<Monitor[]>([]);
+  const keyOf = useRowKeys(monitors);
   const [channels, setChannels] = useState<NotificationChannel[]>([]);
   const [marks, setMarks] = useState<SampleMarks>(NO_SAMPLES);
   const loadSeq = useRef(0);
@@ -157,7 +161,7 @@ export function MonitorNotificationsScreen(): React.JSX.Element {
   }, []);
 
   const handleSave = async () => {
-    if (!settings || saving) return;
+    if (!settings || savingRef.current) return;
     const outgoing = settingsToSave(
       settings,
       marks,
@@ -171,6 +175,7 @@ export function MonitorNotificationsScreen(): React.JSX.Element {
       ]);
       return;
     }
+    savingRef.current = true;
     setSaving(true);
     logger.info('Starting to save monitor notification settings...');
     logger.info('Current global monitor settings:', JSON.stringify(outgoing.monitors));
@@ -196,6 +201,7 @@ export function MonitorNotificationsScreen(): React.JSX.Element {
       logger.error('Exception saving settings:', error);
       showAlert(t('common.error'), t('notifications.save.error'));
     } finally {
+      savingRef.current = false;
       setSaving(false);
     }
   };
@@ -217,7 +223,7 @@ export function MonitorNotificationsScreen(): React.JSX.Element {
       <ScreenHeader title={title} />
       <FlatList
         data={monitors}
-        keyExtractor={rowKey}
+        keyExtractor={keyOf}
         contentContainerStyle={shared.scroll}
         testID="monitor_notifications.list"
         ListHeaderComponent={

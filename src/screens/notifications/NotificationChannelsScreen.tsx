@@ -27,7 +27,8 @@ import {
 } from '../../services/notificationService';
 import { isRecord } from '../../services/types';
 import { COLORS, RADIUS } from '../../theme';
-import { displayText, rowKey } from '../../utils/format';
+import { displayText } from '../../utils/format';
+import { useRowKeys } from '../../utils/useRowKeys';
 import {
   blankForm,
   channelDetail,
@@ -188,6 +189,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
   const [loadedFor, setLoadedFor] = useState<string | null>(null);
   const loading = loadedFor !== language;
   const [channels, setChannels] = useState<NotificationChannel[]>([]);
+  const keyOf = useRowKeys(channels);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [mode, setMode] = useState<Mode>('closed');
   const [editingChannel, setEditingChannel] = useState<NotificationChannel | null>(null);
@@ -369,7 +371,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
       <ScreenHeader title={title} />
       <FlatList
         data={channels}
-        keyExtractor={rowKey}
+        keyExtractor={keyOf}
         contentContainerStyle={shared.scroll}
         testID="notification_channels.list"
         ListHeaderComponent={

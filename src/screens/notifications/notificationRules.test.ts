@@ -39,6 +39,12 @@ describe('labels', () => {
     ['slack', 'Slack', 'slack', 'slack'],
     ['telegram', 'Telegram', 'telegram', 'telegram'],
     ['pager', 'pager', 'pager', 'pager'],
+    ['', '', '', ''],
+    // Texts the lookup would read as its own marks are shown as the server sent them.
+    ['$t(common)', '$t(common)', '$t(common)', '$t(common)'],
+    ['{{name}}', '{{name}}', '{{name}}', '{{name}}'],
+    ['sms.gateway', 'sms.gateway', 'sms.gateway', 'sms.gateway'],
+    ['constructor', 'constructor', 'constructor', 'constructor'],
   ])('type %s in English: options %s, global %s, agent %s', (type, option, global, agent) => {
     expect(typeOptionLabel(t, type)).toBe(option);
     expect(globalTypeLabel(t, type)).toBe(global);

@@ -29,29 +29,44 @@ function typeText(type: unknown): string {
   return typeof type === 'string' ? type : displayText(type, '');
 }
 
-/** The label of the channel screens and monitor cards, from the type options. */
-export function typeOptionLabel(t: Translate, type: unknown): string {
+// Types the catalogues name are plain words. Any other text names no entry, and as
+// a lookup's fallback its "{{…}}" or "$t(…)" would be taken for the lookup's own marks.
+const PLAIN_TYPE = /^[A-Za-z0-9_-]+$/;
+
+/** A type's label from `group` of the catalogue; a type that no key can name shows as sent. */
+function typeLabel(t: Translate, group: string, type: unknown, fallback: (text: string) => string) {
   const text = typeText(type);
-  const row = CHANNEL_TYPES.find((r) => r.id === text);
-  return t(`notifications.channelSettings.typeOptions.${text}`, row ? row.fallback : text);
+  return PLAIN_TYPE.test(text) ? t(`${group}.${text}`, fallback(text)) : text;
 }
 
-const GLOBAL_TYPE_FALLBACKS: Record<string, string> = {
-  app: '应用内',
-  email: '邮件',
-  wechat: '微信',
-};
+/** The label of the channel screens and monitor cards, from the type options. */
+export function typeOptionLabel(t: Translate, type: unknown): string {
+  return typeLabel(t, 'notifications.channelSettings.typeOptions', type, (text) => {
+    const row = CHANNEL_TYPES.find((r) => r.id === text);
+    return row ? row.fallback : text;
+  });
+}
+
+// A map, not an object: a type named "constructor" must not find Object's own members.
+const GLOBAL_TYPE_FALLBACKS = new Map([
+  ['app', '应用内'],
+  ['email', '邮件'],
+  ['wechat', '微信'],
+]);
 
 /** The global screen's label: its own fallbacks for three types, the type itself otherwise. */
 export function globalTypeLabel(t: Translate, type: unknown): string {
-  const text = typeText(type);
-  return t(`notifications.channels.type.${text}`, GLOBAL_TYPE_FALLBACKS[text] ?? text);
+  return typeLabel(
+    t,
+    'notifications.channels.type',
+    type,
+    (text) => GLOBAL_TYPE_FALLBACKS.get(text) ?? text,
+  );
 }
 
 /** The agent screen's label: the type itself unless a catalogue ever names it. */
 export function agentTypeLabel(t: Translate, type: unknown): string {
-  const text = typeText(type);
-  return t(`notifications.channels.type.${text}`, text);
+  return typeLabel(t, 'notifications.channels.type', type, (text) => text);
 }
 
 /** "Loading" with its three dots, without doubling dots the catalogue already has. */
