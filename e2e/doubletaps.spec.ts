@@ -66,9 +66,15 @@ const TAPS: Tap[] = [
     method: 'POST',
     path: '/api/monitors',
     done: async (app) => {
-      await expect(
-        app.page.getByTestId(/^monitor_list\.item\./).getByText('Twice', { exact: true }),
-      ).toHaveCount(1);
+      // The new monitor is last and the list mounts rows near the viewport only: scroll to it.
+      const twice = app.page
+        .getByTestId(/^monitor_list\.item\./)
+        .getByText('Twice', { exact: true });
+      await expect(async () => {
+        await app.byTestId('monitor_list.list').hover();
+        await app.page.mouse.wheel(0, 1500);
+        await expect(twice).toHaveCount(1, { timeout: 500 });
+      }).toPass();
     },
   },
   {
