@@ -1,46 +1,42 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SwitchRow } from '../../components/SwitchRow';
-import { logger, showAlert } from '../../platform';
 import type { Agent } from '../../services/agentService';
 import {
   holdsChannel,
-  notificationService,
   truth,
   withChannel,
   type ChannelId,
   type NotificationChannel,
-  type NotificationSettings,
 } from '../../services/notificationService';
 import { displayText } from '../../utils/format';
 import { useRowKeys } from '../../utils/useRowKeys';
 import {
-  NO_SAMPLES,
   agentThresholdEdit,
   agentThresholdText,
   agentTypeLabel,
-  applyEntryChange,
   entryOf,
-  settingsToSave,
-  type SampleMarks,
   type Translate,
 } from './notificationRules';
 import {
   ChannelSwitchRow,
   Footer,
   LoadingState,
-  Notice,
+  SampleNotices,
   Section,
   ThresholdField,
   styles as shared,
 } from './parts';
-import { loadAgentList, loadSpecificConfig, newAgentEntry } from './specificConfig';
-
-type Change = (agentId: unknown, member: string, value: unknown) => void;
+import { loadAgentList, newAgentEntry } from './specificConfig';
+import {
+  useSpecificSettings,
+  type EntryChange,
+  type SpecificSettingsOptions,
+} from './useSpecificSettings';
 
 const THRESHOLDS = [
   ['onCpuThreshold', 'cpuThreshold', 'notifications.events.onCpuThreshold', 'CPU Usage Alert'],
@@ -73,7 +69,7 @@ const AgentCard = memo(function AgentCard({
   entry: Record<string, unknown> | undefined;
   channels: NotificationChannel[];
   channelsAreSamples: boolean;
-  onChange: Change;
+  onChange: EntryChange;
   t: Translate;
 }): React.JSX.Element {
   const id = String(agent.id);
@@ -162,97 +158,33 @@ const AgentCard = memo(function AgentCard({
   );
 });
 
+const AGENT_SETTINGS: SpecificSettingsOptions<Agent> = {
+  kind: 'agent',
+  loadTargets: loadAgentList,
+  newEntry: newAgentEntry,
+  logs: {
+    loading: 'Loading agent notification settings...',
+    saving: 'Starting to save agent notification settings...',
+    globalSection: 'Current global agent settings:',
+    specificCount: 'Current specific agent settings count:',
+    saveFault: 'Save failed:',
+  },
+};
+
 export function AgentNotificationsScreen(): React.JSX.Element {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const navigation = useNavigation();
-  const language = i18n.language;
-  // The page shows the loading view until the data of the current language has been read.
-  const [loadedFor, setLoadedFor] = useState<string | null>(null);
-  const loading = loadedFor !== language;
-  const [saving, setSaving] = useState(false);
-  // A second tap can arrive before the disabled button is drawn.
-  const savingRef = useRef(false);
-  const [settings, setSettings] = useState<NotificationSettings | null>(null);
-  const [agents, setAgents] = useState<Agent[]>([]);
+  const {
+    loading,
+    settings,
+    channels,
+    targets: agents,
+    marks,
+    saving,
+    handleChange: handleSpecificAgentSettingChange,
+    handleSave,
+  } = useSpecificSettings(AGENT_SETTINGS);
   const keyOf = useRowKeys(agents);
-  const [channels, setChannels] = useState<NotificationChannel[]>([]);
-  const [marks, setMarks] = useState<SampleMarks>(NO_SAMPLES);
-  const loadSeq = useRef(0);
-
-  const loadData = useCallback(
-    async (forLanguage: string) => {
-      const seq = ++loadSeq.current;
-      logger.info('Loading agent notification settings...');
-      const config = await loadSpecificConfig('agent', t);
-      const list = await loadAgentList(t);
-      if (seq !== loadSeq.current) return;
-      setSettings(config.settings);
-      setChannels(config.channels);
-      setAgents(list.targets);
-      setMarks({ ...config.marks, targets: list.fromSamples });
-      logger.info('Data loading complete');
-      setLoadedFor(forLanguage);
-    },
-    [t],
-  );
-
-  useEffect(() => {
-    void loadData(language);
-  }, [loadData, language]);
-
-  const handleSpecificAgentSettingChange = useCallback<Change>((agentId, member, value) => {
-    setSettings((current) =>
-      current
-        ? applyEntryChange(current, 'specificAgents', agentId, member, value, newAgentEntry)
-        : current,
-    );
-  }, []);
-
-  const handleSave = async () => {
-    if (!settings || savingRef.current) return;
-    const outgoing = settingsToSave(
-      settings,
-      marks,
-      'specificAgents',
-      agents.map((a) => a.id),
-    );
-    if (!outgoing) {
-      logger.warn('Sample settings are shown, nothing saved');
-      showAlert(t('common.error'), t('app.notifications.sampleNotSaved'), [
-        { text: t('common.ok') },
-      ]);
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    logger.info('Starting to save agent notification settings...');
-    logger.info('Current global agent settings:', JSON.stringify(outgoing.agents));
-    logger.info(
-      'Current specific agent settings count:',
-      Object.keys(outgoing.specificAgents ?? {}).length,
-    );
-    try {
-      const result = await notificationService.saveNotificationSettings(outgoing);
-      logger.info('Save response result:', JSON.stringify(result));
-      if (result.success) {
-        logger.info('Save successful!');
-        showAlert(t('common.success'), t('notifications.save.success'), [
-          { text: t('common.ok'), onPress: () => logger.info('Save success dialog closed') },
-        ]);
-      } else {
-        logger.error('Save failed:', result.message);
-        showAlert(t('common.error'), result.message || t('notifications.save.error'), [
-          { text: t('common.ok'), onPress: () => logger.info('Save failure dialog closed') },
-        ]);
-      }
-    } catch (error) {
-      logger.error('Save failed:', error);
-      showAlert(t('common.error'), t('notifications.save.error'));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  };
 
   const goBack = () => navigation.goBack();
   const title = t('settings.notificationsAgent', '客户端告警通知');
@@ -276,24 +208,12 @@ export function AgentNotificationsScreen(): React.JSX.Element {
         testID="agent_notifications.list"
         ListHeaderComponent={
           <>
-            {marks.settings ? (
-              <Notice
-                text={t('app.notifications.sampleSettings')}
-                testID="agent_notifications.sample_settings"
-              />
-            ) : null}
-            {marks.targets ? (
-              <Notice
-                text={t('app.notifications.sampleAgents')}
-                testID="agent_notifications.sample_agents"
-              />
-            ) : null}
-            {marks.channels ? (
-              <Notice
-                text={t('app.notifications.sampleChannels')}
-                testID="agent_notifications.sample_channels"
-              />
-            ) : null}
+            <SampleNotices
+              marks={marks}
+              targetsText={t('app.notifications.sampleAgents')}
+              targetsTestID="agent_notifications.sample_agents"
+              testID="agent_notifications"
+            />
             <Section
               title={t(
                 'notifications.specificSettings.title',

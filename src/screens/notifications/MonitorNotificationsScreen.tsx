@@ -1,36 +1,35 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SwitchRow } from '../../components/SwitchRow';
-import { logger, showAlert } from '../../platform';
 import type { Monitor } from '../../services/monitorService';
 import {
   holdsChannel,
-  notificationService,
   truth,
   withChannel,
   type ChannelId,
   type NotificationChannel,
-  type NotificationSettings,
 } from '../../services/notificationService';
 import { displayText } from '../../utils/format';
 import { useRowKeys } from '../../utils/useRowKeys';
+import { entryOf, typeOptionLabel, type Translate } from './notificationRules';
 import {
-  NO_SAMPLES,
-  applyEntryChange,
-  entryOf,
-  settingsToSave,
-  typeOptionLabel,
-  type SampleMarks,
-  type Translate,
-} from './notificationRules';
-import { ChannelSwitchRow, Footer, LoadingState, Notice, Section, styles as shared } from './parts';
-import { loadMonitorList, loadSpecificConfig, newMonitorEntry } from './specificConfig';
-
-type Change = (monitorId: unknown, member: string, value: unknown) => void;
+  ChannelSwitchRow,
+  Footer,
+  LoadingState,
+  SampleNotices,
+  Section,
+  styles as shared,
+} from './parts';
+import { loadMonitorList, newMonitorEntry } from './specificConfig';
+import {
+  useSpecificSettings,
+  type EntryChange,
+  type SpecificSettingsOptions,
+} from './useSpecificSettings';
 
 const MonitorCard = memo(function MonitorCard({
   monitor,
@@ -44,7 +43,7 @@ const MonitorCard = memo(function MonitorCard({
   entry: Record<string, unknown> | undefined;
   channels: NotificationChannel[];
   channelsAreSamples: boolean;
-  onChange: Change;
+  onChange: EntryChange;
   t: Translate;
 }): React.JSX.Element {
   const id = String(monitor.id);
@@ -114,97 +113,33 @@ const MonitorCard = memo(function MonitorCard({
   );
 });
 
+const MONITOR_SETTINGS: SpecificSettingsOptions<Monitor> = {
+  kind: 'monitor',
+  loadTargets: loadMonitorList,
+  newEntry: newMonitorEntry,
+  logs: {
+    loading: 'Loading monitor notification settings...',
+    saving: 'Starting to save monitor notification settings...',
+    globalSection: 'Current global monitor settings:',
+    specificCount: 'Current specific monitor settings count:',
+    saveFault: 'Exception saving settings:',
+  },
+};
+
 export function MonitorNotificationsScreen(): React.JSX.Element {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const navigation = useNavigation();
-  const language = i18n.language;
-  // The page shows the loading view until the data of the current language has been read.
-  const [loadedFor, setLoadedFor] = useState<string | null>(null);
-  const loading = loadedFor !== language;
-  const [saving, setSaving] = useState(false);
-  // A second tap can arrive before the disabled button is drawn.
-  const savingRef = useRef(false);
-  const [settings, setSettings] = useState<NotificationSettings | null>(null);
-  const [monitors, setMonitors] = useState<Monitor[]>([]);
+  const {
+    loading,
+    settings,
+    channels,
+    targets: monitors,
+    marks,
+    saving,
+    handleChange: handleSpecificMonitorSettingChange,
+    handleSave,
+  } = useSpecificSettings(MONITOR_SETTINGS);
   const keyOf = useRowKeys(monitors);
-  const [channels, setChannels] = useState<NotificationChannel[]>([]);
-  const [marks, setMarks] = useState<SampleMarks>(NO_SAMPLES);
-  const loadSeq = useRef(0);
-
-  const loadData = useCallback(
-    async (forLanguage: string) => {
-      const seq = ++loadSeq.current;
-      logger.info('Loading monitor notification settings...');
-      const config = await loadSpecificConfig('monitor', t);
-      const list = await loadMonitorList();
-      if (seq !== loadSeq.current) return;
-      setSettings(config.settings);
-      setChannels(config.channels);
-      setMonitors(list.targets);
-      setMarks({ ...config.marks, targets: list.fromSamples });
-      logger.info('Data loading complete');
-      setLoadedFor(forLanguage);
-    },
-    [t],
-  );
-
-  useEffect(() => {
-    void loadData(language);
-  }, [loadData, language]);
-
-  const handleSpecificMonitorSettingChange = useCallback<Change>((monitorId, member, value) => {
-    setSettings((current) =>
-      current
-        ? applyEntryChange(current, 'specificMonitors', monitorId, member, value, newMonitorEntry)
-        : current,
-    );
-  }, []);
-
-  const handleSave = async () => {
-    if (!settings || savingRef.current) return;
-    const outgoing = settingsToSave(
-      settings,
-      marks,
-      'specificMonitors',
-      monitors.map((m) => m.id),
-    );
-    if (!outgoing) {
-      logger.warn('Sample settings are shown, nothing saved');
-      showAlert(t('common.error'), t('app.notifications.sampleNotSaved'), [
-        { text: t('common.ok') },
-      ]);
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    logger.info('Starting to save monitor notification settings...');
-    logger.info('Current global monitor settings:', JSON.stringify(outgoing.monitors));
-    logger.info(
-      'Current specific monitor settings count:',
-      Object.keys(outgoing.specificMonitors ?? {}).length,
-    );
-    try {
-      const result = await notificationService.saveNotificationSettings(outgoing);
-      logger.info('Save response result:', JSON.stringify(result));
-      if (result.success) {
-        logger.info('Save successful!');
-        showAlert(t('common.success'), t('notifications.save.success'), [
-          { text: t('common.ok'), onPress: () => logger.info('Save success dialog closed') },
-        ]);
-      } else {
-        logger.error('Save failed:', result.message);
-        showAlert(t('common.error'), result.message || t('notifications.save.error'), [
-          { text: t('common.ok'), onPress: () => logger.info('Save failure dialog closed') },
-        ]);
-      }
-    } catch (error) {
-      logger.error('Exception saving settings:', error);
-      showAlert(t('common.error'), t('notifications.save.error'));
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  };
 
   const goBack = () => navigation.goBack();
   const title = t('settings.notificationsMonitor', '监控告警通知');
@@ -228,24 +163,12 @@ export function MonitorNotificationsScreen(): React.JSX.Element {
         testID="monitor_notifications.list"
         ListHeaderComponent={
           <>
-            {marks.settings ? (
-              <Notice
-                text={t('app.notifications.sampleSettings')}
-                testID="monitor_notifications.sample_settings"
-              />
-            ) : null}
-            {marks.targets ? (
-              <Notice
-                text={t('app.notifications.sampleMonitors')}
-                testID="monitor_notifications.sample_monitors"
-              />
-            ) : null}
-            {marks.channels ? (
-              <Notice
-                text={t('app.notifications.sampleChannels')}
-                testID="monitor_notifications.sample_channels"
-              />
-            ) : null}
+            <SampleNotices
+              marks={marks}
+              targetsText={t('app.notifications.sampleMonitors')}
+              targetsTestID="monitor_notifications.sample_monitors"
+              testID="monitor_notifications"
+            />
             <Section
               title={t('notifications.specificSettings.title', '特定监控通知设置')}
               description={t(

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChannelId } from '../../services/notificationWire';
 import { COLORS, RADIUS } from '../../theme';
-import { loadingText } from './notificationRules';
+import { loadingText, type SampleMarks } from './notificationRules';
 
 export function LoadingState({ testID }: { testID: string }): React.JSX.Element {
   const { t } = useTranslation();
@@ -56,6 +56,32 @@ export function Notice({ text, testID }: { text: string; testID?: string }): Rea
       <Ionicons name="information-circle-outline" size={20} color={COLORS.pending} />
       <Text style={styles.noticeText}>{text}</Text>
     </View>
+  );
+}
+
+/** The notes above a per-target list, one for each part that holds samples. */
+export function SampleNotices({
+  marks,
+  targetsText,
+  targetsTestID,
+  testID,
+}: {
+  marks: SampleMarks;
+  targetsText: string;
+  targetsTestID: string;
+  testID: string;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <>
+      {marks.settings ? (
+        <Notice text={t('app.notifications.sampleSettings')} testID={`${testID}.sample_settings`} />
+      ) : null}
+      {marks.targets ? <Notice text={targetsText} testID={targetsTestID} /> : null}
+      {marks.channels ? (
+        <Notice text={t('app.notifications.sampleChannels')} testID={`${testID}.sample_channels`} />
+      ) : null}
+    </>
   );
 }
 
