@@ -15,6 +15,7 @@ import { logger } from '../../platform/logger';
 import { agentService, type Agent } from '../../services/agentService';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText, formatDateTime } from '../../utils/format';
+import { confirmAgentDelete } from './confirmAgentDelete';
 import {
   completeAgent,
   detailResources,
@@ -92,35 +93,10 @@ export function AgentDetailScreen(): React.JSX.Element {
     setRefreshing(false);
   }, [fetchData]);
 
-  const handleDelete = useCallback(() => {
-    showAlert(
-      t('agents.deleteTitle', '删除客户端'),
-      t('agents.deleteConfirmation', '您确定要删除此客户端吗？此操作不可撤销。'),
-      [
-        { text: t('common.cancel', '取消'), style: 'cancel' },
-        {
-          text: t('common.delete', '删除'),
-          style: 'destructive',
-          onPress: async () => {
-            try {
-              const result = await agentService.deleteAgent(agentId);
-              if (result.success) {
-                navigation.goBack();
-              } else {
-                showAlert(
-                  t('common.error', '错误'),
-                  result.message || t('agents.deleteFailed', '删除客户端失败'),
-                );
-              }
-            } catch (error) {
-              logger.error('删除客户端失败', error);
-              showAlert(t('common.error', '错误'), t('agents.deleteFailed', '删除客户端失败'));
-            }
-          },
-        },
-      ],
-    );
-  }, [agentId, navigation, t]);
+  const handleDelete = useCallback(
+    () => confirmAgentDelete(t, agentId, () => navigation.goBack()),
+    [agentId, navigation, t],
+  );
 
   const handleGoBack = useCallback(() => navigation.goBack(), [navigation]);
 

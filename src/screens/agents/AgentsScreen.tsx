@@ -18,12 +18,12 @@ import { LoadingView, MessageView } from '../../components/StateViews';
 import { RefreshButton } from '../../components/RefreshButton';
 import { ResourceBar } from '../../components/ResourceBar';
 import type { AgentsStackParamList } from '../../navigation/types';
-import { showAlert } from '../../platform/dialogs';
 import { logger } from '../../platform/logger';
 import { agentService, type Agent } from '../../services/agentService';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText } from '../../utils/format';
 import { useRowKeys } from '../../utils/useRowKeys';
+import { confirmAgentDelete } from './confirmAgentDelete';
 import {
   applyFilter,
   idText,
@@ -105,36 +105,15 @@ export function AgentsScreen(): React.JSX.Element {
   );
 
   const handleDeleteAgent = useCallback(
-    (id: string) => {
-      showAlert(
-        t('agents.deleteTitle', '删除客户端'),
-        t('agents.deleteConfirmation', '您确定要删除此客户端吗？此操作不可撤销。'),
-        [
-          { text: t('common.cancel', '取消'), style: 'cancel' },
-          {
-            text: t('common.delete', '删除'),
-            style: 'destructive',
-            onPress: async () => {
-              try {
-                logger.info('删除客户端:', id);
-                const result = await agentService.deleteAgent(parseInt(id, 10));
-                if (result.success) {
-                  if (mounted.current) setAgents((prev) => withoutAgent(prev, id));
-                } else {
-                  showAlert(
-                    t('common.error', '错误'),
-                    result.message || t('agents.deleteFailed', '删除客户端失败'),
-                  );
-                }
-              } catch (error) {
-                logger.error('删除客户端失败', error);
-                showAlert(t('common.error', '错误'), t('agents.deleteFailed', '删除客户端失败'));
-              }
-            },
-          },
-        ],
-      );
-    },
+    (id: string) =>
+      confirmAgentDelete(
+        t,
+        parseInt(id, 10),
+        () => {
+          if (mounted.current) setAgents((prev) => withoutAgent(prev, id));
+        },
+        () => logger.info('删除客户端:', id),
+      ),
     [t],
   );
 

@@ -1,0 +1,44 @@
+import { showAlert } from '../../platform/dialogs';
+import { logger } from '../../platform/logger';
+import { agentService } from '../../services/agentService';
+import type { Translate } from './agentRules';
+
+/**
+ * Asks before deleting an agent, deletes it, and reports a failure; the list
+ * and the detail differ only in what they do once it is gone.
+ */
+export function confirmAgentDelete(
+  t: Translate,
+  id: number | string,
+  onDeleted: () => void,
+  onConfirmed?: () => void,
+): void {
+  showAlert(
+    t('agents.deleteTitle', '删除客户端'),
+    t('agents.deleteConfirmation', '您确定要删除此客户端吗？此操作不可撤销。'),
+    [
+      { text: t('common.cancel', '取消'), style: 'cancel' },
+      {
+        text: t('common.delete', '删除'),
+        style: 'destructive',
+        onPress: async () => {
+          try {
+            onConfirmed?.();
+            const result = await agentService.deleteAgent(id);
+            if (result.success) {
+              onDeleted();
+            } else {
+              showAlert(
+                t('common.error', '错误'),
+                result.message || t('agents.deleteFailed', '删除客户端失败'),
+              );
+            }
+          } catch (error) {
+            logger.error('删除客户端失败', error);
+            showAlert(t('common.error', '错误'), t('agents.deleteFailed', '删除客户端失败'));
+          }
+        },
+      },
+    ],
+  );
+}
