@@ -1,7 +1,7 @@
 import { API_ENDPOINTS } from '../config/api';
 import { logger } from '../platform/logger';
 import { api } from './api';
-import { asRecord, isRecord, type ServiceResult } from './types';
+import { isRecord, readBody, type ServiceResult } from './types';
 
 /** An agent as the server sends it; exactly "active" means online. */
 export interface Agent {
@@ -26,11 +26,6 @@ export interface Agent {
   updated_at?: string;
   last_seen?: string;
   [key: string]: unknown;
-}
-
-function readBody(data: unknown): Record<string, unknown> {
-  if (data === null) throw new Error('响应为空');
-  return asRecord(data);
 }
 
 /** An agent field that is no object is treated as absent, so screens never draw a number or a text as a record. */

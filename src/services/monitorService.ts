@@ -1,7 +1,7 @@
 import { API_ENDPOINTS } from '../config/api';
 import { logger } from '../platform/logger';
 import { api } from './api';
-import { asRecord, isRecord, type ServiceResult } from './types';
+import { isRecord, readBody, type ServiceResult } from './types';
 
 export type MonitorStatus = 'up' | 'down' | 'pending' | (string & {});
 
@@ -44,12 +44,6 @@ export interface MonitorCreateRequest {
   headers: Record<string, string>;
   body?: string;
   type: 'http';
-}
-
-/** A body of JSON null is a failure for operations that read the body. */
-function readBody(data: unknown): Record<string, unknown> {
-  if (data === null) throw new Error('响应为空');
-  return asRecord(data);
 }
 
 /** Records only: a null or a number in a list would otherwise reach a row renderer. */

@@ -20,3 +20,9 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function asRecord(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};
 }
+
+/** The body of an answer whose fields are read: JSON null is a failure, anything else an object. */
+export function readBody(data: unknown): Record<string, unknown> {
+  if (data === null) throw new Error('响应为空');
+  return asRecord(data);
+}
