@@ -139,7 +139,7 @@ test.describe('agent detail', () => {
       .toBe(2);
 
     // Gone with the screen: no tick after going back.
-    await page.getByLabel('Agents, back').click();
+    await page.getByRole('button', { name: 'Go Back', exact: true }).click();
     await expect(app.byTestId('agent_list.item.1')).toBeVisible();
     await app.api.clearRequests();
     await page.clock.runFor(180_000);
@@ -155,7 +155,7 @@ test.describe('agent detail', () => {
     await app.byTestId('agent_list.item.2').click();
     await expect(app.byTestId('agent_detail.resources')).toBeVisible();
     await expect(app.byTestId('agent_detail.network')).toHaveCount(0);
-    await app.page.getByLabel('Agents, back').click();
+    await app.page.getByRole('button', { name: 'Go Back', exact: true }).click();
     await app.byTestId('agent_list.item.5').click();
     await expect(app.byTestId('agent_detail.status')).toHaveText('Offline');
     await expect(app.byTestId('agent_detail.basic')).toBeVisible();

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { COLORS, RADIUS } from '../theme';
+import { choiceProps } from './a11y';
 
 export interface ChipOption<K extends string> {
   key: K;
@@ -33,7 +34,7 @@ function FilterChipsInner<K extends string>({
             key={option.key}
             role="button"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected: active }}
+            {...choiceProps(active)}
             onPress={() => onSelect(option.key)}
             style={[styles.chip, active && styles.chipActive]}
             testID={`${testIDPrefix}.${option.key}`}

@@ -1,7 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { MainLandmark } from '../components/PageColumn';
+
 import { AgentsScreen } from '../screens/agents/AgentsScreen';
+import { stackScreenOptions } from './headerBack';
 import { lazyScreen } from './lazyScreen';
 import type { AgentsStackParamList } from './types';
 
@@ -19,7 +22,10 @@ const CreateAgentScreen = lazyScreen(
 export function AgentsNavigator(): React.JSX.Element {
   const { t } = useTranslation();
   return (
-    <Stack.Navigator>
+    <Stack.Navigator
+      screenOptions={({ navigation }) => stackScreenOptions(t, navigation)}
+      screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
+    >
       <Stack.Screen
         name="AgentsList"
         component={AgentsScreen}

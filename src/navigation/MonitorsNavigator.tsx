@@ -1,7 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { MainLandmark } from '../components/PageColumn';
+
 import { MonitorsScreen } from '../screens/monitors/MonitorsScreen';
+import { stackScreenOptions } from './headerBack';
 import { lazyScreen } from './lazyScreen';
 import type { MonitorsStackParamList } from './types';
 
@@ -23,7 +26,10 @@ const MonitorHistoryScreen = lazyScreen(
 export function MonitorsNavigator(): React.JSX.Element {
   const { t } = useTranslation();
   return (
-    <Stack.Navigator>
+    <Stack.Navigator
+      screenOptions={({ navigation }) => stackScreenOptions(t, navigation)}
+      screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
+    >
       <Stack.Screen
         name="MonitorsList"
         component={MonitorsScreen}

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { TranslationKey } from '../i18n/keys';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList } from './types';
 
@@ -9,6 +10,8 @@ type SignedInRoute = Exclude<keyof RootStackParamList, 'Login' | 'Main'>;
 interface RootScreen {
   name: SignedInRoute;
   component: ComponentType<object>;
+  /** The screen's own header title, which also names the browser page. */
+  title: { key: TranslationKey; fallback: string };
   options?: NativeStackNavigationOptions;
 }
 
@@ -24,29 +27,36 @@ export const ROOT_SCREENS: RootScreen[] = [
   {
     name: 'Profile',
     component: lazyScreen(() => import('../screens/settings/ProfileScreen'), 'ProfileScreen'),
+    title: { key: 'settings.profile', fallback: '个人资料' },
   },
   {
     name: 'Status',
     component: lazyScreen(() => import('./statusScreens'), 'StatusScreen'),
+    title: { key: 'navigation.status', fallback: '状态页' },
   },
   {
     name: 'GlobalSettings',
     component: lazyScreen(() => import('./notificationScreens'), 'GlobalSettingsScreen'),
+    title: { key: 'settings.globalSettings', fallback: '全局设置' },
   },
   {
     name: 'NotificationChannels',
     component: lazyScreen(() => import('./notificationScreens'), 'NotificationChannelsScreen'),
+    title: { key: 'settings.notificationChannels', fallback: '通知渠道' },
   },
   {
     name: 'MonitorNotifications',
     component: lazyScreen(() => import('./notificationScreens'), 'MonitorNotificationsScreen'),
+    title: { key: 'settings.notificationsMonitor', fallback: '监控告警通知' },
   },
   {
     name: 'AgentNotifications',
     component: lazyScreen(() => import('./notificationScreens'), 'AgentNotificationsScreen'),
+    title: { key: 'settings.notificationsAgent', fallback: '客户端告警通知' },
   },
   {
     name: 'StatusConfig',
     component: lazyScreen(() => import('./statusScreens'), 'StatusConfigScreen'),
+    title: { key: 'status.config', fallback: '状态页配置' },
   },
 ];

@@ -117,10 +117,16 @@ export function ApiUrlSettings({
   }
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={handleCancel}
+      aria-label={t('settings.apiSettings')}
+    >
       <View style={styles.backdrop}>
         <View style={styles.sheet} testID="api_settings.modal">
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" aria-level={2}>
             {t('settings.apiSettings')}
           </Text>
           {fields}

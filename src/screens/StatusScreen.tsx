@@ -364,7 +364,7 @@ export function StatusScreen(): React.JSX.Element {
             <RefreshButton onRefresh={onRefresh} testID="status.refresh" color="#666" />
             <Pressable
               role="button"
-              accessibilityLabel={t('status.shareTitle', '系统状态页')}
+              accessibilityLabel={t('app.common.share', '分享')}
               onPress={handleShare}
               hitSlop={8}
               style={styles.headerButton}

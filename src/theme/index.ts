@@ -9,8 +9,11 @@ export const COLORS = {
   text: '#1c1c1e',
   textSecondary: '#6b6b70',
   border: '#e3e4e8',
-  error: '#f76363',
-  tabInactive: '#8e8e93',
+  // Error texts and destructive buttons: darker than the down colour, so they stay legible.
+  error: '#c62828',
+  danger: '#c62828',
+  // Dark enough for small labels on white (4.5:1).
+  tabInactive: '#6e6e73',
   backdrop: 'rgba(0, 0, 0, 0.5)',
 } as const;
 

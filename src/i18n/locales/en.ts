@@ -524,6 +524,7 @@ export const en = {
       appName: 'WENDRA Monitor',
       fetchFailed: 'Failed to load data',
       unknownHost: 'Unknown host',
+      share: 'Share',
     },
     // Fixed texts of the services and refusals of the server, by the message as sent.
     messages: {

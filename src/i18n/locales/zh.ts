@@ -507,6 +507,7 @@ export const zh: Catalogue = {
       appName: 'WENDRA 监控',
       fetchFailed: '获取数据失败',
       unknownHost: '未知主机',
+      share: '分享',
     },
     // Fixed texts of the services and refusals of the server, by the message as sent.
     messages: {

@@ -29,6 +29,7 @@ import {
   type AgentArch,
   type AgentPlatform,
 } from './installGuide';
+import { choiceProps } from '../../components/a11y';
 
 export const COPIED_MS = 2000;
 
@@ -129,7 +130,7 @@ export function CreateAgentScreen(): React.JSX.Element {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="create_agent">
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         {t('agents.addNewAgent', '添加新客户端')}
       </Text>
       <Text style={styles.subtitle}>{t('agents.followGuide', '请按照以下步骤安装客户端')}</Text>
@@ -261,7 +262,7 @@ function Choice({
     <Pressable
       role="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...choiceProps(selected)}
       onPress={onPress}
       style={[styles.choice, selected && styles.choiceSelected]}
       testID={testID}

@@ -30,6 +30,7 @@ import {
   type Translate,
 } from './monitorRules';
 import type { TranslationKey } from '../../i18n/keys';
+import { choiceProps } from '../../components/a11y';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorsList'>;
 
@@ -47,9 +48,9 @@ const MonitorCard = memo(function MonitorCard({
   const name = displayText(monitor.name, '-');
   const statusColor = listStatusColor(monitor.status);
   return (
+    // Named by its texts, so what a screen reader says matches what the card shows.
     <Pressable
       role="button"
-      accessibilityLabel={name}
       onPress={() => onOpen(monitor.id)}
       style={styles.card}
       testID={`monitor_list.item.${rowId}`}
@@ -194,7 +195,7 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
                 key={chip.filter}
                 role="button"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: active }}
+                {...choiceProps(active)}
                 onPress={() => handleFilterChange(chip.filter)}
                 style={[styles.chip, active && styles.chipActive]}
                 testID={`monitor_list.filter.${chip.filter}`}

@@ -16,6 +16,7 @@ import {
 
 import { COLORS, RADIUS } from '../../theme';
 import type { HeaderRow } from './createMonitorForm';
+import { choiceProps } from '../../components/a11y';
 
 type TextField = 'name' | 'url' | 'interval' | 'timeout' | 'body';
 
@@ -81,7 +82,7 @@ export const MethodsRow = memo(function MethodsRow({
               key={method}
               role="button"
               accessibilityLabel={method}
-              accessibilityState={{ selected }}
+              {...choiceProps(selected)}
               onPress={() => onChoose(method)}
               style={[styles.method, selected && styles.methodChosen]}
               testID={`create_monitor.method.${method}`}
@@ -111,7 +112,8 @@ export const ExpectedStatusField = memo(function ExpectedStatusField({
       <Text style={styles.label}>{label}</Text>
       <Pressable
         role="button"
-        accessibilityLabel={accessibilityLabel}
+        // The field's name, then the choice it shows.
+        accessibilityLabel={`${accessibilityLabel}, ${valueLabel}`}
         onPress={onOpen}
         style={[styles.input, styles.dropdown]}
         testID="create_monitor.expected_status"

@@ -47,6 +47,8 @@ import {
 import { Footer, LoadingState, Notice, styles as shared } from './parts';
 import type { TranslationKey } from '../../i18n/keys';
 import { messageText } from '../../i18n/serviceMessages';
+import { useModalLayer } from '../../platform/modalLayer';
+import { choiceProps } from '../../components/a11y';
 
 type Mode = 'closed' | 'adding' | 'editing';
 
@@ -87,17 +89,30 @@ const FIELD_SPECS: Record<
 function FormLayer({
   visible,
   onClose,
+  label,
   children,
 }: {
   visible: boolean;
   onClose: () => void;
+  label: string;
   children: ReactNode;
 }): React.JSX.Element | null {
+  const layer = useModalLayer(visible, onClose);
   if (Platform.OS === 'web') {
-    return visible ? <View style={StyleSheet.absoluteFill}>{children}</View> : null;
+    return visible ? (
+      <View ref={layer} style={StyleSheet.absoluteFill}>
+        {children}
+      </View>
+    ) : null;
   }
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       {children}
     </Modal>
   );
@@ -160,7 +175,7 @@ const ChannelCard = memo(function ChannelCard({
       <View style={styles.actions}>
         <Pressable
           role="button"
-          accessibilityLabel={editText}
+          accessibilityLabel={`${editText} ${displayText(channel.name, '')}`.trim()}
           onPress={() => onEdit(channel)}
           style={styles.action}
           testID={`notification_channels.item.${id}.edit`}
@@ -170,13 +185,13 @@ const ChannelCard = memo(function ChannelCard({
         </Pressable>
         <Pressable
           role="button"
-          accessibilityLabel={deleteText}
+          accessibilityLabel={`${deleteText} ${displayText(channel.name, '')}`.trim()}
           onPress={() => onDelete(channel)}
           style={styles.action}
           testID={`notification_channels.item.${id}.delete`}
         >
-          <Ionicons name="trash-outline" size={18} color="#ff3b30" />
-          <Text style={[styles.actionText, { color: '#ff3b30' }]}>{deleteText}</Text>
+          <Ionicons name="trash-outline" size={18} color={COLORS.danger} />
+          <Text style={[styles.actionText, { color: COLORS.danger }]}>{deleteText}</Text>
         </Pressable>
       </View>
     </View>
@@ -367,6 +382,8 @@ export function NotificationChannelsScreen(): React.JSX.Element {
   const addText = t('notifications.channelSettings.add', '添加渠道');
   const cancelText = t('common.cancel', '取消');
   const saveText = savingChannel ? t('common.saving', '保存中...') : t('common.save', '保存');
+  const formTitle =
+    mode === 'adding' ? addText : t('notifications.channelSettings.edit', '编辑渠道');
 
   return (
     <View style={shared.screen}>
@@ -382,7 +399,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
               <Notice text={loadError} testID="notification_channels.load_error" />
             ) : null}
             <View style={shared.section}>
-              <Text style={shared.sectionTitle} role="heading">
+              <Text style={shared.sectionTitle} role="heading" aria-level={2}>
                 {t('notifications.channelSettings.title', '通知渠道')}
               </Text>
               <Text style={shared.sectionDescription}>
@@ -427,15 +444,21 @@ export function NotificationChannelsScreen(): React.JSX.Element {
       />
       <Footer onBack={() => navigation.goBack()} testID="notification_channels" />
 
-      <FormLayer visible={mode !== 'closed'} onClose={closeForm}>
+      <FormLayer visible={mode !== 'closed'} onClose={closeForm} label={formTitle}>
         <KeyboardAvoidingView
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           style={styles.backdrop}
         >
-          <View style={styles.dialog} testID="channel_form" role="dialog" aria-modal>
+          <View
+            style={styles.dialog}
+            testID="channel_form"
+            role="dialog"
+            aria-modal
+            aria-label={formTitle}
+          >
             <View style={styles.dialogHeader}>
-              <Text style={styles.dialogTitle} role="heading">
-                {mode === 'adding' ? addText : t('notifications.channelSettings.edit', '编辑渠道')}
+              <Text style={styles.dialogTitle} role="heading" aria-level={2}>
+                {formTitle}
               </Text>
               <Pressable
                 role="button"
@@ -474,8 +497,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
                       key={row.id}
                       role="button"
                       accessibilityLabel={label}
-                      accessibilityState={{ selected }}
-                      aria-selected={selected}
+                      {...choiceProps(selected)}
                       onPress={() => setForm((f) => ({ ...f, type: row.id }))}
                       style={[styles.typeOption, selected ? styles.typeSelected : null]}
                       testID={`channel_form.type.${row.id}`}

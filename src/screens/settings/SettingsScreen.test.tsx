@@ -42,24 +42,30 @@ function show(language = 'en') {
   );
 }
 
-test('the language row follows the stored record, not the interface language', async () => {
-  await show('en');
-  // The record's default is "zh" while the interface is English.
-  expect(await screen.findByText('Logout')).toBeTruthy();
-  expect(screen.getByTestId('settings.language.value')).toHaveTextContent('中文');
-});
-
-test('a stored record without language shows English and marks nothing', async () => {
-  await AsyncStorage.setItem('app_settings', JSON.stringify({ notifications: {} }));
-  await show('en');
-  await waitFor(() =>
-    expect(screen.getByTestId('settings.language.value')).toHaveTextContent('English'),
-  );
-  fireEvent.press(screen.getByTestId('settings.language'));
-  expect(screen.getByTestId('settings.language_option.en').props.accessibilityState).toEqual({
-    selected: false,
-  });
-});
+test.each([
+  // The record's default is "zh" while the interface is English: the row says what the user reads.
+  ['en', null, 'English'],
+  ['zh', JSON.stringify({ language: 'en' }), '中文'],
+  ['en', JSON.stringify({ notifications: {} }), 'English'],
+  // A language without a catalogue reads Chinese.
+  ['fr', null, '中文'],
+])(
+  'interface %s, record %s: the row shows %s and the sheet marks it',
+  async (language, record, shown) => {
+    if (record) await AsyncStorage.setItem('app_settings', record);
+    await show(language);
+    await waitFor(() =>
+      expect(screen.getByTestId('settings.language.value')).toHaveTextContent(shown),
+    );
+    fireEvent.press(screen.getByTestId('settings.language'));
+    const code = shown === 'English' ? 'en' : 'zh';
+    expect(screen.getByTestId(`settings.language_option.${code}`).props.accessibilityState).toEqual(
+      {
+        selected: true,
+      },
+    );
+  },
+);
 
 test.each(['not json', '5', 'null'])('a stored record of %p keeps the defaults', async (text) => {
   await AsyncStorage.setItem('app_settings', text);
@@ -67,7 +73,7 @@ test.each(['not json', '5', 'null'])('a stored record of %p keeps the defaults',
   await show('en');
   await act(async () => undefined);
   logs.stop();
-  expect(screen.getByTestId('settings.language.value')).toHaveTextContent('中文');
+  expect(screen.getByTestId('settings.language.value')).toHaveTextContent('English');
   expect(logs.lines.map((l) => l.message)).toContain('加载设置失败');
 });
 

@@ -19,7 +19,9 @@ import { AUTH_TOKEN_KEY } from '../../services/api';
 import { USER_KEY } from '../../services/authService';
 import { isRecord } from '../../services/types';
 import { authStore } from '../../store/authStore';
+import { langProps } from '../../platform/pageDocument';
 import { COLORS, RADIUS } from '../../theme';
+import { choiceProps } from '../../components/a11y';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -43,10 +45,15 @@ export function parseSettings(text: string): AppSettings {
   return parsed;
 }
 
+// Each language is named in itself, and marked so, for screen readers.
 const LANGUAGE_OPTIONS = [
-  { code: 'zh', label: '中文' },
-  { code: 'en', label: 'English' },
+  { code: 'zh', label: '中文', lang: 'zh-CN' },
+  { code: 'en', label: 'English', lang: 'en' },
 ] as const;
+
+function languageOption(code: string) {
+  return LANGUAGE_OPTIONS.find((option) => option.code === code) ?? LANGUAGE_OPTIONS[1];
+}
 
 /**
  * Signs out at once in a web browser: clears the sign-in state and storage and
@@ -97,7 +104,7 @@ const SettingsRow = memo(function SettingsRow({
 }: {
   icon: IconName;
   label: string;
-  value?: string;
+  value?: { text: string; lang?: string };
   onPress?: () => void;
   testID: string;
 }): React.JSX.Element {
@@ -108,8 +115,12 @@ const SettingsRow = memo(function SettingsRow({
         {label}
       </Text>
       {value !== undefined ? (
-        <Text style={styles.rowValue} testID={`${testID}.value`}>
-          {value}
+        <Text
+          style={styles.rowValue}
+          {...(value.lang ? langProps(value.lang) : {})}
+          testID={`${testID}.value`}
+        >
+          {value.text}
         </Text>
       ) : null}
       {onPress ? <Ionicons name="chevron-forward" size={18} color={COLORS.tabInactive} /> : null}
@@ -125,7 +136,7 @@ const SettingsRow = memo(function SettingsRow({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={label}
+      // Named by its texts, the value included, as the row shows them.
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
       testID={testID}
@@ -153,7 +164,7 @@ function Section({
 }
 
 export function SettingsScreen(): React.JSX.Element {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [settings, setSettings] = useState<AppSettings>(DEFAULT_SETTINGS);
   const [version, setVersion] = useState('');
@@ -279,7 +290,10 @@ export function SettingsScreen(): React.JSX.Element {
   const openSheet = useCallback(() => setSheetShown(true), []);
   const closeSheet = useCallback(() => setSheetShown(false), []);
 
-  const language = settings.language;
+  // The row and the sheet show the language the interface is in. The record's choice can
+  // differ from it (its default is Chinese on an English phone) and would misstate it.
+  const language = (i18n.resolvedLanguage ?? i18n.language) === 'en' ? 'en' : 'zh';
+  const current = languageOption(language);
 
   return (
     <View style={styles.page}>
@@ -297,7 +311,7 @@ export function SettingsScreen(): React.JSX.Element {
           <SettingsRow
             icon="language"
             label={t('settings.language', '语言设置')}
-            value={language === 'zh' ? '中文' : 'English'}
+            value={{ text: current.label, lang: current.lang }}
             onPress={openSheet}
             testID="settings.language"
           />
@@ -343,7 +357,7 @@ export function SettingsScreen(): React.JSX.Element {
           <SettingsRow
             icon="information-circle-outline"
             label={t('settings.version', '版本')}
-            value={version}
+            value={{ text: version }}
             testID="settings.version"
           />
         </Section>
@@ -367,11 +381,17 @@ export function SettingsScreen(): React.JSX.Element {
         </View>
       </ScrollView>
 
-      <Modal visible={sheetShown} transparent animationType="slide" onRequestClose={closeSheet}>
+      <Modal
+        visible={sheetShown}
+        transparent
+        animationType="slide"
+        onRequestClose={closeSheet}
+        aria-label={t('settings.selectLanguage', '选择语言')}
+      >
         <View style={styles.backdrop}>
           <SafeAreaView edges={['bottom']} style={styles.sheet} testID="settings.language_sheet">
             <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle} role="heading">
+              <Text style={styles.sheetTitle} role="heading" aria-level={2}>
                 {t('settings.selectLanguage', '选择语言')}
               </Text>
               <Pressable
@@ -390,8 +410,8 @@ export function SettingsScreen(): React.JSX.Element {
                 <Pressable
                   key={option.code}
                   role="button"
-                  accessibilityLabel={option.label}
-                  accessibilityState={{ selected }}
+                  {...choiceProps(selected)}
+                  {...langProps(option.lang)}
                   onPress={() => void handleLanguageChange(option.code)}
                   style={[styles.option, selected && styles.optionSelected]}
                   testID={`settings.language_option.${option.code}`}
@@ -442,7 +462,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: '#f76363',
+    backgroundColor: COLORS.danger,
     borderRadius: RADIUS.button,
     paddingVertical: 14,
   },
