@@ -1,7 +1,9 @@
 import { CREDENTIALS, expect, test, type AppPage } from './fixtures';
 import { APP_NAME, openScreen, SCREENS, screenNamed } from './screens';
 
-const pathOf = (app: AppPage) => new URL(app.page.url()).pathname;
+/** Waits for the address bar to show the path (it follows the screen a moment later). */
+const atPath = (app: AppPage, path: string) =>
+  expect.poll(() => new URL(app.page.url()).pathname).toBe(path);
 
 test.describe('addresses', () => {
   for (const screen of SCREENS.filter((s) => s.start !== 'setup')) {
@@ -10,11 +12,11 @@ test.describe('addresses', () => {
       page,
     }) => {
       await openScreen(app, screen, 'en');
-      expect(pathOf(app)).toBe(screen.path);
+      await atPath(app, screen.path);
       await expect(page).toHaveTitle(`${screen.title.en} - ${APP_NAME.en}`);
       await page.reload();
       await expect(app.byTestId(screen.ready)).toBeVisible();
-      expect(pathOf(app)).toBe(screen.path);
+      await atPath(app, screen.path);
     });
   }
 
@@ -32,20 +34,20 @@ test.describe('addresses', () => {
     await app.byTestId('tab.monitors').click();
     await app.byTestId('monitor_list.item.1').click();
     await expect(app.byTestId('monitor_detail.history')).toBeVisible();
-    expect(pathOf(app)).toBe('/monitors/1');
+    await atPath(app, '/monitors/1');
     await app.byTestId('monitor_detail.view_more').click();
     await expect(app.byTestId('monitor_history.count')).toBeVisible();
-    expect(pathOf(app)).toBe('/monitors/1/history');
+    await atPath(app, '/monitors/1/history');
 
     await page.goBack();
     await expect(app.byTestId('monitor_detail.history')).toBeVisible();
-    expect(pathOf(app)).toBe('/monitors/1');
+    await atPath(app, '/monitors/1');
     await page.goBack();
     await expect(app.byTestId('monitor_list.item.1')).toBeVisible();
-    expect(pathOf(app)).toBe('/monitors');
+    await atPath(app, '/monitors');
     await page.goForward();
     await expect(app.byTestId('monitor_detail.history')).toBeVisible();
-    expect(pathOf(app)).toBe('/monitors/1');
+    await atPath(app, '/monitors/1');
     await expect(page).toHaveTitle(`Monitor Details - ${APP_NAME.en}`);
   });
 
@@ -53,7 +55,7 @@ test.describe('addresses', () => {
     await openScreen(app, screenNamed('agent detail'), 'en');
     await app.page.getByRole('button', { name: 'Go Back', exact: true }).click();
     await expect(app.byTestId('agent_list.item.1')).toBeVisible();
-    expect(pathOf(app)).toBe('/agents');
+    await atPath(app, '/agents');
   });
 
   for (const [path, ready] of [
@@ -66,12 +68,12 @@ test.describe('addresses', () => {
     }) => {
       await app.open(path, { language: 'en' });
       await expect(app.byTestId('login.submit')).toBeVisible();
-      expect(pathOf(app)).toBe('/login');
+      await atPath(app, '/login');
       await app.byTestId('login.username.input').fill(CREDENTIALS.username);
       await app.byTestId('login.password.input').fill(CREDENTIALS.password);
       await app.byTestId('login.submit').click();
       await expect(app.byTestId(ready)).toBeVisible();
-      expect(pathOf(app)).toBe(path);
+      await atPath(app, path);
     });
   }
 });
