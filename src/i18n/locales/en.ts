@@ -494,6 +494,31 @@ export const en = {
   },
   // Texts the app adds beyond the shipped key set, one sub-group per area.
   app: {
+    edit: {
+      saveError: 'Could not save',
+      monitorSaveFailed: 'Failed to update the monitor',
+      agentSaveFailed: 'Failed to update the agent',
+      agentNamePlaceholder: 'Enter the agent name',
+    },
+    pause: {
+      description: 'A paused monitor is not checked until it is resumed',
+      failed: 'The monitor could not be paused or resumed',
+    },
+    search: {
+      monitorsPlaceholder: 'Search by name or address',
+      agentsPlaceholder: 'Search by name, host name or IP',
+      noMatch: 'No match for “{{query}}”',
+      clear: 'Clear search',
+    },
+    incidents: {
+      viewAll: 'View all',
+    },
+    checks: {
+      title: 'Recent Checks',
+      empty: 'No checks yet',
+      loadFailed: 'The recent checks could not be loaded',
+      noAnswer: 'No answer',
+    },
     monitors: {},
     agents: {},
     dashboard: {},
