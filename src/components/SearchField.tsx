@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { COLORS, RADIUS } from '../theme';
 
@@ -19,13 +19,16 @@ export const SearchField = memo(function SearchField({
 }): React.JSX.Element {
   const { t } = useTranslation();
   const clearLabel = t('app.search.clear', '清除搜索');
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && styles.boxFocused]}>
       <Ionicons name="search" size={16} color={COLORS.textSecondary} />
       <TextInput
         style={styles.input}
         value={value}
         onChangeText={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={placeholder}
         placeholderTextColor="#999"
         autoCapitalize="none"
@@ -60,6 +63,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: RADIUS.button,
     backgroundColor: '#f0f1f4',
+    borderWidth: 2,
+    borderColor: 'transparent',
   },
-  input: { flex: 1, fontSize: 15, color: COLORS.text, paddingVertical: 9, minWidth: 0 },
+  // The whole box shows the focus, so the browser's own ring around the bare input is left off.
+  boxFocused: { borderColor: COLORS.accent, backgroundColor: COLORS.card },
+  input: {
+    flex: 1,
+    fontSize: 15,
+    color: COLORS.text,
+    paddingVertical: 7,
+    minWidth: 0,
+    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+  },
 });

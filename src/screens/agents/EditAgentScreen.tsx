@@ -24,7 +24,8 @@ import { announceChange } from '../../utils/recordChanges';
 
 type Navigation = NativeStackNavigationProp<AgentsStackParamList, 'EditAgent'>;
 
-type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; name: string };
+type Loaded =
+  { state: 'loading' } | { state: 'failed' } | { state: 'ready'; name: string; hostname: string };
 
 /** Renames an agent: the one field the app may change; the agent reports the rest itself. */
 export function EditAgentScreen(): React.JSX.Element {
@@ -49,7 +50,7 @@ export function EditAgentScreen(): React.JSX.Element {
     if (result.success && result.agent) {
       const stored = displayText(result.agent.name, '');
       setName(stored);
-      setLoaded({ state: 'ready', name: stored });
+      setLoaded({ state: 'ready', name: stored, hostname: displayText(result.agent.hostname, '') });
     } else {
       setLoaded({ state: 'failed' });
     }
@@ -138,6 +139,12 @@ export function EditAgentScreen(): React.JSX.Element {
           accessibilityLabel={label}
           testID="edit_agent.name"
         />
+        {loaded.hostname ? (
+          // Which machine this is, since the name is what is being changed.
+          <Text style={styles.hint} testID="edit_agent.hostname">
+            {`${t('agents.hostname', '主机名')}: ${loaded.hostname}`}
+          </Text>
+        ) : null}
         <Pressable
           role="button"
           accessibilityLabel={saveLabel}
@@ -172,6 +179,7 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: COLORS.text,
   },
+  hint: { fontSize: 13, color: COLORS.textSecondary, marginTop: 8 },
   submit: {
     marginTop: 24,
     height: 48,

@@ -23,12 +23,12 @@ test.each<[string, unknown[], unknown[], number[], number, number[], number]>([
   ['a paused down monitor is no incident', [monitor(4, 'down', false)], [], [], 0, [], 0],
   ['a down text in another case is no down state', [monitor(5, 'DOWN')], [], [], 0, [], 0],
   [
-    'every status but exactly "active" is offline, also none at all',
+    'as in the summary, "active" and "online" report; any other status or none is offline',
     [],
-    [agent(1, 'online'), agent(2, 'unknown'), agent(3), agent(4, 'active')],
+    [agent(1, 'online'), agent(2, 'unknown'), agent(3), agent(4, 'active'), agent(5, 'Active')],
     [],
     0,
-    [1, 2, 3],
+    [2, 3, 5],
     3,
   ],
   [

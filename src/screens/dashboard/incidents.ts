@@ -22,9 +22,12 @@ export function isMonitorIncident(monitor: unknown): boolean {
   return isRecord(monitor) && monitor.status === 'down' && isMonitorActive(monitor);
 }
 
-/** Offline as the agent screens show it: anything but exactly "active". */
+/**
+ * Not reporting, by the rule of the summary drawn beside this card: "active" and "online"
+ * both report, so the card and the summary's offline count agree.
+ */
 export function isAgentIncident(agent: unknown): boolean {
-  return isRecord(agent) && agent.status !== 'active';
+  return isRecord(agent) && agent.status !== 'active' && agent.status !== 'online';
 }
 
 function firstOf<T>(items: readonly unknown[], keep: (item: unknown) => boolean) {
