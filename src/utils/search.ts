@@ -3,6 +3,7 @@
  * searchable text is folded once and kept beside the record, so a keystroke
  * over ten thousand records only compares texts and sends nothing anywhere.
  */
+import { useEffect } from 'react';
 
 /** The query as it is matched: blanks at both ends dropped, case folded. */
 export function normalizeQuery(query: string): string {
@@ -22,7 +23,11 @@ export function searchText(values: readonly unknown[]): string {
   return parts.join(SEPARATOR);
 }
 
-export type Narrow<T> = (items: readonly T[], query: string) => readonly T[];
+export interface Narrow<T> {
+  (items: readonly T[], query: string): readonly T[];
+  /** Folds the texts of records not seen yet, so the first keystroke finds them ready. */
+  prepare: (items: readonly T[]) => void;
+}
 
 /**
  * A matcher over the fields that `fieldsOf` picks: case-insensitive, any part
@@ -40,11 +45,26 @@ export function createMatcher<T extends object>(
     }
     return text;
   };
-  return (items, query) => {
+  const isRecord = (item: T): boolean => typeof item === 'object' && item !== null;
+  const narrow = (items: readonly T[], query: string): readonly T[] => {
     const wanted = normalizeQuery(query);
     if (wanted === '') return items;
-    return items.filter(
-      (item) => typeof item === 'object' && item !== null && textOf(item).includes(wanted),
-    );
+    return items.filter((item) => isRecord(item) && textOf(item).includes(wanted));
   };
+  narrow.prepare = (items: readonly T[]) => {
+    for (const item of items) if (isRecord(item)) textOf(item);
+  };
+  return narrow;
+}
+
+// After the list has been drawn, not before: its first rows must not wait for this.
+const PREPARE_DELAY_MS = 250;
+
+/** Prepares the search over a freshly loaded list once the screen has drawn it. */
+export function usePreparedSearch<T extends object>(narrow: Narrow<T>, items: readonly T[]): void {
+  useEffect(() => {
+    if (items.length === 0) return undefined;
+    const timer = setTimeout(() => narrow.prepare(items), PREPARE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [narrow, items]);
 }

@@ -23,6 +23,7 @@ import { logger } from '../../platform/logger';
 import { agentService, type Agent } from '../../services/agentService';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText } from '../../utils/format';
+import { usePreparedSearch } from '../../utils/search';
 import { useRowKeys } from '../../utils/useRowKeys';
 import { searchAgents } from '../listSearch';
 import { confirmAgentDelete } from './confirmAgentDelete';
@@ -106,6 +107,7 @@ export function AgentsScreen(): React.JSX.Element {
 
   const handleFilterChange = useCallback((next: AgentFilter) => setFilter(next), []);
   const handleClearSearch = useCallback(() => setQuery(''), []);
+  usePreparedSearch(searchAgents, agents);
 
   // Arriving with a chip to choose (the dashboard's incidents): that chip, no search.
   useEffect(() => {

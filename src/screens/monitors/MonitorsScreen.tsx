@@ -21,6 +21,7 @@ import { logger } from '../../platform/logger';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText, formatDateTime } from '../../utils/format';
+import { usePreparedSearch } from '../../utils/search';
 import { useRowKeys } from '../../utils/useRowKeys';
 import { searchMonitors } from '../listSearch';
 import {
@@ -185,6 +186,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
     [shownMonitors, query],
   );
   const handleClearSearch = useCallback(() => setQuery(''), []);
+  usePreparedSearch(searchMonitors, allMonitors);
 
   const openCreate = useCallback(() => navigation.navigate('CreateMonitor'), [navigation]);
   const openDetail = useCallback(
