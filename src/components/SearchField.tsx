@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { COLORS, RADIUS } from '../theme';
 
@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
     color: COLORS.text,
     paddingVertical: 7,
     minWidth: 0,
-    ...(Platform.OS === 'web' ? { outlineWidth: 0 } : null),
+    // React Native's types know no 'none', which the browser needs to drop its own ring.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
 });
