@@ -68,7 +68,7 @@ test('no monitors under a chip is the empty view; no match for a search is its o
   await app.byTestId('monitor_list.filter.down').click();
   await expect(app.byTestId('monitor_list.empty')).toContainText('未找到监控项');
   await app.byTestId('monitor_list.search').fill('官网');
-  await expect(app.byTestId('monitor_list.no_match')).toContainText('没有与“官网”匹配的结果');
+  await expect(app.byTestId('monitor_list.no_match')).toContainText('没有匹配的结果：“官网”');
   await app.byTestId('monitor_list.search.clear').click();
   await expect(app.byTestId('monitor_list.empty')).toBeVisible();
 });

@@ -507,7 +507,8 @@ export const en = {
     search: {
       monitorsPlaceholder: 'Search by name or address',
       agentsPlaceholder: 'Search by name, host name or IP',
-      noMatch: 'No match for “{{query}}”',
+      // Followed directly by the query in quotes.
+      noMatch: 'No match for ',
       clear: 'Clear search',
     },
     incidents: {

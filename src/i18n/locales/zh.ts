@@ -503,7 +503,7 @@ export const zh: ChineseCatalogue = {
     search: {
       monitorsPlaceholder: '按名称或地址搜索',
       agentsPlaceholder: '按名称、主机名或 IP 搜索',
-      noMatch: '没有与“{{query}}”匹配的结果',
+      noMatch: '没有匹配的结果：',
       clear: '清除搜索',
     },
     incidents: {

@@ -195,7 +195,7 @@ export function AgentsScreen(): React.JSX.Element {
         <MessageView
           icon="search-outline"
           iconColor="#ccc"
-          text={t('app.search.noMatch', { query: query.trim() })}
+          text={`${t('app.search.noMatch', '没有匹配的结果：')}“${query.trim()}”`}
           actionLabel={t('app.search.clear', '清除搜索')}
           onAction={handleClearSearch}
           testID="agent_list.no_match"

@@ -254,7 +254,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
         <MessageView
           icon="search-outline"
           iconColor="#ccc"
-          text={i18nT('app.search.noMatch', { query: query.trim() })}
+          text={`${i18nT('app.search.noMatch', '没有匹配的结果：')}“${query.trim()}”`}
           actionLabel={t('app.search.clear', '清除搜索')}
           onAction={handleClearSearch}
           testID="monitor_list.no_match"
