@@ -98,7 +98,7 @@ test.describe('edit a monitor', () => {
     await app.api.fault({ method: 'PUT', path: '/api/monitors/2', kind: 'status', status: 500 });
     await app.byTestId('edit_monitor.submit').click();
     await expect(app.dialog()).toContainText('Could not save');
-    await dismiss(app, '更新监控失败');
+    await dismiss(app, 'Failed to update monitor');
     await expect(app.byTestId('edit_monitor.name')).toHaveValue('Gateway v2');
     await expect(app.byTestId('edit_monitor.body')).toHaveValue('{"ping":1}');
 
@@ -150,7 +150,7 @@ test.describe('pause and resume', () => {
     await app.api.fault({ method: 'PUT', path: '/api/monitors/1', kind: 'status', status: 503 });
     await app.byTestId('monitor_detail.pause.switch').click();
     await expect(app.dialog()).toContainText('An error occurred');
-    await dismiss(app, '更新监控失败');
+    await dismiss(app, 'Failed to update monitor');
     await expect(pauseSwitch(app)).toBeChecked();
     await expect(app.byTestId('monitor_detail.state')).toContainText('Active');
   });
@@ -175,7 +175,7 @@ test.describe('rename an agent', () => {
     await app.api.fault({ method: 'PUT', path: '/api/agents/4', kind: 'status', status: 500 });
     await app.byTestId('edit_agent.submit').click();
     await expect(app.dialog()).toContainText('Could not save');
-    await dismiss(app, '更新客户端失败');
+    await dismiss(app, 'Failed to update agent');
     await expect(app.byTestId('edit_agent.name')).toHaveValue('db-replica-eu');
 
     await app.api.clearFaults();

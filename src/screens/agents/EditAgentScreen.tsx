@@ -15,6 +15,7 @@ import {
 
 import { ErrorView, LoadingView } from '../../components/StateViews';
 import type { AgentsStackParamList } from '../../navigation/types';
+import { messageText } from '../../i18n/serviceMessages';
 import { showAlert } from '../../platform/dialogs';
 import { logger } from '../../platform/logger';
 import { agentService } from '../../services/agentService';
@@ -98,7 +99,10 @@ export function EditAgentScreen(): React.JSX.Element {
     savingRef.current = false;
     if (mounted.current) setSaving(false);
     logger.error('更新失败:', result?.message);
-    showAlert(saveError, result?.message || t('app.edit.agentSaveFailed', '更新客户端失败'));
+    showAlert(
+      saveError,
+      messageText(result?.message, t('app.messages.agentUpdateFailed', '更新客户端失败')),
+    );
   }, [agentId, loaded, name, returnToDetail, t]);
 
   if (loaded.state === 'loading') return <LoadingView testID="edit_agent.loading" />;

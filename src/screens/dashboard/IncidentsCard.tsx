@@ -43,7 +43,7 @@ export const IncidentsCard = memo(function IncidentsCard({
     <Card title={title} style={styles.card} testID="dashboard.incidents">
       {incidents.monitorCount > 0 ? (
         <Section
-          title={t('dashboard.downMonitors', '故障监控')}
+          title={t('dashboard.downMonitors', '异常监控')}
           count={incidents.monitorCount}
           onViewAll={links.downMonitors}
           testID="dashboard.incidents.monitors"

@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 
 import { ErrorView, LoadingView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
+import { messageText } from '../../i18n/serviceMessages';
 import { showAlert } from '../../platform/dialogs';
 import { logger } from '../../platform/logger';
 import { monitorService } from '../../services/monitorService';
@@ -109,7 +110,10 @@ export function EditMonitorScreen({ navigation, route }: Props): React.JSX.Eleme
     savingRef.current = false;
     if (mounted.current) setSaving(false);
     logger.error('更新失败:', result?.message);
-    showAlert(saveError, result?.message || t('app.edit.monitorSaveFailed', '更新监控失败'));
+    showAlert(
+      saveError,
+      messageText(result?.message, t('app.messages.monitorUpdateFailed', '更新监控失败')),
+    );
   }, [form, loaded, monitorId, returnToDetail, t]);
 
   // The save button keeps one handler; it reads the form as it is at the tap.

@@ -43,6 +43,7 @@ import {
 import { PauseSwitch } from './PauseSwitch';
 import { RecentChecksCard } from './RecentChecksCard';
 import { SimpleLineChart } from './SimpleLineChart';
+import { messageText } from '../../i18n/serviceMessages';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorDetail'>;
 
@@ -86,7 +87,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         .catch((error: unknown) => {
           logger.error('获取监控详情失败', error);
           showAlert(
-            t('common.error', '错误'),
+            t('common.error', '发生错误'),
             t('monitors.fetchDetailFailed', '获取监控详情失败'),
             [{ text: t('common.ok', '确定') }],
           );
@@ -141,7 +142,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       await fetchData();
       // The service yields null for a failed request; that is no success.
       if (result === null) {
-        showAlert(t('common.error', '错误'), t('monitors.checkNowFailed', '立即检查失败'));
+        showAlert(t('common.error', '发生错误'), t('monitors.checkNowFailed', '检查失败'));
       } else {
         showAlert(
           t('monitors.checkNowSuccess', '检查成功'),
@@ -151,7 +152,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       }
     } catch (error) {
       logger.error('立即检查失败', error);
-      showAlert(t('common.error', '错误'), t('monitors.checkNowFailed', '立即检查失败'));
+      showAlert(t('common.error', '发生错误'), t('monitors.checkNowFailed', '检查失败'));
     } finally {
       checkingRef.current = false;
       setChecking(false);
@@ -166,12 +167,12 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         return;
       }
       showAlert(
-        t('common.error', '错误'),
-        result.message || t('monitors.deleteFailed', '删除监控失败'),
+        t('common.error', '发生错误'),
+        messageText(result.message, t('monitors.deleteFailed', '删除监控失败')),
       );
     } catch (error) {
       logger.error('删除监控失败', error);
-      showAlert(t('common.error', '错误'), t('monitors.deleteFailed', '删除监控失败'));
+      showAlert(t('common.error', '发生错误'), t('monitors.deleteFailed', '删除监控失败'));
     }
   }, [monitorId, navigation, t]);
 
@@ -240,14 +241,14 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
 
       <Card title={t('monitors.basicInfo', '基本信息')} testID="monitor_detail.basic">
         <View style={styles.urlRow}>
-          <Text style={styles.label}>{t('monitors.url', 'URL')}:</Text>
+          <Text style={styles.label}>{t('monitors.url', '地址')}:</Text>
           <Text style={styles.urlValue} numberOfLines={1} ellipsizeMode="tail">
             {displayText(monitor.url, '-')}
           </Text>
         </View>
         <InfoRow label={`${t('monitors.type', '类型')}:`} value={monitorTypeText(monitor.type)} />
         <InfoRow
-          label={`${t('monitors.method', '方法')}:`}
+          label={`${t('monitors.method', '请求方法')}:`}
           value={displayText(monitor.method, '-')}
         />
         <InfoRow
@@ -256,7 +257,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
           testID="monitor_detail.interval"
         />
         <InfoRow
-          label={`${t('monitors.timeout', '超时')}:`}
+          label={`${t('monitors.timeout', '超时时间')}:`}
           value={withUnit(monitor.timeout, 's')}
         />
         <InfoRow

@@ -6,6 +6,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { TranslationKey } from '../../i18n/keys';
 import { COLORS } from '../../theme';
 import {
   METHODS,
@@ -52,7 +53,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
     [setHeaders],
   );
   const handleAddHeader = useCallback(() => setHeaders(addHeader), [setHeaders]);
-  const required = (key: string, fallback: string) => `${t(key, fallback)} *`;
+  const required = (key: TranslationKey, fallback: string) => `${t(key, fallback)} *`;
 
   return (
     <>

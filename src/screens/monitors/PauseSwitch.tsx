@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { messageText } from '../../i18n/serviceMessages';
 import { showAlert } from '../../platform/dialogs';
 import { logger } from '../../platform/logger';
 import { monitorService, type Monitor } from '../../services/monitorService';
@@ -65,8 +66,8 @@ export function PauseSwitch({
         onConfirmed(confirmedMonitor(monitor, next, result.monitor));
       } else {
         showAlert(
-          t('common.error', '错误'),
-          result?.message || t('app.pause.failed', '无法暂停或恢复该监控'),
+          t('common.error', '发生错误'),
+          messageText(result?.message, t('app.pause.failed', '无法暂停或恢复该监控')),
         );
       }
     },
