@@ -48,11 +48,12 @@ test.describe('incidents card', () => {
 
     await app.byTestId('dashboard.incidents.monitor.3').click();
     await expect(app.byTestId('monitor_detail.status')).toHaveText('Down');
-    await page.getByLabel('Monitors, back').click();
-    await expect(app.byTestId('monitor_list')).toBeVisible();
 
+    // View all from there returns to the tab's list rather than stacking one on the detail.
     await app.byTestId('tab.dashboard').click();
     await app.byTestId('dashboard.incidents.monitors.view_all').click();
+    await expect(app.byTestId('monitor_list')).toBeVisible();
+    await expect(page.getByRole('button', { name: /, back$/ })).toHaveCount(0);
     // The down chip, so the paused down monitor shows there too, marked as paused.
     await expect(app.byTestId('monitor_list.item.3')).toBeVisible();
     await expect(app.byTestId('monitor_list.paused.9')).toHaveText('Paused');

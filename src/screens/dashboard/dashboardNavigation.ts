@@ -36,8 +36,11 @@ export function useDashboardLinks() {
         monitors({ screen: 'MonitorDetail', params: { monitorId }, initial: false }),
       agentDetail: (agentId: number | string) =>
         agents({ screen: 'AgentDetail', params: { agentId }, initial: false }),
-      downMonitors: () => monitors({ screen: 'MonitorsList', params: { filter: 'down' } }),
-      offlineAgents: () => agents({ screen: 'AgentsList', params: { filter: 'inactive' } }),
+      // Back to the list that is there (`pop`), not a second list on top of a detail.
+      downMonitors: () =>
+        monitors({ screen: 'MonitorsList', params: { filter: 'down' }, pop: true }),
+      offlineAgents: () =>
+        agents({ screen: 'AgentsList', params: { filter: 'inactive' }, pop: true }),
       createMonitor: () => monitors({ screen: 'CreateMonitor', initial: false }),
       createAgent: () => agents({ screen: 'CreateAgent', initial: false }),
       statusPage: () => navigation.navigate('Status'),
