@@ -11,6 +11,14 @@ export let API_BASE_URL: string = BUILD_SETTINGS.defaultApiBaseUrl;
 // Scheme, host of letters/digits/_/./-, optional port, optional path; nothing else.
 const ADDRESS_PATTERN = /^https?:\/\/[A-Za-z0-9_.-]+(:[0-9]+)?(\/.*)?$/;
 
+/** The address as `saveApiBaseUrl` would store it, or null where it would refuse the text. */
+export function normaliseApiBaseUrl(input: string | null | undefined): string | null {
+  if (typeof input !== 'string' || input.trim().length === 0) return null;
+  const text =
+    input.startsWith('http://') || input.startsWith('https://') ? input : `http://${input}`;
+  return ADDRESS_PATTERN.test(text) ? text : null;
+}
+
 export async function saveApiBaseUrl(input: string | null | undefined): Promise<void> {
   if (typeof input !== 'string' || input.trim().length === 0) {
     throw new Error('无效的API URL');

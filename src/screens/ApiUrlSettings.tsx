@@ -12,9 +12,11 @@ import {
 } from 'react-native';
 
 import { APP_STATE } from '../app/appState';
-import { API_BASE_URL, saveApiBaseUrl } from '../config/api';
+import { API_BASE_URL, normaliseApiBaseUrl, saveApiBaseUrl } from '../config/api';
+import { showAlert } from '../platform/dialogs';
 import { logger } from '../platform/logger';
 import { COLORS } from '../theme';
+import { hasPlainHttpConsent, plainHttpRisk, rememberPlainHttpConsent } from './plainHttpConsent';
 
 export interface ApiUrlSettingsProps {
   mode: 'fullscreen' | 'modal';
@@ -42,11 +44,35 @@ export function ApiUrlSettings({
     setSaving(false);
   }, []);
 
+  /** True when the address may be saved: it is safe, or the user chose plain http for it. */
+  const confirmPlainHttp = useCallback(
+    async (text: string): Promise<boolean> => {
+      const normalised = normaliseApiBaseUrl(text);
+      const host = normalised ? plainHttpRisk(normalised) : null;
+      if (!normalised || !host || (await hasPlainHttpConsent(normalised))) return true;
+      const accepted = await new Promise<boolean>((resolve) =>
+        showAlert(
+          t('app.security.plainHttpTitle'),
+          t('app.security.plainHttpMessage', { host }),
+          [
+            { text: t('common.cancel'), style: 'cancel', onPress: () => resolve(false) },
+            { text: t('app.security.plainHttpConfirm'), onPress: () => resolve(true) },
+          ],
+        ),
+      );
+      if (accepted) await rememberPlainHttpConsent(normalised);
+      return accepted;
+    },
+    [t],
+  );
+
   const handleSave = useCallback(async () => {
     if (savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
     try {
+      // Declined: nothing is stored and the text stays as typed.
+      if (!(await confirmPlainHttp(address))) return;
       await saveApiBaseUrl(address);
       if (saveConfigured) {
         await AsyncStorage.setItem(APP_STATE.API_URL_CONFIGURED, 'true');
@@ -59,7 +85,7 @@ export function ApiUrlSettings({
       savingRef.current = false;
       setSaving(false);
     }
-  }, [address, mode, onComplete, reset, saveConfigured]);
+  }, [address, confirmPlainHttp, mode, onComplete, reset, saveConfigured]);
 
   const handleCancel = useCallback(() => {
     if (!onCancel) return;
