@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logger } from '../platform/logger';
+import { maskText } from '../services/secrets';
 import { BUILD_SETTINGS } from './buildSettings';
 
 export const API_BASE_URL_KEY = 'api_base_url';
@@ -41,11 +42,11 @@ export async function loadApiBaseUrl(): Promise<string> {
   try {
     const stored = await AsyncStorage.getItem(API_BASE_URL_KEY);
     if (!stored) {
-      logger.info('未找到已保存的API URL，使用默认值:', API_BASE_URL);
+      logger.info('未找到已保存的API URL，使用默认值:', maskText(API_BASE_URL));
       return API_BASE_URL;
     }
     API_BASE_URL = stored;
-    logger.info('从存储加载API URL:', stored);
+    logger.info('从存储加载API URL:', maskText(stored));
     return stored;
   } catch (error) {
     logger.error('加载API基础URL失败', error);
