@@ -12,13 +12,17 @@ export interface AddressParts {
   origin: string;
 }
 
-const ADDRESS = /^(https?):\/\/(?:[^/?#@]*@)?(\[[0-9a-f:.]+\]|[^/?#:[\]]+)(?::(\d{1,5}))?(?:[/?#]|$)/i;
+const ADDRESS =
+  /^(https?):\/\/(?:[^/?#@]*@)?(\[[0-9a-f:.]+\]|[^/?#:[\]]+)(?::(\d{1,5}))?(?:[/?#]|$)/i;
 
 export function parseAddress(text: string): AddressParts | null {
   const match = ADDRESS.exec(text.trim());
   if (!match) return null;
   const scheme = match[1].toLowerCase() as 'http' | 'https';
-  const host = match[2].toLowerCase().replace(/^\[|\]$/g, '').replace(/\.$/, '');
+  const host = match[2]
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '')
+    .replace(/\.$/, '');
   if (host === '') return null;
   const port = match[3] ? Number(match[3]) : scheme === 'https' ? 443 : 80;
   if (port > 65535) return null;
@@ -77,7 +81,10 @@ const LOCAL_SUFFIXES = ['.local', '.lan', '.internal', '.home.arpa', '.localhost
  * names that only resolve on a local network (a name without a dot among them).
  */
 export function isLocalHost(hostText: string): boolean {
-  const host = hostText.toLowerCase().replace(/^\[|\]$/g, '').replace(/\.$/, '');
+  const host = hostText
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '')
+    .replace(/\.$/, '');
   if (host === '') return false;
   const v4 = ipv4(host);
   if (v4) return isLocalIpv4(v4);

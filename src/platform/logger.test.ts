@@ -36,7 +36,10 @@ test.each<[string, () => unknown]>([
   ['secret-named members at any depth', () => [{ user: { password: PASSWORD, apiToken: TOKEN } }]],
   ['headers of a request', () => ({ headers: { Authorization: `Bearer ${TOKEN}` } })],
   ['an address with user-info', () => `https://probe:${PASSWORD}@host/x`],
-  ['an error that names such an address', () => new Error(`no answer from https://a:${PASSWORD}@h`)],
+  [
+    'an error that names such an address',
+    () => new Error(`no answer from https://a:${PASSWORD}@h`),
+  ],
   ['a channel record', () => ({ config: { webhook_url: `https://hooks.test/${TOKEN}` } })],
   ['monitor header rows', () => ({ headers: [{ key: 'X-Api-Key', value: TOKEN }] })],
 ])('%s keeps no secret for the console', (_, make) => {

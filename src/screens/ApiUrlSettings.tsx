@@ -51,14 +51,10 @@ export function ApiUrlSettings({
       const host = normalised ? plainHttpRisk(normalised) : null;
       if (!normalised || !host || (await hasPlainHttpConsent(normalised))) return true;
       const accepted = await new Promise<boolean>((resolve) =>
-        showAlert(
-          t('app.security.plainHttpTitle'),
-          t('app.security.plainHttpMessage', { host }),
-          [
-            { text: t('common.cancel'), style: 'cancel', onPress: () => resolve(false) },
-            { text: t('app.security.plainHttpConfirm'), onPress: () => resolve(true) },
-          ],
-        ),
+        showAlert(t('app.security.plainHttpTitle'), t('app.security.plainHttpMessage', { host }), [
+          { text: t('common.cancel'), style: 'cancel', onPress: () => resolve(false) },
+          { text: t('app.security.plainHttpConfirm'), onPress: () => resolve(true) },
+        ]),
       );
       if (accepted) await rememberPlainHttpConsent(normalised);
       return accepted;

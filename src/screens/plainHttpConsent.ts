@@ -19,7 +19,9 @@ export function plainHttpRisk(address: string): string | null {
 
 async function consented(): Promise<string[]> {
   try {
-    const parsed: unknown = JSON.parse((await AsyncStorage.getItem(PLAIN_HTTP_CONSENT_KEY)) ?? '[]');
+    const parsed: unknown = JSON.parse(
+      (await AsyncStorage.getItem(PLAIN_HTTP_CONSENT_KEY)) ?? '[]',
+    );
     return Array.isArray(parsed) ? parsed.filter((v): v is string => typeof v === 'string') : [];
   } catch {
     // An unreadable record asks again: the safe side of a lost answer.

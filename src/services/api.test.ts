@@ -174,7 +174,14 @@ describe('secrets in the log', () => {
     });
     await api.post('/api/monitors', monitor, { params: { api_key: 'param-key', page: 2 } });
     const text = JSON.stringify(logs.lines);
-    for (const secret of ['base-pw', 'url-pw', 'header-tok', 'vendor-key', 'param-key', 'https://h/s']) {
+    for (const secret of [
+      'base-pw',
+      'url-pw',
+      'header-tok',
+      'vendor-key',
+      'param-key',
+      'https://h/s',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(clientLines()).toContainEqual([
@@ -210,21 +217,24 @@ describe('an answer from another origin', () => {
   test.each([
     ['a success', 200],
     ['a 401', 401],
-  ])('%s is a failure without an answer; nothing of it is logged or acted on', async (_n, status) => {
-    await secureStorage.setItem('auth_token', 'keep-me');
-    const error = await api
-      .get('/api/monitors', { adapter: redirectedTo('http://evil.test/steal?x=1', status) })
-      .catch((e) => e);
-    expect(requestErrorKind(error)).toBe('noResponse');
-    expect(error.code).toBe('ERR_CROSS_ORIGIN_REDIRECT');
-    expect(error.response).toBeUndefined();
-    expect(await secureStorage.getItem('auth_token')).toBe('keep-me');
-    expect(JSON.stringify(logs.lines)).not.toContain('foreign');
-    expect(clientLines().filter((l) => l[0] !== 'info')).toEqual([
-      ['error', '❌ 请求失败:', 'Redirected to another origin: http://evil.test:80'],
-      ['error', '⏱️ 请求超时或无响应:', '/api/monitors'],
-    ]);
-  });
+  ])(
+    '%s is a failure without an answer; nothing of it is logged or acted on',
+    async (_n, status) => {
+      await secureStorage.setItem('auth_token', 'keep-me');
+      const error = await api
+        .get('/api/monitors', { adapter: redirectedTo('http://evil.test/steal?x=1', status) })
+        .catch((e) => e);
+      expect(requestErrorKind(error)).toBe('noResponse');
+      expect(error.code).toBe('ERR_CROSS_ORIGIN_REDIRECT');
+      expect(error.response).toBeUndefined();
+      expect(await secureStorage.getItem('auth_token')).toBe('keep-me');
+      expect(JSON.stringify(logs.lines)).not.toContain('foreign');
+      expect(clientLines().filter((l) => l[0] !== 'info')).toEqual([
+        ['error', '❌ 请求失败:', 'Redirected to another origin: http://evil.test:80'],
+        ['error', '⏱️ 请求超时或无响应:', '/api/monitors'],
+      ]);
+    },
+  );
 
   test.each([
     ['the same origin by another path', `${BASE}/elsewhere/api/monitors`],

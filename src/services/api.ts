@@ -59,10 +59,7 @@ export const CROSS_ORIGIN_CODE = 'ERR_CROSS_ORIGIN_REDIRECT';
  * the server's. Such an answer is someone else's data: it must never be taken for the
  * server's, nor its 401 for the server's verdict on the token.
  */
-function foreignOrigin(
-  config: AxiosRequestConfig | undefined,
-  request: unknown,
-): string | null {
+function foreignOrigin(config: AxiosRequestConfig | undefined, request: unknown): string | null {
   const final = (request as { responseURL?: unknown } | null | undefined)?.responseURL;
   if (typeof final !== 'string' || final === '') return null;
   const reached = parseAddress(final);
@@ -137,10 +134,7 @@ client.interceptors.response.use(
       try {
         logger.error('📦 错误响应:', maskedJson(error.response.data));
       } catch {
-        logger.error(
-          '📦 错误响应(非JSON):',
-          maskText(String(error.response.data)).slice(0, 500),
-        );
+        logger.error('📦 错误响应(非JSON):', maskText(String(error.response.data)).slice(0, 500));
       }
       if (error.response.status === 401 && config && !config._retry) {
         config._retry = true;

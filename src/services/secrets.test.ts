@@ -81,7 +81,11 @@ test.each([
     {
       name: 'ops',
       type: 'webhook',
-      config: { webhook_url: 'https://hooks.example.com/T0/B0/xyz', token: 'bot1:abc', chatId: '-1' },
+      config: {
+        webhook_url: 'https://hooks.example.com/T0/B0/xyz',
+        token: 'bot1:abc',
+        chatId: '-1',
+      },
     },
     { name: 'ops', type: 'webhook', config: { webhook_url: '***', token: '***', chatId: '-1' } },
   ],

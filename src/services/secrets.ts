@@ -93,7 +93,8 @@ export function maskedEntries(
       // A row { name: "Authorization", value: "…" }: the row's name decides about its value.
       const secret = isSecretName(rowName);
       return entries.map(([key, member]) => {
-        if ((ROW_NAME_MEMBERS as readonly string[]).includes(key)) return [key, leaf(member), 'headers'];
+        if ((ROW_NAME_MEMBERS as readonly string[]).includes(key))
+          return [key, leaf(member), 'headers'];
         const hidden = key === 'value' ? secret : isSecretName(key);
         return [key, hidden ? MASK : leaf(member), 'headers'];
       });

@@ -77,7 +77,11 @@ export function shellOption(name: string, value: string, shell: Shell = 'posix')
 export const RUN_INTERVAL = '60';
 
 /** The line that starts the agent; null without a token or with a value unsafe to paste. */
-export function getRunCommand(server: string, token: string, shell: Shell = 'posix'): string | null {
+export function getRunCommand(
+  server: string,
+  token: string,
+  shell: Shell = 'posix',
+): string | null {
   if (token === '') return null;
   const options = [
     shellOption('server', server, shell),
