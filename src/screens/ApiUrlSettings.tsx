@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -138,45 +139,75 @@ export function ApiUrlSettings({
     );
   }
 
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="api_settings.modal">
-          <Text style={styles.title} role="heading">
-            {t('settings.apiSettings')}
-          </Text>
-          {fields}
-          <View style={styles.row}>
-            <Pressable
-              role="button"
-              accessibilityLabel={t('common.cancel')}
-              disabled={saving}
-              onPress={handleCancel}
-              style={[styles.secondaryButton, saving && styles.disabled]}
-              testID="api_settings.cancel"
-            >
-              <Text style={styles.secondaryText}>{t('common.cancel')}</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              accessibilityLabel={t('common.save')}
-              accessibilityState={{ disabled: saving, busy: saving }}
-              disabled={saving}
-              onPress={handleSave}
-              style={[styles.primaryButton, styles.flexButton, saving && styles.disabled]}
-              testID="api_settings.save"
-            >
-              {saving ? (
-                <ActivityIndicator size="small" color="#fff" />
-              ) : (
-                <Text style={styles.primaryText}>{t('common.save')}</Text>
-              )}
-            </Pressable>
-          </View>
+  const sheet = (
+    <View style={styles.backdrop}>
+      <View style={styles.sheet} testID="api_settings.modal" role="dialog" aria-modal>
+        <Text style={styles.title} role="heading">
+          {t('settings.apiSettings')}
+        </Text>
+        {fields}
+        <View style={styles.row}>
+          <Pressable
+            role="button"
+            accessibilityLabel={t('common.cancel')}
+            disabled={saving}
+            onPress={handleCancel}
+            style={[styles.secondaryButton, saving && styles.disabled]}
+            testID="api_settings.cancel"
+          >
+            <Text style={styles.secondaryText}>{t('common.cancel')}</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            accessibilityLabel={t('common.save')}
+            accessibilityState={{ disabled: saving, busy: saving }}
+            disabled={saving}
+            onPress={handleSave}
+            style={[styles.primaryButton, styles.flexButton, saving && styles.disabled]}
+            testID="api_settings.save"
+          >
+            {saving ? (
+              <ActivityIndicator size="small" color="#fff" />
+            ) : (
+              <Text style={styles.primaryText}>{t('common.save')}</Text>
+            )}
+          </Pressable>
         </View>
       </View>
+    </View>
+  );
+
+  // In a browser the app draws its alert dialogs in the page, where a modal portal would
+  // cover the plain-http question; so the sheet is drawn in the page too.
+  if (Platform.OS === 'web') {
+    return visible ? (
+      <View style={styles.webLayer}>
+        <EscapeCancels onCancel={handleCancel} />
+        {sheet}
+      </View>
+    ) : (
+      <></>
+    );
+  }
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleCancel}>
+      {sheet}
     </Modal>
   );
+}
+
+/** Escape cancels the sheet, as the system back action does on phones; not while a dialog asks. */
+function EscapeCancels({ onCancel }: { onCancel: () => void }): null {
+  useEffect(() => {
+    if (typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || document.querySelector('[role="alertdialog"]')) return;
+      onCancel();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onCancel]);
+  return null;
 }
 
 const styles = StyleSheet.create({
@@ -198,6 +229,14 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
+  },
+  webLayer: {
+    position: 'fixed' as 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
   },
   backdrop: {
     flex: 1,

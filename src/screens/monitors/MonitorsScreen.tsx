@@ -29,6 +29,7 @@ import {
   type MonitorFilter,
   type Translate,
 } from './monitorRules';
+import { maskText } from '../../services/secrets';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorsList'>;
 
@@ -63,7 +64,7 @@ const MonitorCard = memo(function MonitorCard({
       </View>
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
         <Text style={styles.label}>{t('monitors.url', 'URL')}: </Text>
-        {displayText(monitor.url, '-')}
+        {maskText(displayText(monitor.url, '-'))}
       </Text>
       <View style={styles.cells}>
         <Text style={styles.cell}>
