@@ -138,8 +138,9 @@ test('a public plain-http address is asked about once; the answer is kept for it
   await app.byTestId('api_settings.continue').click();
   await expect(app.dialog()).toContainText('Unencrypted connection');
   await expect(app.dialog()).toContainText(
-    'The password and the session will travel unencrypted to status.example.com',
+    'The password and the session will travel unencrypted to this server',
   );
+  await expect(app.dialog()).toContainText(address);
   await app.byTestId('dialog.button.0').click();
   await expect(app.dialog()).toHaveCount(0);
   expect(await app.storage('api_base_url')).toBeNull();

@@ -17,7 +17,11 @@ import { API_BASE_URL, normaliseApiBaseUrl, saveApiBaseUrl } from '../config/api
 import { showAlert } from '../platform/dialogs';
 import { logger } from '../platform/logger';
 import { COLORS } from '../theme';
-import { hasPlainHttpConsent, plainHttpRisk, rememberPlainHttpConsent } from './plainHttpConsent';
+import {
+  hasPlainHttpConsent,
+  needsPlainHttpConsent,
+  rememberPlainHttpConsent,
+} from './plainHttpConsent';
 
 export interface ApiUrlSettingsProps {
   mode: 'fullscreen' | 'modal';
@@ -49,13 +53,17 @@ export function ApiUrlSettings({
   const confirmPlainHttp = useCallback(
     async (text: string): Promise<boolean> => {
       const normalised = normaliseApiBaseUrl(text);
-      const host = normalised ? plainHttpRisk(normalised) : null;
-      if (!normalised || !host || (await hasPlainHttpConsent(normalised))) return true;
+      if (!normalised || !needsPlainHttpConsent(normalised)) return true;
+      if (await hasPlainHttpConsent(normalised)) return true;
       const accepted = await new Promise<boolean>((resolve) =>
-        showAlert(t('app.security.plainHttpTitle'), t('app.security.plainHttpMessage', { host }), [
-          { text: t('common.cancel'), style: 'cancel', onPress: () => resolve(false) },
-          { text: t('app.security.plainHttpConfirm'), onPress: () => resolve(true) },
-        ]),
+        showAlert(
+          t('app.security.plainHttpTitle'),
+          `${t('app.security.plainHttpMessage')}\n\n${normalised}`,
+          [
+            { text: t('common.cancel'), style: 'cancel', onPress: () => resolve(false) },
+            { text: t('app.security.plainHttpConfirm'), onPress: () => resolve(true) },
+          ],
+        ),
       );
       if (accepted) await rememberPlainHttpConsent(normalised);
       return accepted;

@@ -7,7 +7,7 @@ import { ApiUrlSettings } from './ApiUrlSettings';
 import {
   PLAIN_HTTP_CONSENT_KEY,
   hasPlainHttpConsent,
-  plainHttpRisk,
+  needsPlainHttpConsent,
   rememberPlainHttpConsent,
 } from './plainHttpConsent';
 
@@ -20,20 +20,20 @@ beforeEach(async () => {
 });
 
 test.each([
-  ['http://monitor.example.com', 'monitor.example.com'],
-  ['http://203.0.113.7:8787/base', '203.0.113.7'],
-  ['http://user:pw@status.example.org', 'status.example.org'],
-  ['https://monitor.example.com', null],
-  ['http://localhost:8787', null],
-  ['http://127.0.0.1', null],
-  ['http://192.168.1.10:8787', null],
-  ['http://nas.local', null],
-  ['http://grafana.internal', null],
-  ['http://pi.home.arpa', null],
-  ['http://[fd00::5]:8787', null],
-  ['not an address', null],
-])('plainHttpRisk(%j) is %j', (address, host) => {
-  expect(plainHttpRisk(address)).toBe(host);
+  ['http://monitor.example.com', true],
+  ['http://203.0.113.7:8787/base', true],
+  ['http://user:pw@status.example.org', true],
+  ['https://monitor.example.com', false],
+  ['http://localhost:8787', false],
+  ['http://127.0.0.1', false],
+  ['http://192.168.1.10:8787', false],
+  ['http://nas.local', false],
+  ['http://grafana.internal', false],
+  ['http://pi.home.arpa', false],
+  ['http://[fd00::5]:8787', false],
+  ['not an address', false],
+])('needsPlainHttpConsent(%j) is %s', (address, needed) => {
+  expect(needsPlainHttpConsent(address)).toBe(needed);
 });
 
 test('the answer is kept per server: scheme, host and port', async () => {
@@ -70,7 +70,7 @@ test('a public plain-http address is saved only once the user confirms, then nev
   const [title, message, buttons] = alertMock.mock.calls[0];
   expect(title).toBe('Unencrypted connection');
   expect(message).toMatch(
-    /^The password and the session will travel unencrypted to monitor\.example\.com/,
+    /^The password and the session will travel unencrypted to this server.*\n\nhttp:\/\/monitor\.example\.com:8787$/s,
   );
   expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Cancel', 'Use anyway']);
   await answer(0);
@@ -103,6 +103,6 @@ test('the question is asked in the user language', async () => {
   await setUp('http://monitor.example.com', 'zh');
   expect(alertMock.mock.calls[0][0]).toBe('未加密的连接');
   expect(alertMock.mock.calls[0][1]).toMatch(
-    /^密码和会话将以未加密的方式传输到 monitor\.example\.com/,
+    /^密码和会话将以未加密的方式传输到此服务器.*\n\nhttp:\/\/monitor\.example\.com$/s,
   );
 });

@@ -10,11 +10,10 @@ import { logger } from '../platform/logger';
 
 export const PLAIN_HTTP_CONSENT_KEY = 'plain_http_consent';
 
-/** The host to name in the question, or null when the address needs none. */
-export function plainHttpRisk(address: string): string | null {
+/** True for plain http to a host that is neither this device nor on a private network. */
+export function needsPlainHttpConsent(address: string): boolean {
   const parts = parseAddress(address);
-  if (!parts || parts.scheme !== 'http' || isLocalHost(parts.host)) return null;
-  return parts.host;
+  return !!parts && parts.scheme === 'http' && !isLocalHost(parts.host);
 }
 
 async function consented(): Promise<string[]> {

@@ -504,7 +504,7 @@ export const en = {
     security: {
       plainHttpTitle: 'Unencrypted connection',
       plainHttpMessage:
-        'The password and the session will travel unencrypted to {{host}}: anyone on the network between this device and the server can read them. Use this http address anyway?',
+        'The password and the session will travel unencrypted to this server: anyone on the network between this device and the server can read them. Use this http address anyway?',
       plainHttpConfirm: 'Use anyway',
       showSecret: 'Show',
       hideSecret: 'Hide',

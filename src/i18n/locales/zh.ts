@@ -500,7 +500,7 @@ export const zh: ChineseCatalogue = {
     security: {
       plainHttpTitle: '未加密的连接',
       plainHttpMessage:
-        '密码和会话将以未加密的方式传输到 {{host}}：本设备与服务器之间网络上的任何人都能读取它们。仍要使用这个 http 地址吗？',
+        '密码和会话将以未加密的方式传输到此服务器：本设备与服务器之间网络上的任何人都能读取它们。仍要使用这个 http 地址吗？',
       plainHttpConfirm: '仍然使用',
       showSecret: '显示',
       hideSecret: '隐藏',
