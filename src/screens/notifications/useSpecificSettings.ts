@@ -21,6 +21,7 @@ import {
   type Translate,
 } from './notificationRules';
 import { loadSpecificConfig, type Kind, type TargetList } from './specificConfig';
+import { messageText } from '../../i18n/serviceMessages';
 
 export type EntryChange = (targetId: unknown, member: string, value: unknown) => void;
 
@@ -126,7 +127,7 @@ export function useSpecificSettings<T extends { id: unknown }>({
         ]);
       } else {
         logger.error('Save failed:', result.message);
-        showAlert(t('common.error'), result.message || t('notifications.save.error'), [
+        showAlert(t('common.error'), messageText(result.message, t('notifications.save.error')), [
           { text: t('common.ok'), onPress: () => logger.info('Save failure dialog closed') },
         ]);
       }
