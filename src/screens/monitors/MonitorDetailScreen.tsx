@@ -43,6 +43,7 @@ import {
 import { PauseSwitch } from './PauseSwitch';
 import { RecentChecksCard } from './RecentChecksCard';
 import { SimpleLineChart } from './SimpleLineChart';
+import { maskText } from '../../services/secrets';
 import { messageText } from '../../i18n/serviceMessages';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorDetail'>;
@@ -243,7 +244,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         <View style={styles.urlRow}>
           <Text style={styles.label}>{t('monitors.url', '地址')}:</Text>
           <Text style={styles.urlValue} numberOfLines={1} ellipsizeMode="tail">
-            {displayText(monitor.url, '-')}
+            {maskText(displayText(monitor.url, '-'))}
           </Text>
         </View>
         <InfoRow label={`${t('monitors.type', '类型')}:`} value={monitorTypeText(monitor.type)} />
