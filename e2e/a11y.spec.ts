@@ -94,6 +94,15 @@ for (const language of ['en', 'zh'] as Language[]) {
         await openScreen(app, screenNamed(layer.screen), language);
         await layer.open(app);
         await expect(app.byTestId(layer.ready)).toBeVisible();
+        // Audited once it is up: a keyboard user finds focus in it.
+        await expect
+          .poll(() =>
+            page.evaluate(
+              (id) => !!document.activeElement?.closest(`[data-testid="${id}"]`),
+              layer.within ?? layer.ready,
+            ),
+          )
+          .toBe(true);
         expect(await audit(page)).toEqual([]);
       });
     }

@@ -61,6 +61,12 @@ export const SCREENS: ScreenCase[] = [
     title: { en: 'Add Monitor', zh: '添加监控' },
   },
   {
+    name: 'edit monitor',
+    path: '/monitors/1/edit',
+    ready: 'edit_monitor.name',
+    title: { en: 'Edit Monitor', zh: '编辑监控' },
+  },
+  {
     name: 'agent list',
     path: '/agents',
     ready: 'agent_list.item.1',
@@ -77,6 +83,12 @@ export const SCREENS: ScreenCase[] = [
     path: '/agents/new',
     ready: 'create_agent.token',
     title: { en: 'Add Agent', zh: '添加客户端' },
+  },
+  {
+    name: 'edit agent',
+    path: '/agents/1/edit',
+    ready: 'edit_agent.name',
+    title: { en: 'Edit Agent', zh: '编辑客户端' },
   },
   {
     name: 'settings',
@@ -147,6 +159,8 @@ export interface LayerCase {
   screen: string;
   open: (app: AppPage) => Promise<void>;
   ready: string;
+  /** The test id of the part that holds focus, when it is not `ready` itself. */
+  within?: string;
 }
 
 export const LAYERS: LayerCase[] = [
@@ -161,6 +175,7 @@ export const LAYERS: LayerCase[] = [
     screen: 'create monitor',
     open: (app) => app.byTestId('create_monitor.expected_status').click(),
     ready: 'create_monitor.status_option.200',
+    within: 'create_monitor.status_sheet',
   },
   {
     name: 'delete confirmation',

@@ -34,6 +34,7 @@ export const LINKING: LinkingOptions<RootStackParamList> = {
               CreateMonitor: 'new',
               MonitorDetail: { path: ':monitorId', parse: MONITOR_ID },
               MonitorHistory: { path: ':monitorId/history', parse: MONITOR_ID },
+              EditMonitor: { path: ':monitorId/edit', parse: MONITOR_ID },
             },
           },
           Agents: {
@@ -43,6 +44,7 @@ export const LINKING: LinkingOptions<RootStackParamList> = {
               AgentsList: '',
               CreateAgent: 'new',
               AgentDetail: { path: ':agentId', parse: AGENT_ID },
+              EditAgent: { path: ':agentId/edit', parse: AGENT_ID },
             },
           },
           Settings: 'settings',

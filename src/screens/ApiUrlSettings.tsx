@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,9 +13,16 @@ import {
 } from 'react-native';
 
 import { APP_STATE } from '../app/appState';
-import { API_BASE_URL, saveApiBaseUrl } from '../config/api';
+import { API_BASE_URL, normaliseApiBaseUrl, saveApiBaseUrl } from '../config/api';
+import { showAlert } from '../platform/dialogs';
 import { logger } from '../platform/logger';
+import { useModalLayer } from '../platform/modalLayer';
 import { COLORS } from '../theme';
+import {
+  hasPlainHttpConsent,
+  needsPlainHttpConsent,
+  rememberPlainHttpConsent,
+} from './plainHttpConsent';
 
 export interface ApiUrlSettingsProps {
   mode: 'fullscreen' | 'modal';
@@ -42,11 +50,35 @@ export function ApiUrlSettings({
     setSaving(false);
   }, []);
 
+  /** True when the address may be saved: it is safe, or the user chose plain http for it. */
+  const confirmPlainHttp = useCallback(
+    async (text: string): Promise<boolean> => {
+      const normalised = normaliseApiBaseUrl(text);
+      if (!normalised || !needsPlainHttpConsent(normalised)) return true;
+      if (await hasPlainHttpConsent(normalised)) return true;
+      const accepted = await new Promise<boolean>((resolve) =>
+        showAlert(
+          t('app.security.plainHttpTitle'),
+          `${t('app.security.plainHttpMessage')}\n\n${normalised}`,
+          [
+            { text: t('common.cancel'), style: 'cancel', onPress: () => resolve(false) },
+            { text: t('app.security.plainHttpConfirm'), onPress: () => resolve(true) },
+          ],
+        ),
+      );
+      if (accepted) await rememberPlainHttpConsent(normalised);
+      return accepted;
+    },
+    [t],
+  );
+
   const handleSave = useCallback(async () => {
     if (savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
     try {
+      // Declined: nothing is stored and the text stays as typed.
+      if (!(await confirmPlainHttp(address))) return;
       await saveApiBaseUrl(address);
       if (saveConfigured) {
         await AsyncStorage.setItem(APP_STATE.API_URL_CONFIGURED, 'true');
@@ -59,13 +91,15 @@ export function ApiUrlSettings({
       savingRef.current = false;
       setSaving(false);
     }
-  }, [address, mode, onComplete, reset, saveConfigured]);
+  }, [address, confirmPlainHttp, mode, onComplete, reset, saveConfigured]);
 
   const handleCancel = useCallback(() => {
     if (!onCancel) return;
     reset();
     onCancel();
   }, [onCancel, reset]);
+  // In the browser the sheet is a layer in the page: it takes focus and closes on Escape.
+  const layer = useModalLayer(mode === 'modal' && visible, handleCancel);
 
   const fields = (
     <>
@@ -116,49 +150,64 @@ export function ApiUrlSettings({
     );
   }
 
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={handleCancel}
-      aria-label={t('settings.apiSettings')}
-    >
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="api_settings.modal">
-          <Text style={styles.title} role="heading" aria-level={2}>
-            {t('settings.apiSettings')}
-          </Text>
-          {fields}
-          <View style={styles.row}>
-            <Pressable
-              role="button"
-              accessibilityLabel={t('common.cancel')}
-              disabled={saving}
-              onPress={handleCancel}
-              style={[styles.secondaryButton, saving && styles.disabled]}
-              testID="api_settings.cancel"
-            >
-              <Text style={styles.secondaryText}>{t('common.cancel')}</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              accessibilityLabel={t('common.save')}
-              accessibilityState={{ disabled: saving, busy: saving }}
-              disabled={saving}
-              onPress={handleSave}
-              style={[styles.primaryButton, styles.flexButton, saving && styles.disabled]}
-              testID="api_settings.save"
-            >
-              {saving ? (
-                <ActivityIndicator size="small" color="#fff" />
-              ) : (
-                <Text style={styles.primaryText}>{t('common.save')}</Text>
-              )}
-            </Pressable>
-          </View>
+  const sheet = (
+    <View style={styles.backdrop}>
+      <View
+        style={styles.sheet}
+        testID="api_settings.modal"
+        role="dialog"
+        aria-modal
+        aria-label={t('settings.apiSettings')}
+      >
+        <Text style={styles.title} role="heading" aria-level={2}>
+          {t('settings.apiSettings')}
+        </Text>
+        {fields}
+        <View style={styles.row}>
+          <Pressable
+            role="button"
+            accessibilityLabel={t('common.cancel')}
+            disabled={saving}
+            onPress={handleCancel}
+            style={[styles.secondaryButton, saving && styles.disabled]}
+            testID="api_settings.cancel"
+          >
+            <Text style={styles.secondaryText}>{t('common.cancel')}</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            accessibilityLabel={t('common.save')}
+            accessibilityState={{ disabled: saving, busy: saving }}
+            disabled={saving}
+            onPress={handleSave}
+            style={[styles.primaryButton, styles.flexButton, saving && styles.disabled]}
+            testID="api_settings.save"
+          >
+            {saving ? (
+              <ActivityIndicator size="small" color="#fff" />
+            ) : (
+              <Text style={styles.primaryText}>{t('common.save')}</Text>
+            )}
+          </Pressable>
         </View>
       </View>
+    </View>
+  );
+
+  // In a browser the app draws its alert dialogs in the page, where a modal portal would
+  // cover the plain-http question; so the sheet is drawn in the page too.
+  if (Platform.OS === 'web') {
+    return visible ? (
+      <View ref={layer} style={styles.webLayer}>
+        {sheet}
+      </View>
+    ) : (
+      <></>
+    );
+  }
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleCancel}>
+      {sheet}
     </Modal>
   );
 }
@@ -182,6 +231,14 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
+  },
+  webLayer: {
+    position: 'fixed' as 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
   },
   backdrop: {
     flex: 1,

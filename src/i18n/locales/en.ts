@@ -547,6 +547,30 @@ export const en = {
       registerFailed: 'Registration failed',
       wrongCurrentPassword: 'The current password is incorrect',
     },
+    edit: {
+      saveError: 'Could not save',
+      agentNamePlaceholder: 'Enter the agent name',
+    },
+    pause: {
+      description: 'A paused monitor is not checked until it is resumed',
+      failed: 'The monitor could not be paused or resumed',
+    },
+    search: {
+      monitorsPlaceholder: 'Search by name or address',
+      agentsPlaceholder: 'Search by name, host name or IP',
+      // Followed directly by the query in quotes.
+      noMatch: 'No match for ',
+      clear: 'Clear search',
+    },
+    incidents: {
+      viewAll: 'View all',
+    },
+    checks: {
+      title: 'Recent Checks',
+      empty: 'No checks yet',
+      loadFailed: 'The recent checks could not be loaded',
+      noAnswer: 'No answer',
+    },
     monitors: {},
     agents: {},
     dashboard: {},
@@ -555,6 +579,20 @@ export const en = {
       visitNotice: 'The status page would open here: {{title}}',
       shareCopied: 'This browser cannot share, so the text was copied to the clipboard',
       configSaveFailed: 'Failed to save status page settings',
+    },
+    security: {
+      plainHttpTitle: 'Unencrypted connection',
+      plainHttpMessage:
+        'The password and the session will travel unencrypted to this server: anyone on the network between this device and the server can read them. Use this http address anyway?',
+      plainHttpConfirm: 'Use anyway',
+      showSecret: 'Show',
+      hideSecret: 'Hide',
+      tokenMissing:
+        'The registration token could not be fetched, so there is no command to run yet.',
+      commandUnsafe:
+        'This command is not shown: a value in it holds characters that are not safe to paste into a terminal.',
+      signOutFailed:
+        'Signing out failed: the sign-in data could not be removed from this device. Please try again.',
     },
     settings: {},
     notifications: {

@@ -530,6 +530,29 @@ export const zh: Catalogue = {
       registerFailed: '注册失败',
       wrongCurrentPassword: '当前密码错误',
     },
+    edit: {
+      saveError: '保存失败',
+      agentNamePlaceholder: '输入客户端名称',
+    },
+    pause: {
+      description: '暂停的监控在恢复之前不会执行检查',
+      failed: '无法暂停或恢复该监控',
+    },
+    search: {
+      monitorsPlaceholder: '按名称或地址搜索',
+      agentsPlaceholder: '按名称、主机名或 IP 搜索',
+      noMatch: '没有匹配的结果：',
+      clear: '清除搜索',
+    },
+    incidents: {
+      viewAll: '查看全部',
+    },
+    checks: {
+      title: '最近检查',
+      empty: '暂无检查记录',
+      loadFailed: '无法加载最近检查记录',
+      noAnswer: '无响应',
+    },
     monitors: {},
     agents: {},
     dashboard: {},
@@ -538,6 +561,17 @@ export const zh: Catalogue = {
       visitNotice: '这里应该打开状态页：{{title}}',
       shareCopied: '此浏览器无法分享，已将内容复制到剪贴板',
       configSaveFailed: '保存状态页配置失败',
+    },
+    security: {
+      plainHttpTitle: '未加密的连接',
+      plainHttpMessage:
+        '密码和会话将以未加密的方式传输到此服务器：本设备与服务器之间网络上的任何人都能读取它们。仍要使用这个 http 地址吗？',
+      plainHttpConfirm: '仍然使用',
+      showSecret: '显示',
+      hideSecret: '隐藏',
+      tokenMissing: '无法获取注册令牌，因此暂时没有可运行的命令。',
+      commandUnsafe: '此命令未显示：其中的某个值含有粘贴到终端中不安全的字符。',
+      signOutFailed: '退出登录失败：无法从本设备清除登录数据，请重试。',
     },
     settings: {},
     notifications: {

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Card, InfoRow } from '../../components/Card';
+import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
 import { useContentWidth } from '../../components/PageColumn';
 import { RefreshButton } from '../../components/RefreshButton';
 import { LoadingView, MessageView } from '../../components/StateViews';
@@ -23,6 +24,7 @@ import { monitorService, type Monitor } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText, formatDateTime } from '../../utils/format';
+import { useReloadOnChange } from '../../utils/recordChanges';
 import { HistoryRow } from './HistoryRow';
 import {
   CHART_HEIGHT,
@@ -38,7 +40,10 @@ import {
   type HistoryItem,
   type Translate,
 } from './monitorRules';
+import { PauseSwitch } from './PauseSwitch';
+import { RecentChecksCard } from './RecentChecksCard';
 import { SimpleLineChart } from './SimpleLineChart';
+import { maskText } from '../../services/secrets';
 import { messageText } from '../../i18n/serviceMessages';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorDetail'>;
@@ -104,6 +109,8 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   useEffect(() => {
     void fetchData();
   }, [fetchData]);
+  // Saved on the edit screen above: load what the server now holds.
+  useReloadOnChange('monitor', monitorId, fetchData);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -114,10 +121,18 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <RefreshButton onRefresh={() => void onRefresh()} testID="monitor_detail.refresh" />
+        <HeaderButtons>
+          <HeaderIconButton
+            icon="create-outline"
+            label={t('monitors.editMonitor', '编辑监控')}
+            onPress={() => navigation.navigate('EditMonitor', { monitorId })}
+            testID="monitor_detail.edit"
+          />
+          <RefreshButton onRefresh={() => void onRefresh()} testID="monitor_detail.refresh" />
+        </HeaderButtons>
       ),
     });
-  }, [navigation, onRefresh]);
+  }, [monitorId, navigation, onRefresh, t]);
 
   const handleCheckNow = useCallback(async () => {
     if (checkingRef.current) return;
@@ -229,7 +244,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         <View style={styles.urlRow}>
           <Text style={styles.label}>{t('monitors.url', '地址')}:</Text>
           <Text style={styles.urlValue} numberOfLines={1} ellipsizeMode="tail">
-            {displayText(monitor.url, '-')}
+            {maskText(displayText(monitor.url, '-'))}
           </Text>
         </View>
         <InfoRow label={`${t('monitors.type', '类型')}:`} value={monitorTypeText(monitor.type)} />
@@ -277,6 +292,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
             color={active ? COLORS.up : COLORS.down}
           />
         </View>
+        <PauseSwitch monitorId={monitorId} monitor={monitor} onConfirmed={setMonitor} t={t} />
       </Card>
 
       {history.length > 0 ? (
@@ -316,6 +332,8 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
           </Pressable>
         ) : null}
       </Card>
+
+      <RecentChecksCard monitorId={monitorId} loadKey={history} t={t} />
 
       <View style={styles.actions}>
         <Pressable
