@@ -291,8 +291,12 @@ test.describe('plain http page', () => {
     await context.route(`http://${host}:*/**`, async (route) => {
       const url = new URL(route.request().url());
       url.hostname = 'localhost';
-      const response = await route.fetch({ url: url.toString() });
-      await route.fulfill({ response });
+      try {
+        const response = await route.fetch({ url: url.toString() });
+        await route.fulfill({ response });
+      } catch {
+        // The test may end while a late request of the page (its manifest) is under way.
+      }
     });
     const { token, user } = await app.api.login();
     app.tokens.push(token);
