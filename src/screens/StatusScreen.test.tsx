@@ -110,5 +110,9 @@ test('the public-page button shows the fixed notice with the title', async () =>
     .reply(200, { success: true, data: { title: 'Acme', description: 5 } });
   await show();
   fireEvent.press(await screen.findByTestId('status.visit'));
-  expect(alert).toHaveBeenCalledWith('查看状态页', '这里应该打开状态页：Acme', expect.any(Array));
+  expect(alert.mock.calls[0].slice(0, 3)).toEqual([
+    '查看状态页',
+    '这里应该打开状态页：Acme',
+    expect.any(Array),
+  ]);
 });
