@@ -16,8 +16,12 @@ jest.mock('expo-secure-store', () => {
     deleteItemAsync: jest.fn(async (key: string) => {
       store.delete(key);
     }),
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 'after-first-unlock-this-device-only',
     __store: store,
   };
 });
 
 setConsoleLogging(false);
+
+// Keyboard geometry needs a device; the library's own stand-in keeps its components and calls.
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));

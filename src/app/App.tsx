@@ -1,14 +1,20 @@
+import * as SplashScreen from 'expo-splash-screen';
 import type { i18n as I18n } from 'i18next';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
+import { KeyboardRoot } from '../components/KeyboardForm';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../platform/dialogs';
 import { COLORS } from '../theme';
 import { GestureRoot } from './GestureRoot';
+import { loadIconFont } from './iconFont';
 import { prepare } from './prepare';
+
+// The launch image stays until the first screen can be drawn whole.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export { APP_STATE } from './appState';
 
@@ -19,7 +25,7 @@ export default function App(): React.JSX.Element {
 
   useEffect(() => {
     let alive = true;
-    prepare().then((result) => {
+    Promise.all([prepare(), loadIconFont()]).then(([result]) => {
       if (!alive) return;
       setI18n(result.i18n);
       setInitialApiConfigured(result.initialApiConfigured);
@@ -28,6 +34,10 @@ export default function App(): React.JSX.Element {
     return () => {
       alive = false;
     };
+  }, []);
+
+  const handleRootLayout = useCallback(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
   }, []);
 
   if (!ready || !i18n) {
@@ -39,13 +49,15 @@ export default function App(): React.JSX.Element {
   }
 
   return (
-    <GestureRoot style={styles.root}>
-      <I18nextProvider i18n={i18n}>
-        <ErrorBoundary>
-          <AppNavigator initialApiConfigured={initialApiConfigured} />
-        </ErrorBoundary>
-        <DialogHost />
-      </I18nextProvider>
+    <GestureRoot style={styles.root} onLayout={handleRootLayout}>
+      <KeyboardRoot>
+        <I18nextProvider i18n={i18n}>
+          <ErrorBoundary>
+            <AppNavigator initialApiConfigured={initialApiConfigured} />
+          </ErrorBoundary>
+          <DialogHost />
+        </I18nextProvider>
+      </KeyboardRoot>
     </GestureRoot>
   );
 }

@@ -494,6 +494,9 @@ export const en = {
   },
   // Texts the app adds beyond the shipped key set, one sub-group per area.
   app: {
+    phone: {
+      keyboardDone: 'Done',
+    },
     monitors: {},
     agents: {},
     dashboard: {},

@@ -490,6 +490,9 @@ export const zh: ChineseCatalogue = {
     confirmPassword: '确认新密码',
   },
   app: {
+    phone: {
+      keyboardDone: '完成',
+    },
     monitors: {},
     agents: {},
     dashboard: {},
