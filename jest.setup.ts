@@ -23,5 +23,8 @@ jest.mock('expo-secure-store', () => {
 
 setConsoleLogging(false);
 
-// Keyboard geometry needs a device; the library's own stand-in keeps its components and calls.
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// Screens drawn alone in tests have no provider above them; the library's stand-in gives zero insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -5,7 +5,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
-import { KeyboardRoot } from '../components/KeyboardForm';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { DialogHost } from '../platform/dialogs';
 import { COLORS } from '../theme';
@@ -50,14 +49,12 @@ export default function App(): React.JSX.Element {
 
   return (
     <GestureRoot style={styles.root} onLayout={handleRootLayout}>
-      <KeyboardRoot>
-        <I18nextProvider i18n={i18n}>
-          <ErrorBoundary>
-            <AppNavigator initialApiConfigured={initialApiConfigured} />
-          </ErrorBoundary>
-          <DialogHost />
-        </I18nextProvider>
-      </KeyboardRoot>
+      <I18nextProvider i18n={i18n}>
+        <ErrorBoundary>
+          <AppNavigator initialApiConfigured={initialApiConfigured} />
+        </ErrorBoundary>
+        <DialogHost />
+      </I18nextProvider>
     </GestureRoot>
   );
 }

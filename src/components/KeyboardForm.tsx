@@ -1,100 +1,60 @@
 /**
- * The one way a form scrolls above the on-screen keyboard. Android draws edge
- * to edge, where the window no longer shrinks for the keyboard, and iOS never
- * did; the keyboard controller measures the keyboard on both and scrolls the
- * focused field, and what follows it by `bottomOffset`, into view.
+ * The one way a form stays above the on-screen keyboard.
+ *
+ * - iOS: the scroll view insets itself by the keyboard's overlap, measured in
+ *   window coordinates (so no header offset is needed), and scrolls the
+ *   focused field into view.
+ * - Android draws edge to edge, where the window no longer shrinks for the
+ *   keyboard: the form is padded by the keyboard's overlap instead, counted
+ *   from the form's own place in the window (below a header, a status bar).
+ *   The scroll view, shorter now, keeps the focused field in view.
+ * - Browsers move the page for their own keyboards.
  */
-import type { ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useCallback, useRef, useState } from 'react';
 import {
-  InputAccessoryView,
-  Keyboard,
+  KeyboardAvoidingView,
   Platform,
-  Pressable,
+  ScrollView,
   StyleSheet,
-  Text,
   View,
   type ScrollViewProps,
 } from 'react-native';
-import {
-  KeyboardAwareScrollView,
-  KeyboardController,
-  KeyboardProvider,
-} from 'react-native-keyboard-controller';
 
-import { COLORS } from '../theme';
-import { NUMBER_PAD_DONE_ID, fieldProps, type FieldKind } from './formFields';
+import { NumberPadDone } from './NumberPadDone';
 
-export interface KeyboardFormProps extends ScrollViewProps {
-  /** Room kept between the focused field and the keyboard (the button below it, say). */
-  bottomOffset?: number;
-}
-
-const DEFAULT_BOTTOM_OFFSET = 96;
-
-/** Mounted once around the app. */
-export function KeyboardRoot({ children }: { children: ReactNode }): React.JSX.Element {
-  return <KeyboardProvider>{children}</KeyboardProvider>;
-}
-
-export function focusNextField(): void {
-  KeyboardController.setFocusTo('next');
-}
-
-/** `fieldProps` with this platform's way to the next field. */
-export function formField(kind: FieldKind, onSubmit?: () => void) {
-  return fieldProps(kind, focusNextField, onSubmit);
-}
-
-export function KeyboardForm({
-  bottomOffset = DEFAULT_BOTTOM_OFFSET,
-  children,
-  ...props
-}: KeyboardFormProps): React.JSX.Element {
+export function KeyboardForm({ style, ...props }: ScrollViewProps): React.JSX.Element {
+  const scroll = <ScrollView keyboardShouldPersistTaps="handled" {...props} style={styles.fill} />;
+  if (Platform.OS === 'android')
+    return <AndroidKeyboardForm style={style}>{scroll}</AndroidKeyboardForm>;
   return (
-    <>
-      <KeyboardAwareScrollView
-        bottomOffset={bottomOffset}
+    <View style={[styles.fill, style]}>
+      <ScrollView
         keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
         {...props}
-      >
-        {children}
-      </KeyboardAwareScrollView>
-      {Platform.OS === 'ios' ? <NumberPadDone /> : null}
-    </>
+        style={styles.fill}
+      />
+      <NumberPadDone />
+    </View>
   );
 }
 
-function NumberPadDone(): React.JSX.Element {
-  const { t } = useTranslation();
-  const done = t('app.phone.keyboardDone');
+function AndroidKeyboardForm({
+  style,
+  children,
+}: Pick<ScrollViewProps, 'style' | 'children'>): React.JSX.Element {
+  const frame = useRef<View>(null);
+  const [top, setTop] = useState(0);
+  const measure = useCallback(() => {
+    frame.current?.measureInWindow((_x, y) => setTop(Math.max(0, Math.round(y))));
+  }, []);
   return (
-    <InputAccessoryView nativeID={NUMBER_PAD_DONE_ID}>
-      <View style={styles.bar}>
-        <Pressable
-          role="button"
-          accessibilityLabel={done}
-          onPress={() => Keyboard.dismiss()}
-          hitSlop={8}
-          style={({ pressed }) => [styles.done, pressed && styles.pressed]}
-          testID="form.number_pad_done"
-        >
-          <Text style={styles.doneText}>{done}</Text>
-        </Pressable>
-      </View>
-    </InputAccessoryView>
+    <View ref={frame} style={[styles.fill, style]} onLayout={measure} collapsable={false}>
+      <KeyboardAvoidingView style={styles.fill} behavior="padding" keyboardVerticalOffset={top}>
+        {children}
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    backgroundColor: '#f1f2f4',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.border,
-  },
-  done: { minHeight: 44, minWidth: 64, paddingHorizontal: 16, justifyContent: 'center' },
-  pressed: { opacity: 0.5 },
-  doneText: { color: COLORS.accent, fontSize: 16, fontWeight: '600', textAlign: 'right' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -12,9 +12,14 @@ import {
 } from 'react-native';
 
 import { APP_STATE } from '../app/appState';
+import { KeyboardForm } from '../components/KeyboardForm';
+import { useFormFields } from '../components/formFields';
 import { API_BASE_URL, saveApiBaseUrl } from '../config/api';
+import { firstTimeAddress } from '../config/proposedAddress';
 import { logger } from '../platform/logger';
 import { COLORS } from '../theme';
+
+const ADDRESS_FIELDS = ['address'];
 
 export interface ApiUrlSettingsProps {
   mode: 'fullscreen' | 'modal';
@@ -32,7 +37,9 @@ export function ApiUrlSettings({
   saveConfigured = true,
 }: ApiUrlSettingsProps): React.JSX.Element {
   const { t } = useTranslation();
-  const [address, setAddress] = useState(API_BASE_URL);
+  // The sheet shows the address in use; the first-time setup what suits this platform.
+  const proposed = mode === 'fullscreen' ? firstTimeAddress(API_BASE_URL) : null;
+  const [address, setAddress] = useState(proposed?.text ?? API_BASE_URL);
   const [saving, setSaving] = useState(false);
   // A ref too, so a second tap in the same frame is ignored.
   const savingRef = useRef(false);
@@ -67,21 +74,19 @@ export function ApiUrlSettings({
     onCancel();
   }, [onCancel, reset]);
 
-  const fields = (
+  const field = useFormFields(ADDRESS_FIELDS, handleSave);
+  const content = (
     <>
       <Text style={styles.label}>{t('settings.apiBaseUrl')}</Text>
       <TextInput
         style={styles.input}
         value={address}
         onChangeText={setAddress}
-        placeholder="http://..."
+        placeholder={proposed?.placeholder ?? 'http://...'}
         placeholderTextColor="#a0a0a8"
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="url"
+        {...field('address', 'url')}
         accessibilityLabel={t('settings.apiBaseUrl')}
         testID="api_settings.url.input"
-        onSubmitEditing={handleSave}
       />
       <Text style={styles.hint}>{t('settings.apiHelperText')}</Text>
     </>
@@ -89,13 +94,17 @@ export function ApiUrlSettings({
 
   if (mode === 'fullscreen') {
     return (
-      <View style={styles.page} testID="api_settings.fullscreen">
+      <KeyboardForm
+        style={styles.screen}
+        contentContainerStyle={styles.page}
+        testID="api_settings.fullscreen"
+      >
         <View style={styles.fullCard}>
           <Text style={styles.title} role="heading">
             {t('setup.welcome')}
           </Text>
           <Text style={styles.subtitle}>{t('setup.firstTimeSetup')}</Text>
-          {fields}
+          {content}
           <Pressable
             role="button"
             accessibilityLabel={t('setup.continue')}
@@ -112,18 +121,18 @@ export function ApiUrlSettings({
             )}
           </Pressable>
         </View>
-      </View>
+      </KeyboardForm>
     );
   }
 
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={handleCancel}>
-      <View style={styles.backdrop}>
+      <KeyboardForm style={styles.backdrop} contentContainerStyle={styles.backdropContent}>
         <View style={styles.sheet} testID="api_settings.modal">
           <Text style={styles.title} role="heading">
             {t('settings.apiSettings')}
           </Text>
-          {fields}
+          {content}
           <View style={styles.row}>
             <Pressable
               role="button"
@@ -152,15 +161,15 @@ export function ApiUrlSettings({
             </Pressable>
           </View>
         </View>
-      </View>
+      </KeyboardForm>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
   page: {
-    flex: 1,
-    backgroundColor: COLORS.background,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
@@ -177,12 +186,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  backdrop: {
-    flex: 1,
-    backgroundColor: COLORS.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: { flex: 1, backgroundColor: COLORS.backdrop },
+  backdropContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: {
     width: '85%',
     backgroundColor: COLORS.card,

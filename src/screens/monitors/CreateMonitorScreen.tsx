@@ -1,21 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MonitorsStackParamList } from '../../navigation/types';
-import { showAlert } from '../../platform/dialogs';
+import { KeyboardForm } from '../../components/KeyboardForm';
+import { useFormFields } from '../../components/formFields';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { monitorService } from '../../services/monitorService';
 import { COLORS } from '../../theme';
@@ -46,10 +40,13 @@ import type { Translate } from './monitorRules';
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'CreateMonitor'>;
 
 const RESET_DELAY_MS = 100;
+const SHEET_PADDING = 24;
 
 export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
   const { t: i18nT } = useTranslation();
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
+  const showAlert = useScreenAlert();
+  const insets = useSafeAreaInsets();
   const [form, setForm] = useState<CreateForm>(INITIAL_FORM);
   const [submitting, setSubmitting] = useState(false);
   const [created, setCreated] = useState(false);
@@ -93,7 +90,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
 
   const showCreateError = useCallback(
     (message: string) => showAlert(t('monitors.createError', '创建错误'), message),
-    [t],
+    [showAlert, t],
   );
 
   const handleSubmit = useCallback(async () => {
@@ -124,7 +121,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
       logger.error('创建监控失败', error);
       showCreateError(t('monitors.createFailed', '创建监控失败'));
     }
-  }, [form, showCreateError, t]);
+  }, [form, showAlert, showCreateError, t]);
 
   // The submit button keeps one handler; it reads the form as it is at the tap.
   const submitRef = useRef(handleSubmit);
@@ -132,17 +129,29 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
     submitRef.current = handleSubmit;
   });
   const handlePress = useCallback(() => void submitRef.current(), []);
+  const headerCount = form.headers.length;
+  const fieldOrder = useMemo(
+    () => [
+      'name',
+      'url',
+      'interval',
+      'timeout',
+      ...Array.from({ length: headerCount }, (_, i) => [
+        `header.${i}.key`,
+        `header.${i}.value`,
+      ]).flat(),
+    ],
+    [headerCount],
+  );
+  const field = useFormFields(fieldOrder, handlePress);
 
   const required = (key: string, fallback: string) => `${t(key, fallback)} *`;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
+    <>
+      <KeyboardForm
+        style={styles.screen}
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
         testID="create_monitor"
       >
         <FormInput
@@ -151,6 +160,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           value={form.name}
           onChange={setField}
           placeholder={t('monitors.enterName', '输入监控名称')}
+          {...field('name', 'text')}
           accessibilityLabel={t('monitors.name', '名称')}
           testID="create_monitor.name"
         />
@@ -160,9 +170,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           value={form.url}
           onChange={setField}
           placeholder={t('monitors.enterUrl', '输入要监控的 URL 或主机')}
-          keyboardType="url"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...field('url', 'url')}
           accessibilityLabel={t('monitors.url', 'URL/主机')}
           testID="create_monitor.url"
         />
@@ -177,7 +185,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           field="interval"
           value={form.interval}
           onChange={setField}
-          keyboardType="numeric"
+          {...field('interval', 'number')}
           accessibilityLabel={t('monitors.interval', '检查间隔 (秒)')}
           testID="create_monitor.interval"
         />
@@ -186,7 +194,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           field="timeout"
           value={form.timeout}
           onChange={setField}
-          keyboardType="numeric"
+          {...field('timeout', 'number')}
           accessibilityLabel={t('monitors.timeout', '超时 (秒)')}
           testID="create_monitor.timeout"
         />
@@ -209,6 +217,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
             removeLabel={t('common.delete', '删除')}
             onChange={handleHeaderChange}
             onRemove={handleHeaderRemove}
+            field={field}
           />
         ))}
         <Pressable
@@ -232,6 +241,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
             multiline
             autoCapitalize="none"
             autoCorrect={false}
+            autoComplete="off"
             accessibilityLabel={t('monitors.body', '请求体')}
             testID="create_monitor.body"
           />
@@ -242,7 +252,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           submitting={submitting}
           onSubmit={handlePress}
         />
-      </ScrollView>
+      </KeyboardForm>
 
       <Modal
         visible={pickerOpen}
@@ -251,7 +261,10 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
         onRequestClose={() => setPickerOpen(false)}
       >
         <View style={styles.backdrop}>
-          <View style={styles.sheet} testID="create_monitor.status_sheet">
+          <View
+            style={[styles.sheet, { paddingBottom: insets.bottom + SHEET_PADDING }]}
+            testID="create_monitor.status_sheet"
+          >
             <View style={styles.sheetHeader}>
               <Text style={styles.sheetTitle}>{t('monitors.selectStatusCode', '选择状态码')}</Text>
               <Pressable
@@ -292,7 +305,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           </View>
         </View>
       </Modal>
-    </KeyboardAvoidingView>
+    </>
   );
 }
 
@@ -308,7 +321,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.card,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingBottom: 24,
   },
   sheetHeader: {
     flexDirection: 'row',

@@ -14,6 +14,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import type { FieldKind, FormFieldProps } from '../../components/formFields';
 import { COLORS, RADIUS } from '../../theme';
 import type { HeaderRow } from './createMonitorForm';
 
@@ -33,15 +34,8 @@ export const FormInput = memo(function FormInput({
   value: string;
   onChange: (field: TextField, text: string) => void;
   testID: string;
-} & Pick<
-  TextInputProps,
-  | 'placeholder'
-  | 'keyboardType'
-  | 'autoCapitalize'
-  | 'autoCorrect'
-  | 'multiline'
-  | 'accessibilityLabel'
->): React.JSX.Element {
+} & Omit<TextInputProps, 'value' | 'onChangeText' | 'onChange' | 'style'> &
+  Partial<Pick<FormFieldProps, 'ref'>>): React.JSX.Element {
   return (
     <>
       <Text style={styles.label}>{label}</Text>
@@ -131,9 +125,11 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
   removeLabel,
   onChange,
   onRemove,
+  field,
 }: {
   index: number;
   row: HeaderRow;
+  field: (name: string, kind: FieldKind) => FormFieldProps;
   keyLabel: string;
   valueLabel: string;
   removeLabel: string;
@@ -148,8 +144,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         onChangeText={(text) => onChange(index, 'key', text)}
         placeholder={keyLabel}
         placeholderTextColor="#999"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...field(`header.${index}.key`, 'verbatim')}
         accessibilityLabel={`${keyLabel} ${index + 1}`}
         testID={`create_monitor.header.${index}.key`}
       />
@@ -159,8 +154,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         onChangeText={(text) => onChange(index, 'value', text)}
         placeholder={valueLabel}
         placeholderTextColor="#999"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...field(`header.${index}.value`, 'verbatim')}
         accessibilityLabel={`${valueLabel} ${index + 1}`}
         testID={`create_monitor.header.${index}.value`}
       />
