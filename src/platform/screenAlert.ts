@@ -22,12 +22,12 @@ export function useScreenAlert(): ShowAlert {
   }, []);
 
   return useCallback<ShowAlert>(
-    (title, message, buttons) => {
+    (...dialog) => {
       if (!mounted.current || (navigation && !navigation.isFocused())) {
-        logger.info('dialog of a screen no longer shown, dropped:', title);
+        logger.info('不在当前页面，提示未显示:', dialog[0]);
         return;
       }
-      showAlert(title, message, buttons);
+      showAlert(...dialog);
     },
     [navigation],
   );

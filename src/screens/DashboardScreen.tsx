@@ -29,6 +29,7 @@ import {
   monitorRowStatus,
   summarize,
 } from './dashboardRules';
+import { useForegroundRefresh } from './useForegroundRefresh';
 
 const Figure = memo(function Figure({
   value,
@@ -116,6 +117,8 @@ export function DashboardScreen(): React.JSX.Element {
     // Started from a promise so the first load begins after this render commits.
     void Promise.resolve().then(loadLists);
   }, [loadLists]);
+  // Back from the background, the figures are reloaded once, quietly.
+  useForegroundRefresh(loadLists);
 
   useLayoutEffect(() => {
     navigation.setOptions({

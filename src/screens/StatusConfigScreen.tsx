@@ -11,11 +11,13 @@ import {
   type SectionListData,
 } from 'react-native';
 
+import { KEYBOARD_SCROLL_PROPS, KeyboardFrame } from '../components/KeyboardForm';
 import { LoadingView } from '../components/StateViews';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { SwitchRow } from '../components/SwitchRow';
+import { useFormFields, type FormFieldProps } from '../components/formFields';
 import { translate } from '../i18n';
-import { showAlert } from '../platform/dialogs';
+import { useScreenAlert } from '../platform/screenAlert';
 import { agentService } from '../services/agentService';
 import { monitorService } from '../services/monitorService';
 import { statusService } from '../services/statusService';
@@ -57,14 +59,18 @@ function Field({
   value,
   onChangeText,
   multiline,
+  field,
   testID,
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   multiline?: boolean;
+  field: FormFieldProps;
   testID: string;
 }): React.JSX.Element {
+  // A return in a text of several lines is a new line, not the way to the next field.
+  const chain = multiline ? { ref: field.ref, autoCapitalize: field.autoCapitalize } : field;
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -73,8 +79,8 @@ function Field({
         onChangeText={onChangeText}
         placeholder={label}
         placeholderTextColor={COLORS.tabInactive}
-        autoCapitalize="none"
         autoCorrect={false}
+        {...chain}
         multiline={multiline}
         style={[styles.input, multiline && styles.multiline]}
         accessibilityLabel={label}
@@ -84,8 +90,11 @@ function Field({
   );
 }
 
+const CONFIG_FIELDS = ['title', 'description', 'logoUrl', 'customCss'];
+
 export function StatusConfigScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
   const [form, setForm] = useState<StatusConfigForm>(EMPTY_CONFIG_FORM);
   const [monitors, setMonitors] = useState<Choice[]>([]);
   const [agents, setAgents] = useState<Choice[]>([]);
@@ -117,7 +126,7 @@ export function StatusConfigScreen(): React.JSX.Element {
         translate('status.fetchDataFailed', '获取状态页数据失败'),
       );
     }
-  }, []);
+  }, [showAlert]);
 
   useEffect(() => {
     void Promise.resolve().then(loadConfig);
@@ -135,7 +144,7 @@ export function StatusConfigScreen(): React.JSX.Element {
     } else {
       showAlert(t('common.error', '错误'), t('app.status.configSaveFailed', '保存状态页配置失败'));
     }
-  }, [form, t]);
+  }, [form, showAlert, t]);
 
   const setField = useCallback(
     (name: 'title' | 'description' | 'logoUrl' | 'customCss') => (text: string) =>
@@ -199,6 +208,8 @@ export function StatusConfigScreen(): React.JSX.Element {
 
   const keyExtractor = useCallback((item: Choice) => String(item.id), []);
 
+  const formField = useFormFields(CONFIG_FIELDS, () => void handleSave());
+
   if (loading) return <LoadingView testID="status_config.loading" />;
 
   const header = (
@@ -207,12 +218,14 @@ export function StatusConfigScreen(): React.JSX.Element {
         label={t('status.pageTitle', '页面标题')}
         value={form.title}
         onChangeText={onTitle}
+        field={formField('title', 'text')}
         testID="status_config.title"
       />
       <Field
         label={t('status.description', '页面描述')}
         value={form.description}
         onChangeText={onDescription}
+        field={formField('description', 'text')}
         multiline
         testID="status_config.description"
       />
@@ -220,12 +233,14 @@ export function StatusConfigScreen(): React.JSX.Element {
         label={t('status.logoUrl', 'Logo 地址')}
         value={form.logoUrl}
         onChangeText={onLogo}
+        field={formField('logoUrl', 'url')}
         testID="status_config.logo_url"
       />
       <Field
         label={t('status.customCss', '自定义 CSS')}
         value={form.customCss}
         onChangeText={onCss}
+        field={formField('customCss', 'verbatim')}
         multiline
         testID="status_config.custom_css"
       />
@@ -253,18 +268,20 @@ export function StatusConfigScreen(): React.JSX.Element {
   return (
     <View style={styles.page}>
       <ScreenHeader title={t('status.config', '状态页配置')} testID="status_config.header" />
-      <SectionList
-        sections={sections}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        stickySectionHeadersEnabled={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        initialNumToRender={20}
-      />
+      <KeyboardFrame>
+        <SectionList
+          {...KEYBOARD_SCROLL_PROPS}
+          sections={sections}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          stickySectionHeadersEnabled={false}
+          contentContainerStyle={styles.content}
+          initialNumToRender={20}
+        />
+      </KeyboardFrame>
     </View>
   );
 }

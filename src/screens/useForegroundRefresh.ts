@@ -33,7 +33,6 @@ export function useScreenFocused(): boolean {
   const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
   useEffect(() => {
     if (!navigation) return undefined;
-    setFocused(navigation.isFocused());
     const offFocus = navigation.addListener('focus', () => setFocused(true));
     const offBlur = navigation.addListener('blur', () => setFocused(false));
     return () => {
@@ -65,7 +64,8 @@ export function useForegroundRefresh(
     refreshRef.current = refresh;
   }, [refresh]);
 
-  const lastRun = useRef(Date.now());
+  // Set when the screen is first shown (the screen's own first load) and at each run.
+  const lastRun = useRef(0);
   const resumePending = useRef(false);
   const wasForeground = useRef(foreground);
 

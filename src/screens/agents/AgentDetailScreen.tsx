@@ -10,11 +10,12 @@ import { RefreshButton } from '../../components/RefreshButton';
 import { ResourceBar } from '../../components/ResourceBar';
 import { ErrorView, LoadingView } from '../../components/StateViews';
 import type { AgentsStackParamList } from '../../navigation/types';
-import { showAlert } from '../../platform/dialogs';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { agentService, type Agent } from '../../services/agentService';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText, formatDateTime } from '../../utils/format';
+import { useForegroundRefresh } from '../useForegroundRefresh';
 import { confirmAgentDelete } from './confirmAgentDelete';
 import {
   completeAgent,
@@ -33,6 +34,7 @@ type Navigation = NativeStackNavigationProp<AgentsStackParamList, 'AgentDetail'>
 
 export function AgentDetailScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
   const navigation = useNavigation<Navigation>();
   const { agentId } = useRoute<RouteProp<AgentsStackParamList, 'AgentDetail'>>().params;
   const [agent, setAgent] = useState<Agent | null>(null);
@@ -66,9 +68,8 @@ export function AgentDetailScreen(): React.JSX.Element {
     } finally {
       if (live()) setLoading(false);
     }
-  }, [agentId, t]);
+  }, [agentId, showAlert, t]);
 
-  // Bound to the screen's life, not its visibility: it keeps going behind another tab.
   const fetchRef = useRef(fetchData);
   useEffect(() => {
     fetchRef.current = fetchData;
@@ -77,15 +78,17 @@ export function AgentDetailScreen(): React.JSX.Element {
     const token = { agentId };
     current.current = token;
     void fetchRef.current();
-    const timer = setInterval(() => {
-      logger.info('AgentDetailScreen: 自动刷新数据...');
-      void fetchRef.current();
-    }, REFRESH_INTERVAL_MS);
     return () => {
-      clearInterval(timer);
       if (current.current === token) current.current = null;
     };
   }, [agentId]);
+
+  // The minute's refresh runs while the screen is in view, not behind another tab or the lock screen.
+  const autoRefresh = useCallback(() => {
+    logger.info('AgentDetailScreen: 自动刷新数据...');
+    void fetchRef.current();
+  }, []);
+  useForegroundRefresh(autoRefresh, { intervalMs: REFRESH_INTERVAL_MS, restartKey: agentId });
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

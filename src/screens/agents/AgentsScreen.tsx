@@ -36,6 +36,7 @@ import {
   type AgentFilter,
   type Translate,
 } from './agentRules';
+import { useForegroundRefresh } from '../useForegroundRefresh';
 
 type Navigation = NativeStackNavigationProp<AgentsStackParamList, 'AgentsList'>;
 
@@ -79,6 +80,8 @@ export function AgentsScreen(): React.JSX.Element {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadAgents();
   }, [loadAgents]);
+  // Back from the background, the list is reloaded once, quietly.
+  useForegroundRefresh(loadAgents);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

@@ -29,6 +29,7 @@ import {
   type MonitorFilter,
   type Translate,
 } from './monitorRules';
+import { useForegroundRefresh } from '../useForegroundRefresh';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorsList'>;
 
@@ -142,6 +143,8 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
   useEffect(() => {
     void fetchMonitors();
   }, [fetchMonitors]);
+  // Back from the background, the list is reloaded once, quietly.
+  useForegroundRefresh(fetchMonitors);
 
   useLayoutEffect(() => {
     navigation.setOptions({

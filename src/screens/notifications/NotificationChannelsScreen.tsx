@@ -4,7 +4,6 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  KeyboardAvoidingView,
   Modal,
   Platform,
   Pressable,
@@ -14,11 +13,13 @@ import {
   Text,
   TextInput,
   View,
-  type KeyboardTypeOptions,
 } from 'react-native';
 
+import { KeyboardFrame } from '../../components/KeyboardForm';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { logger, showAlert } from '../../platform';
+import { useFormFields, type FieldKind } from '../../components/formFields';
+import { logger } from '../../platform';
+import { useScreenAlert } from '../../platform/screenAlert';
 import {
   notificationService,
   truth,
@@ -50,31 +51,31 @@ type Mode = 'closed' | 'adding' | 'editing';
 
 const FIELD_SPECS: Record<
   ConfigField,
-  { key: string; fallback: string; placeholder: string; keyboard: KeyboardTypeOptions }
+  { key: string; fallback: string; placeholder: string; kind: FieldKind }
 > = {
   email: {
     key: 'notifications.channelSettings.email',
     fallback: '邮箱地址',
     placeholder: 'alerts@example.com',
-    keyboard: 'email-address',
+    kind: 'email',
   },
   webhook_url: {
     key: 'notifications.channelSettings.webhookUrl',
     fallback: 'Webhook URL',
     placeholder: 'https://example.com/webhook',
-    keyboard: 'url',
+    kind: 'url',
   },
   token: {
     key: 'notifications.channelSettings.token',
     fallback: 'Token',
     placeholder: 'bot123456789:ABCdef-GHIjkl-123',
-    keyboard: 'default',
+    kind: 'verbatim',
   },
   chatId: {
     key: 'notifications.channelSettings.chatId',
     fallback: 'Chat ID',
     placeholder: '-1001234567890',
-    keyboard: 'default',
+    kind: 'verbatim',
   },
 };
 
@@ -183,6 +184,7 @@ const ChannelCard = memo(function ChannelCard({
 
 export function NotificationChannelsScreen(): React.JSX.Element {
   const { t, i18n } = useTranslation();
+  const showAlert = useScreenAlert();
   const navigation = useNavigation();
   const language = i18n.language;
   // The page shows the loading view until the list of the current language has been read.
@@ -252,7 +254,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
         showAlert(t('common.error'), t('notifications.channelSettings.updateFailed'));
       }
     },
-    [t],
+    [showAlert, t],
   );
 
   const handleAddChannel = () => {
@@ -341,7 +343,12 @@ export function NotificationChannelsScreen(): React.JSX.Element {
         ],
       );
     },
-    [t],
+    [showAlert, t],
+  );
+
+  const formField = useFormFields(
+    ['name', ...fieldsFor(form.type)],
+    () => void handleSaveChannel(),
   );
 
   const onToggle = useCallback(
@@ -426,10 +433,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
       <Footer onBack={() => navigation.goBack()} testID="notification_channels" />
 
       <FormLayer visible={mode !== 'closed'} onClose={closeForm}>
-        <KeyboardAvoidingView
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          style={styles.backdrop}
-        >
+        <KeyboardFrame style={styles.backdrop}>
           <View style={styles.dialog} testID="channel_form" role="dialog" aria-modal>
             <View style={styles.dialogHeader}>
               <Text style={styles.dialogTitle} role="heading">
@@ -456,7 +460,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
                 value={form.name}
                 onChangeText={(name) => setForm((f) => ({ ...f, name }))}
                 placeholder={t('notifications.channelSettings.namePlaceholder', '请输入渠道名称')}
-                autoCapitalize="none"
+                {...formField('name', 'text')}
                 style={styles.input}
                 testID="channel_form.name"
               />
@@ -494,9 +498,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
                       value={form.config[field] ?? ''}
                       onChangeText={(value) => setConfig(field, value)}
                       placeholder={spec.placeholder}
-                      keyboardType={spec.keyboard}
-                      autoCapitalize="none"
-                      autoCorrect={false}
+                      {...formField(field, spec.kind)}
                       style={styles.input}
                       testID={`channel_form.${field}`}
                     />
@@ -545,7 +547,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
               </Pressable>
             </View>
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardFrame>
       </FormLayer>
     </View>
   );
