@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // What a store upload and a phone build rely on, read from the files the build reads.
 const app = require('../../app.json').expo;
 const eas = require('../../eas.json');
