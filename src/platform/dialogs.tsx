@@ -8,12 +8,10 @@
 import { Alert, type AlertButton } from 'react-native';
 
 import { translate } from '../i18n';
+import { showingDialogs as showing } from './dialogState';
 import type { DialogButton } from './dialogTypes';
 
 export type { DialogButton } from './dialogTypes';
-
-/** Questions now on screen, by what the user reads in them. */
-const showing = new Set<string>();
 
 function dialogKey(title: string, message: string | undefined, buttons: DialogButton[]): string {
   return JSON.stringify([title, message ?? '', buttons.map((b) => [b.text ?? '', b.style ?? ''])]);
@@ -45,11 +43,6 @@ export function showAlert(title: string, message?: string, buttons?: DialogButto
     cancelable: true,
     onDismiss: () => finish(cancel?.onPress),
   });
-}
-
-/** Forgets what is showing; tests start each case with no dialog open. */
-export function resetDialogs(): void {
-  showing.clear();
 }
 
 /** Phones draw dialogs natively; nothing to mount. */

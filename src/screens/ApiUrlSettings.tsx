@@ -1,15 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { APP_STATE } from '../app/appState';
 import { KeyboardForm } from '../components/KeyboardForm';
@@ -18,6 +10,7 @@ import { API_BASE_URL, saveApiBaseUrl } from '../config/api';
 import { firstTimeAddress } from '../config/proposedAddress';
 import { logger } from '../platform/logger';
 import { COLORS } from '../theme';
+import { Pressable } from '../components/Pressable';
 
 const ADDRESS_FIELDS = ['address'];
 

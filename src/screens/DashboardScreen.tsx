@@ -4,7 +4,6 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -30,6 +29,7 @@ import {
   summarize,
 } from './dashboardRules';
 import { useForegroundRefresh } from './useForegroundRefresh';
+import { Pressable } from '../components/Pressable';
 
 const Figure = memo(function Figure({
   value,
@@ -73,7 +73,7 @@ function ViewAllButton({
       role="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
+      hitSlop={10}
       style={styles.viewAll}
       testID={testID}
     >

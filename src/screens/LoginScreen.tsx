@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardForm } from '../components/KeyboardForm';
@@ -10,6 +10,7 @@ import { useScreenAlert } from '../platform/screenAlert';
 import { useAuthStore } from '../store/authStore';
 import { COLORS } from '../theme';
 import { ApiUrlSettings } from './ApiUrlSettings';
+import { Pressable } from '../components/Pressable';
 
 const LOGIN_FIELDS = ['username', 'password'];
 

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  Pressable,
   SectionList,
   StyleSheet,
   Text,
@@ -31,6 +30,7 @@ import {
   toggleId,
   type StatusConfigForm,
 } from './statusRules';
+import { Pressable } from '../components/Pressable';
 
 interface Choice {
   id: number;

@@ -4,7 +4,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   SectionList,
   StyleSheet,
@@ -36,6 +35,7 @@ import {
   uptimeText,
   type StatusLoads,
 } from './statusRules';
+import { Pressable } from '../components/Pressable';
 
 function showFetchFailed(): void {
   showAlert(
@@ -308,6 +308,7 @@ export function StatusScreen(): React.JSX.Element {
             role="button"
             accessibilityLabel={pageTitle || t('navigation.status', '系统状态')}
             onPress={handleVisitPublicPage}
+            hitSlop={12}
             style={styles.link}
             testID="status.visit"
           >
@@ -343,6 +344,7 @@ export function StatusScreen(): React.JSX.Element {
       <Pressable
         role="button"
         accessibilityLabel={t('status.viewIncidentHistory', '查看历史事件')}
+        hitSlop={8}
         style={styles.historyRow}
         testID="status.history.view"
       >

@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card, InfoRow } from '../../components/Card';
 import { RefreshButton } from '../../components/RefreshButton';
@@ -27,6 +27,7 @@ import {
   statusText,
   timeSince,
 } from './agentRules';
+import { Pressable } from '../../components/Pressable';
 
 export const REFRESH_INTERVAL_MS = 60000;
 

@@ -5,7 +5,6 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -37,6 +36,7 @@ import {
   type Translate,
 } from './agentRules';
 import { useForegroundRefresh } from '../useForegroundRefresh';
+import { Pressable } from '../../components/Pressable';
 
 type Navigation = NativeStackNavigationProp<AgentsStackParamList, 'AgentsList'>;
 
@@ -161,6 +161,7 @@ export function AgentsScreen(): React.JSX.Element {
           role="button"
           accessibilityLabel={t('agents.addAgent', '添加客户端')}
           onPress={handleAdd}
+          hitSlop={4}
           style={styles.add}
           testID="agent_list.add"
         >
@@ -213,6 +214,7 @@ const Chip = memo(function Chip({
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       onPress={() => onSelect(value)}
+      hitSlop={8}
       style={[styles.chip, active && styles.chipActive]}
       testID={`agent_list.filter.${value}`}
     >
@@ -238,10 +240,17 @@ const AgentCard = memo(function AgentCard({
   const unknown = t('common.unknown', '未知');
   const ip = displayText(agent.ip_address, '');
   const resources = isOnline(agent) ? listResources(agent) : null;
+  const status = statusText(agent, t);
+  const deleteText = t('common.delete', '删除');
   return (
     <Pressable
       role="button"
-      accessibilityLabel={displayText(agent.name, id)}
+      accessibilityLabel={`${displayText(agent.name, id)}, ${status}`}
+      // A screen reader reads the card as one control; its delete button is offered as an action.
+      accessibilityActions={[{ name: 'delete', label: deleteText }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'delete') onDelete(id);
+      }}
       onPress={() => onOpen(agent)}
       style={styles.card}
       testID={`agent_list.item.${id}`}
@@ -257,7 +266,7 @@ const AgentCard = memo(function AgentCard({
           </Text>
         </View>
         <Text style={[styles.status, { color }]} testID={`agent_list.item.${id}.status`}>
-          {statusText(agent, t)}
+          {status}
         </Text>
       </View>
       <View style={styles.info}>
@@ -304,7 +313,7 @@ const AgentCard = memo(function AgentCard({
           role="button"
           accessibilityLabel={t('common.delete', '删除')}
           onPress={() => onDelete(id)}
-          hitSlop={8}
+          hitSlop={13}
           style={styles.delete}
           testID={`agent_list.item.${id}.delete`}
         >

@@ -3,15 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Linking,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CopyBox } from '../../components/CopyBox';
 import { API_BASE_URL } from '../../config/api';
@@ -29,6 +21,7 @@ import {
   type AgentArch,
   type AgentPlatform,
 } from './installGuide';
+import { Pressable } from '../../components/Pressable';
 
 export const COPIED_MS = 2000;
 
@@ -263,6 +256,7 @@ function Choice({
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
+      hitSlop={6}
       style={[styles.choice, selected && styles.choiceSelected]}
       testID={testID}
     >

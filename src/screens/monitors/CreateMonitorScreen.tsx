@@ -3,7 +3,7 @@ import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MonitorsStackParamList } from '../../navigation/types';
@@ -36,6 +36,7 @@ import {
   SubmitButton,
 } from './createMonitorFields';
 import type { Translate } from './monitorRules';
+import { Pressable } from '../../components/Pressable';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'CreateMonitor'>;
 
@@ -224,6 +225,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           role="button"
           accessibilityLabel={t('monitors.addHeader', '添加请求头')}
           onPress={handleAddHeader}
+          hitSlop={6}
           style={styles.addHeader}
           testID="create_monitor.add_header"
         >

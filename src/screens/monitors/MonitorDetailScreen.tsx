@@ -4,7 +4,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -39,6 +38,7 @@ import {
   type Translate,
 } from './monitorRules';
 import { SimpleLineChart } from './SimpleLineChart';
+import { Pressable } from '../../components/Pressable';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorDetail'>;
 
@@ -424,7 +424,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 8,
     borderRadius: RADIUS.button,
   },
   busy: { opacity: 0.7 },

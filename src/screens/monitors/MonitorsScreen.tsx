@@ -4,7 +4,6 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -30,6 +29,7 @@ import {
   type Translate,
 } from './monitorRules';
 import { useForegroundRefresh } from '../useForegroundRefresh';
+import { Pressable } from '../../components/Pressable';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorsList'>;
 
@@ -46,10 +46,12 @@ const MonitorCard = memo(function MonitorCard({
 }): React.JSX.Element {
   const name = displayText(monitor.name, '-');
   const statusColor = listStatusColor(monitor.status);
+  const status = listStatusText(monitor.status, t);
   return (
     <Pressable
       role="button"
-      accessibilityLabel={name}
+      // The state is part of the name a screen reader reads: "Payment API, Down".
+      accessibilityLabel={`${name}, ${status}`}
       onPress={() => onOpen(monitor.id)}
       style={styles.card}
       testID={`monitor_list.item.${rowId}`}
@@ -59,7 +61,7 @@ const MonitorCard = memo(function MonitorCard({
           {name}
         </Text>
         <View style={[styles.badge, { backgroundColor: statusColor }]}>
-          <Text style={styles.badgeText}>{listStatusText(monitor.status, t)}</Text>
+          <Text style={styles.badgeText}>{status}</Text>
         </View>
       </View>
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
@@ -198,6 +200,7 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
                 accessibilityLabel={label}
                 accessibilityState={{ selected: active }}
                 onPress={() => handleFilterChange(chip.filter)}
+                hitSlop={8}
                 style={[styles.chip, active && styles.chipActive]}
                 testID={`monitor_list.filter.${chip.filter}`}
               >
@@ -211,6 +214,7 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
           role="button"
           accessibilityLabel={t('monitors.addMonitor', '添加监控')}
           onPress={openCreate}
+          hitSlop={2}
           style={styles.addButton}
           testID="monitor_list.add"
         >

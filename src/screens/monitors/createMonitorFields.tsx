@@ -6,7 +6,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -17,6 +16,7 @@ import {
 import type { FieldKind, FormFieldProps } from '../../components/formFields';
 import { COLORS, RADIUS } from '../../theme';
 import type { HeaderRow } from './createMonitorForm';
+import { Pressable } from '../../components/Pressable';
 
 type TextField = 'name' | 'url' | 'interval' | 'timeout' | 'body';
 
@@ -77,6 +77,7 @@ export const MethodsRow = memo(function MethodsRow({
               accessibilityLabel={method}
               accessibilityState={{ selected }}
               onPress={() => onChoose(method)}
+              hitSlop={6}
               style={[styles.method, selected && styles.methodChosen]}
               testID={`create_monitor.method.${method}`}
             >
@@ -162,7 +163,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         role="button"
         accessibilityLabel={`${removeLabel} ${index + 1}`}
         onPress={() => onRemove(index)}
-        hitSlop={6}
+        hitSlop={8}
         style={styles.removeHeader}
         testID={`create_monitor.header.${index}.remove`}
       >
@@ -232,7 +233,8 @@ const styles = StyleSheet.create({
   body: { minHeight: 100 },
   submit: {
     marginTop: 24,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 10,
     borderRadius: RADIUS.button,
     backgroundColor: COLORS.accent,
     alignItems: 'center',

@@ -6,7 +6,6 @@ import {
   FlatList,
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Switch,
@@ -46,6 +45,7 @@ import {
   type Translate,
 } from './notificationRules';
 import { Footer, LoadingState, Notice, styles as shared } from './parts';
+import { Pressable } from '../../components/Pressable';
 
 type Mode = 'closed' | 'adding' | 'editing';
 
@@ -161,6 +161,7 @@ const ChannelCard = memo(function ChannelCard({
           role="button"
           accessibilityLabel={editText}
           onPress={() => onEdit(channel)}
+          hitSlop={9}
           style={styles.action}
           testID={`notification_channels.item.${id}.edit`}
         >
@@ -171,6 +172,7 @@ const ChannelCard = memo(function ChannelCard({
           role="button"
           accessibilityLabel={deleteText}
           onPress={() => onDelete(channel)}
+          hitSlop={9}
           style={styles.action}
           testID={`notification_channels.item.${id}.delete`}
         >
@@ -479,6 +481,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
                       accessibilityState={{ selected }}
                       aria-selected={selected}
                       onPress={() => setForm((f) => ({ ...f, type: row.id }))}
+                      hitSlop={6}
                       style={[styles.typeOption, selected ? styles.typeSelected : null]}
                       testID={`channel_form.type.${row.id}`}
                     >

@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Platform,
-  Pressable,
   StyleSheet,
   Switch,
   Text,
@@ -18,6 +17,7 @@ import { FIELD_KINDS, NUMBER_PAD_DONE_ID, type FormFieldProps } from '../../comp
 import type { ChannelId } from '../../services/notificationWire';
 import { COLORS, RADIUS } from '../../theme';
 import { loadingText, type SampleMarks } from './notificationRules';
+import { Pressable } from '../../components/Pressable';
 
 export function LoadingState({ testID }: { testID: string }): React.JSX.Element {
   const { t } = useTranslation();

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KeyboardForm } from '../../components/KeyboardForm';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -15,6 +15,7 @@ import { authStore } from '../../store/authStore';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText } from '../../utils/format';
 import { avatarLetter, validateEmail, validatePasswordChange } from './profileRules';
+import { Pressable } from '../../components/Pressable';
 
 function emailOf(user: User | null): string {
   return user && typeof user.email === 'string' ? user.email : '';

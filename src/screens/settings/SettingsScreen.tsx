@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BUILD_SETTINGS } from '../../config/buildSettings';
@@ -20,6 +20,7 @@ import { USER_KEY } from '../../services/authService';
 import { isRecord } from '../../services/types';
 import { authStore } from '../../store/authStore';
 import { COLORS, RADIUS } from '../../theme';
+import { Pressable } from '../../components/Pressable';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
