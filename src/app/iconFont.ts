@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
-import { Platform } from 'react-native';
 
 import { logger } from '../platform/logger';
 
@@ -9,11 +8,10 @@ export const ICON_FONT_LIMIT_MS = 4000;
 
 /**
  * Loads the icon font before the first screen, so icons do not pop in after
- * it. The browser build draws at once and lets the page bring the font.
- * Never fails: without the font the glyphs show once it arrives.
+ * it (the browser's twin does not wait). Never fails: without the font the
+ * glyphs show once it arrives.
  */
 export async function loadIconFont(): Promise<void> {
-  if (Platform.OS === 'web') return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     await Promise.race([

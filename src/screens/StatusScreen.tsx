@@ -15,7 +15,7 @@ import {
 import { RefreshButton } from '../components/RefreshButton';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { translate } from '../i18n';
-import { showAlert } from '../platform/dialogs';
+import { useScreenAlert } from '../platform/screenAlert';
 import { logger } from '../platform/logger';
 import { shareContent } from '../platform/share';
 import { agentService, type Agent } from '../services/agentService';
@@ -36,13 +36,6 @@ import {
   type StatusLoads,
 } from './statusRules';
 import { Pressable } from '../components/Pressable';
-
-function showFetchFailed(): void {
-  showAlert(
-    translate('common.error', '错误'),
-    translate('status.fetchDataFailed', '获取状态页数据失败'),
-  );
-}
 
 interface StatusState {
   config: StatusPageConfig | null;
@@ -117,6 +110,15 @@ const AgentRow = memo(function AgentRow({
 
 export function StatusScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
+  const showFetchFailed = useCallback(
+    () =>
+      showAlert(
+        translate('common.error', '错误'),
+        translate('status.fetchDataFailed', '获取状态页数据失败'),
+      ),
+    [showAlert],
+  );
   const navigation = useNavigation();
   const [state, setState] = useState<StatusState>(INITIAL);
   const [loading, setLoading] = useState(true);
@@ -160,7 +162,7 @@ export function StatusScreen(): React.JSX.Element {
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, []);
+  }, [showFetchFailed]);
 
   useEffect(() => {
     // Started from a promise so the first load begins after this render commits.
@@ -213,7 +215,7 @@ export function StatusScreen(): React.JSX.Element {
     } catch (error) {
       logger.error('分享失败', error);
     }
-  }, [pageTitle, statusData, t]);
+  }, [pageTitle, showAlert, statusData, t]);
 
   const handleConfigure = useCallback(() => navigation.navigate('StatusConfig'), [navigation]);
 
@@ -222,7 +224,7 @@ export function StatusScreen(): React.JSX.Element {
     showAlert('查看状态页', `这里应该打开状态页：${pageTitle}`, [
       { text: t('common.ok', '确定'), style: 'default' },
     ]);
-  }, [pageTitle, statusData, t]);
+  }, [pageTitle, showAlert, statusData, t]);
 
   const uptimeLabel = t('status.uptime', '在线率');
   const onlineLabel = t('agents.status_active', '在线');

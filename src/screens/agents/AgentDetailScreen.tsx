@@ -98,8 +98,8 @@ export function AgentDetailScreen(): React.JSX.Element {
   }, [fetchData]);
 
   const handleDelete = useCallback(
-    () => confirmAgentDelete(t, agentId, () => navigation.goBack()),
-    [agentId, navigation, t],
+    () => confirmAgentDelete(t, agentId, () => navigation.goBack(), undefined, showAlert),
+    [agentId, navigation, showAlert, t],
   );
 
   const handleGoBack = useCallback(() => navigation.goBack(), [navigation]);

@@ -36,12 +36,14 @@ import {
   type Translate,
 } from './agentRules';
 import { useForegroundRefresh } from '../useForegroundRefresh';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { Pressable } from '../../components/Pressable';
 
 type Navigation = NativeStackNavigationProp<AgentsStackParamList, 'AgentsList'>;
 
 export function AgentsScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
   const navigation = useNavigation<Navigation>();
   const [agents, setAgents] = useState<Agent[]>([]);
   const [loading, setLoading] = useState(true);
@@ -116,8 +118,9 @@ export function AgentsScreen(): React.JSX.Element {
           if (mounted.current) setAgents((prev) => withoutAgent(prev, id));
         },
         () => logger.info('删除客户端:', id),
+        showAlert,
       ),
-    [t],
+    [showAlert, t],
   );
 
   const renderAgentItem = useCallback<ListRenderItem<Agent>>(

@@ -7,7 +7,7 @@ import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from '
 
 import { CopyBox } from '../../components/CopyBox';
 import { API_BASE_URL } from '../../config/api';
-import { showAlert } from '../../platform/dialogs';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { agentService } from '../../services/agentService';
 import { COLORS, RADIUS } from '../../theme';
@@ -27,6 +27,7 @@ export const COPIED_MS = 2000;
 
 export function CreateAgentScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
   const navigation = useNavigation();
   const [loading, setLoading] = useState(true);
   const [token, setToken] = useState('');
@@ -68,7 +69,7 @@ export function CreateAgentScreen(): React.JSX.Element {
         t('agents.tokenFailed', '无法生成客户端注册Token'),
       );
     }
-  }, [t]);
+  }, [showAlert, t]);
 
   const generateToken = useCallback(async () => {
     setLoading(true);

@@ -1,4 +1,5 @@
-import { showAlert } from '../../platform/dialogs';
+import { showAlert as showAnyAlert } from '../../platform/dialogs';
+import type { ShowAlert } from '../../platform/dialogTypes';
 import { logger } from '../../platform/logger';
 import { agentService } from '../../services/agentService';
 import type { Translate } from './agentRules';
@@ -12,6 +13,8 @@ export function confirmAgentDelete(
   id: number | string,
   onDeleted: () => void,
   onConfirmed?: () => void,
+  // The asking screen's own, so a failure reported after it was left is not shown.
+  showAlert: ShowAlert = showAnyAlert,
 ): void {
   showAlert(
     t('agents.deleteTitle', '删除客户端'),

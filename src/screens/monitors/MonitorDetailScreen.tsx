@@ -16,7 +16,7 @@ import { Card, InfoRow } from '../../components/Card';
 import { RefreshButton } from '../../components/RefreshButton';
 import { LoadingView, MessageView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
-import { showAlert } from '../../platform/dialogs';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
@@ -58,6 +58,7 @@ async function loadMonitorDetail(
 
 export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Element {
   const { t: i18nT } = useTranslation();
+  const showAlert = useScreenAlert();
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
   const monitorId = route.params?.monitorId;
   const { width: windowWidth } = useWindowDimensions();
@@ -97,7 +98,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
           }
           setLoading(false);
         }),
-    [monitorId, t],
+    [monitorId, showAlert, t],
   );
 
   useEffect(() => {
@@ -142,7 +143,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       checkingRef.current = false;
       setChecking(false);
     }
-  }, [fetchData, monitorId, t]);
+  }, [fetchData, monitorId, showAlert, t]);
 
   const confirmDelete = useCallback(async () => {
     try {
@@ -159,7 +160,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       logger.error('删除监控失败', error);
       showAlert(t('common.error', '错误'), t('monitors.deleteFailed', '删除监控失败'));
     }
-  }, [monitorId, navigation, t]);
+  }, [monitorId, navigation, showAlert, t]);
 
   const handleDelete = useCallback(() => {
     showAlert(
@@ -174,7 +175,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         },
       ],
     );
-  }, [confirmDelete, t]);
+  }, [confirmDelete, showAlert, t]);
 
   if (loading && !refreshing) return <LoadingView testID="monitor_detail.loading" />;
 

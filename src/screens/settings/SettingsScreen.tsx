@@ -12,7 +12,7 @@ import { changeLanguage } from '../../i18n';
 import { navigateAndReset } from '../../navigation/navigationRef';
 import type { RootStackParamList } from '../../navigation/types';
 import { isBrowser } from '../../platform/browser';
-import { showAlert } from '../../platform/dialogs';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { secureStorage } from '../../platform/secureStorage';
 import { AUTH_TOKEN_KEY } from '../../services/api';
@@ -155,6 +155,7 @@ function Section({
 
 export function SettingsScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [settings, setSettings] = useState<AppSettings>(DEFAULT_SETTINGS);
   const [version, setVersion] = useState('');
@@ -185,7 +186,7 @@ export function SettingsScreen(): React.JSX.Element {
         showAlert(t('common.error', '错误'), t('settings.saveFailed', '保存设置失败'));
       }
     },
-    [t],
+    [showAlert, t],
   );
 
   const handleLanguageChange = useCallback(
@@ -199,7 +200,7 @@ export function SettingsScreen(): React.JSX.Element {
         showAlert(t('common.error', '错误'), t('settings.languageChangeFailed', '切换语言失败'));
       }
     },
-    [saveSettings, settings, t],
+    [saveSettings, settings, showAlert, t],
   );
 
   const handleLogout = useCallback(() => {
@@ -255,7 +256,7 @@ export function SettingsScreen(): React.JSX.Element {
         },
       ],
     );
-  }, [navigation, t]);
+  }, [navigation, showAlert, t]);
 
   const handleLogoutPress = useCallback(() => {
     logger.info('退出按钮被点击 - 直接事件回调');
