@@ -20,6 +20,8 @@ import { monitorService, type Monitor } from '../services/monitorService';
 import { COLORS } from '../theme';
 import { displayText } from '../utils/format';
 import { useRowKeys } from '../utils/useRowKeys';
+import { IncidentsCard } from './dashboard/IncidentsCard';
+import { QuickActionsCard } from './dashboard/QuickActionsCard';
 import {
   agentHost,
   agentRowStatus,
@@ -147,7 +149,7 @@ export function DashboardScreen(): React.JSX.Element {
     );
   }
 
-  const notFound = t('common.notFound', '没有找到数据');
+  const notFound = t('common.notFound', '未找到结果');
 
   return (
     <ScrollView
@@ -156,11 +158,13 @@ export function DashboardScreen(): React.JSX.Element {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="dashboard.page"
     >
-      <Card title={t('dashboard.summary', '数据摘要')} testID="dashboard.summary">
+      <IncidentsCard monitors={monitors} agents={agents} />
+
+      <Card title={t('dashboard.summary', '概览')} testID="dashboard.summary">
         <View style={styles.figureRow}>
           <Figure
             value={String(summary.totalMonitors)}
-            label={t('dashboard.totalMonitors', '总监控')}
+            label={t('dashboard.totalMonitors', '监控总数')}
             testID="dashboard.total_monitors"
           />
           <Figure
@@ -170,7 +174,7 @@ export function DashboardScreen(): React.JSX.Element {
           />
           <Figure
             value={String(summary.downMonitors)}
-            label={t('dashboard.downMonitors', '故障监控')}
+            label={t('dashboard.downMonitors', '异常监控')}
             color={COLORS.down}
             testID="dashboard.down_monitors"
           />
@@ -179,7 +183,7 @@ export function DashboardScreen(): React.JSX.Element {
         <View style={styles.figureRow}>
           <Figure
             value={String(summary.totalAgents)}
-            label={t('dashboard.totalAgents', '总客户端')}
+            label={t('dashboard.totalAgents', '客户端总数')}
             testID="dashboard.total_agents"
           />
           <Figure
@@ -204,7 +208,7 @@ export function DashboardScreen(): React.JSX.Element {
           />
           <Figure
             value={`${summary.responseTime}ms`}
-            label={t('dashboard.responseTime', '响应时间')}
+            label={t('dashboard.responseTime', '平均响应时间')}
             testID="dashboard.response_time"
           />
           <Figure
@@ -214,6 +218,8 @@ export function DashboardScreen(): React.JSX.Element {
           />
         </View>
       </Card>
+
+      <QuickActionsCard />
 
       <Card
         title={t('navigation.monitors', '监控')}
@@ -234,6 +240,11 @@ export function DashboardScreen(): React.JSX.Element {
                 <Text style={styles.rowName} numberOfLines={1}>
                   {displayText(monitor?.name)}
                 </Text>
+                {monitor?.active === false ? (
+                  <Text style={styles.paused}>
+                    {t('monitors.statusDetails.pausedState', '已暂停')}
+                  </Text>
+                ) : null}
                 <Text style={[styles.rowStatus, { color: monitorRowColor(monitor?.status) }]}>
                   {t(status.key, status.fallback)}
                 </Text>
@@ -264,7 +275,7 @@ export function DashboardScreen(): React.JSX.Element {
                     {displayText(agent?.name)}
                   </Text>
                   <Text style={styles.rowSub} numberOfLines={1}>
-                    {agentHost(agent)}
+                    {agentHost(agent) ?? t('app.common.unknownHost', '未知主机')}
                   </Text>
                 </View>
                 <Text style={[styles.rowStatus, { color: status.color }]}>
@@ -315,4 +326,15 @@ const styles = StyleSheet.create({
   rowName: { fontSize: 15, color: COLORS.text, flexShrink: 1 },
   rowSub: { fontSize: 12, color: COLORS.textSecondary, marginTop: 2 },
   rowStatus: { fontSize: 14, fontWeight: '600' },
+  // Pushed to the right, beside the status.
+  paused: {
+    marginLeft: 'auto',
+    fontSize: 12,
+    color: COLORS.textSecondary,
+    backgroundColor: '#eceef2',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
 });

@@ -10,6 +10,7 @@ import { useScreenAlert } from '../platform/screenAlert';
 import { useAuthStore } from '../store/authStore';
 import { COLORS } from '../theme';
 import { ApiUrlSettings } from './ApiUrlSettings';
+import { messageText } from '../i18n/serviceMessages';
 import { Pressable } from '../components/Pressable';
 
 const LOGIN_FIELDS = ['username', 'password'];
@@ -42,7 +43,9 @@ export function LoginScreen(): React.JSX.Element {
     const ok = await login({ username, password });
     const error = useAuthStore.getState().error;
     if (!ok && error) {
-      showAlert(t('common.error'), error, [{ text: t('common.ok') }]);
+      showAlert(t('common.error'), messageText(error, t('app.messages.loginFailed')), [
+        { text: t('common.ok') },
+      ]);
     }
   }, [login, password, showAlert, t, username]);
   const field = useFormFields(LOGIN_FIELDS, handleLogin);
@@ -59,7 +62,7 @@ export function LoginScreen(): React.JSX.Element {
               <Text style={styles.title} role="heading">
                 {t('auth.login')}
               </Text>
-              <Text style={styles.subtitle}>WENDRA 监控</Text>
+              <Text style={styles.subtitle}>{t('app.common.appName')}</Text>
             </View>
             <Pressable
               role="button"

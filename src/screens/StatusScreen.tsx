@@ -36,6 +36,7 @@ import {
   type StatusLoads,
 } from './statusRules';
 import { Pressable } from '../components/Pressable';
+import { maskText } from '../services/secrets';
 
 interface StatusState {
   config: StatusPageConfig | null;
@@ -66,7 +67,7 @@ const MonitorRow = memo(function MonitorRow({
           {displayText(monitor?.name)}
         </Text>
         <Text style={styles.itemSub} numberOfLines={1}>
-          {displayText(monitor?.url, '')}
+          {maskText(displayText(monitor?.url, ''))}
         </Text>
       </View>
       <View style={styles.itemRight}>
@@ -114,7 +115,7 @@ export function StatusScreen(): React.JSX.Element {
   const showFetchFailed = useCallback(
     () =>
       showAlert(
-        translate('common.error', '错误'),
+        translate('common.error', '发生错误'),
         translate('status.fetchDataFailed', '获取状态页数据失败'),
       ),
     [showAlert],
@@ -221,9 +222,11 @@ export function StatusScreen(): React.JSX.Element {
 
   const handleVisitPublicPage = useCallback(() => {
     if (!statusData) return;
-    showAlert('查看状态页', `这里应该打开状态页：${pageTitle}`, [
-      { text: t('common.ok', '确定'), style: 'default' },
-    ]);
+    showAlert(
+      t('app.status.visitTitle', '查看状态页'),
+      t('app.status.visitNotice', { title: pageTitle }),
+      [{ text: t('common.ok', '确定'), style: 'default' }],
+    );
   }, [pageTitle, showAlert, statusData, t]);
 
   const uptimeLabel = t('status.uptime', '在线率');
@@ -308,7 +311,7 @@ export function StatusScreen(): React.JSX.Element {
           </Text>
           <Pressable
             role="button"
-            accessibilityLabel={pageTitle || t('navigation.status', '系统状态')}
+            accessibilityLabel={pageTitle || t('navigation.status', '状态页')}
             onPress={handleVisitPublicPage}
             hitSlop={12}
             style={styles.link}
@@ -359,7 +362,7 @@ export function StatusScreen(): React.JSX.Element {
   return (
     <View style={styles.page} testID="status.page">
       <ScreenHeader
-        title={t('navigation.status', '系统状态')}
+        title={t('navigation.status', '状态页')}
         testID="status.header"
         right={
           <>

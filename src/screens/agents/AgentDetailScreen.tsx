@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card, InfoRow } from '../../components/Card';
+import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
 import { RefreshButton } from '../../components/RefreshButton';
 import { ResourceBar } from '../../components/ResourceBar';
 import { ErrorView, LoadingView } from '../../components/StateViews';
@@ -16,6 +17,7 @@ import { agentService, type Agent } from '../../services/agentService';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText, formatDateTime } from '../../utils/format';
 import { useForegroundRefresh } from '../useForegroundRefresh';
+import { useReloadOnChange } from '../../utils/recordChanges';
 import { confirmAgentDelete } from './confirmAgentDelete';
 import {
   completeAgent,
@@ -28,6 +30,7 @@ import {
   timeSince,
 } from './agentRules';
 import { Pressable } from '../../components/Pressable';
+import { messageText } from '../../i18n/serviceMessages';
 
 export const REFRESH_INTERVAL_MS = 60000;
 
@@ -53,19 +56,20 @@ export function AgentDetailScreen(): React.JSX.Element {
     try {
       const result = await agentService.getAgentById(agentId);
       if (!result.success || !result.agent) {
-        throw new Error(result.message || t('common.error.fetch', '获取数据失败'));
+        throw new Error(result.message || t('app.common.fetchFailed', '获取数据失败'));
       }
       if (live()) setAgent(completeAgent(result.agent));
     } catch (error) {
       logger.error('获取客户端详情失败', error);
       if (live()) {
         setErrorText(
-          error instanceof Error && error.message
-            ? error.message
-            : t('agents.fetchDetailFailed', '获取客户端详情失败'),
+          messageText(
+            error instanceof Error ? error.message : '',
+            t('agents.fetchDetailFailed', '获取客户端详情失败'),
+          ),
         );
       }
-      showAlert(t('common.error', '错误'), t('agents.fetchDetailFailed', '获取客户端详情失败'));
+      showAlert(t('common.error', '发生错误'), t('agents.fetchDetailFailed', '获取客户端详情失败'));
     } finally {
       if (live()) setLoading(false);
     }
@@ -97,6 +101,9 @@ export function AgentDetailScreen(): React.JSX.Element {
     setRefreshing(false);
   }, [fetchData]);
 
+  // Renamed on the edit screen above: load what the server now holds.
+  useReloadOnChange('agent', agentId, fetchData);
+
   const handleDelete = useCallback(
     () => confirmAgentDelete(t, agentId, () => navigation.goBack(), undefined, showAlert),
     [agentId, navigation, showAlert, t],
@@ -108,10 +115,20 @@ export function AgentDetailScreen(): React.JSX.Element {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: pageShown
-        ? () => <RefreshButton onRefresh={onRefresh} testID="agent_detail.refresh" />
+        ? () => (
+            <HeaderButtons>
+              <HeaderIconButton
+                icon="create-outline"
+                label={t('agents.editAgent', '编辑客户端')}
+                onPress={() => navigation.navigate('EditAgent', { agentId })}
+                testID="agent_detail.edit"
+              />
+              <RefreshButton onRefresh={onRefresh} testID="agent_detail.refresh" />
+            </HeaderButtons>
+          )
         : undefined,
     });
-  }, [navigation, onRefresh, pageShown]);
+  }, [agentId, navigation, onRefresh, pageShown, t]);
 
   if (loading && !refreshing) return <LoadingView testID="agent_detail.loading" />;
   if (!agent) {
@@ -217,14 +234,14 @@ export function AgentDetailScreen(): React.JSX.Element {
             <View style={styles.network} testID="agent_detail.network">
               <View style={styles.rate}>
                 <Ionicons name="arrow-down-outline" size={18} color={COLORS.up} />
-                <Text style={styles.rateLabel}>{t('agents.networkRx', '下载')}</Text>
+                <Text style={styles.rateLabel}>{t('agents.networkRx', '网络下载')}</Text>
                 <Text style={styles.rateValue} testID="agent_detail.network.rx">
                   {formatNetworkSpeed(agent.network_rx, t)}
                 </Text>
               </View>
               <View style={styles.rate}>
                 <Ionicons name="arrow-up-outline" size={18} color={COLORS.accent} />
-                <Text style={styles.rateLabel}>{t('agents.networkTx', '上传')}</Text>
+                <Text style={styles.rateLabel}>{t('agents.networkTx', '网络上传')}</Text>
                 <Text style={styles.rateValue} testID="agent_detail.network.tx">
                   {formatNetworkSpeed(agent.network_tx, t)}
                 </Text>

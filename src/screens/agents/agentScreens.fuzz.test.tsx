@@ -23,6 +23,7 @@ import { agentRecord, agentsBody } from '../../test-utils/records';
 import { drawAndCheck, FUZZ_TIMEOUT_MS, prepareScreenFuzz } from '../../test-utils/screenFuzz';
 import { AgentDetailScreen } from './AgentDetailScreen';
 import { AgentsScreen } from './AgentsScreen';
+import { EditAgentScreen } from './EditAgentScreen';
 import { CreateAgentScreen } from './CreateAgentScreen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
@@ -100,7 +101,7 @@ beforeAll(async () => {
 });
 
 test(
-  `list, detail and install guide draw any agent records and tokens (${RUNS} runs)`,
+  `list, detail, rename form and install guide draw any agent records and tokens (${RUNS} runs)`,
   async () => {
     await fc.assert(
       fc.asyncProperty(
@@ -127,17 +128,37 @@ test(
             language,
           });
           await drawAndCheck(i18n, {
+            ui: <EditAgentScreen />,
+            loading: ['edit_agent.loading'],
+            language,
+          });
+          await drawAndCheck(i18n, {
             ui: <CreateAgentScreen />,
             loading: ['create_agent.loading'],
             language,
             after: () => {
-              const shown = screen.getByTestId('create_agent.token.text').props.children;
-              const run = String(screen.getByTestId('create_agent.run.text').props.children);
+              const box = screen.queryByTestId('create_agent.token.text');
+              const runBox = screen.queryByTestId('create_agent.run.text');
+              // No token: no run line at all, a notice with a retry instead.
+              if (!box) {
+                if (runBox) throw new Error('a run line without a token');
+                screen.getByTestId('create_agent.token_retry');
+                return;
+              }
+              if (!runBox) {
+                screen.getByTestId('create_agent.run_unsafe');
+                return;
+              }
+              const shown = String(box.props.children);
+              const run = String(runBox.props.children);
               const words = shellWords(run);
               // The token stays one argument, whatever it holds.
-              if (shown !== '' && words[words.indexOf('--token') + 1] !== shown) {
-                throw new Error(`run command splits the token: ${run}`);
-              }
+              const at = words.indexOf('--token');
+              const token =
+                at >= 0
+                  ? words[at + 1]
+                  : words.find((w) => w.startsWith('--token='))?.slice('--token='.length);
+              if (token !== shown) throw new Error(`run command splits the token: ${run}`);
             },
           });
         },

@@ -36,7 +36,10 @@ import {
   SubmitButton,
 } from './createMonitorFields';
 import type { Translate } from './monitorRules';
+import { monitorFieldOrder } from './MonitorFormFields';
 import { Pressable } from '../../components/Pressable';
+import type { TranslationKey } from '../../i18n/keys';
+import { messageText } from '../../i18n/serviceMessages';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'CreateMonitor'>;
 
@@ -114,7 +117,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
         setCreated(true);
       } else {
         logger.error('创建失败:', result.message);
-        showCreateError(result.message || t('monitors.createFailed', '创建监控失败'));
+        showCreateError(messageText(result.message, t('monitors.createFailed', '创建监控失败')));
       }
     } catch (error) {
       submittingRef.current = false;
@@ -131,22 +134,10 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
   });
   const handlePress = useCallback(() => void submitRef.current(), []);
   const headerCount = form.headers.length;
-  const fieldOrder = useMemo(
-    () => [
-      'name',
-      'url',
-      'interval',
-      'timeout',
-      ...Array.from({ length: headerCount }, (_, i) => [
-        `header.${i}.key`,
-        `header.${i}.value`,
-      ]).flat(),
-    ],
-    [headerCount],
-  );
+  const fieldOrder = useMemo(() => monitorFieldOrder(headerCount), [headerCount]);
   const field = useFormFields(fieldOrder, handlePress);
 
-  const required = (key: string, fallback: string) => `${t(key, fallback)} *`;
+  const required = (key: TranslationKey, fallback: string) => `${t(key, fallback)} *`;
 
   return (
     <>
@@ -166,13 +157,13 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           testID="create_monitor.name"
         />
         <FormInput
-          label={required('monitors.url', 'URL/主机')}
+          label={required('monitors.url', '地址')}
           field="url"
           value={form.url}
           onChange={setField}
           placeholder={t('monitors.enterUrl', '输入要监控的 URL 或主机')}
           {...field('url', 'url')}
-          accessibilityLabel={t('monitors.url', 'URL/主机')}
+          accessibilityLabel={t('monitors.url', '地址')}
           testID="create_monitor.url"
         />
         <MethodsRow
@@ -182,21 +173,21 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           onChoose={handleMethod}
         />
         <FormInput
-          label={t('monitors.interval', '检查间隔 (秒)')}
+          label={t('monitors.interval', '检查间隔')}
           field="interval"
           value={form.interval}
           onChange={setField}
           {...field('interval', 'number')}
-          accessibilityLabel={t('monitors.interval', '检查间隔 (秒)')}
+          accessibilityLabel={t('monitors.interval', '检查间隔')}
           testID="create_monitor.interval"
         />
         <FormInput
-          label={t('monitors.timeout', '超时 (秒)')}
+          label={t('monitors.timeout', '超时时间')}
           field="timeout"
           value={form.timeout}
           onChange={setField}
           {...field('timeout', 'number')}
-          accessibilityLabel={t('monitors.timeout', '超时 (秒)')}
+          accessibilityLabel={t('monitors.timeout', '超时时间')}
           testID="create_monitor.timeout"
         />
         <ExpectedStatusField

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Card, InfoRow } from '../../components/Card';
+import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
 import { RefreshButton } from '../../components/RefreshButton';
 import { LoadingView, MessageView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
@@ -22,6 +23,7 @@ import { monitorService, type Monitor } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText, formatDateTime } from '../../utils/format';
+import { useReloadOnChange } from '../../utils/recordChanges';
 import { HistoryRow } from './HistoryRow';
 import {
   CHART_HEIGHT,
@@ -37,8 +39,12 @@ import {
   type HistoryItem,
   type Translate,
 } from './monitorRules';
+import { PauseSwitch } from './PauseSwitch';
+import { RecentChecksCard } from './RecentChecksCard';
 import { SimpleLineChart } from './SimpleLineChart';
 import { Pressable } from '../../components/Pressable';
+import { maskText } from '../../services/secrets';
+import { messageText } from '../../i18n/serviceMessages';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorDetail'>;
 
@@ -83,7 +89,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         .catch((error: unknown) => {
           logger.error('获取监控详情失败', error);
           showAlert(
-            t('common.error', '错误'),
+            t('common.error', '发生错误'),
             t('monitors.fetchDetailFailed', '获取监控详情失败'),
             [{ text: t('common.ok', '确定') }],
           );
@@ -104,6 +110,8 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   useEffect(() => {
     void fetchData();
   }, [fetchData]);
+  // Saved on the edit screen above: load what the server now holds.
+  useReloadOnChange('monitor', monitorId, fetchData);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -114,10 +122,18 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <RefreshButton onRefresh={() => void onRefresh()} testID="monitor_detail.refresh" />
+        <HeaderButtons>
+          <HeaderIconButton
+            icon="create-outline"
+            label={t('monitors.editMonitor', '编辑监控')}
+            onPress={() => navigation.navigate('EditMonitor', { monitorId })}
+            testID="monitor_detail.edit"
+          />
+          <RefreshButton onRefresh={() => void onRefresh()} testID="monitor_detail.refresh" />
+        </HeaderButtons>
       ),
     });
-  }, [navigation, onRefresh]);
+  }, [monitorId, navigation, onRefresh, t]);
 
   const handleCheckNow = useCallback(async () => {
     if (checkingRef.current) return;
@@ -128,7 +144,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       await fetchData();
       // The service yields null for a failed request; that is no success.
       if (result === null) {
-        showAlert(t('common.error', '错误'), t('monitors.checkNowFailed', '立即检查失败'));
+        showAlert(t('common.error', '发生错误'), t('monitors.checkNowFailed', '检查失败'));
       } else {
         showAlert(
           t('monitors.checkNowSuccess', '检查成功'),
@@ -138,7 +154,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       }
     } catch (error) {
       logger.error('立即检查失败', error);
-      showAlert(t('common.error', '错误'), t('monitors.checkNowFailed', '立即检查失败'));
+      showAlert(t('common.error', '发生错误'), t('monitors.checkNowFailed', '检查失败'));
     } finally {
       checkingRef.current = false;
       setChecking(false);
@@ -153,12 +169,12 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         return;
       }
       showAlert(
-        t('common.error', '错误'),
-        result.message || t('monitors.deleteFailed', '删除监控失败'),
+        t('common.error', '发生错误'),
+        messageText(result.message, t('monitors.deleteFailed', '删除监控失败')),
       );
     } catch (error) {
       logger.error('删除监控失败', error);
-      showAlert(t('common.error', '错误'), t('monitors.deleteFailed', '删除监控失败'));
+      showAlert(t('common.error', '发生错误'), t('monitors.deleteFailed', '删除监控失败'));
     }
   }, [monitorId, navigation, showAlert, t]);
 
@@ -227,14 +243,14 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
 
       <Card title={t('monitors.basicInfo', '基本信息')} testID="monitor_detail.basic">
         <View style={styles.urlRow}>
-          <Text style={styles.label}>{t('monitors.url', 'URL')}:</Text>
+          <Text style={styles.label}>{t('monitors.url', '地址')}:</Text>
           <Text style={styles.urlValue} numberOfLines={1} ellipsizeMode="tail">
-            {displayText(monitor.url, '-')}
+            {maskText(displayText(monitor.url, '-'))}
           </Text>
         </View>
         <InfoRow label={`${t('monitors.type', '类型')}:`} value={monitorTypeText(monitor.type)} />
         <InfoRow
-          label={`${t('monitors.method', '方法')}:`}
+          label={`${t('monitors.method', '请求方法')}:`}
           value={displayText(monitor.method, '-')}
         />
         <InfoRow
@@ -243,7 +259,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
           testID="monitor_detail.interval"
         />
         <InfoRow
-          label={`${t('monitors.timeout', '超时')}:`}
+          label={`${t('monitors.timeout', '超时时间')}:`}
           value={withUnit(monitor.timeout, 's')}
         />
         <InfoRow
@@ -277,6 +293,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
             color={active ? COLORS.up : COLORS.down}
           />
         </View>
+        <PauseSwitch monitorId={monitorId} monitor={monitor} onConfirmed={setMonitor} t={t} />
       </Card>
 
       {history.length > 0 ? (
@@ -316,6 +333,8 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
           </Pressable>
         ) : null}
       </Card>
+
+      <RecentChecksCard monitorId={monitorId} loadKey={history} t={t} />
 
       <View style={styles.actions}>
         <Pressable

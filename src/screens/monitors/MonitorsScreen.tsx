@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -13,13 +13,16 @@ import {
 } from 'react-native';
 
 import { RefreshButton } from '../../components/RefreshButton';
+import { SearchField } from '../../components/SearchField';
 import { LoadingView, MessageView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText, formatDateTime } from '../../utils/format';
+import { usePreparedSearch } from '../../utils/search';
 import { useRowKeys } from '../../utils/useRowKeys';
+import { searchMonitors } from '../listSearch';
 import {
   applyFilter,
   listStatusColor,
@@ -30,6 +33,8 @@ import {
 } from './monitorRules';
 import { useForegroundRefresh } from '../useForegroundRefresh';
 import { Pressable } from '../../components/Pressable';
+import { maskText } from '../../services/secrets';
+import type { TranslationKey } from '../../i18n/keys';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorsList'>;
 
@@ -60,17 +65,24 @@ const MonitorCard = memo(function MonitorCard({
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
+        {monitor.active === false ? (
+          <View style={[styles.badge, styles.pausedBadge]} testID={`monitor_list.paused.${rowId}`}>
+            <Text style={styles.pausedText}>
+              {t('monitors.statusDetails.pausedState', '已暂停')}
+            </Text>
+          </View>
+        ) : null}
         <View style={[styles.badge, { backgroundColor: statusColor }]}>
           <Text style={styles.badgeText}>{status}</Text>
         </View>
       </View>
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
-        <Text style={styles.label}>{t('monitors.url', 'URL')}: </Text>
-        {displayText(monitor.url, '-')}
+        <Text style={styles.label}>{t('monitors.url', '地址')}: </Text>
+        {maskText(displayText(monitor.url, '-'))}
       </Text>
       <View style={styles.cells}>
         <Text style={styles.cell}>
-          <Text style={styles.label}>{t('monitors.uptime', '正常率')}: </Text>
+          <Text style={styles.label}>{t('monitors.uptime', '可用率')}: </Text>
           {`${rawNumber(monitor.uptime)}%`}
         </Text>
         <Text style={styles.cell}>
@@ -84,7 +96,7 @@ const MonitorCard = memo(function MonitorCard({
           {formatDateTime(monitor.last_checked, '-')}
         </Text>
         <Text style={styles.cell}>
-          <Text style={styles.label}>{t('monitors.method', '方法')}: </Text>
+          <Text style={styles.label}>{t('monitors.method', '请求方法')}: </Text>
           {displayText(monitor.method, '-')}
         </Text>
       </View>
@@ -92,13 +104,13 @@ const MonitorCard = memo(function MonitorCard({
   );
 });
 
-const CHIPS: { filter: MonitorFilter; dot?: string; key: string; fallback: string }[] = [
+const CHIPS: { filter: MonitorFilter; dot?: string; key: TranslationKey; fallback: string }[] = [
   { filter: 'all', key: 'monitors.filters.all', fallback: '全部' },
   { filter: 'up', dot: COLORS.up, key: 'monitors.statusDetails.up', fallback: '正常' },
   { filter: 'down', dot: COLORS.down, key: 'monitors.statusDetails.down', fallback: '故障' },
 ];
 
-export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
+export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element {
   const { t: i18nT } = useTranslation();
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
   const [allMonitors, setAllMonitors] = useState<Monitor[]>([]);
@@ -106,6 +118,7 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [filter, setFilter] = useState<MonitorFilter>('all');
+  const [query, setQuery] = useState('');
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -165,13 +178,30 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
     [allMonitors],
   );
 
+  // Arriving with a chip to choose (the dashboard's incidents): that chip, no search.
+  const requestedFilter = route.params?.filter;
+  useEffect(() => {
+    if (!requestedFilter) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    handleFilterChange(requestedFilter);
+    setQuery('');
+    navigation.setParams({ filter: undefined });
+  }, [handleFilterChange, navigation, requestedFilter]);
+
+  const visibleMonitors = useMemo(
+    () => searchMonitors(shownMonitors, query),
+    [shownMonitors, query],
+  );
+  const handleClearSearch = useCallback(() => setQuery(''), []);
+  usePreparedSearch(searchMonitors, allMonitors);
+
   const openCreate = useCallback(() => navigation.navigate('CreateMonitor'), [navigation]);
   const openDetail = useCallback(
     (monitorId: Monitor['id']) => navigation.navigate('MonitorDetail', { monitorId }),
     [navigation],
   );
 
-  const keyOf = useRowKeys(shownMonitors);
+  const keyOf = useRowKeys(visibleMonitors);
   const renderMonitorItem = useCallback<ListRenderItem<Monitor>>(
     ({ item, index }) => (
       <MonitorCard monitor={item} rowId={keyOf(item, index)} onOpen={openDetail} t={t} />
@@ -183,6 +213,14 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
 
   return (
     <View style={styles.screen} testID="monitor_list">
+      <View style={styles.searchBar}>
+        <SearchField
+          value={query}
+          onChange={setQuery}
+          placeholder={i18nT('app.search.monitorsPlaceholder', '按名称或地址搜索')}
+          testID="monitor_list.search"
+        />
+      </View>
       <View style={styles.topBar}>
         <ScrollView
           horizontal
@@ -221,21 +259,32 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
           <Ionicons name="add" size={24} color="#fff" />
         </Pressable>
       </View>
-      {shownMonitors.length === 0 ? (
+      {visibleMonitors.length === 0 && query.trim() !== '' ? (
+        <MessageView
+          icon="search-outline"
+          iconColor="#ccc"
+          text={`${i18nT('app.search.noMatch', '没有匹配的结果：')}“${query.trim()}”`}
+          actionLabel={t('app.search.clear', '清除搜索')}
+          onAction={handleClearSearch}
+          testID="monitor_list.no_match"
+        />
+      ) : visibleMonitors.length === 0 ? (
         <MessageView
           icon="alert-circle-outline"
           iconColor="#ccc"
-          text={t('monitors.noMonitorsFound', '没有找到监控项')}
+          text={t('monitors.noMonitorsFound', '未找到监控项')}
           actionLabel={t('monitors.createFirst', '创建第一个监控')}
           onAction={openCreate}
           testID="monitor_list.empty"
         />
       ) : (
         <FlatList
-          data={shownMonitors}
+          data={visibleMonitors}
           keyExtractor={keyOf}
           renderItem={renderMonitorItem}
           contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -256,6 +305,7 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
+  searchBar: { backgroundColor: COLORS.card },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -309,6 +359,8 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 16, fontWeight: '600', color: COLORS.text },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { color: '#fff', fontSize: 12, fontWeight: '500' },
+  pausedBadge: { backgroundColor: '#eceef2' },
+  pausedText: { color: COLORS.textSecondary, fontSize: 12, fontWeight: '500' },
   line: { fontSize: 13, color: COLORS.text, marginBottom: 6 },
   label: { color: COLORS.textSecondary },
   cells: { flexDirection: 'row', gap: 8, marginTop: 2 },

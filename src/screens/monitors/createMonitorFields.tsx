@@ -58,11 +58,13 @@ export const MethodsRow = memo(function MethodsRow({
   methods,
   chosen,
   onChoose,
+  idPrefix = 'create_monitor',
 }: {
   label: string;
   methods: readonly string[];
   chosen: string;
   onChoose: (method: string) => void;
+  idPrefix?: string;
 }): React.JSX.Element {
   return (
     <>
@@ -79,7 +81,7 @@ export const MethodsRow = memo(function MethodsRow({
               onPress={() => onChoose(method)}
               hitSlop={6}
               style={[styles.method, selected && styles.methodChosen]}
-              testID={`create_monitor.method.${method}`}
+              testID={`${idPrefix}.method.${method}`}
             >
               <Text style={[styles.methodText, selected && styles.methodTextChosen]}>{method}</Text>
             </Pressable>
@@ -95,11 +97,13 @@ export const ExpectedStatusField = memo(function ExpectedStatusField({
   accessibilityLabel,
   valueLabel,
   onOpen,
+  idPrefix = 'create_monitor',
 }: {
   label: string;
   accessibilityLabel: string;
   valueLabel: string;
   onOpen: () => void;
+  idPrefix?: string;
 }): React.JSX.Element {
   return (
     <>
@@ -109,7 +113,7 @@ export const ExpectedStatusField = memo(function ExpectedStatusField({
         accessibilityLabel={accessibilityLabel}
         onPress={onOpen}
         style={[styles.input, styles.dropdown]}
-        testID="create_monitor.expected_status"
+        testID={`${idPrefix}.expected_status`}
       >
         <Text style={styles.dropdownText}>{valueLabel}</Text>
         <Ionicons name="chevron-down" size={20} color="#666" />
@@ -127,7 +131,9 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
   onChange,
   onRemove,
   field,
+  idPrefix = 'create_monitor',
 }: {
+  idPrefix?: string;
   index: number;
   row: HeaderRow;
   field: (name: string, kind: FieldKind) => FormFieldProps;
@@ -147,7 +153,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         placeholderTextColor="#999"
         {...field(`header.${index}.key`, 'verbatim')}
         accessibilityLabel={`${keyLabel} ${index + 1}`}
-        testID={`create_monitor.header.${index}.key`}
+        testID={`${idPrefix}.header.${index}.key`}
       />
       <TextInput
         style={[styles.input, styles.headerValue]}
@@ -157,7 +163,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         placeholderTextColor="#999"
         {...field(`header.${index}.value`, 'verbatim')}
         accessibilityLabel={`${valueLabel} ${index + 1}`}
-        testID={`create_monitor.header.${index}.value`}
+        testID={`${idPrefix}.header.${index}.value`}
       />
       <Pressable
         role="button"
@@ -165,7 +171,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         onPress={() => onRemove(index)}
         hitSlop={8}
         style={styles.removeHeader}
-        testID={`create_monitor.header.${index}.remove`}
+        testID={`${idPrefix}.header.${index}.remove`}
       >
         <Ionicons name="trash-outline" size={20} color={COLORS.down} />
       </Pressable>
@@ -177,10 +183,12 @@ export const SubmitButton = memo(function SubmitButton({
   label,
   submitting,
   onSubmit,
+  idPrefix = 'create_monitor',
 }: {
   label: string;
   submitting: boolean;
   onSubmit: () => void;
+  idPrefix?: string;
 }): React.JSX.Element {
   return (
     <Pressable
@@ -190,7 +198,7 @@ export const SubmitButton = memo(function SubmitButton({
       disabled={submitting}
       onPress={onSubmit}
       style={[styles.submit, submitting && styles.submitBusy]}
-      testID="create_monitor.submit"
+      testID={`${idPrefix}.submit`}
     >
       {submitting ? (
         <ActivityIndicator size="small" color="#fff" />
