@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../platform/dialogs';
 import { useAuthStore } from '../store/authStore';
+import { takeKeptUsername } from '../store/keptUsername';
 import { COLORS } from '../theme';
 import { ApiUrlSettings } from './ApiUrlSettings';
 
@@ -28,6 +29,17 @@ export function LoginScreen(): React.JSX.Element {
   const [usernameMessage, setUsernameMessage] = useState('');
   const [passwordMessage, setPasswordMessage] = useState('');
   const [sheetShown, setSheetShown] = useState(false);
+
+  // After an expired session the user name comes along; what is typed meanwhile wins.
+  useEffect(() => {
+    let alive = true;
+    void takeKeptUsername().then((name) => {
+      if (alive && name) setUsername((typed) => typed || name);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   const handleLogin = useCallback(async () => {
     if (useAuthStore.getState().isLoading) return;

@@ -13,6 +13,7 @@ import axios, {
 import { loadApiBaseUrl } from '../config/api';
 import { logger } from '../platform/logger';
 import { secureStorage } from '../platform/secureStorage';
+import { sessionStore } from '../store/sessionStore';
 import { maskedJson } from './secrets';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
@@ -92,6 +93,8 @@ client.interceptors.response.use(
       if (error.response.status === 401 && config && !config._retry) {
         config._retry = true;
         // A failed removal replaces the error: the caller must learn the token may linger.
+        // Told before the removal, so the user hears of it even when the removal fails.
+        sessionStore.getState().markExpired();
         await secureStorage.removeItem(AUTH_TOKEN_KEY);
         logger.warn('⚠️ 用户未授权，已清除token');
       }

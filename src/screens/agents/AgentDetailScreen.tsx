@@ -8,7 +8,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { Card, InfoRow } from '../../components/Card';
 import { RefreshButton } from '../../components/RefreshButton';
 import { ResourceBar } from '../../components/ResourceBar';
-import { ErrorView, LoadingView } from '../../components/StateViews';
+import { ErrorMessageView, LoadingView } from '../../components/StateViews';
 import type { AgentsStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/dialogs';
 import { logger } from '../../platform/logger';
@@ -112,7 +112,7 @@ export function AgentDetailScreen(): React.JSX.Element {
   if (loading && !refreshing) return <LoadingView testID="agent_detail.loading" />;
   if (!agent) {
     return (
-      <ErrorView
+      <ErrorMessageView
         text={errorText ?? t('agents.notFound', '找不到客户端信息')}
         actionLabel={t('common.goBack', '返回')}
         onAction={handleGoBack}

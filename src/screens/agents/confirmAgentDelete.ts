@@ -1,3 +1,5 @@
+import { withReason } from '../../components/failureText';
+import { translate } from '../../i18n';
 import { showAlert } from '../../platform/dialogs';
 import { logger } from '../../platform/logger';
 import { agentService } from '../../services/agentService';
@@ -30,7 +32,11 @@ export function confirmAgentDelete(
             } else {
               showAlert(
                 t('common.error', '错误'),
-                result.message || t('agents.deleteFailed', '删除客户端失败'),
+                withReason(
+                  result.message || t('agents.deleteFailed', '删除客户端失败'),
+                  result.failure,
+                  translate,
+                ),
               );
             }
           } catch (error) {

@@ -14,6 +14,8 @@ import {
 } from 'react-native';
 
 import { Card, InfoRow } from '../../components/Card';
+import { useLookup } from '../../components/ErrorView';
+import { withReason } from '../../components/failureText';
 import { RefreshButton } from '../../components/RefreshButton';
 import { LoadingView, MessageView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
@@ -75,6 +77,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   }, []);
   // State updates land after the next render; a second quick press must see the first at once.
   const checkingRef = useRef(false);
+  const lookup = useLookup();
 
   const fetchData = useCallback(
     () =>
@@ -123,11 +126,14 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
     checkingRef.current = true;
     setChecking(true);
     try {
-      const result = await monitorService.checkMonitor(Number(monitorId));
+      const result = await monitorService.runCheck(Number(monitorId));
       await fetchData();
-      // The service yields null for a failed request; that is no success.
-      if (result === null) {
-        showAlert(t('common.error', '错误'), t('monitors.checkNowFailed', '立即检查失败'));
+      // Only an answer that says success is one.
+      if (!result.success) {
+        showAlert(
+          t('common.error', '错误'),
+          withReason(t('monitors.checkNowFailed', '立即检查失败'), result.failure, lookup),
+        );
       } else {
         showAlert(
           t('monitors.checkNowSuccess', '检查成功'),
@@ -142,7 +148,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       checkingRef.current = false;
       setChecking(false);
     }
-  }, [fetchData, monitorId, t]);
+  }, [fetchData, lookup, monitorId, t]);
 
   const confirmDelete = useCallback(async () => {
     try {
@@ -153,13 +159,17 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       }
       showAlert(
         t('common.error', '错误'),
-        result.message || t('monitors.deleteFailed', '删除监控失败'),
+        withReason(
+          result.message || t('monitors.deleteFailed', '删除监控失败'),
+          result.failure,
+          lookup,
+        ),
       );
     } catch (error) {
       logger.error('删除监控失败', error);
       showAlert(t('common.error', '错误'), t('monitors.deleteFailed', '删除监控失败'));
     }
-  }, [monitorId, navigation, t]);
+  }, [lookup, monitorId, navigation, t]);
 
   const handleDelete = useCallback(() => {
     showAlert(

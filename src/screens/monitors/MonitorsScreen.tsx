@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -13,10 +13,13 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { ErrorView } from '../../components/ErrorView';
 import { RefreshButton } from '../../components/RefreshButton';
+import { StaleNotice } from '../../components/StaleNotice';
 import { LoadingView, MessageView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
+import { failureOf, failureOfResult } from '../../services/answer';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText, formatDateTime } from '../../utils/format';
@@ -29,8 +32,23 @@ import {
   type MonitorFilter,
   type Translate,
 } from './monitorRules';
+import { useScreenData, type LoadOutcome } from '../useScreenData';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorsList'>;
+
+const NO_MONITORS: Monitor[] = [];
+
+async function loadMonitors(): Promise<LoadOutcome<Monitor[]>> {
+  try {
+    const result = await monitorService.getMonitorList();
+    return result.success
+      ? { ok: true, data: result.monitors }
+      : { ok: false, failure: failureOfResult(result) };
+  } catch (error) {
+    logger.error('获取监控列表失败', error);
+    return { ok: false, failure: failureOf(error) };
+  }
+}
 
 const MonitorCard = memo(function MonitorCard({
   monitor,
@@ -98,50 +116,12 @@ const CHIPS: { filter: MonitorFilter; dot?: string; key: string; fallback: strin
 export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
   const { t: i18nT } = useTranslation();
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
-  const [allMonitors, setAllMonitors] = useState<Monitor[]>([]);
-  const [shownMonitors, setShownMonitors] = useState<Monitor[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [filter, setFilter] = useState<MonitorFilter>('all');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  // The fetch applies whichever filter is chosen when its answer arrives.
-  const filterRef = useRef<MonitorFilter>('all');
-
-  // Loading starts set, and later fetches run under refreshing, so it is only ever cleared here.
-  const fetchMonitors = useCallback(
-    () =>
-      monitorService
-        .getMonitors()
-        .catch((error: unknown) => {
-          logger.error('获取监控列表失败', error);
-          return null;
-        })
-        .then((list) => {
-          if (!mounted.current) return;
-          if (Array.isArray(list)) {
-            setAllMonitors(list);
-            setShownMonitors(applyFilter(list, filterRef.current));
-          }
-          setLoading(false);
-        }),
-    [],
-  );
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await fetchMonitors();
-    setRefreshing(false);
-  }, [fetchMonitors]);
-
-  useEffect(() => {
-    void fetchMonitors();
-  }, [fetchMonitors]);
+  const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, retry } =
+    useScreenData(loadMonitors);
+  const allMonitors = data ?? NO_MONITORS;
+  // Whichever filter is chosen when an answer arrives applies to it.
+  const shownMonitors = useMemo(() => applyFilter(allMonitors, filter), [allMonitors, filter]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -151,14 +131,7 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
     });
   }, [navigation, onRefresh]);
 
-  const handleFilterChange = useCallback(
-    (next: MonitorFilter) => {
-      filterRef.current = next;
-      setFilter(next);
-      setShownMonitors(applyFilter(allMonitors, next));
-    },
-    [allMonitors],
-  );
+  const handleFilterChange = useCallback((next: MonitorFilter) => setFilter(next), []);
 
   const openCreate = useCallback(() => navigation.navigate('CreateMonitor'), [navigation]);
   const openDetail = useCallback(
@@ -176,8 +149,23 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
 
   if (loading && !refreshing) return <LoadingView testID="monitor_list.loading" />;
 
+  if (!data && failure) {
+    return (
+      <ErrorView
+        failure={failure}
+        onRetry={retry}
+        onRefresh={() => void onRefresh()}
+        refreshing={refreshing}
+        testID="monitor_list.error"
+      />
+    );
+  }
+
   return (
     <View style={styles.screen} testID="monitor_list">
+      {stale && failure ? (
+        <StaleNotice failure={failure} loadedAt={loadedAt} testID="monitor_list.stale" />
+      ) : null}
       <View style={styles.topBar}>
         <ScrollView
           horizontal

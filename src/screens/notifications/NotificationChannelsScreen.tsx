@@ -44,6 +44,9 @@ import {
   usableChannels,
   type Translate,
 } from './notificationRules';
+import { useLookup } from '../../components/ErrorView';
+import { shownServerMessage } from '../../components/failureText';
+import { serverMessage } from '../../services/answer';
 import { Footer, LoadingState, Notice, styles as shared } from './parts';
 
 type Mode = 'closed' | 'adding' | 'editing';
@@ -101,9 +104,9 @@ function FormLayer({
   );
 }
 
-/** A refusal's text: the server's message when it has one, else ours. */
+/** A refusal's text: the server's message when it is short enough to show, else ours. */
 function refusal(result: ChannelResult, fallback: string): string {
-  return typeof result.message === 'string' && result.message ? result.message : fallback;
+  return serverMessage(result) ?? fallback;
 }
 
 const ChannelCard = memo(function ChannelCard({
@@ -197,6 +200,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
   const [savingChannel, setSavingChannel] = useState(false);
   // A second tap can arrive before the disabled button is drawn.
   const savingRef = useRef(false);
+  const lookup = useLookup();
 
   /** Reads the list; keeps the one shown when the answer has no channel list. */
   const readChannels = useCallback(
@@ -208,10 +212,13 @@ export function NotificationChannelsScreen(): React.JSX.Element {
           setLoadError(null);
         } else {
           logger.error('获取通知渠道失败:', result.message);
-          setLoadError(result.message || t('notifications.channelSettings.loadFailed'));
+          setLoadError(
+            shownServerMessage(result.message, result.failure, lookup) ||
+              t('notifications.channelSettings.loadFailed'),
+          );
         }
       }),
-    [t],
+    [lookup, t],
   );
 
   const loadChannels = useCallback(
