@@ -10,12 +10,20 @@ import { BAD_BODY, fail, readBody, type AppEnv } from './http';
 import type { Store } from './store';
 import { SCENARIOS, type Scenario, type SeedOptions } from './types';
 
-export const FAULT_KINDS = ['status', 'delay', 'empty', 'malformed', 'unauthorized'] as const;
+export const FAULT_KINDS = [
+  'status',
+  'delay',
+  'empty',
+  'malformed',
+  'unauthorized',
+  'refused',
+  'html',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   id: number;
-  /** null: every method but the CORS preflight. */
+  /** null: every method but the CORS preflight; "WRITE": POST, PUT, PATCH and DELETE. */
   method: string | null;
   /** Exact path, or a prefix when it ends in "*". */
   path: string;
@@ -41,6 +49,16 @@ const REQUEST_LOG_LIMIT = 10_000;
 const MAX_RESET_COUNT = 100_000;
 // Cut short mid-array, so that JSON.parse fails on it.
 const MALFORMED_BODY = '{"success": true, "data": [{"id": 1, "name": "trunc';
+const WRITE_METHODS = ['POST', 'PUT', 'PATCH', 'DELETE'];
+const REFUSED_MESSAGE = '模拟的拒绝: quota exceeded';
+// What a proxy or a captive portal answers in place of the API, padded past any 200-character cut.
+const HTML_PAGE = `<!doctype html><html><head><title>Gateway</title></head><body><h1>Bad gateway</h1><p>${'The upstream server did not answer. '.repeat(12)}</p></body></html>`;
+
+function methodMatches(wanted: string | null, method: string): boolean {
+  if (wanted === null) return true;
+  if (wanted === 'WRITE') return WRITE_METHODS.includes(method);
+  return wanted === method;
+}
 
 function wholeNumber(value: unknown, min: number, max: number): number | null {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
@@ -59,7 +77,8 @@ export function parseFault(body: Record<string, unknown>): Omit<Fault, 'id'> | s
     if (typeof body.method !== 'string' || body.method.trim() === '') return 'method 必须是文本';
     method = body.method.trim().toUpperCase();
   }
-  const status = body.status === undefined ? 500 : wholeNumber(body.status, 200, 599);
+  const status =
+    body.status === undefined ? (kind === 'html' ? 200 : 500) : wholeNumber(body.status, 200, 599);
   if (status === null) return 'status 必须是 200 到 599 的整数';
   const delayMs =
     body.delayMs === undefined ? DEFAULT_DELAY_MS : wholeNumber(body.delayMs, 0, MAX_DELAY_MS);
@@ -73,7 +92,7 @@ export function parseFault(body: Record<string, unknown>): Omit<Fault, 'id'> | s
     method,
     path: body.path,
     kind: kind as FaultKind,
-    status: kind === 'unauthorized' ? 401 : kind === 'status' ? status : 200,
+    status: kind === 'unauthorized' ? 401 : kind === 'status' || kind === 'html' ? status : 200,
     body: body.body,
     delayMs,
     remaining,
@@ -105,7 +124,7 @@ export class TestControls {
   take(method: string, path: string): Fault | undefined {
     const fault = this.faults.find(
       (candidate) =>
-        (candidate.method === null || candidate.method === method) &&
+        methodMatches(candidate.method, method) &&
         (candidate.path.endsWith('*')
           ? path.startsWith(candidate.path.slice(0, -1))
           : candidate.path === path),
@@ -179,6 +198,19 @@ export function faultMiddleware(
         break;
       case 'unauthorized':
         response = fail(c, 401, '未授权');
+        break;
+      case 'refused': {
+        // A 2xx answer that says no: the server stored nothing.
+        const given = fault.body;
+        const message =
+          given && typeof given === 'object' && 'message' in given
+            ? String((given as { message: unknown }).message)
+            : REFUSED_MESSAGE;
+        response = c.json({ success: false, message }, 200);
+        break;
+      }
+      case 'html':
+        response = c.html(HTML_PAGE, fault.status as ContentfulStatusCode);
         break;
     }
     entry.status = (response ?? c.res).status;
