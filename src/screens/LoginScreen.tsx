@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../platform/dialogs';
 import { useAuthStore } from '../store/authStore';
-import { takeKeptUsername } from '../store/keptUsername';
+import { forgetKeptUsername, readKeptUsername } from '../store/keptUsername';
 import { COLORS } from '../theme';
 import { ApiUrlSettings } from './ApiUrlSettings';
 
@@ -33,7 +33,7 @@ export function LoginScreen(): React.JSX.Element {
   // After an expired session the user name comes along; what is typed meanwhile wins.
   useEffect(() => {
     let alive = true;
-    void takeKeptUsername().then((name) => {
+    void readKeptUsername().then((name) => {
       if (alive && name) setUsername((typed) => typed || name);
     });
     return () => {
@@ -56,6 +56,7 @@ export function LoginScreen(): React.JSX.Element {
     }
     if (invalid) return;
     const ok = await login({ username, password });
+    if (ok) void forgetKeptUsername();
     const error = useAuthStore.getState().error;
     if (!ok && error) {
       showAlert(t('common.error'), error, [{ text: t('common.ok') }]);

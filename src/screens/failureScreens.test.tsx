@@ -171,7 +171,15 @@ describe('a 401 in the middle of a session', () => {
     await waitFor(() =>
       expect(screen.getByTestId('login.username.input').props.value).toBe('ops-lead'),
     );
-    // Handed over once: nothing of the old session stays behind.
-    expect(await AsyncStorage.getItem('login_username')).toBeNull();
+    // Dropped at the next sign-in, so nothing of the old session stays behind.
+    mock.onPost('/api/auth/login').reply(200, {
+      success: true,
+      token: 'new',
+      user: { username: 'ops-lead' },
+    });
+    fireEvent.changeText(screen.getByTestId('login.password.input'), 'pw');
+    fireEvent.press(screen.getByTestId('login.submit'));
+    await waitFor(() => expect(authStore.getState().isAuthenticated).toBe(true));
+    await waitFor(async () => expect(await AsyncStorage.getItem('login_username')).toBeNull());
   });
 });

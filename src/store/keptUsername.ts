@@ -4,8 +4,9 @@ import { logger } from '../platform/logger';
 
 /**
  * The user name handed from an ended session to the login screen. It lives in the
- * key-value store because the browser's sign-out reloads the page; the login screen
- * takes it once, so nothing of the old session stays behind.
+ * key-value store because the browser's sign-out reloads the page (the login screen may
+ * be drawn once before the reload and once after), so it is read freely and dropped at
+ * the next sign-in.
  */
 export const KEPT_USERNAME_KEY = 'login_username';
 
@@ -18,13 +19,19 @@ export async function keepUsername(username: unknown): Promise<void> {
   }
 }
 
-export async function takeKeptUsername(): Promise<string | null> {
+export async function readKeptUsername(): Promise<string | null> {
   try {
-    const name = await AsyncStorage.getItem(KEPT_USERNAME_KEY);
-    if (name !== null) await AsyncStorage.removeItem(KEPT_USERNAME_KEY);
-    return name || null;
+    return (await AsyncStorage.getItem(KEPT_USERNAME_KEY)) || null;
   } catch (error) {
     logger.warn('读取用户名失败', error);
     return null;
+  }
+}
+
+export async function forgetKeptUsername(): Promise<void> {
+  try {
+    await AsyncStorage.removeItem(KEPT_USERNAME_KEY);
+  } catch (error) {
+    logger.warn('清除用户名失败', error);
   }
 }
