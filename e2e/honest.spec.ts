@@ -219,3 +219,17 @@ test('the error view and the session notice at desktop width', async ({ app, pag
   await page.setViewportSize({ width: 420, height: 860 });
   await page.screenshot({ path: '/tmp/i12-session-420.png' });
 });
+
+for (const [screen, entry, shown] of [
+  ['notification channels', 'settings.notification_channels', 'notification_channels.load_error'],
+  ['global settings', 'settings.global_settings', 'global_settings.error'],
+] as const) {
+  test(`${screen}: a proxy's error page shows as its status, never raw`, async ({ app }) => {
+    await app.open('/', SIGNED_IN);
+    await tab(app, 'settings');
+    await app.api.fault({ method: 'GET', path: '/api/notifications', kind: 'html', status: 502 });
+    await app.byTestId(entry).click();
+    await expect(app.byTestId(shown)).toContainText('The server answered 502');
+    await expect(app.byTestId(shown)).not.toContainText('<');
+  });
+}
