@@ -96,11 +96,11 @@ async function errorView(app: AppPage, prefix: string, kind: Kind) {
   await noDialog(app);
 }
 
-/** What the notification service makes of each failure, shown unchanged. */
+/** What the notification service makes of each failure, in the user's language. */
 function configMessage(kind: Kind): string | RegExp {
-  if (noResponse(kind)) return '服务器没有响应';
-  if (kind === 'unauthorized') return '服务器返回错误(401)';
-  if (kind === 'status') return '服务器返回错误(500)';
+  if (noResponse(kind)) return 'The server did not answer';
+  if (kind === 'unauthorized') return 'The server answered with an error (401)';
+  if (kind === 'status') return 'The server answered with an error (500)';
   return 'Failed to load notification settings';
 }
 
@@ -204,7 +204,9 @@ const SCREENS: Screen[] = [
     failed: async (app) => {
       await dismiss(app, 'Failed to fetch agent details');
       // A 2xx answer that is no JSON object fails like a failed request.
-      await expect(app.byTestId('agent_detail.error')).toContainText('获取客户端详情失败');
+      await expect(app.byTestId('agent_detail.error')).toContainText(
+        'Failed to fetch agent details',
+      );
     },
     away: viaTab('dashboard', 'agents', 'agent_detail.error'),
     recover: async (app) => {
@@ -263,7 +265,7 @@ const SCREENS: Screen[] = [
         await noDialog(app);
       } else {
         // Answers without a usable body fail like failed requests: nothing reads as "all up".
-        await dismiss(app, '获取状态页数据失败');
+        await dismiss(app, 'Failed to load status page data');
         await expect(app.byTestId('status.overall.unknown')).toBeVisible();
         await expect(app.byTestId('status.services.failed')).toBeVisible();
         await expect(app.byTestId('status.servers.failed')).toBeVisible();

@@ -50,7 +50,7 @@ describe('shownServerMessage', () => {
       '服务器没有响应',
     ],
   ])('%s', (_name, message, failure, shown) => {
-    expect(shownServerMessage(message, failure, t)).toBe(shown);
+    expect(shownServerMessage(message, failure, t, 'fallback')).toBe(shown);
   });
 });
 

@@ -1,4 +1,6 @@
 import { API_BASE_URL } from '../config/api';
+import type { TranslationKey } from '../i18n/keys';
+import { messageText } from '../i18n/serviceMessages';
 import {
   MAX_REASON_LENGTH,
   type AnswerReason,
@@ -7,9 +9,9 @@ import {
 } from '../services/answer';
 
 /** The translation lookup by key; the catalogues hold every key used here. */
-export type Lookup = (key: string) => string;
+export type Lookup = (key: TranslationKey) => string;
 
-const TITLE_KEYS: Record<FailureKind, string> = {
+const TITLE_KEYS: Record<FailureKind, TranslationKey> = {
   unreachable: 'app.failure.unreachable',
   server: 'app.failure.server',
   session: 'app.failure.session',
@@ -39,19 +41,21 @@ export function withReason(text: string, failure: Failure | undefined, t: Lookup
 }
 
 /**
- * A server's message for a screen that shows it whole: a body that was no JSON, or a
- * message too long to read, shows as the status the server answered instead.
+ * A service's or server's message for a screen that shows it whole, in the user's language:
+ * a body that was no JSON, or a message too long to read, shows as the status the server
+ * answered instead; no message at all shows `fallback`.
  */
 export function shownServerMessage(
-  message: string,
+  message: string | undefined,
   failure: Failure | undefined,
   t: Lookup,
+  fallback: string,
 ): string {
-  if (failure?.status === undefined) return message;
-  if (failure.bodyIsJson === false || message.length > MAX_REASON_LENGTH) {
+  const long = typeof message === 'string' && message.length > MAX_REASON_LENGTH;
+  if (failure?.status !== undefined && (failure.bodyIsJson === false || long)) {
     return serverAnswered(failure.status, t);
   }
-  return message;
+  return long ? fallback : messageText(message, fallback);
 }
 
 /** "Server: http://…", the address the failed request went to. */

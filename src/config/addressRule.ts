@@ -3,6 +3,8 @@
  * "http://" in front; nothing is trimmed. A host is a name of letters, digits, "_",
  * "." and "-", or an IPv6 address in brackets; a port, when given, is 1 to 65535.
  */
+import type { TranslationKey } from '../i18n/keys';
+
 export type AddressProblem = 'empty' | 'notWebAddress' | 'portRange';
 
 export type AddressCheck = { ok: true; address: string } | { ok: false; problem: AddressProblem };
@@ -44,7 +46,7 @@ export function checkAddress(input: unknown): AddressCheck {
 }
 
 /** The text that tells the user why an address was refused. */
-export const ADDRESS_PROBLEM_KEYS: Record<AddressProblem, string> = {
+export const ADDRESS_PROBLEM_KEYS: Record<AddressProblem, TranslationKey> = {
   empty: 'app.failure.addressEmpty',
   notWebAddress: 'app.failure.addressInvalid',
   portRange: 'app.failure.addressPort',

@@ -19,6 +19,7 @@ import { useAuthStore } from '../store/authStore';
 import { forgetKeptUsername, readKeptUsername } from '../store/keptUsername';
 import { COLORS } from '../theme';
 import { ApiUrlSettings } from './ApiUrlSettings';
+import { messageText } from '../i18n/serviceMessages';
 
 export function LoginScreen(): React.JSX.Element {
   const { t } = useTranslation();
@@ -59,7 +60,9 @@ export function LoginScreen(): React.JSX.Element {
     if (ok) void forgetKeptUsername();
     const error = useAuthStore.getState().error;
     if (!ok && error) {
-      showAlert(t('common.error'), error, [{ text: t('common.ok') }]);
+      showAlert(t('common.error'), messageText(error, t('app.messages.loginFailed')), [
+        { text: t('common.ok') },
+      ]);
     }
   }, [login, password, t, username]);
 
@@ -79,7 +82,7 @@ export function LoginScreen(): React.JSX.Element {
                 <Text style={styles.title} role="heading">
                   {t('auth.login')}
                 </Text>
-                <Text style={styles.subtitle}>WENDRA 监控</Text>
+                <Text style={styles.subtitle}>{t('app.common.appName')}</Text>
               </View>
               <Pressable
                 role="button"

@@ -158,10 +158,10 @@ export function StatusConfigScreen(): React.JSX.Element {
     savingRef.current = false;
     if (mounted.current) setSaving(false);
     if (result.success) {
-      showAlert(t('common.success', '成功'), t('status.configSuccess', '状态页配置已保存'));
+      showAlert(t('common.success', '操作成功'), t('status.configSuccess', '状态页配置已保存'));
     } else {
       showAlert(
-        t('common.error', '错误'),
+        t('common.error', '发生错误'),
         withReason(t('app.status.configSaveFailed', '保存状态页配置失败'), result.failure, lookup),
       );
     }
@@ -220,7 +220,7 @@ export function StatusConfigScreen(): React.JSX.Element {
             : t('status.selectAgents', '选择客户端')}
         </Text>
         {section.data.length === 0 ? (
-          <Text style={styles.empty}>{t('common.notFound', '没有找到数据')}</Text>
+          <Text style={styles.empty}>{t('common.notFound', '未找到结果')}</Text>
         ) : null}
       </View>
     ),

@@ -293,7 +293,7 @@ describe('monitor detail', () => {
       .mockResolvedValue({ success: false, message: '删除监控失败' });
     fireEvent.press(screen.getByTestId('monitor_detail.delete'));
     pressAlertButton('Delete');
-    await waitFor(() => expect(alerts.mock.calls.at(-1)?.[1]).toBe('删除监控失败'));
+    await waitFor(() => expect(alerts.mock.calls.at(-1)?.[1]).toBe('Failed to delete monitor'));
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
@@ -404,7 +404,7 @@ describe('create monitor', () => {
     await waitFor(() => expect(alerts).toHaveBeenCalled());
     expect(alerts.mock.calls[0].slice(0, 2)).toEqual([
       'Creation Error',
-      '创建监控失败\nquota exceeded',
+      'Failed to create monitor\nquota exceeded',
     ]);
     expect(screen.getByTestId('create_monitor.name').props.value).toBe('A');
     expect(navigation.dispatch).not.toHaveBeenCalled();

@@ -68,12 +68,12 @@ const MonitorCard = memo(function MonitorCard({
           testID={`monitor_notifications.item.${id}.status`}
         >
           <Text style={shared.badgeText}>
-            {up ? t('monitors.status.up', '正常') : t('monitors.status.down', '故障')}
+            {up ? t('monitors.status.up', '正常') : t('monitors.status.down', '异常')}
           </Text>
         </View>
       </View>
       <SwitchRow
-        label={t('notifications.enabled', '启用通知')}
+        label={t('notifications.enabled', '是否启用')}
         value={enabled}
         onValueChange={(v) => onChange(monitor.id, 'enabled', v)}
         testID={`monitor_notifications.item.${id}.enabled`}

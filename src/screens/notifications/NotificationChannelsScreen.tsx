@@ -48,12 +48,14 @@ import { useLookup } from '../../components/ErrorView';
 import { shownServerMessage } from '../../components/failureText';
 import { serverMessage } from '../../services/answer';
 import { Footer, LoadingState, Notice, styles as shared } from './parts';
+import type { TranslationKey } from '../../i18n/keys';
+import { messageText } from '../../i18n/serviceMessages';
 
 type Mode = 'closed' | 'adding' | 'editing';
 
 const FIELD_SPECS: Record<
   ConfigField,
-  { key: string; fallback: string; placeholder: string; keyboard: KeyboardTypeOptions }
+  { key: TranslationKey; fallback: string; placeholder: string; keyboard: KeyboardTypeOptions }
 > = {
   email: {
     key: 'notifications.channelSettings.email',
@@ -104,9 +106,9 @@ function FormLayer({
   );
 }
 
-/** A refusal's text: the server's message when it is short enough to show, else ours. */
+/** A refusal's text: the server's or service's message when it is short enough to show, else ours. */
 function refusal(result: ChannelResult, fallback: string): string {
-  return serverMessage(result) ?? fallback;
+  return messageText(serverMessage(result), fallback);
 }
 
 const ChannelCard = memo(function ChannelCard({
@@ -213,8 +215,12 @@ export function NotificationChannelsScreen(): React.JSX.Element {
         } else {
           logger.error('获取通知渠道失败:', result.message);
           setLoadError(
-            shownServerMessage(result.message, result.failure, lookup) ||
+            shownServerMessage(
+              result.message,
+              result.failure,
+              lookup,
               t('notifications.channelSettings.loadFailed'),
+            ),
           );
         }
       }),
@@ -228,7 +234,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
         .catch((error: unknown) => {
           logger.error('加载通知渠道失败', error);
           const text = error instanceof Error ? error.message : '';
-          setLoadError(text || t('common.unknownError'));
+          setLoadError(messageText(text, t('common.unknownError')));
         })
         .then(() => setLoadedFor(forLanguage));
     },
