@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logger } from '../platform/logger';
 import { checkAddress, type AddressProblem } from './addressRule';
+import { maskText } from '../services/secrets';
 import { BUILD_SETTINGS } from './buildSettings';
 
 export const API_BASE_URL_KEY = 'api_base_url';
@@ -18,6 +19,12 @@ export class AddressError extends Error {
     super(message);
     this.name = 'AddressError';
   }
+}
+
+/** The address as `saveApiBaseUrl` would store it, or null where it would refuse the text. */
+export function normaliseApiBaseUrl(input: string | null | undefined): string | null {
+  const check = checkAddress(input);
+  return check.ok ? check.address : null;
 }
 
 export async function saveApiBaseUrl(input: string | null | undefined): Promise<void> {
@@ -41,11 +48,11 @@ export async function loadApiBaseUrl(): Promise<string> {
   try {
     const stored = await AsyncStorage.getItem(API_BASE_URL_KEY);
     if (!stored) {
-      logger.info('未找到已保存的API URL，使用默认值:', API_BASE_URL);
+      logger.info('未找到已保存的API URL，使用默认值:', maskText(API_BASE_URL));
       return API_BASE_URL;
     }
     API_BASE_URL = stored;
-    logger.info('从存储加载API URL:', stored);
+    logger.info('从存储加载API URL:', maskText(stored));
     return stored;
   } catch (error) {
     logger.error('加载API基础URL失败', error);

@@ -2,8 +2,8 @@ import { create } from 'zustand';
 
 import { logger } from '../platform/logger';
 import { serverMessage } from '../services/answer';
-import { authService, type Credentials } from '../services/authService';
-import { isRecord, type User } from '../services/types';
+import { authService, isCompleteSignIn, type Credentials } from '../services/authService';
+import type { User } from '../services/types';
 import { sessionStore } from './sessionStore';
 
 export interface AuthState {
@@ -41,11 +41,12 @@ export const useAuthStore = create<AuthState>((set) => ({
     set({ isLoading: true, error: null });
     try {
       const reply = await authService.login(credentials);
-      if (reply.success === true && isRecord(reply.user)) {
-        set({ user: reply.user as User, isAuthenticated: true, error: null });
+      if (isCompleteSignIn(reply)) {
+        set({ user: reply.user, isAuthenticated: true, error: null });
         return true;
       }
-      set({ error: replyMessage(reply, '登录失败') });
+      // A "success" without a token or a user is no sign-in, and its message no reason.
+      set({ error: reply.success === true ? '登录失败' : replyMessage(reply, '登录失败') });
       return false;
     } catch (error) {
       set({ error: failureMessage(error, '登录失败') });
