@@ -50,7 +50,7 @@ const WRITES: Write[] = [
       await app.byTestId('create_monitor.url').fill('https://quota.example.test');
     },
     write: (app) => app.byTestId('create_monitor.submit').click(),
-    failureText: '创建监控失败',
+    failureText: 'Failed to create monitor',
     kept: async (app) => {
       await expect(app.byTestId('create_monitor.name')).toHaveValue('Quota probe');
       await expect(app.byTestId('create_monitor.url')).toHaveValue('https://quota.example.test');
@@ -68,7 +68,7 @@ const WRITES: Write[] = [
       await app.byTestId('monitor_detail.delete').click();
       await app.dialog().getByRole('button', { name: 'Delete' }).click();
     },
-    failureText: '删除监控失败',
+    failureText: 'Failed to delete monitor',
     kept: (app) => expect(app.byTestId('monitor_detail.header')).toBeVisible(),
   },
   {
@@ -94,7 +94,7 @@ const WRITES: Write[] = [
       await app.byTestId('agent_list.item.1.delete').click();
       await app.dialog().getByRole('button', { name: 'Delete' }).click();
     },
-    failureText: '删除客户端失败',
+    failureText: 'Failed to delete agent',
     kept: (app) => expect(app.byTestId('agent_list.item.1')).toBeVisible(),
   },
   {
