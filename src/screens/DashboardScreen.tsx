@@ -24,6 +24,8 @@ import { monitorService, type Monitor } from '../services/monitorService';
 import { COLORS } from '../theme';
 import { displayText } from '../utils/format';
 import { useRowKeys } from '../utils/useRowKeys';
+import { IncidentsCard } from './dashboard/IncidentsCard';
+import { QuickActionsCard } from './dashboard/QuickActionsCard';
 import {
   agentHost,
   agentRowStatus,
@@ -162,6 +164,8 @@ export function DashboardScreen(): React.JSX.Element {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="dashboard.page"
       >
+        <IncidentsCard monitors={monitors} agents={agents} />
+
         <Card title={t('dashboard.summary', '概览')} testID="dashboard.summary">
           <View style={styles.figureRow}>
             <Figure
@@ -221,6 +225,8 @@ export function DashboardScreen(): React.JSX.Element {
           </View>
         </Card>
 
+        <QuickActionsCard />
+
         <Card
           title={t('navigation.monitors', '监控')}
           right={
@@ -242,6 +248,11 @@ export function DashboardScreen(): React.JSX.Element {
                   <Text style={styles.rowName} numberOfLines={1}>
                     {displayText(monitor?.name)}
                   </Text>
+                  {monitor?.active === false ? (
+                    <Text style={styles.paused}>
+                      {t('monitors.statusDetails.pausedState', '已暂停')}
+                    </Text>
+                  ) : null}
                   <Text style={[styles.rowStatus, { color: monitorRowColor(monitor?.status) }]}>
                     {t(status.key, status.fallback)}
                   </Text>
@@ -324,4 +335,15 @@ const styles = StyleSheet.create({
   rowName: { fontSize: 15, color: COLORS.text, flexShrink: 1 },
   rowSub: { fontSize: 12, color: COLORS.textSecondary, marginTop: 2 },
   rowStatus: { fontSize: 14, fontWeight: '600' },
+  // Pushed to the right, beside the status.
+  paused: {
+    marginLeft: 'auto',
+    fontSize: 12,
+    color: COLORS.textSecondary,
+    backgroundColor: '#eceef2',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
 });

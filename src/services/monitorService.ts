@@ -143,6 +143,39 @@ export const monitorService = {
     }
   },
 
+  /**
+   * The checks, telling a failed request (`success` false) from a monitor without
+   * checks, which `getMonitorChecks` cannot: a screen must never show a failure
+   * as an empty card.
+   */
+  async loadMonitorChecks(
+    id: number | string,
+    limit = 10,
+  ): Promise<ServiceResult<'checks', unknown[]> & { checks: unknown[] }> {
+    try {
+      const path = `${API_ENDPOINTS.MONITOR_CHECKS(id)}?limit=${limit}`;
+      const response = await api.get(path);
+      const body = readBody(response.data);
+      if (body.success !== true) {
+        return {
+          success: false,
+          message: '获取检查记录失败',
+          checks: [],
+          failure: refusalOf(response),
+        };
+      }
+      return { success: true, checks: list(body.checks) };
+    } catch (error) {
+      logger.error(`获取监控 ${id} 检查记录失败`, error);
+      return {
+        success: false,
+        message: '获取检查记录失败',
+        checks: [],
+        failure: failureOf(error),
+      };
+    }
+  },
+
   /** The check on demand as a result record, so a screen can say why it was refused. */
   async runCheck(id: number | string): Promise<ServiceResult<'result', unknown>> {
     try {

@@ -16,6 +16,7 @@ import {
 import { Card, InfoRow } from '../../components/Card';
 import { useLookup } from '../../components/ErrorView';
 import { withReason } from '../../components/failureText';
+import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
 import { RefreshButton } from '../../components/RefreshButton';
 import { LoadingView, MessageView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
@@ -25,6 +26,7 @@ import { monitorService, type Monitor } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText, formatDateTime } from '../../utils/format';
+import { useReloadOnChange } from '../../utils/recordChanges';
 import { HistoryRow } from './HistoryRow';
 import {
   CHART_HEIGHT,
@@ -40,6 +42,8 @@ import {
   type HistoryItem,
   type Translate,
 } from './monitorRules';
+import { PauseSwitch } from './PauseSwitch';
+import { RecentChecksCard } from './RecentChecksCard';
 import { SimpleLineChart } from './SimpleLineChart';
 import { maskText } from '../../services/secrets';
 import { messageText } from '../../i18n/serviceMessages';
@@ -108,6 +112,8 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   useEffect(() => {
     void fetchData();
   }, [fetchData]);
+  // Saved on the edit screen above: load what the server now holds.
+  useReloadOnChange('monitor', monitorId, fetchData);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -118,10 +124,18 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <RefreshButton onRefresh={() => void onRefresh()} testID="monitor_detail.refresh" />
+        <HeaderButtons>
+          <HeaderIconButton
+            icon="create-outline"
+            label={t('monitors.editMonitor', '编辑监控')}
+            onPress={() => navigation.navigate('EditMonitor', { monitorId })}
+            testID="monitor_detail.edit"
+          />
+          <RefreshButton onRefresh={() => void onRefresh()} testID="monitor_detail.refresh" />
+        </HeaderButtons>
       ),
     });
-  }, [navigation, onRefresh]);
+  }, [monitorId, navigation, onRefresh, t]);
 
   const handleCheckNow = useCallback(async () => {
     if (checkingRef.current) return;
@@ -288,6 +302,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
             color={active ? COLORS.up : COLORS.down}
           />
         </View>
+        <PauseSwitch monitorId={monitorId} monitor={monitor} onConfirmed={setMonitor} t={t} />
       </Card>
 
       {history.length > 0 ? (
@@ -327,6 +342,8 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
           </Pressable>
         ) : null}
       </Card>
+
+      <RecentChecksCard monitorId={monitorId} loadKey={history} t={t} />
 
       <View style={styles.actions}>
         <Pressable

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -16,6 +16,7 @@ import {
 import { ErrorView } from '../../components/ErrorView';
 import { RefreshButton } from '../../components/RefreshButton';
 import { StaleNotice } from '../../components/StaleNotice';
+import { SearchField } from '../../components/SearchField';
 import { LoadingView, MessageView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
@@ -23,7 +24,9 @@ import { failureOf, failureOfResult } from '../../services/answer';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText, formatDateTime } from '../../utils/format';
+import { usePreparedSearch } from '../../utils/search';
 import { useRowKeys } from '../../utils/useRowKeys';
+import { searchMonitors } from '../listSearch';
 import {
   applyFilter,
   listStatusColor,
@@ -77,6 +80,13 @@ const MonitorCard = memo(function MonitorCard({
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
+        {monitor.active === false ? (
+          <View style={[styles.badge, styles.pausedBadge]} testID={`monitor_list.paused.${rowId}`}>
+            <Text style={styles.pausedText}>
+              {t('monitors.statusDetails.pausedState', '已暂停')}
+            </Text>
+          </View>
+        ) : null}
         <View style={[styles.badge, { backgroundColor: statusColor }]}>
           <Text style={styles.badgeText}>{listStatusText(monitor.status, t)}</Text>
         </View>
@@ -115,10 +125,11 @@ const CHIPS: { filter: MonitorFilter; dot?: string; key: TranslationKey; fallbac
   { filter: 'down', dot: COLORS.down, key: 'monitors.statusDetails.down', fallback: '故障' },
 ];
 
-export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
+export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element {
   const { t: i18nT } = useTranslation();
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
   const [filter, setFilter] = useState<MonitorFilter>('all');
+  const [query, setQuery] = useState('');
   const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, retry } =
     useScreenData(loadMonitors);
   const allMonitors = data ?? NO_MONITORS;
@@ -135,13 +146,30 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
 
   const handleFilterChange = useCallback((next: MonitorFilter) => setFilter(next), []);
 
+  // Arriving with a chip to choose (the dashboard's incidents): that chip, no search.
+  const requestedFilter = route.params?.filter;
+  useEffect(() => {
+    if (!requestedFilter) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    handleFilterChange(requestedFilter);
+    setQuery('');
+    navigation.setParams({ filter: undefined });
+  }, [handleFilterChange, navigation, requestedFilter]);
+
+  const visibleMonitors = useMemo(
+    () => searchMonitors(shownMonitors, query),
+    [shownMonitors, query],
+  );
+  const handleClearSearch = useCallback(() => setQuery(''), []);
+  usePreparedSearch(searchMonitors, allMonitors);
+
   const openCreate = useCallback(() => navigation.navigate('CreateMonitor'), [navigation]);
   const openDetail = useCallback(
     (monitorId: Monitor['id']) => navigation.navigate('MonitorDetail', { monitorId }),
     [navigation],
   );
 
-  const keyOf = useRowKeys(shownMonitors);
+  const keyOf = useRowKeys(visibleMonitors);
   const renderMonitorItem = useCallback<ListRenderItem<Monitor>>(
     ({ item, index }) => (
       <MonitorCard monitor={item} rowId={keyOf(item, index)} onOpen={openDetail} t={t} />
@@ -168,6 +196,14 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
       {stale && failure ? (
         <StaleNotice failure={failure} loadedAt={loadedAt} testID="monitor_list.stale" />
       ) : null}
+      <View style={styles.searchBar}>
+        <SearchField
+          value={query}
+          onChange={setQuery}
+          placeholder={i18nT('app.search.monitorsPlaceholder', '按名称或地址搜索')}
+          testID="monitor_list.search"
+        />
+      </View>
       <View style={styles.topBar}>
         <ScrollView
           horizontal
@@ -204,7 +240,16 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
           <Ionicons name="add" size={24} color="#fff" />
         </Pressable>
       </View>
-      {shownMonitors.length === 0 ? (
+      {visibleMonitors.length === 0 && query.trim() !== '' ? (
+        <MessageView
+          icon="search-outline"
+          iconColor="#ccc"
+          text={`${i18nT('app.search.noMatch', '没有匹配的结果：')}“${query.trim()}”`}
+          actionLabel={t('app.search.clear', '清除搜索')}
+          onAction={handleClearSearch}
+          testID="monitor_list.no_match"
+        />
+      ) : visibleMonitors.length === 0 ? (
         <MessageView
           icon="alert-circle-outline"
           iconColor="#ccc"
@@ -215,10 +260,12 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
         />
       ) : (
         <FlatList
-          data={shownMonitors}
+          data={visibleMonitors}
           keyExtractor={keyOf}
           renderItem={renderMonitorItem}
           contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -239,6 +286,7 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
+  searchBar: { backgroundColor: COLORS.card },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -292,6 +340,8 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 16, fontWeight: '600', color: COLORS.text },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { color: '#fff', fontSize: 12, fontWeight: '500' },
+  pausedBadge: { backgroundColor: '#eceef2' },
+  pausedText: { color: COLORS.textSecondary, fontSize: 12, fontWeight: '500' },
   line: { fontSize: 13, color: COLORS.text, marginBottom: 6 },
   label: { color: COLORS.textSecondary },
   cells: { flexDirection: 'row', gap: 8, marginTop: 2 },
