@@ -15,7 +15,8 @@ import { APP_STATE } from '../app/appState';
 import { KeyboardForm } from '../components/KeyboardForm';
 import { Pressable } from '../components/Pressable';
 import { useFormFields } from '../components/formFields';
-import { API_BASE_URL, normaliseApiBaseUrl, saveApiBaseUrl } from '../config/api';
+import { ADDRESS_PROBLEM_KEYS } from '../config/addressRule';
+import { AddressError, API_BASE_URL, normaliseApiBaseUrl, saveApiBaseUrl } from '../config/api';
 import { firstTimeAddress } from '../config/proposedAddress';
 import { showAlert } from '../platform/dialogs';
 import { logger } from '../platform/logger';
@@ -48,12 +49,20 @@ export function ApiUrlSettings({
   const proposed = mode === 'fullscreen' ? firstTimeAddress(API_BASE_URL) : null;
   const [address, setAddress] = useState(proposed?.text ?? API_BASE_URL);
   const [saving, setSaving] = useState(false);
+  // Why the last save was refused, shown under the field until the text changes.
+  const [problem, setProblem] = useState<string | null>(null);
   // A ref too, so a second tap in the same frame is ignored.
   const savingRef = useRef(false);
 
   const reset = useCallback(() => {
     setAddress(API_BASE_URL);
     setSaving(false);
+    setProblem(null);
+  }, []);
+
+  const handleChangeText = useCallback((text: string) => {
+    setAddress(text);
+    setProblem(null);
   }, []);
 
   /** True when the address may be saved: it is safe, or the user chose plain http for it. */
@@ -93,11 +102,16 @@ export function ApiUrlSettings({
       onComplete();
     } catch (error) {
       logger.error('保存API URL失败:', error);
+      setProblem(
+        error instanceof AddressError
+          ? t(ADDRESS_PROBLEM_KEYS[error.problem])
+          : t('settings.saveFailed'),
+      );
     } finally {
       savingRef.current = false;
       setSaving(false);
     }
-  }, [address, confirmPlainHttp, mode, onComplete, reset, saveConfigured]);
+  }, [address, confirmPlainHttp, mode, onComplete, reset, saveConfigured, t]);
 
   const handleCancel = useCallback(() => {
     if (!onCancel) return;
@@ -110,15 +124,26 @@ export function ApiUrlSettings({
     <>
       <Text style={styles.label}>{t('settings.apiBaseUrl')}</Text>
       <TextInput
-        style={styles.input}
+        style={[styles.input, problem !== null && styles.inputInvalid]}
         value={address}
-        onChangeText={setAddress}
+        onChangeText={handleChangeText}
         placeholder={proposed?.placeholder ?? 'http://...'}
         placeholderTextColor="#a0a0a8"
         {...field('address', 'url')}
         accessibilityLabel={t('settings.apiBaseUrl')}
+        aria-invalid={problem !== null}
         testID="api_settings.url.input"
       />
+      {problem ? (
+        <Text
+          style={styles.problem}
+          role="alert"
+          accessibilityLiveRegion="polite"
+          testID="api_settings.url.problem"
+        >
+          {problem}
+        </Text>
+      ) : null}
       <Text style={styles.hint}>{t('settings.apiHelperText')}</Text>
     </>
   );
@@ -276,6 +301,8 @@ const styles = StyleSheet.create({
     color: COLORS.text,
     backgroundColor: '#fafbfc',
   },
+  problem: { fontSize: 13, color: COLORS.error, marginTop: 8, lineHeight: 18 },
+  inputInvalid: { borderColor: COLORS.error },
   hint: { fontSize: 13, color: COLORS.textSecondary, marginTop: 8, lineHeight: 18 },
   row: { flexDirection: 'row', marginTop: 22, gap: 12 },
   primaryButton: {

@@ -6,8 +6,10 @@ import { ActivityIndicator, StyleSheet, Text, TextInput } from 'react-native';
 
 import { KeyboardForm } from '../../components/KeyboardForm';
 import { Pressable } from '../../components/Pressable';
-import { ErrorView, LoadingView } from '../../components/StateViews';
+import { withReason } from '../../components/failureText';
+import { ErrorMessageView, LoadingView } from '../../components/StateViews';
 import { useFormFields } from '../../components/formFields';
+import { translate } from '../../i18n';
 import type { AgentsStackParamList } from '../../navigation/types';
 import { messageText } from '../../i18n/serviceMessages';
 import { useScreenAlert } from '../../platform/screenAlert';
@@ -98,7 +100,11 @@ export function EditAgentScreen(): React.JSX.Element {
     logger.error('更新失败:', result?.message);
     showAlert(
       saveError,
-      messageText(result?.message, t('app.messages.agentUpdateFailed', '更新客户端失败')),
+      withReason(
+        messageText(result?.message, t('app.messages.agentUpdateFailed', '更新客户端失败')),
+        result?.failure,
+        translate,
+      ),
     );
   }, [agentId, loaded, name, returnToDetail, showAlert, t]);
 
@@ -107,7 +113,7 @@ export function EditAgentScreen(): React.JSX.Element {
   if (loaded.state === 'loading') return <LoadingView testID="edit_agent.loading" />;
   if (loaded.state === 'failed') {
     return (
-      <ErrorView
+      <ErrorMessageView
         text={t('agents.fetchDetailFailed', '获取客户端详情失败')}
         actionLabel={t('common.retry', '重试')}
         onAction={handleRetry}

@@ -6,6 +6,8 @@ import { useTranslation } from 'react-i18next';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLookup } from '../../components/ErrorView';
+import { withReason } from '../../components/failureText';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { KeyboardForm } from '../../components/KeyboardForm';
 import { useFormFields } from '../../components/formFields';
@@ -56,6 +58,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
   const [created, setCreated] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const submittingRef = useRef(false);
+  const lookup = useLookup();
 
   const setField = useCallback(
     <K extends keyof CreateForm>(field: K, value: CreateForm[K]) =>
@@ -117,7 +120,13 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
         setCreated(true);
       } else {
         logger.error('创建失败:', result.message);
-        showCreateError(messageText(result.message, t('monitors.createFailed', '创建监控失败')));
+        showCreateError(
+          withReason(
+            messageText(result.message, t('monitors.createFailed', '创建监控失败')),
+            result.failure,
+            lookup,
+          ),
+        );
       }
     } catch (error) {
       submittingRef.current = false;
@@ -125,7 +134,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
       logger.error('创建监控失败', error);
       showCreateError(t('monitors.createFailed', '创建监控失败'));
     }
-  }, [form, showAlert, showCreateError, t]);
+  }, [form, lookup, showAlert, showCreateError, t]);
 
   // The submit button keeps one handler; it reads the form as it is at the tap.
   const submitRef = useRef(handleSubmit);

@@ -3,8 +3,10 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { withReason } from '../../components/failureText';
 import { KeyboardForm } from '../../components/KeyboardForm';
-import { ErrorView, LoadingView } from '../../components/StateViews';
+import { ErrorMessageView, LoadingView } from '../../components/StateViews';
+import { translate } from '../../i18n';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { messageText } from '../../i18n/serviceMessages';
 import { useScreenAlert } from '../../platform/screenAlert';
@@ -114,7 +116,11 @@ export function EditMonitorScreen({ navigation, route }: Props): React.JSX.Eleme
     logger.error('更新失败:', result?.message);
     showAlert(
       saveError,
-      messageText(result?.message, t('app.messages.monitorUpdateFailed', '更新监控失败')),
+      withReason(
+        messageText(result?.message, t('app.messages.monitorUpdateFailed', '更新监控失败')),
+        result?.failure,
+        translate,
+      ),
     );
   }, [form, loaded, monitorId, returnToDetail, showAlert, t]);
 
@@ -128,7 +134,7 @@ export function EditMonitorScreen({ navigation, route }: Props): React.JSX.Eleme
   if (loaded.state === 'loading') return <LoadingView testID="edit_monitor.loading" />;
   if (loaded.state === 'failed' || !form) {
     return (
-      <ErrorView
+      <ErrorMessageView
         text={t('monitors.fetchDetailFailed', '获取监控详情失败')}
         actionLabel={t('common.retry', '重试')}
         onAction={handleRetry}

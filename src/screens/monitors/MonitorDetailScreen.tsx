@@ -13,6 +13,8 @@ import {
 } from 'react-native';
 
 import { Card, InfoRow } from '../../components/Card';
+import { useLookup } from '../../components/ErrorView';
+import { withReason } from '../../components/failureText';
 import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
 import { RefreshButton } from '../../components/RefreshButton';
 import { LoadingView, MessageView } from '../../components/StateViews';
@@ -82,6 +84,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   }, []);
   // State updates land after the next render; a second quick press must see the first at once.
   const checkingRef = useRef(false);
+  const lookup = useLookup();
 
   const fetchData = useCallback(
     () =>
@@ -140,11 +143,14 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
     checkingRef.current = true;
     setChecking(true);
     try {
-      const result = await monitorService.checkMonitor(Number(monitorId));
+      const result = await monitorService.runCheck(Number(monitorId));
       await fetchData();
-      // The service yields null for a failed request; that is no success.
-      if (result === null) {
-        showAlert(t('common.error', '发生错误'), t('monitors.checkNowFailed', '检查失败'));
+      // Only an answer that says success is one.
+      if (!result.success) {
+        showAlert(
+          t('common.error', '发生错误'),
+          withReason(t('monitors.checkNowFailed', '检查失败'), result.failure, lookup),
+        );
       } else {
         showAlert(
           t('monitors.checkNowSuccess', '检查成功'),
@@ -159,7 +165,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       checkingRef.current = false;
       setChecking(false);
     }
-  }, [fetchData, monitorId, showAlert, t]);
+  }, [fetchData, lookup, monitorId, showAlert, t]);
 
   const confirmDelete = useCallback(async () => {
     try {
@@ -170,13 +176,17 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       }
       showAlert(
         t('common.error', '发生错误'),
-        messageText(result.message, t('monitors.deleteFailed', '删除监控失败')),
+        withReason(
+          messageText(result.message, t('monitors.deleteFailed', '删除监控失败')),
+          result.failure,
+          lookup,
+        ),
       );
     } catch (error) {
       logger.error('删除监控失败', error);
       showAlert(t('common.error', '发生错误'), t('monitors.deleteFailed', '删除监控失败'));
     }
-  }, [monitorId, navigation, showAlert, t]);
+  }, [lookup, monitorId, navigation, showAlert, t]);
 
   const handleDelete = useCallback(() => {
     showAlert(
