@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../theme';
+import { Pressable } from './Pressable';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -50,7 +51,10 @@ export function MessageView({
   );
 }
 
-export function ErrorView(props: Omit<MessageViewProps, 'icon' | 'iconColor'>): React.JSX.Element {
+/** A failure told in one line of text, with an optional way out. */
+export function ErrorMessageView(
+  props: Omit<MessageViewProps, 'icon' | 'iconColor'>,
+): React.JSX.Element {
   return <MessageView icon="alert-circle-outline" iconColor={COLORS.down} {...props} />;
 }
 

@@ -2,7 +2,6 @@ import { NavigationContainer, type DocumentTitleOptions } from '@react-navigatio
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainLandmark, PageColumn } from '../components/PageColumn';
@@ -21,7 +20,6 @@ export function AppNavigator({
 }): React.JSX.Element {
   // Read once, when first shown.
   const [setupShown, setSetupShown] = useState(() => initialApiConfigured !== true);
-  const scheme = useColorScheme();
   const { t, i18n } = useTranslation();
 
   const handleSetupComplete = useCallback(() => {
@@ -47,7 +45,8 @@ export function AppNavigator({
   return (
     <NavigationContainer ref={navigationRef} linking={LINKING} documentTitle={documentTitle}>
       <SafeAreaProvider>
-        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        {/* Every header is light, whatever the system theme. */}
+        <StatusBar style="dark" />
         <PageColumn>
           {setupShown ? (
             <MainLandmark>

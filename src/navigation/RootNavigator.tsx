@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MainLandmark } from '../components/PageColumn';
+import { SessionFrame } from '../components/SessionNotice';
 import { logger } from '../platform/logger';
 import { LoginScreen } from '../screens/LoginScreen';
 import { useAuthStore } from '../store/authStore';
@@ -69,35 +70,37 @@ export function RootNavigator(): React.JSX.Element {
   }
 
   return (
-    <Stack.Navigator
-      screenOptions={{ headerShown: false }}
-      // An address opened while signed out shows the login, then that screen.
-      UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
-      // The tabs hold their own screens' landmarks.
-      screenLayout={({ route, children }) =>
-        route.name === 'Main' ? <>{children}</> : <MainLandmark>{children}</MainLandmark>
-      }
-    >
-      {isAuthenticated ? (
-        <>
-          <Stack.Screen name="Main" component={MainTabNavigator} />
-          {ROOT_SCREENS.map((screen) => (
-            <Stack.Screen
-              key={screen.name}
-              name={screen.name}
-              component={screen.component}
-              options={{ ...screen.options, title: t(screen.title.key, screen.title.fallback) }}
-            />
-          ))}
-        </>
-      ) : (
-        <Stack.Screen
-          name="Login"
-          component={LoginScreen}
-          options={{ title: t('auth.login', '登录') }}
-        />
-      )}
-    </Stack.Navigator>
+    <SessionFrame>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        // An address opened while signed out shows the login, then that screen.
+        UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+        // The tabs hold their own screens' landmarks.
+        screenLayout={({ route, children }) =>
+          route.name === 'Main' ? <>{children}</> : <MainLandmark>{children}</MainLandmark>
+        }
+      >
+        {isAuthenticated ? (
+          <>
+            <Stack.Screen name="Main" component={MainTabNavigator} />
+            {ROOT_SCREENS.map((screen) => (
+              <Stack.Screen
+                key={screen.name}
+                name={screen.name}
+                component={screen.component}
+                options={{ ...screen.options, title: t(screen.title.key, screen.title.fallback) }}
+              />
+            ))}
+          </>
+        ) : (
+          <Stack.Screen
+            name="Login"
+            component={LoginScreen}
+            options={{ title: t('auth.login', '登录') }}
+          />
+        )}
+      </Stack.Navigator>
+    </SessionFrame>
   );
 }
 

@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -13,7 +12,12 @@ import {
 } from 'react-native';
 
 import { APP_STATE } from '../app/appState';
-import { API_BASE_URL, normaliseApiBaseUrl, saveApiBaseUrl } from '../config/api';
+import { KeyboardForm } from '../components/KeyboardForm';
+import { Pressable } from '../components/Pressable';
+import { useFormFields } from '../components/formFields';
+import { ADDRESS_PROBLEM_KEYS } from '../config/addressRule';
+import { AddressError, API_BASE_URL, normaliseApiBaseUrl, saveApiBaseUrl } from '../config/api';
+import { firstTimeAddress } from '../config/proposedAddress';
 import { showAlert } from '../platform/dialogs';
 import { logger } from '../platform/logger';
 import { useModalLayer } from '../platform/modalLayer';
@@ -23,6 +27,8 @@ import {
   needsPlainHttpConsent,
   rememberPlainHttpConsent,
 } from './plainHttpConsent';
+
+const ADDRESS_FIELDS = ['address'];
 
 export interface ApiUrlSettingsProps {
   mode: 'fullscreen' | 'modal';
@@ -40,14 +46,24 @@ export function ApiUrlSettings({
   saveConfigured = true,
 }: ApiUrlSettingsProps): React.JSX.Element {
   const { t } = useTranslation();
-  const [address, setAddress] = useState(API_BASE_URL);
+  // The sheet shows the address in use; the first-time setup what suits this platform.
+  const proposed = mode === 'fullscreen' ? firstTimeAddress(API_BASE_URL) : null;
+  const [address, setAddress] = useState(proposed?.text ?? API_BASE_URL);
   const [saving, setSaving] = useState(false);
+  // Why the last save was refused, shown under the field until the text changes.
+  const [problem, setProblem] = useState<string | null>(null);
   // A ref too, so a second tap in the same frame is ignored.
   const savingRef = useRef(false);
 
   const reset = useCallback(() => {
     setAddress(API_BASE_URL);
     setSaving(false);
+    setProblem(null);
+  }, []);
+
+  const handleChangeText = useCallback((text: string) => {
+    setAddress(text);
+    setProblem(null);
   }, []);
 
   /** True when the address may be saved: it is safe, or the user chose plain http for it. */
@@ -87,11 +103,16 @@ export function ApiUrlSettings({
       onComplete();
     } catch (error) {
       logger.error('保存API URL失败:', error);
+      setProblem(
+        error instanceof AddressError
+          ? t(ADDRESS_PROBLEM_KEYS[error.problem])
+          : t('settings.saveFailed'),
+      );
     } finally {
       savingRef.current = false;
       setSaving(false);
     }
-  }, [address, confirmPlainHttp, mode, onComplete, reset, saveConfigured]);
+  }, [address, confirmPlainHttp, mode, onComplete, reset, saveConfigured, t]);
 
   const handleCancel = useCallback(() => {
     if (!onCancel) return;
@@ -101,29 +122,42 @@ export function ApiUrlSettings({
   // In the browser the sheet is a layer in the page: it takes focus and closes on Escape.
   const layer = useModalLayer(mode === 'modal' && visible, handleCancel);
 
+  const field = useFormFields(ADDRESS_FIELDS, handleSave);
   const fields = (
     <>
       <Text style={styles.label}>{t('settings.apiBaseUrl')}</Text>
       <TextInput
-        style={styles.input}
+        style={[styles.input, problem !== null && styles.inputInvalid]}
         value={address}
-        onChangeText={setAddress}
-        placeholder="http://..."
+        onChangeText={handleChangeText}
+        placeholder={proposed?.placeholder ?? 'http://...'}
         placeholderTextColor="#a0a0a8"
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="url"
+        {...field('address', 'url')}
         accessibilityLabel={t('settings.apiBaseUrl')}
+        aria-invalid={problem !== null}
         testID="api_settings.url.input"
-        onSubmitEditing={handleSave}
       />
+      {problem ? (
+        <Text
+          style={styles.problem}
+          role="alert"
+          accessibilityLiveRegion="polite"
+          testID="api_settings.url.problem"
+        >
+          {problem}
+        </Text>
+      ) : null}
       <Text style={styles.hint}>{t('settings.apiHelperText')}</Text>
     </>
   );
 
   if (mode === 'fullscreen') {
     return (
-      <View style={styles.page} testID="api_settings.fullscreen">
+      <KeyboardForm
+        style={styles.screen}
+        contentContainerStyle={styles.page}
+        testID="api_settings.fullscreen"
+      >
         <View style={styles.fullCard}>
           <Text style={styles.title} role="heading">
             {t('setup.welcome')}
@@ -146,12 +180,12 @@ export function ApiUrlSettings({
             )}
           </Pressable>
         </View>
-      </View>
+      </KeyboardForm>
     );
   }
 
   const sheet = (
-    <View style={styles.backdrop}>
+    <KeyboardForm style={styles.backdrop} contentContainerStyle={styles.backdropContent}>
       <View
         style={styles.sheet}
         testID="api_settings.modal"
@@ -191,7 +225,7 @@ export function ApiUrlSettings({
           </Pressable>
         </View>
       </View>
-    </View>
+    </KeyboardForm>
   );
 
   // In a browser the app draws its alert dialogs in the page, where a modal portal would
@@ -213,9 +247,9 @@ export function ApiUrlSettings({
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
   page: {
-    flex: 1,
-    backgroundColor: COLORS.background,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
@@ -240,12 +274,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 10,
   },
-  backdrop: {
-    flex: 1,
-    backgroundColor: COLORS.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: { flex: 1, backgroundColor: COLORS.backdrop },
+  backdropContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: {
     width: '85%',
     backgroundColor: COLORS.card,
@@ -265,6 +295,8 @@ const styles = StyleSheet.create({
     color: COLORS.text,
     backgroundColor: '#fafbfc',
   },
+  problem: { fontSize: 13, color: COLORS.error, marginTop: 8, lineHeight: 18 },
+  inputInvalid: { borderColor: COLORS.error },
   hint: { fontSize: 13, color: COLORS.textSecondary, marginTop: 8, lineHeight: 18 },
   row: { flexDirection: 'row', marginTop: 22, gap: 12 },
   primaryButton: {

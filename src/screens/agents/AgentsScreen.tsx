@@ -1,11 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -14,13 +13,16 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { ErrorView } from '../../components/ErrorView';
 import { LoadingView, MessageView } from '../../components/StateViews';
+import { StaleNotice } from '../../components/StaleNotice';
 import { RefreshButton } from '../../components/RefreshButton';
 import { ResourceBar } from '../../components/ResourceBar';
 import { SearchField } from '../../components/SearchField';
 import type { AgentsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
 import { agentService, type Agent } from '../../services/agentService';
+import { failureOf, failureOfResult } from '../../services/answer';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText } from '../../utils/format';
 import { usePreparedSearch } from '../../utils/search';
@@ -40,26 +42,39 @@ import {
   type Translate,
 } from './agentRules';
 import { choiceProps } from '../../components/a11y';
+import { useForegroundRefresh } from '../useForegroundRefresh';
+import { useScreenAlert } from '../../platform/screenAlert';
+import { Pressable } from '../../components/Pressable';
+import { useScreenData, type LoadOutcome } from '../useScreenData';
 
 type Navigation = NativeStackNavigationProp<AgentsStackParamList, 'AgentsList'>;
 
+const NO_AGENTS: Agent[] = [];
+
+async function loadAgents(): Promise<LoadOutcome<Agent[]>> {
+  try {
+    const result = await agentService.getAgentList();
+    return result.success
+      ? { ok: true, data: result.agents }
+      : { ok: false, failure: failureOfResult(result) };
+  } catch (error) {
+    logger.error('获取客户端列表失败', error);
+    return { ok: false, failure: failureOf(error) };
+  }
+}
+
 export function AgentsScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
   const navigation = useNavigation<Navigation>();
   const requestedFilter = useRoute<RouteProp<AgentsStackParamList, 'AgentsList'>>().params?.filter;
-  const [agents, setAgents] = useState<Agent[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [filter, setFilter] = useState<AgentFilter>('all');
   const [query, setQuery] = useState('');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, retry, setData } =
+    useScreenData(loadAgents);
+  // Back from the background, what is shown is reloaded once (quietly, when there is data).
+  useForegroundRefresh(retry);
+  const agents = data ?? NO_AGENTS;
 
   // Filtering is derived: a chip, a search or a deletion rebuilds it without a request.
   const shown = useMemo(
@@ -68,35 +83,8 @@ export function AgentsScreen(): React.JSX.Element {
   );
   const keyOf = useRowKeys(shown);
 
-  const loadAgents = useCallback(async () => {
-    const list = await agentService.getAgents().catch((error: unknown) => {
-      logger.error('获取客户端列表失败', error);
-      return null;
-    });
-    if (!mounted.current) return;
-    if (list) setAgents(list);
-    setLoading(false);
-  }, []);
-
-  const fetchAgents = useCallback(async () => {
-    setLoading(true);
-    await loadAgents();
-  }, [loadAgents]);
-
-  // Loading starts set and the state changes only after the answer, so nothing cascades.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadAgents();
-  }, [loadAgents]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await fetchAgents();
-    if (mounted.current) setRefreshing(false);
-  }, [fetchAgents]);
-
-  // Offered over the empty view too: a failed load looks empty, and a browser has no other
-  // way to try again (phones keep the empty view without pull-to-refresh).
+  // Offered over the empty and error views too: a browser has no other way to load again
+  // (phones keep the empty view without pull-to-refresh).
   const pageShown = !(loading && !refreshing);
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -129,12 +117,11 @@ export function AgentsScreen(): React.JSX.Element {
       confirmAgentDelete(
         t,
         parseInt(id, 10),
-        () => {
-          if (mounted.current) setAgents((prev) => withoutAgent(prev, id));
-        },
+        () => setData((prev) => withoutAgent(prev, id)),
         () => logger.info('删除客户端:', id),
+        showAlert,
       ),
-    [t],
+    [setData, showAlert, t],
   );
 
   const renderAgentItem = useCallback<ListRenderItem<Agent>>(
@@ -144,8 +131,23 @@ export function AgentsScreen(): React.JSX.Element {
 
   if (loading && !refreshing) return <LoadingView testID="agent_list.loading" />;
 
+  if (!data && failure) {
+    return (
+      <ErrorView
+        failure={failure}
+        onRetry={retry}
+        onRefresh={onRefresh}
+        refreshing={refreshing}
+        testID="agent_list.error"
+      />
+    );
+  }
+
   return (
     <View style={styles.screen} testID="agent_list">
+      {stale && failure ? (
+        <StaleNotice failure={failure} loadedAt={loadedAt} testID="agent_list.stale" />
+      ) : null}
       <View style={styles.searchBar}>
         <SearchField
           value={query}
@@ -186,6 +188,7 @@ export function AgentsScreen(): React.JSX.Element {
           role="button"
           accessibilityLabel={t('agents.addAgent', '添加客户端')}
           onPress={handleAdd}
+          hitSlop={4}
           style={styles.add}
           testID="agent_list.add"
         >
@@ -249,6 +252,7 @@ const Chip = memo(function Chip({
       accessibilityLabel={label}
       {...choiceProps(active)}
       onPress={() => onSelect(value)}
+      hitSlop={8}
       style={[styles.chip, active && styles.chipActive]}
       testID={`agent_list.filter.${value}`}
     >
@@ -274,12 +278,19 @@ const AgentCard = memo(function AgentCard({
   const unknown = t('common.unknown', '未知');
   const ip = displayText(agent.ip_address, '');
   const resources = isOnline(agent) ? listResources(agent) : null;
+  const status = statusText(agent, t);
+  const deleteText = t('common.delete', '删除');
   // Opening and deleting are siblings, so each is a button of its own for keyboards and
-  // screen readers; the card's texts name the opening one.
+  // screen readers; the card's texts name the opening one, which also offers delete as an
+  // action to phone screen readers.
   return (
     <View style={styles.card}>
       <Pressable
         role="button"
+        accessibilityActions={[{ name: 'delete', label: deleteText }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'delete') onDelete(id);
+        }}
         onPress={() => onOpen(agent)}
         style={styles.open}
         testID={`agent_list.item.${id}`}
@@ -295,7 +306,7 @@ const AgentCard = memo(function AgentCard({
             </Text>
           </View>
           <Text style={[styles.status, { color }]} testID={`agent_list.item.${id}.status`}>
-            {statusText(agent, t)}
+            {status}
           </Text>
         </View>
         <View style={styles.info}>
@@ -342,14 +353,14 @@ const AgentCard = memo(function AgentCard({
       </Pressable>
       <Pressable
         role="button"
-        accessibilityLabel={`${t('common.delete', '删除')} ${displayText(agent.name, id)}`}
+        accessibilityLabel={`${deleteText} ${displayText(agent.name, id)}`}
         onPress={() => onDelete(id)}
-        hitSlop={8}
+        hitSlop={13}
         style={styles.delete}
         testID={`agent_list.item.${id}.delete`}
       >
         <Ionicons name="trash-outline" size={16} color={COLORS.danger} />
-        <Text style={styles.deleteText}>{t('common.delete', '删除')}</Text>
+        <Text style={styles.deleteText}>{deleteText}</Text>
       </Pressable>
     </View>
   );

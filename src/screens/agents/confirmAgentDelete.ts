@@ -1,4 +1,7 @@
-import { showAlert } from '../../platform/dialogs';
+import { withReason } from '../../components/failureText';
+import { translate } from '../../i18n';
+import { showAlert as showAnyAlert } from '../../platform/dialogs';
+import type { ShowAlert } from '../../platform/dialogTypes';
 import { logger } from '../../platform/logger';
 import { agentService } from '../../services/agentService';
 import type { Translate } from './agentRules';
@@ -13,6 +16,8 @@ export function confirmAgentDelete(
   id: number | string,
   onDeleted: () => void,
   onConfirmed?: () => void,
+  // The asking screen's own, so a failure reported after it was left is not shown.
+  showAlert: ShowAlert = showAnyAlert,
 ): void {
   showAlert(
     t('agents.deleteTitle', '删除客户端'),
@@ -31,7 +36,11 @@ export function confirmAgentDelete(
             } else {
               showAlert(
                 t('common.error', '发生错误'),
-                messageText(result.message, t('agents.deleteFailed', '删除客户端失败')),
+                withReason(
+                  messageText(result.message, t('agents.deleteFailed', '删除客户端失败')),
+                  result.failure,
+                  translate,
+                ),
               );
             }
           } catch (error) {

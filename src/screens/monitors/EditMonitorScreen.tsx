@@ -1,12 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { ErrorView, LoadingView } from '../../components/StateViews';
+import { withReason } from '../../components/failureText';
+import { KeyboardForm } from '../../components/KeyboardForm';
+import { ErrorMessageView, LoadingView } from '../../components/StateViews';
+import { translate } from '../../i18n';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { messageText } from '../../i18n/serviceMessages';
-import { showAlert } from '../../platform/dialogs';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { monitorService } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
@@ -26,6 +29,7 @@ type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; ini
 export function EditMonitorScreen({ navigation, route }: Props): React.JSX.Element {
   const { t: i18nT } = useTranslation();
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
+  const showAlert = useScreenAlert();
   const monitorId = route.params?.monitorId;
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const [form, setForm] = useState<CreateForm | null>(null);
@@ -112,9 +116,13 @@ export function EditMonitorScreen({ navigation, route }: Props): React.JSX.Eleme
     logger.error('更新失败:', result?.message);
     showAlert(
       saveError,
-      messageText(result?.message, t('app.messages.monitorUpdateFailed', '更新监控失败')),
+      withReason(
+        messageText(result?.message, t('app.messages.monitorUpdateFailed', '更新监控失败')),
+        result?.failure,
+        translate,
+      ),
     );
-  }, [form, loaded, monitorId, returnToDetail, t]);
+  }, [form, loaded, monitorId, returnToDetail, showAlert, t]);
 
   // The save button keeps one handler; it reads the form as it is at the tap.
   const saveRef = useRef(handleSave);
@@ -126,7 +134,7 @@ export function EditMonitorScreen({ navigation, route }: Props): React.JSX.Eleme
   if (loaded.state === 'loading') return <LoadingView testID="edit_monitor.loading" />;
   if (loaded.state === 'failed' || !form) {
     return (
-      <ErrorView
+      <ErrorMessageView
         text={t('monitors.fetchDetailFailed', '获取监控详情失败')}
         actionLabel={t('common.retry', '重试')}
         onAction={handleRetry}
@@ -136,30 +144,26 @@ export function EditMonitorScreen({ navigation, route }: Props): React.JSX.Eleme
   }
 
   return (
-    <KeyboardAvoidingView
+    <KeyboardForm
       style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      contentContainerStyle={styles.content}
+      testID="edit_monitor"
     >
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="edit_monitor"
-      >
-        <MonitorFormFields
-          form={form}
-          setField={setField}
-          setHeaders={setHeaders}
-          idPrefix="edit_monitor"
-          t={t}
-        />
-        <SubmitButton
-          label={t('common.save', '保存')}
-          submitting={saving}
-          onSubmit={handlePress}
-          idPrefix="edit_monitor"
-        />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <MonitorFormFields
+        form={form}
+        setField={setField}
+        setHeaders={setHeaders}
+        idPrefix="edit_monitor"
+        onSubmit={handlePress}
+        t={t}
+      />
+      <SubmitButton
+        label={t('common.save', '保存')}
+        submitting={saving}
+        onSubmit={handlePress}
+        idPrefix="edit_monitor"
+      />
+    </KeyboardForm>
   );
 }
 

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -13,12 +12,14 @@ import {
 } from 'react-native';
 
 import { Card, InfoRow } from '../../components/Card';
+import { useLookup } from '../../components/ErrorView';
+import { withReason } from '../../components/failureText';
 import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
 import { useContentWidth } from '../../components/PageColumn';
 import { RefreshButton } from '../../components/RefreshButton';
 import { LoadingView, MessageView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
-import { showAlert } from '../../platform/dialogs';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
@@ -43,6 +44,7 @@ import {
 import { PauseSwitch } from './PauseSwitch';
 import { RecentChecksCard } from './RecentChecksCard';
 import { SimpleLineChart } from './SimpleLineChart';
+import { Pressable } from '../../components/Pressable';
 import { maskText } from '../../services/secrets';
 import { messageText } from '../../i18n/serviceMessages';
 
@@ -64,6 +66,7 @@ async function loadMonitorDetail(
 
 export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Element {
   const { t: i18nT } = useTranslation();
+  const showAlert = useScreenAlert();
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
   const monitorId = route.params?.monitorId;
   const windowWidth = useContentWidth();
@@ -81,6 +84,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   }, []);
   // State updates land after the next render; a second quick press must see the first at once.
   const checkingRef = useRef(false);
+  const lookup = useLookup();
 
   const fetchData = useCallback(
     () =>
@@ -103,7 +107,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
           }
           setLoading(false);
         }),
-    [monitorId, t],
+    [monitorId, showAlert, t],
   );
 
   useEffect(() => {
@@ -139,11 +143,14 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
     checkingRef.current = true;
     setChecking(true);
     try {
-      const result = await monitorService.checkMonitor(Number(monitorId));
+      const result = await monitorService.runCheck(Number(monitorId));
       await fetchData();
-      // The service yields null for a failed request; that is no success.
-      if (result === null) {
-        showAlert(t('common.error', '发生错误'), t('monitors.checkNowFailed', '检查失败'));
+      // Only an answer that says success is one.
+      if (!result.success) {
+        showAlert(
+          t('common.error', '发生错误'),
+          withReason(t('monitors.checkNowFailed', '检查失败'), result.failure, lookup),
+        );
       } else {
         showAlert(
           t('monitors.checkNowSuccess', '检查成功'),
@@ -158,7 +165,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       checkingRef.current = false;
       setChecking(false);
     }
-  }, [fetchData, monitorId, t]);
+  }, [fetchData, lookup, monitorId, showAlert, t]);
 
   const confirmDelete = useCallback(async () => {
     try {
@@ -169,13 +176,17 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       }
       showAlert(
         t('common.error', '发生错误'),
-        messageText(result.message, t('monitors.deleteFailed', '删除监控失败')),
+        withReason(
+          messageText(result.message, t('monitors.deleteFailed', '删除监控失败')),
+          result.failure,
+          lookup,
+        ),
       );
     } catch (error) {
       logger.error('删除监控失败', error);
       showAlert(t('common.error', '发生错误'), t('monitors.deleteFailed', '删除监控失败'));
     }
-  }, [monitorId, navigation, t]);
+  }, [lookup, monitorId, navigation, showAlert, t]);
 
   const handleDelete = useCallback(() => {
     showAlert(
@@ -190,7 +201,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         },
       ],
     );
-  }, [confirmDelete, t]);
+  }, [confirmDelete, showAlert, t]);
 
   if (loading && !refreshing) return <LoadingView testID="monitor_detail.loading" />;
 
@@ -443,7 +454,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 8,
     borderRadius: RADIUS.button,
   },
   busy: { opacity: 0.7 },

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -13,11 +12,14 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { ErrorView } from '../../components/ErrorView';
 import { RefreshButton } from '../../components/RefreshButton';
+import { StaleNotice } from '../../components/StaleNotice';
 import { SearchField } from '../../components/SearchField';
 import { LoadingView, MessageView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
+import { failureOf, failureOfResult } from '../../services/answer';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText, formatDateTime } from '../../utils/format';
@@ -32,11 +34,28 @@ import {
   type MonitorFilter,
   type Translate,
 } from './monitorRules';
+import { useForegroundRefresh } from '../useForegroundRefresh';
+import { Pressable } from '../../components/Pressable';
+import { useScreenData, type LoadOutcome } from '../useScreenData';
 import { maskText } from '../../services/secrets';
 import type { TranslationKey } from '../../i18n/keys';
 import { choiceProps } from '../../components/a11y';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorsList'>;
+
+const NO_MONITORS: Monitor[] = [];
+
+async function loadMonitors(): Promise<LoadOutcome<Monitor[]>> {
+  try {
+    const result = await monitorService.getMonitorList();
+    return result.success
+      ? { ok: true, data: result.monitors }
+      : { ok: false, failure: failureOfResult(result) };
+  } catch (error) {
+    logger.error('获取监控列表失败', error);
+    return { ok: false, failure: failureOf(error) };
+  }
+}
 
 const MonitorCard = memo(function MonitorCard({
   monitor,
@@ -51,6 +70,7 @@ const MonitorCard = memo(function MonitorCard({
 }): React.JSX.Element {
   const name = displayText(monitor.name, '-');
   const statusColor = listStatusColor(monitor.status);
+  const status = listStatusText(monitor.status, t);
   return (
     // Named by its texts, so what a screen reader says matches what the card shows.
     <Pressable
@@ -71,7 +91,7 @@ const MonitorCard = memo(function MonitorCard({
           </View>
         ) : null}
         <View style={[styles.badge, { backgroundColor: statusColor }]}>
-          <Text style={styles.badgeText}>{listStatusText(monitor.status, t)}</Text>
+          <Text style={styles.badgeText}>{status}</Text>
         </View>
       </View>
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
@@ -111,51 +131,15 @@ const CHIPS: { filter: MonitorFilter; dot?: string; key: TranslationKey; fallbac
 export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element {
   const { t: i18nT } = useTranslation();
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
-  const [allMonitors, setAllMonitors] = useState<Monitor[]>([]);
-  const [shownMonitors, setShownMonitors] = useState<Monitor[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [filter, setFilter] = useState<MonitorFilter>('all');
   const [query, setQuery] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  // The fetch applies whichever filter is chosen when its answer arrives.
-  const filterRef = useRef<MonitorFilter>('all');
-
-  // Loading starts set, and later fetches run under refreshing, so it is only ever cleared here.
-  const fetchMonitors = useCallback(
-    () =>
-      monitorService
-        .getMonitors()
-        .catch((error: unknown) => {
-          logger.error('获取监控列表失败', error);
-          return null;
-        })
-        .then((list) => {
-          if (!mounted.current) return;
-          if (Array.isArray(list)) {
-            setAllMonitors(list);
-            setShownMonitors(applyFilter(list, filterRef.current));
-          }
-          setLoading(false);
-        }),
-    [],
-  );
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await fetchMonitors();
-    setRefreshing(false);
-  }, [fetchMonitors]);
-
-  useEffect(() => {
-    void fetchMonitors();
-  }, [fetchMonitors]);
+  const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, retry } =
+    useScreenData(loadMonitors);
+  // Back from the background, what is shown is reloaded once (quietly, when there is data).
+  useForegroundRefresh(retry);
+  const allMonitors = data ?? NO_MONITORS;
+  // Whichever filter is chosen when an answer arrives applies to it.
+  const shownMonitors = useMemo(() => applyFilter(allMonitors, filter), [allMonitors, filter]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -165,14 +149,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
     });
   }, [navigation, onRefresh]);
 
-  const handleFilterChange = useCallback(
-    (next: MonitorFilter) => {
-      filterRef.current = next;
-      setFilter(next);
-      setShownMonitors(applyFilter(allMonitors, next));
-    },
-    [allMonitors],
-  );
+  const handleFilterChange = useCallback((next: MonitorFilter) => setFilter(next), []);
 
   // Arriving with a chip to choose (the dashboard's incidents): that chip, no search.
   const requestedFilter = route.params?.filter;
@@ -207,8 +184,23 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
 
   if (loading && !refreshing) return <LoadingView testID="monitor_list.loading" />;
 
+  if (!data && failure) {
+    return (
+      <ErrorView
+        failure={failure}
+        onRetry={retry}
+        onRefresh={() => void onRefresh()}
+        refreshing={refreshing}
+        testID="monitor_list.error"
+      />
+    );
+  }
+
   return (
     <View style={styles.screen} testID="monitor_list">
+      {stale && failure ? (
+        <StaleNotice failure={failure} loadedAt={loadedAt} testID="monitor_list.stale" />
+      ) : null}
       <View style={styles.searchBar}>
         <SearchField
           value={query}
@@ -234,6 +226,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
                 accessibilityLabel={label}
                 {...choiceProps(active)}
                 onPress={() => handleFilterChange(chip.filter)}
+                hitSlop={8}
                 style={[styles.chip, active && styles.chipActive]}
                 testID={`monitor_list.filter.${chip.filter}`}
               >
@@ -247,6 +240,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
           role="button"
           accessibilityLabel={t('monitors.addMonitor', '添加监控')}
           onPress={openCreate}
+          hitSlop={2}
           style={styles.addButton}
           testID="monitor_list.add"
         >

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { withReason } from '../../components/failureText';
+import { translate } from '../../i18n';
 import { messageText } from '../../i18n/serviceMessages';
-import { showAlert } from '../../platform/dialogs';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
@@ -36,6 +38,7 @@ export function PauseSwitch({
   onConfirmed: (monitor: Monitor) => void;
   t: Translate;
 }): React.JSX.Element {
+  const showAlert = useScreenAlert();
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
   const mounted = useRef(true);
@@ -67,11 +70,15 @@ export function PauseSwitch({
       } else {
         showAlert(
           t('common.error', '发生错误'),
-          messageText(result?.message, t('app.pause.failed', '无法暂停或恢复该监控')),
+          withReason(
+            messageText(result?.message, t('app.pause.failed', '无法暂停或恢复该监控')),
+            result?.failure,
+            translate,
+          ),
         );
       }
     },
-    [monitor, monitorId, onConfirmed, t],
+    [monitor, monitorId, onConfirmed, showAlert, t],
   );
 
   return (

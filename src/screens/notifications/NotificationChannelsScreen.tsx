@@ -4,22 +4,22 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Switch,
   Text,
   TextInput,
   View,
-  type KeyboardTypeOptions,
 } from 'react-native';
 
+import { KeyboardFrame } from '../../components/KeyboardForm';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SecretInput } from '../../components/SecretInput';
-import { logger, showAlert } from '../../platform';
+import { useFormFields, type FieldKind } from '../../components/formFields';
+import { logger } from '../../platform';
+import { useScreenAlert } from '../../platform/screenAlert';
 import {
   notificationService,
   truth,
@@ -46,7 +46,11 @@ import {
   usableChannels,
   type Translate,
 } from './notificationRules';
+import { useLookup } from '../../components/ErrorView';
+import { shownServerMessage } from '../../components/failureText';
+import { serverMessage } from '../../services/answer';
 import { Footer, LoadingState, Notice, styles as shared } from './parts';
+import { Pressable } from '../../components/Pressable';
 import type { TranslationKey } from '../../i18n/keys';
 import { messageText } from '../../i18n/serviceMessages';
 import { useModalLayer } from '../../platform/modalLayer';
@@ -56,31 +60,31 @@ type Mode = 'closed' | 'adding' | 'editing';
 
 const FIELD_SPECS: Record<
   ConfigField,
-  { key: TranslationKey; fallback: string; placeholder: string; keyboard: KeyboardTypeOptions }
+  { key: TranslationKey; fallback: string; placeholder: string; kind: FieldKind }
 > = {
   email: {
     key: 'notifications.channelSettings.email',
     fallback: '邮箱地址',
     placeholder: 'alerts@example.com',
-    keyboard: 'email-address',
+    kind: 'email',
   },
   webhook_url: {
     key: 'notifications.channelSettings.webhookUrl',
     fallback: 'Webhook URL',
     placeholder: 'https://example.com/webhook',
-    keyboard: 'url',
+    kind: 'url',
   },
   token: {
     key: 'notifications.channelSettings.token',
     fallback: 'Token',
     placeholder: 'bot123456789:ABCdef-GHIjkl-123',
-    keyboard: 'default',
+    kind: 'verbatim',
   },
   chatId: {
     key: 'notifications.channelSettings.chatId',
     fallback: 'Chat ID',
     placeholder: '-1001234567890',
-    keyboard: 'default',
+    kind: 'verbatim',
   },
 };
 
@@ -120,9 +124,9 @@ function FormLayer({
   );
 }
 
-/** A refusal's text: the server's or service's message when it has one, else ours. */
+/** A refusal's text: the server's or service's message when it is short enough to show, else ours. */
 function refusal(result: ChannelResult, fallback: string): string {
-  return messageText(result.message, fallback);
+  return messageText(serverMessage(result), fallback);
 }
 
 const ChannelCard = memo(function ChannelCard({
@@ -176,6 +180,7 @@ const ChannelCard = memo(function ChannelCard({
           role="button"
           accessibilityLabel={`${editText} ${displayText(channel.name, '')}`.trim()}
           onPress={() => onEdit(channel)}
+          hitSlop={9}
           style={styles.action}
           testID={`notification_channels.item.${id}.edit`}
         >
@@ -186,6 +191,7 @@ const ChannelCard = memo(function ChannelCard({
           role="button"
           accessibilityLabel={`${deleteText} ${displayText(channel.name, '')}`.trim()}
           onPress={() => onDelete(channel)}
+          hitSlop={9}
           style={styles.action}
           testID={`notification_channels.item.${id}.delete`}
         >
@@ -199,6 +205,7 @@ const ChannelCard = memo(function ChannelCard({
 
 export function NotificationChannelsScreen(): React.JSX.Element {
   const { t, i18n } = useTranslation();
+  const showAlert = useScreenAlert();
   const navigation = useNavigation();
   const language = i18n.language;
   // The page shows the loading view until the list of the current language has been read.
@@ -213,6 +220,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
   const [savingChannel, setSavingChannel] = useState(false);
   // A second tap can arrive before the disabled button is drawn.
   const savingRef = useRef(false);
+  const lookup = useLookup();
 
   /** Reads the list; keeps the one shown when the answer has no channel list. */
   const readChannels = useCallback(
@@ -224,10 +232,17 @@ export function NotificationChannelsScreen(): React.JSX.Element {
           setLoadError(null);
         } else {
           logger.error('获取通知渠道失败:', result.message);
-          setLoadError(messageText(result.message, t('notifications.channelSettings.loadFailed')));
+          setLoadError(
+            shownServerMessage(
+              result.message,
+              result.failure,
+              lookup,
+              t('notifications.channelSettings.loadFailed'),
+            ),
+          );
         }
       }),
-    [t],
+    [lookup, t],
   );
 
   const loadChannels = useCallback(
@@ -268,7 +283,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
         showAlert(t('common.error'), t('notifications.channelSettings.updateFailed'));
       }
     },
-    [t],
+    [showAlert, t],
   );
 
   const handleAddChannel = () => {
@@ -357,7 +372,12 @@ export function NotificationChannelsScreen(): React.JSX.Element {
         ],
       );
     },
-    [t],
+    [showAlert, t],
+  );
+
+  const formField = useFormFields(
+    ['name', ...fieldsFor(form.type)],
+    () => void handleSaveChannel(),
   );
 
   const onToggle = useCallback(
@@ -444,10 +464,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
       <Footer onBack={() => navigation.goBack()} testID="notification_channels" />
 
       <FormLayer visible={mode !== 'closed'} onClose={closeForm} label={formTitle}>
-        <KeyboardAvoidingView
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          style={styles.backdrop}
-        >
+        <KeyboardFrame style={styles.backdrop}>
           <View
             style={styles.dialog}
             testID="channel_form"
@@ -480,7 +497,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
                 value={form.name}
                 onChangeText={(name) => setForm((f) => ({ ...f, name }))}
                 placeholder={t('notifications.channelSettings.namePlaceholder', '请输入渠道名称')}
-                autoCapitalize="none"
+                {...formField('name', 'text')}
                 style={styles.input}
                 testID="channel_form.name"
               />
@@ -498,6 +515,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
                       accessibilityLabel={label}
                       {...choiceProps(selected)}
                       onPress={() => setForm((f) => ({ ...f, type: row.id }))}
+                      hitSlop={6}
                       style={[styles.typeOption, selected ? styles.typeSelected : null]}
                       testID={`channel_form.type.${row.id}`}
                     >
@@ -519,7 +537,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
                         value={form.config[field] ?? ''}
                         onChangeText={(value) => setConfig(field, value)}
                         placeholder={spec.placeholder}
-                        keyboardType={spec.keyboard}
+                        {...formField(field, spec.kind)}
                         style={styles.input}
                         label={label}
                         testID={`channel_form.${field}`}
@@ -529,9 +547,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
                         value={form.config[field] ?? ''}
                         onChangeText={(value) => setConfig(field, value)}
                         placeholder={spec.placeholder}
-                        keyboardType={spec.keyboard}
-                        autoCapitalize="none"
-                        autoCorrect={false}
+                        {...formField(field, spec.kind)}
                         style={styles.input}
                         testID={`channel_form.${field}`}
                       />
@@ -581,7 +597,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
               </Pressable>
             </View>
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardFrame>
       </FormLayer>
     </View>
   );
