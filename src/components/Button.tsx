@@ -1,14 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Pressable } from './Pressable';
 import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -47,13 +41,7 @@ export const Button = memo(function Button({
       accessibilityState={{ disabled: inert, busy }}
       disabled={inert}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        look.box,
-        pressed && styles.pressed,
-        inert && styles.inert,
-        style,
-      ]}
+      style={[styles.button, look.box, inert && styles.inert, style]}
       testID={testID}
     >
       {busy ? (
@@ -99,6 +87,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   text: { fontSize: TYPE.label, fontWeight: '600' },
-  pressed: { opacity: 0.85 },
   inert: { opacity: 0.5 },
 });

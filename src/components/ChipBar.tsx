@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from './Pressable';
 import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
 
 export interface Chip<K extends string> {
@@ -38,6 +39,7 @@ function ChipBarInner<K extends string>({
             accessibilityLabel={chip.label}
             accessibilityState={{ selected: active }}
             onPress={() => onSelect(chip.key)}
+            hitSlop={8}
             style={[styles.chip, active && styles.chipActive]}
             testID={`${testIDPrefix}.${chip.key}`}
           >

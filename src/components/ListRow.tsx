@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Pressable } from './Pressable';
 import { COLORS, SPACING, TYPE } from '../theme';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];

@@ -12,7 +12,9 @@ describe('Button', () => {
     ['disabled', { disabled: true }, 0],
   ])('%s: presses reach the handler %i time(s)', async (_name, state, presses) => {
     const onPress = jest.fn();
-    await renderWithI18n(<Button label="Save" onPress={onPress} testID="b" {...state} />, 'en');
+    await renderWithI18n(<Button label="Save" onPress={onPress} testID="b" {...state} />, {
+      language: 'en',
+    });
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(presses);
     const busy = 'busy' in state;
@@ -29,7 +31,7 @@ describe('TextField', () => {
   test('names the field, marks it invalid and shows why', async () => {
     await renderWithI18n(
       <TextField label="Address" kind="url" value="x" error="Not a web address" testID="f" />,
-      'en',
+      { language: 'en' },
     );
     expect(screen.getByLabelText('Address').props.keyboardType).toBe('url');
     expect(screen.getByTestId('f.error')).toHaveTextContent('Not a web address');
@@ -37,7 +39,9 @@ describe('TextField', () => {
   });
 
   test('a secure field stays masked until the user asks to see it', async () => {
-    await renderWithI18n(<TextField label="Token" secure value="s3cret" testID="f" />, 'en');
+    await renderWithI18n(<TextField label="Token" secure value="s3cret" testID="f" />, {
+      language: 'en',
+    });
     expect(screen.getByTestId('f').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByLabelText('Show: Token'));
     expect(screen.getByTestId('f').props.secureTextEntry).toBe(false);
@@ -53,7 +57,7 @@ test('ChipBar marks the chosen chip and hands back the one pressed', async () =>
   ] as const;
   await renderWithI18n(
     <ChipBar chips={chips} selected="all" onSelect={onSelect} testIDPrefix="c" />,
-    'en',
+    { language: 'en' },
   );
   expect(screen.getByTestId('c.all').props.accessibilityState).toEqual({ selected: true });
   expect(screen.getByTestId('c.up').props.accessibilityState).toEqual({ selected: false });

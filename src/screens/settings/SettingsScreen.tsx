@@ -4,14 +4,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BUILD_SETTINGS } from '../../config/buildSettings';
 import { changeLanguage } from '../../i18n';
 import type { RootStackParamList } from '../../navigation/types';
 import { isBrowser } from '../../platform/browser';
-import { showAlert } from '../../platform/dialogs';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { isRecord } from '../../services/types';
 import { authStore } from '../../store/authStore';
@@ -19,6 +19,7 @@ import { Button } from '../../components/Button';
 import { ListRow } from '../../components/ListRow';
 import { SectionCard } from '../../components/SectionCard';
 import { COLORS } from '../../theme';
+import { Pressable } from '../../components/Pressable';
 
 export const APP_SETTINGS_KEY = 'app_settings';
 
@@ -47,6 +48,7 @@ const LANGUAGE_OPTIONS = [
 
 export function SettingsScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [settings, setSettings] = useState<AppSettings>(DEFAULT_SETTINGS);
   const [version, setVersion] = useState('');
@@ -77,7 +79,7 @@ export function SettingsScreen(): React.JSX.Element {
         showAlert(t('common.error', '发生错误'), t('settings.saveFailed', '保存设置失败'));
       }
     },
-    [t],
+    [showAlert, t],
   );
 
   const handleLanguageChange = useCallback(
@@ -94,7 +96,7 @@ export function SettingsScreen(): React.JSX.Element {
         );
       }
     },
-    [saveSettings, settings, t],
+    [saveSettings, settings, showAlert, t],
   );
 
   /**
@@ -106,7 +108,7 @@ export function SettingsScreen(): React.JSX.Element {
     if (!(await authStore.getState().logout())) {
       showAlert(t('common.error', '发生错误'), t('app.security.signOutFailed'));
     }
-  }, [t]);
+  }, [showAlert, t]);
 
   const handleLogout = useCallback(() => {
     logger.info('退出按钮处理函数被调用');
@@ -131,7 +133,7 @@ export function SettingsScreen(): React.JSX.Element {
         },
       ],
     );
-  }, [signOut, t]);
+  }, [showAlert, signOut, t]);
 
   const handleLogoutPress = useCallback(() => {
     logger.info('退出按钮被点击 - 直接事件回调');
