@@ -462,7 +462,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: RADIUS.card,
   },
   empty: { textAlign: 'center', color: COLORS.textSecondary, paddingVertical: 12 },
-  failed: { textAlign: 'center', color: COLORS.down, paddingVertical: 12 },
+  failed: { textAlign: 'center', color: COLORS.error, paddingVertical: 12 },
   itemRow: {
     ...cardEdge,
     flexDirection: 'row',

@@ -369,7 +369,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 9,
   },
-  unsafe: { marginTop: 8, fontSize: 14, color: COLORS.down, lineHeight: 20 },
+  unsafe: { marginTop: 8, fontSize: 14, color: COLORS.error, lineHeight: 20 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 20 },
   action: {
     flex: 1,
