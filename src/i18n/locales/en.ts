@@ -548,6 +548,7 @@ export const en = {
     // Fixed texts of the services and refusals of the server, by the message as sent.
     messages: {
       monitorListFailed: 'Failed to load monitors',
+      checksFailed: 'Failed to load recent checks',
       monitorUpdateFailed: 'Failed to update monitor',
       agentListFailed: 'Failed to load agents',
       agentCreateFailed: 'Failed to create agent',

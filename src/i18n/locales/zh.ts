@@ -531,6 +531,7 @@ export const zh: Catalogue = {
     // Fixed texts of the services and refusals of the server, by the message as sent.
     messages: {
       monitorListFailed: '获取监控列表失败',
+      checksFailed: '获取检查记录失败',
       monitorUpdateFailed: '更新监控失败',
       agentListFailed: '获取客户端列表失败',
       agentCreateFailed: '创建客户端失败',
