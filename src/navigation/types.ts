@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export type MonitorsStackParamList = {
-  MonitorsList: undefined;
+  MonitorsList: { filter?: 'all' | 'up' | 'down' } | undefined;
   MonitorDetail: { monitorId: number | string; name?: string };
   CreateMonitor: undefined;
   MonitorHistory: { monitorId: number | string };

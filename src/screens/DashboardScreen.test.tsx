@@ -31,11 +31,13 @@ test('odd rows draw without crashing and view-all switches tabs', async () => {
   await renderWithI18n(<DashboardScreen />, { language: 'zh' });
   expect(await screen.findByTestId('dashboard.summary')).toBeTruthy();
   expect(screen.getByTestId('dashboard.total_monitors')).toHaveTextContent('2');
-  expect(screen.getByTestId('dashboard.uptime')).toHaveTextContent('50.00%');
-  expect(screen.getByTestId('dashboard.response_time')).toHaveTextContent('20ms');
-  expect(screen.getByTestId('dashboard.online_agents')).toHaveTextContent('1');
-  // An "online" agent counts as online above but its row reads offline.
+  // The pending monitor has no figures, so only the checked one is averaged.
+  expect(screen.getByTestId('dashboard.uptime')).toHaveTextContent('100.00%');
+  expect(screen.getByTestId('dashboard.response_time')).toHaveTextContent('40ms');
+  // An "online" agent is offline, in the figures as in its row.
+  expect(screen.getByTestId('dashboard.online_agents')).toHaveTextContent('0');
   expect(screen.getByTestId('dashboard.agent.1')).toHaveTextContent('dbUnknown host离线');
+  expect(screen.getByTestId('dashboard.monitor.a.status')).toHaveTextContent('等待中');
   expect(screen.queryByText(/NaN|undefined|\[object Object\]/)).toBeNull();
 
   fireEvent.press(screen.getByTestId('dashboard.monitors.view_all'));
@@ -44,12 +46,13 @@ test('odd rows draw without crashing and view-all switches tabs', async () => {
   expect(mockNavigate).toHaveBeenLastCalledWith('Agents');
 });
 
-test('a server that cannot be reached gives zeros and the not-found texts', async () => {
+test('a server that cannot be reached gives no figures and the not-found texts', async () => {
   mock.onAny().reply(503);
   await renderWithI18n(<DashboardScreen />, { language: 'en' });
   expect(await screen.findByTestId('dashboard.monitors.empty')).toHaveTextContent(
     'No results found',
   );
   expect(screen.getByTestId('dashboard.agents.empty')).toBeTruthy();
-  expect(screen.getByTestId('dashboard.uptime')).toHaveTextContent('0.00%');
+  expect(screen.getByTestId('dashboard.uptime')).toHaveTextContent('—');
+  expect(screen.getByTestId('dashboard.response_time')).toHaveTextContent('—');
 });

@@ -18,17 +18,15 @@ import { RefreshButton } from '../components/RefreshButton';
 import { logger } from '../platform/logger';
 import { agentService, type Agent } from '../services/agentService';
 import { monitorService, type Monitor } from '../services/monitorService';
+import { useRevisionStore, withoutDeleted } from '../store/revisionStore';
 import { COLORS } from '../theme';
 import { displayText } from '../utils/format';
+import { agentLook, monitorLook } from '../utils/statusModel';
 import { useRowKeys } from '../utils/useRowKeys';
-import {
-  agentHost,
-  agentRowStatus,
-  DASHBOARD_LIST_LENGTH,
-  monitorRowColor,
-  monitorRowStatus,
-  summarize,
-} from './dashboardRules';
+import { agentHost, DASHBOARD_LIST_LENGTH, summarize } from './dashboardRules';
+import { useLoadClock, useReloadOnReturn } from './useReloadOnReturn';
+
+const NO_FIGURE = '—';
 
 const Figure = memo(function Figure({
   value,
@@ -86,20 +84,35 @@ export function DashboardScreen(): React.JSX.Element {
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Dashboard'>>();
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [monitors, setMonitors] = useState<Monitor[]>([]);
-  const [agents, setAgents] = useState<Agent[]>([]);
+  const [heldMonitors, setMonitors] = useState<Monitor[]>([]);
+  const [heldAgents, setAgents] = useState<Agent[]>([]);
+  const [loadedAt, setLoadedAt] = useState(0);
+  const deleted = useRevisionStore((s) => s.deleted);
+  const monitors = useMemo(
+    () => withoutDeleted(heldMonitors, deleted.monitors, loadedAt),
+    [heldMonitors, deleted.monitors, loadedAt],
+  );
+  const agents = useMemo(
+    () => withoutDeleted(heldAgents, deleted.agents, loadedAt),
+    [heldAgents, deleted.agents, loadedAt],
+  );
+  const clock = useLoadClock();
 
   // Loading starts set, so the first load needs no spinner switch of its own.
   const loadLists = useCallback(async () => {
+    const since = clock.begin();
     try {
       setMonitors(await monitorService.getMonitors());
       setAgents(await agentService.getAgents());
+      setLoadedAt(since);
     } catch (error) {
       logger.error('获取仪表盘数据失败', error);
     } finally {
       setLoading(false);
     }
-  }, []);
+  }, [clock]);
+  // A return after a write elsewhere reloads quietly, without the spinner.
+  useReloadOnReturn(navigation, ['monitors', 'agents'], clock, loadLists);
 
   const fetchData = useCallback(async () => {
     setLoading(true);
@@ -195,12 +208,12 @@ export function DashboardScreen(): React.JSX.Element {
         <View style={styles.separator} />
         <View style={styles.figureRow}>
           <Figure
-            value={`${summary.uptime}%`}
+            value={summary.uptime === null ? NO_FIGURE : `${summary.uptime}%`}
             label={t('dashboard.uptime', '可用率')}
             testID="dashboard.uptime"
           />
           <Figure
-            value={`${summary.responseTime}ms`}
+            value={summary.responseTime === null ? NO_FIGURE : `${summary.responseTime}ms`}
             label={t('dashboard.responseTime', '响应时间')}
             testID="dashboard.response_time"
           />
@@ -224,15 +237,19 @@ export function DashboardScreen(): React.JSX.Element {
           </Text>
         ) : (
           firstMonitors.map((monitor, index) => {
-            const status = monitorRowStatus(monitor?.status);
+            const look = monitorLook(monitor, t);
             const key = monitorKey(monitor, index);
             return (
               <View key={key} style={styles.row} testID={`dashboard.monitor.${key}`}>
                 <Text style={styles.rowName} numberOfLines={1}>
                   {displayText(monitor?.name)}
                 </Text>
-                <Text style={[styles.rowStatus, { color: monitorRowColor(monitor?.status) }]}>
-                  {t(status.key, status.fallback)}
+                <Text
+                  style={[styles.rowStatus, { color: look.color }]}
+                  numberOfLines={1}
+                  testID={`dashboard.monitor.${key}.status`}
+                >
+                  {look.label}
                 </Text>
               </View>
             );
@@ -252,7 +269,7 @@ export function DashboardScreen(): React.JSX.Element {
           </Text>
         ) : (
           firstAgents.map((agent, index) => {
-            const status = agentRowStatus(agent?.status);
+            const look = agentLook(agent, t);
             const key = agentKey(agent, index);
             return (
               <View key={key} style={styles.row} testID={`dashboard.agent.${key}`}>
@@ -264,8 +281,11 @@ export function DashboardScreen(): React.JSX.Element {
                     {agentHost(agent)}
                   </Text>
                 </View>
-                <Text style={[styles.rowStatus, { color: status.color }]}>
-                  {t(status.key, status.fallback)}
+                <Text
+                  style={[styles.rowStatus, { color: look.color }]}
+                  testID={`dashboard.agent.${key}.status`}
+                >
+                  {look.label}
                 </Text>
               </View>
             );
@@ -311,5 +331,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   rowName: { fontSize: 15, color: COLORS.text, flexShrink: 1 },
   rowSub: { fontSize: 12, color: COLORS.textSecondary, marginTop: 2 },
-  rowStatus: { fontSize: 14, fontWeight: '600' },
+  rowStatus: { fontSize: 14, fontWeight: '600', maxWidth: '55%' },
 });

@@ -20,6 +20,7 @@ import { agentService } from '../services/agentService';
 import { monitorService } from '../services/monitorService';
 import { statusService } from '../services/statusService';
 import { isRecord } from '../services/types';
+import { noteChanged } from '../store/revisionStore';
 import { COLORS, RADIUS } from '../theme';
 import { displayText, toNumber } from '../utils/format';
 import {
@@ -131,6 +132,8 @@ export function StatusConfigScreen(): React.JSX.Element {
     savingRef.current = false;
     if (mounted.current) setSaving(false);
     if (ok) {
+      // The status page shows the new title when the user returns to it.
+      noteChanged('status');
       showAlert(t('common.success', '成功'), t('status.configSuccess', '状态页配置已保存'));
     } else {
       showAlert(t('common.error', '错误'), t('app.status.configSaveFailed', '保存状态页配置失败'));

@@ -83,13 +83,13 @@ test('data that arrived keeps the computed state; no alert', async () => {
       null,
     ],
   });
-  mock.onGet('/api/agents').reply(200, { agents: [{ id: 1, name: 'db', status: 'inactive' }] });
+  mock.onGet('/api/agents').reply(200, { agents: [{ id: 1, name: 'db', status: 'active' }] });
   mock.onGet('/api/status/data').reply(503);
   await show();
   expect(await screen.findByText('所有系统正常')).toBeTruthy();
   expect(screen.getByText('99.8% 在线率')).toBeTruthy();
   expect(screen.getByTestId('status.services.count').props.children).toBe('1/3 正常');
-  expect(screen.getByTestId('status.servers.count').props.children).toBe('0/1 在线');
+  expect(screen.getByTestId('status.servers.count').props.children).toBe('1/1 在线');
   expect(alert).not.toHaveBeenCalled();
 
   // Without status data the share button does nothing.

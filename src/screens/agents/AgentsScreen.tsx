@@ -20,9 +20,11 @@ import { ResourceBar } from '../../components/ResourceBar';
 import type { AgentsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
 import { agentService, type Agent } from '../../services/agentService';
+import { useRevisionStore, withoutDeleted } from '../../store/revisionStore';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText } from '../../utils/format';
 import { useRowKeys } from '../../utils/useRowKeys';
+import { useLoadClock, useReloadOnReturn } from '../useReloadOnReturn';
 import { confirmAgentDelete } from './confirmAgentDelete';
 import {
   applyFilter,
@@ -55,19 +57,32 @@ export function AgentsScreen(): React.JSX.Element {
     };
   }, []);
 
+  const [loadedAt, setLoadedAt] = useState(0);
+  const deleted = useRevisionStore((s) => s.deleted.agents);
   // Filtering is derived: a chip or a deletion rebuilds it without a request.
-  const shown = useMemo(() => applyFilter(agents, filter), [agents, filter]);
+  const shown = useMemo(
+    () => withoutDeleted(applyFilter(agents, filter), deleted, loadedAt),
+    [agents, filter, deleted, loadedAt],
+  );
   const keyOf = useRowKeys(shown);
 
+  const clock = useLoadClock();
+
   const loadAgents = useCallback(async () => {
+    const since = clock.begin();
     const list = await agentService.getAgents().catch((error: unknown) => {
       logger.error('获取客户端列表失败', error);
       return null;
     });
     if (!mounted.current) return;
-    if (list) setAgents(list);
+    if (list) {
+      setAgents(list);
+      setLoadedAt(since);
+    }
     setLoading(false);
-  }, []);
+  }, [clock]);
+  // Back from a screen that deleted an agent: fetch again, quietly.
+  useReloadOnReturn(navigation, ['agents'], clock, loadAgents);
 
   const fetchAgents = useCallback(async () => {
     setLoading(true);

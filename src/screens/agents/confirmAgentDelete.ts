@@ -1,6 +1,7 @@
 import { showAlert } from '../../platform/dialogs';
 import { logger } from '../../platform/logger';
 import { agentService } from '../../services/agentService';
+import { noteDeleted } from '../../store/revisionStore';
 import type { Translate } from './agentRules';
 
 /**
@@ -26,6 +27,8 @@ export function confirmAgentDelete(
             onConfirmed?.();
             const result = await agentService.deleteAgent(id);
             if (result.success) {
+              // Every list that holds it drops it at once, and never shows it again.
+              noteDeleted('agents', id);
               onDeleted();
             } else {
               showAlert(

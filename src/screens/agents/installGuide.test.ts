@@ -51,3 +51,24 @@ test.each([
     `./wendra-agent start --server http://h --token ${word} --interval 60`,
   );
 });
+
+test.each([
+  ['a1B2-c3_d4.e5~f+g=h/i', 'a1B2-c3_d4.e5~f+g=h/i'],
+  ['x; rm -rf ~', "'x; rm -rf ~'"],
+  ['$(id)', "'$(id)'"],
+  ["it's", "'it''s'"],
+  ['it’s', "'it’’s'"],
+  ['~root', "'~root'"],
+])('on Windows a token %j stays one PowerShell word: %s', (token, word) => {
+  expect(getRunCommand('http://h', token, 'windows')).toBe(
+    `.\\wendra-agent.exe start --server http://h --token ${word} --interval 60`,
+  );
+});
+
+test('Linux and macOS keep the Unix command', () => {
+  for (const platform of ['linux', 'darwin'] as const) {
+    expect(getRunCommand('http://h', 't', platform)).toBe(
+      './wendra-agent start --server http://h --token t --interval 60',
+    );
+  }
+});

@@ -45,6 +45,21 @@ export function shellWord(value: string): string {
   return PLAIN_TOKEN.test(value) ? value : `'${value.replace(/'/g, `'\\''`)}'`;
 }
 
-export function getRunCommand(server: string, token: string): string {
+/**
+ * The same rule for PowerShell: plain tokens as they are, anything else in single
+ * quotes, where a quote is written twice. PowerShell also takes the typographic
+ * single quotes as quotes, so they are doubled too.
+ */
+export function powerShellWord(value: string): string {
+  return PLAIN_TOKEN.test(value)
+    ? value
+    : `'${value.replace(/['\u2018\u2019\u201A\u201B]/g, '$&$&')}'`;
+}
+
+/** Windows starts the downloaded .exe from PowerShell; the others the downloaded binary. */
+export function getRunCommand(server: string, token: string, platform?: AgentPlatform): string {
+  if (platform === 'windows') {
+    return `.\\wendra-agent.exe start --server ${server} --token ${powerShellWord(token)} --interval 60`;
+  }
   return `./wendra-agent start --server ${server} --token ${shellWord(token)} --interval 60`;
 }

@@ -27,10 +27,12 @@ import {
   buildCreateRequest,
   carriesBody,
   getSelectedStatusCodeLabel,
+  hasFieldErrors,
   isFormComplete,
   removeHeader,
   statusCodeLabel,
   updateHeader,
+  validateMonitorFields,
   type CreateForm,
   type HeaderRow,
 } from './createMonitorForm';
@@ -54,7 +56,14 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
   const [submitting, setSubmitting] = useState(false);
   const [created, setCreated] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // After the first try to send, refusals show under their fields and follow the typing.
+  const [checked, setChecked] = useState(false);
   const submittingRef = useRef(false);
+  const fieldErrors = checked ? validateMonitorFields(form) : {};
+  const errorText = (field: keyof typeof fieldErrors) => {
+    const error = fieldErrors[field];
+    return error ? t(error.key, error.fallback) : undefined;
+  };
 
   const setField = useCallback(
     <K extends keyof CreateForm>(field: K, value: CreateForm[K]) =>
@@ -105,6 +114,8 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
       );
       return;
     }
+    setChecked(true);
+    if (hasFieldErrors(validateMonitorFields(form))) return;
     submittingRef.current = true;
     setSubmitting(true);
     try {
@@ -134,6 +145,9 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
   const handlePress = useCallback(() => void submitRef.current(), []);
 
   const required = (key: string, fallback: string) => `${t(key, fallback)} *`;
+  // Both fields take seconds, and say so.
+  const inSeconds = (key: string, fallback: string) =>
+    `${t(key, fallback)} (${t('monitors.seconds', '秒')})`;
 
   return (
     <KeyboardAvoidingView
@@ -164,6 +178,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           autoCapitalize="none"
           autoCorrect={false}
           accessibilityLabel={t('monitors.url', 'URL/主机')}
+          error={errorText('url')}
           testID="create_monitor.url"
         />
         <MethodsRow
@@ -173,21 +188,23 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           onChoose={handleMethod}
         />
         <FormInput
-          label={t('monitors.interval', '检查间隔 (秒)')}
+          label={inSeconds('monitors.interval', '检查间隔')}
           field="interval"
           value={form.interval}
           onChange={setField}
-          keyboardType="numeric"
-          accessibilityLabel={t('monitors.interval', '检查间隔 (秒)')}
+          keyboardType="number-pad"
+          accessibilityLabel={inSeconds('monitors.interval', '检查间隔')}
+          error={errorText('interval')}
           testID="create_monitor.interval"
         />
         <FormInput
-          label={t('monitors.timeout', '超时 (秒)')}
+          label={inSeconds('monitors.timeout', '超时时间')}
           field="timeout"
           value={form.timeout}
           onChange={setField}
-          keyboardType="numeric"
-          accessibilityLabel={t('monitors.timeout', '超时 (秒)')}
+          keyboardType="number-pad"
+          accessibilityLabel={inSeconds('monitors.timeout', '超时时间')}
+          error={errorText('timeout')}
           testID="create_monitor.timeout"
         />
         <ExpectedStatusField

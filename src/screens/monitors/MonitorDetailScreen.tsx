@@ -21,16 +21,16 @@ import { showAlert } from '../../platform/dialogs';
 import { logger } from '../../platform/logger';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
+import { noteChanged, noteDeleted } from '../../store/revisionStore';
 import { COLORS, RADIUS } from '../../theme';
+import { formatSeconds } from '../../utils/duration';
 import { displayText, formatDateTime } from '../../utils/format';
+import { isPaused, monitorLook } from '../../utils/statusModel';
 import { HistoryRow } from './HistoryRow';
 import {
   CHART_HEIGHT,
   chartSeries,
   detailLastCheck,
-  detailStatusColor,
-  detailStatusText,
-  formatInterval,
   formatUptime,
   monitorTypeText,
   toHistoryItems,
@@ -124,6 +124,8 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
     setChecking(true);
     try {
       const result = await monitorService.checkMonitor(Number(monitorId));
+      // The list and the dashboard fetch again when the user returns to them.
+      if (result !== null) noteChanged('monitors');
       await fetchData();
       // The service yields null for a failed request; that is no success.
       if (result === null) {
@@ -148,6 +150,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
     try {
       const result = await monitorService.deleteMonitor(monitorId);
       if (result.success) {
+        noteDeleted('monitors', monitorId);
         navigation.goBack();
         return;
       }
@@ -191,12 +194,14 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
     );
   }
 
-  const statusColor = detailStatusColor(monitor.status);
-  const statusText = detailStatusText(monitor.status, t);
+  const look = monitorLook(monitor, t);
+  const statusColor = look.color;
+  const statusText = look.label;
   const unknown = t('common.unknown', '未知');
   const chartWidth = Math.max(windowWidth - 32, 0);
   const series = chartSeries(history);
-  const active = monitor.active === true;
+  const active = !isPaused(monitor.active);
+  const latest = series.data.at(-1);
 
   return (
     <ScrollView
@@ -217,8 +222,11 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         <Text style={styles.name} numberOfLines={2}>
           {displayText(monitor.name, '-')}
         </Text>
-        <View style={[styles.badge, { backgroundColor: statusColor }]}>
-          <Text style={styles.badgeText} testID="monitor_detail.status">
+        <View
+          style={[styles.badge, { backgroundColor: statusColor }]}
+          testID="monitor_detail.status"
+        >
+          <Text style={styles.badgeText} numberOfLines={1}>
             {statusText}
           </Text>
         </View>
@@ -238,12 +246,13 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         />
         <InfoRow
           label={`${t('monitors.interval', '检查间隔')}:`}
-          value={formatInterval(monitor.interval, t)}
+          value={formatSeconds(monitor.interval, t)}
           testID="monitor_detail.interval"
         />
         <InfoRow
           label={`${t('monitors.timeout', '超时')}:`}
-          value={withUnit(monitor.timeout, 's')}
+          value={formatSeconds(monitor.timeout, t)}
+          testID="monitor_detail.timeout"
         />
         <InfoRow
           label={`${t('monitors.created', '创建时间')}:`}
@@ -273,7 +282,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
                 ? t('monitors.statusDetails.activeState', '活跃')
                 : t('monitors.statusDetails.pausedState', '已暂停')
             }
-            color={active ? COLORS.up : COLORS.down}
+            color={active ? COLORS.up : COLORS.paused}
           />
         </View>
       </Card>
@@ -287,6 +296,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
             color={COLORS.accent}
             width={chartWidth}
             height={CHART_HEIGHT}
+            accessibilityLabel={`${t('monitors.charts.responseTime', '响应时间趋势')}: ${latest ?? 0} ms`}
           />
         </View>
       ) : null}

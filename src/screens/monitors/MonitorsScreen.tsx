@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -18,14 +18,17 @@ import { LoadingView, MessageView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
 import { monitorService, type Monitor } from '../../services/monitorService';
+import { useRevisionStore, withoutDeleted } from '../../store/revisionStore';
 import { COLORS, RADIUS } from '../../theme';
-import { displayText, formatDateTime } from '../../utils/format';
+import { displayText, toDate } from '../../utils/format';
+import { monitorLook } from '../../utils/statusModel';
 import { useRowKeys } from '../../utils/useRowKeys';
+import { timeSince } from '../agents/agentRules';
+import { useLoadClock, useReloadOnReturn } from '../useReloadOnReturn';
 import {
   applyFilter,
-  listStatusColor,
-  listStatusText,
-  rawNumber,
+  listFigure,
+  NO_FIGURE,
   type MonitorFilter,
   type Translate,
 } from './monitorRules';
@@ -44,7 +47,9 @@ const MonitorCard = memo(function MonitorCard({
   t: Translate;
 }): React.JSX.Element {
   const name = displayText(monitor.name, '-');
-  const statusColor = listStatusColor(monitor.status);
+  const look = monitorLook(monitor, t);
+  // Relative, as on the agent screens, so it fits the card; the detail gives the full date.
+  const lastCheck = toDate(monitor.last_checked) ? timeSince(monitor.last_checked, t) : NO_FIGURE;
   return (
     <Pressable
       role="button"
@@ -57,8 +62,13 @@ const MonitorCard = memo(function MonitorCard({
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <View style={[styles.badge, { backgroundColor: statusColor }]}>
-          <Text style={styles.badgeText}>{listStatusText(monitor.status, t)}</Text>
+        <View
+          style={[styles.badge, { backgroundColor: look.color }]}
+          testID={`monitor_list.item.${rowId}.status`}
+        >
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {look.label}
+          </Text>
         </View>
       </View>
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
@@ -68,17 +78,17 @@ const MonitorCard = memo(function MonitorCard({
       <View style={styles.cells}>
         <Text style={styles.cell}>
           <Text style={styles.label}>{t('monitors.uptime', '正常率')}: </Text>
-          {`${rawNumber(monitor.uptime)}%`}
+          {listFigure(monitor.uptime, '%')}
         </Text>
         <Text style={styles.cell}>
           <Text style={styles.label}>{t('monitors.response_time', '响应时间')}: </Text>
-          {`${rawNumber(monitor.response_time)} ms`}
+          {listFigure(monitor.response_time, ' ms')}
         </Text>
       </View>
       <View style={styles.cells}>
         <Text style={styles.cell} numberOfLines={1}>
           <Text style={styles.label}>{t('monitors.last_check', '最后检查')}: </Text>
-          {formatDateTime(monitor.last_checked, '-')}
+          {lastCheck}
         </Text>
         <Text style={styles.cell}>
           <Text style={styles.label}>{t('monitors.method', '方法')}: </Text>
@@ -95,11 +105,14 @@ const CHIPS: { filter: MonitorFilter; dot?: string; key: string; fallback: strin
   { filter: 'down', dot: COLORS.down, key: 'monitors.statusDetails.down', fallback: '故障' },
 ];
 
-export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
+export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element {
   const { t: i18nT } = useTranslation();
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
   const [allMonitors, setAllMonitors] = useState<Monitor[]>([]);
   const [shownMonitors, setShownMonitors] = useState<Monitor[]>([]);
+  // The clock the held list is as new as; deletions after it are hidden.
+  const [loadedAt, setLoadedAt] = useState(0);
+  const deleted = useRevisionStore((s) => s.deleted.monitors);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [filter, setFilter] = useState<MonitorFilter>('all');
@@ -113,25 +126,29 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
   // The fetch applies whichever filter is chosen when its answer arrives.
   const filterRef = useRef<MonitorFilter>('all');
 
+  const clock = useLoadClock();
+
   // Loading starts set, and later fetches run under refreshing, so it is only ever cleared here.
-  const fetchMonitors = useCallback(
-    () =>
-      monitorService
-        .getMonitors()
-        .catch((error: unknown) => {
-          logger.error('获取监控列表失败', error);
-          return null;
-        })
-        .then((list) => {
-          if (!mounted.current) return;
-          if (Array.isArray(list)) {
-            setAllMonitors(list);
-            setShownMonitors(applyFilter(list, filterRef.current));
-          }
-          setLoading(false);
-        }),
-    [],
-  );
+  const fetchMonitors = useCallback(() => {
+    const since = clock.begin();
+    return monitorService
+      .getMonitors()
+      .catch((error: unknown) => {
+        logger.error('获取监控列表失败', error);
+        return null;
+      })
+      .then((list) => {
+        if (!mounted.current) return;
+        if (Array.isArray(list)) {
+          setAllMonitors(list);
+          setShownMonitors(applyFilter(list, filterRef.current));
+          setLoadedAt(since);
+        }
+        setLoading(false);
+      });
+  }, [clock]);
+  // Back from a screen that changed monitors (a deletion, a check): fetch again, quietly.
+  useReloadOnReturn(navigation, ['monitors'], clock, fetchMonitors);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -160,13 +177,29 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
     [allMonitors],
   );
 
+  // Another screen can open the list on a filter ("down" from the status page).
+  const requested = route?.params;
+  useEffect(() => {
+    const wanted = requested?.filter;
+    // A navigation request is an outside event; only a new one applies, so the held list
+    // changing never undoes the user's own choice of chip.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (wanted === 'all' || wanted === 'up' || wanted === 'down') handleFilterChange(wanted);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [requested]);
+
+  const visibleMonitors = useMemo(
+    () => withoutDeleted(shownMonitors, deleted, loadedAt),
+    [shownMonitors, deleted, loadedAt],
+  );
+
   const openCreate = useCallback(() => navigation.navigate('CreateMonitor'), [navigation]);
   const openDetail = useCallback(
     (monitorId: Monitor['id']) => navigation.navigate('MonitorDetail', { monitorId }),
     [navigation],
   );
 
-  const keyOf = useRowKeys(shownMonitors);
+  const keyOf = useRowKeys(visibleMonitors);
   const renderMonitorItem = useCallback<ListRenderItem<Monitor>>(
     ({ item, index }) => (
       <MonitorCard monitor={item} rowId={keyOf(item, index)} onOpen={openDetail} t={t} />
@@ -214,7 +247,7 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
           <Ionicons name="add" size={24} color="#fff" />
         </Pressable>
       </View>
-      {shownMonitors.length === 0 ? (
+      {visibleMonitors.length === 0 ? (
         <MessageView
           icon="alert-circle-outline"
           iconColor="#ccc"
@@ -225,7 +258,7 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
         />
       ) : (
         <FlatList
-          data={shownMonitors}
+          data={visibleMonitors}
           keyExtractor={keyOf}
           renderItem={renderMonitorItem}
           contentContainerStyle={styles.listContent}

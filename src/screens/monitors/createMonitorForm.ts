@@ -1,5 +1,6 @@
 /** The create form's rules: header rows, the status-code table and the request it sends. */
 import type { MonitorCreateRequest } from '../../services/monitorService';
+import { isHttpAddress, wholeAboveZero } from '../../utils/fieldRules';
 import type { Translate } from './monitorRules';
 
 export const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'HEAD'] as const;
@@ -122,6 +123,34 @@ export const INITIAL_FORM: CreateForm = {
 
 export function isFormComplete(form: Pick<CreateForm, 'name' | 'url'>): boolean {
   return form.name.trim() !== '' && form.url.trim() !== '';
+}
+
+export type CheckedField = 'url' | 'interval' | 'timeout';
+export type FieldErrors = Partial<Record<CheckedField, { key: string; fallback: string }>>;
+
+const URL_INVALID = {
+  key: 'app.monitors.urlInvalid',
+  fallback: '请输入以 http:// 或 https:// 开头并包含主机名的地址',
+};
+const SECONDS_INVALID = { key: 'app.monitors.secondsInvalid', fallback: '请输入大于 0 的整数秒数' };
+
+/**
+ * What the form refuses, field by field, before anything is sent: an address that
+ * is no http or https address with a host, and an interval or time-out that is no
+ * whole number of seconds above zero. A blank address is the required-fields rule's.
+ */
+export function validateMonitorFields(
+  form: Pick<CreateForm, 'url' | 'interval' | 'timeout'>,
+): FieldErrors {
+  const errors: FieldErrors = {};
+  if (form.url.trim() !== '' && !isHttpAddress(form.url)) errors.url = URL_INVALID;
+  if (wholeAboveZero(form.interval) === null) errors.interval = SECONDS_INVALID;
+  if (wholeAboveZero(form.timeout) === null) errors.timeout = SECONDS_INVALID;
+  return errors;
+}
+
+export function hasFieldErrors(errors: FieldErrors): boolean {
+  return Object.keys(errors).length > 0;
 }
 
 /** Members in wire order; `body` only for methods that carry one. */

@@ -32,6 +32,7 @@ import { useRowKeys } from '../../utils/useRowKeys';
 import {
   blankForm,
   channelDetail,
+  channelFieldError,
   fieldsFor,
   formFromChannel,
   validateChannelForm,
@@ -197,6 +198,9 @@ export function NotificationChannelsScreen(): React.JSX.Element {
   const [savingChannel, setSavingChannel] = useState(false);
   // A second tap can arrive before the disabled button is drawn.
   const savingRef = useRef(false);
+  // After a refused save the address's error shows under its field and follows the typing.
+  const [checked, setChecked] = useState(false);
+  const fieldError = checked ? channelFieldError(form) : null;
 
   /** Reads the list; keeps the one shown when the answer has no channel list. */
   const readChannels = useCallback(
@@ -257,12 +261,14 @@ export function NotificationChannelsScreen(): React.JSX.Element {
 
   const handleAddChannel = () => {
     setForm(blankForm());
+    setChecked(false);
     setEditingChannel(null);
     setMode('adding');
   };
 
   const handleEditChannel = useCallback((channel: NotificationChannel) => {
     setEditingChannel(channel);
+    setChecked(false);
     setForm(formFromChannel(channel));
     setMode('editing');
   }, []);
@@ -274,6 +280,10 @@ export function NotificationChannelsScreen(): React.JSX.Element {
     const problem = validateChannelForm(form);
     if (problem) {
       showAlert(t('common.error'), t(problem));
+      return;
+    }
+    if (channelFieldError(form)) {
+      setChecked(true);
       return;
     }
     savingRef.current = true;
@@ -497,9 +507,23 @@ export function NotificationChannelsScreen(): React.JSX.Element {
                       keyboardType={spec.keyboard}
                       autoCapitalize="none"
                       autoCorrect={false}
-                      style={styles.input}
+                      style={[styles.input, fieldError?.field === field && styles.inputInvalid]}
+                      accessibilityHint={
+                        fieldError?.field === field
+                          ? t(fieldError.key, fieldError.fallback)
+                          : undefined
+                      }
                       testID={`channel_form.${field}`}
                     />
+                    {fieldError?.field === field ? (
+                      <Text
+                        style={styles.fieldError}
+                        accessibilityLiveRegion="polite"
+                        testID={`channel_form.${field}.error`}
+                      >
+                        {t(fieldError.key, fieldError.fallback)}
+                      </Text>
+                    ) : null}
                   </View>
                 );
               })}
@@ -615,6 +639,8 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 17, fontWeight: '600', color: COLORS.text },
   dialogBody: { padding: 16 },
   label: { fontSize: 14, color: COLORS.text, fontWeight: '500', marginTop: 12, marginBottom: 6 },
+  inputInvalid: { borderColor: COLORS.error },
+  fieldError: { color: COLORS.error, fontSize: 13, marginTop: 4 },
   input: {
     borderWidth: 1,
     borderColor: COLORS.border,

@@ -184,7 +184,15 @@ export function ProfileScreen(): React.JSX.Element {
     try {
       const result = await authService.changePassword(user?.id, currentPassword, newPassword);
       if (!mounted.current) return;
-      if (!result.success) throw new Error(result.message ?? '重置密码失败');
+      if (!result.success) {
+        // The server says why (a wrong current password, say); that beats a generic text.
+        logger.error('重置密码失败', result.message ?? '');
+        showAlert(
+          t('common.error', '错误'),
+          result.reason || t('profile.passwordResetFailed', '重置密码失败'),
+        );
+        return;
+      }
       setResettingPassword(false);
       setCurrentPassword('');
       setNewPassword('');

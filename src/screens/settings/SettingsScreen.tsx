@@ -153,7 +153,7 @@ function Section({
 }
 
 export function SettingsScreen(): React.JSX.Element {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [settings, setSettings] = useState<AppSettings>(DEFAULT_SETTINGS);
   const [version, setVersion] = useState('');
@@ -276,7 +276,9 @@ export function SettingsScreen(): React.JSX.Element {
   const openSheet = useCallback(() => setSheetShown(true), []);
   const closeSheet = useCallback(() => setSheetShown(false), []);
 
-  const language = settings.language;
+  // The row and the sheet name the language the screen is shown in, not the stored record's
+  // (which stays "zh" on a first start in an English interface until a language is picked).
+  const language = i18n.language?.startsWith('zh') ? 'zh' : 'en';
 
   return (
     <View style={styles.page}>
