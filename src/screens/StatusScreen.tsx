@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -252,12 +252,15 @@ export function StatusScreen(): React.JSX.Element {
 
   const handleConfigure = useCallback(() => navigation.navigate('StatusConfig'), [navigation]);
   // The app keeps no incident log; the monitors that are down now are the nearest truth.
+  // Back down to the tabs (navigate would stack a second copy of them on this page).
   const handleIncidentHistory = useCallback(
     () =>
-      navigation.navigate('Main', {
-        screen: 'Monitors',
-        params: { screen: 'MonitorsList', params: { filter: 'down' } },
-      }),
+      navigation.dispatch(
+        StackActions.popTo('Main', {
+          screen: 'Monitors',
+          params: { screen: 'MonitorsList', params: { filter: 'down' } },
+        }),
+      ),
     [navigation],
   );
 
@@ -503,7 +506,7 @@ const styles = StyleSheet.create({
   itemSub: { fontSize: 12, color: COLORS.textSecondary, marginTop: 2 },
   itemRight: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  stateWord: { fontSize: 13, fontWeight: '600', maxWidth: 120 },
+  stateWord: { fontSize: 13, fontWeight: '600', maxWidth: 160 },
   uptime: { fontSize: 13, color: COLORS.textSecondary },
   badge: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   badgeOnline: { borderColor: COLORS.up, backgroundColor: 'rgba(48, 200, 94, 0.1)' },
