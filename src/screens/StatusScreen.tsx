@@ -42,7 +42,7 @@ import {
 
 function showFetchFailed(): void {
   showAlert(
-    translate('common.error', '错误'),
+    translate('common.error', '发生错误'),
     translate('status.fetchDataFailed', '获取状态页数据失败'),
   );
 }
@@ -266,9 +266,11 @@ export function StatusScreen(): React.JSX.Element {
 
   const handleVisitPublicPage = useCallback(() => {
     if (!statusData) return;
-    showAlert('查看状态页', `这里应该打开状态页：${pageTitle}`, [
-      { text: t('common.ok', '确定'), style: 'default' },
-    ]);
+    showAlert(
+      t('app.status.visitTitle', '查看状态页'),
+      t('app.status.visitNotice', { title: pageTitle }),
+      [{ text: t('common.ok', '确定'), style: 'default' }],
+    );
   }, [pageTitle, statusData, t]);
 
   const uptimeLabel = t('status.uptime', '在线率');
@@ -347,7 +349,7 @@ export function StatusScreen(): React.JSX.Element {
           </Text>
           <Pressable
             role="button"
-            accessibilityLabel={pageTitle || t('navigation.status', '系统状态')}
+            accessibilityLabel={pageTitle || t('navigation.status', '状态页')}
             onPress={handleVisitPublicPage}
             style={styles.link}
             testID="status.visit"
@@ -397,7 +399,7 @@ export function StatusScreen(): React.JSX.Element {
   return (
     <View style={styles.page} testID="status.page">
       <ScreenHeader
-        title={t('navigation.status', '系统状态')}
+        title={t('navigation.status', '状态页')}
         testID="status.header"
         right={
           <>

@@ -107,10 +107,10 @@ describe('summarize', () => {
 describe('rows', () => {
   test.each([
     [{ hostname: 'db-1' }, 'db-1'],
-    [{ hostname: '' }, 'Unknown host'],
-    [{}, 'Unknown host'],
-    [{ hostname: 42 }, 'Unknown host'],
-    [null, 'Unknown host'],
+    [{ hostname: '' }, null],
+    [{}, null],
+    [{ hostname: 42 }, null],
+    [null, null],
   ])('host of %p is %s', (agent, host) => {
     expect(agentHost(agent)).toBe(host);
   });

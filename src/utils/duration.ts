@@ -3,11 +3,10 @@
  * whole days, hours, minutes and seconds, each part that is not zero
  * ("90" reads "1 min 30 s", "7200" reads "2 h"), in both languages alike.
  */
+import type { Translate, TranslationKey } from '../i18n/keys';
 import { toNumber } from './format';
 
-export type Translate = (key: string, fallback: string) => string;
-
-const UNITS: readonly [seconds: number, key: string, fallback: string][] = [
+const UNITS: readonly [seconds: number, key: TranslationKey, fallback: string][] = [
   [86400, 'app.units.day', '天'],
   [3600, 'app.units.hour', '小时'],
   [60, 'app.units.minute', '分钟'],

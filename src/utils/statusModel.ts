@@ -3,9 +3,10 @@
  * a state takes its word and colour from here, so the list, the detail, the
  * dashboard, the status page and the notification screens always agree.
  */
+import type { Translate, TranslationKey } from '../i18n/keys';
 import { COLORS } from '../theme';
 
-export type Translate = (key: string, fallback: string) => string;
+export type { Translate };
 
 export type MonitorState = 'up' | 'down' | 'pending' | 'paused' | 'unknown';
 export type AgentState = 'online' | 'offline';
@@ -21,7 +22,7 @@ export interface StateLook<S extends string> {
   color: string;
 }
 
-const MONITOR_WORDS: Record<MonitorState, [key: string, fallback: string]> = {
+const MONITOR_WORDS: Record<MonitorState, [key: TranslationKey, fallback: string]> = {
   up: ['monitors.statusDetails.up', '正常'],
   down: ['monitors.statusDetails.down', '故障'],
   pending: ['monitors.statusDetails.pending', '等待中'],

@@ -71,7 +71,7 @@ export function CreateAgentScreen(): React.JSX.Element {
       setLoading(false);
     }
     if (outcome.failed) {
-      showAlert(t('common.error', '错误'), t('agents.tokenFailed', '无法生成客户端注册Token'));
+      showAlert(t('common.error', '发生错误'), t('agents.tokenFailed', '无法生成客户端注册Token'));
     } else if (typeof outcome.value !== 'string' || outcome.value === '') {
       showAlert(
         t('agents.tokenError', 'Token生成错误'),

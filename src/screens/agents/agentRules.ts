@@ -4,8 +4,9 @@ import { COLORS } from '../../theme';
 import { displayText, toDate, toNumber } from '../../utils/format';
 import { agentLook, agentState } from '../../utils/statusModel';
 
-/** A translation lookup with a fallback text; `t` of useTranslation fits. */
-export type Translate = (key: string, fallback: string) => string;
+import type { Translate } from '../../i18n/keys';
+
+export type { Translate };
 
 export type AgentFilter = 'all' | 'active' | 'inactive';
 

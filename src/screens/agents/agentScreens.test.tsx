@@ -161,7 +161,7 @@ describe('AgentsScreen', () => {
       .mockResolvedValue({ success: false, message: '删除客户端失败' });
     fireEvent.press(screen.getByTestId('agent_list.item.1.delete'));
     await pressDialogButton('Delete');
-    expect(alertMock).toHaveBeenLastCalledWith('An error occurred', '删除客户端失败');
+    expect(alertMock).toHaveBeenLastCalledWith('An error occurred', 'Failed to delete agent');
     expect(screen.getByTestId('agent_list.item.1')).toBeTruthy();
   });
 });
@@ -216,11 +216,11 @@ describe('AgentDetailScreen', () => {
     expect(screen.queryByTestId('agent_detail.resources')).toBeNull();
   });
 
-  test('an answer without agent shows the error view with the fixed text in either language', async () => {
+  test('an answer without agent shows the error view with the fixed text in English', async () => {
     mockParams = { agentId: 5 };
     jest.spyOn(agentService, 'getAgentById').mockResolvedValue({ success: true });
     await renderWithI18n(<AgentDetailScreen />, { language: 'en' });
-    expect(await screen.findByText('获取数据失败')).toBeTruthy();
+    expect(await screen.findByText('Failed to load data')).toBeTruthy();
     expect(alertMock).toHaveBeenCalledWith('An error occurred', 'Failed to fetch agent details');
     fireEvent.press(screen.getByTestId('agent_detail.error.action'));
     expect(mockNavigation.goBack).toHaveBeenCalled();

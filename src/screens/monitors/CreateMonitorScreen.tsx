@@ -44,6 +44,8 @@ import {
   SubmitButton,
 } from './createMonitorFields';
 import type { Translate } from './monitorRules';
+import type { TranslationKey } from '../../i18n/keys';
+import { messageText } from '../../i18n/serviceMessages';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'CreateMonitor'>;
 
@@ -127,7 +129,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
         setCreated(true);
       } else {
         logger.error('创建失败:', result.message);
-        showCreateError(result.message || t('monitors.createFailed', '创建监控失败'));
+        showCreateError(messageText(result.message, t('monitors.createFailed', '创建监控失败')));
       }
     } catch (error) {
       submittingRef.current = false;
@@ -144,9 +146,9 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
   });
   const handlePress = useCallback(() => void submitRef.current(), []);
 
-  const required = (key: string, fallback: string) => `${t(key, fallback)} *`;
+  const required = (key: TranslationKey, fallback: string) => `${t(key, fallback)} *`;
   // Both fields take seconds, and say so.
-  const inSeconds = (key: string, fallback: string) =>
+  const inSeconds = (key: TranslationKey, fallback: string) =>
     `${t(key, fallback)} (${t('monitors.seconds', '秒')})`;
 
   return (
@@ -169,7 +171,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           testID="create_monitor.name"
         />
         <FormInput
-          label={required('monitors.url', 'URL/主机')}
+          label={required('monitors.url', '地址')}
           field="url"
           value={form.url}
           onChange={setField}
@@ -177,7 +179,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}
-          accessibilityLabel={t('monitors.url', 'URL/主机')}
+          accessibilityLabel={t('monitors.url', '地址')}
           error={errorText('url')}
           testID="create_monitor.url"
         />

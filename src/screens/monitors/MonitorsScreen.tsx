@@ -32,6 +32,7 @@ import {
   type MonitorFilter,
   type Translate,
 } from './monitorRules';
+import type { TranslationKey } from '../../i18n/keys';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorsList'>;
 
@@ -72,12 +73,12 @@ const MonitorCard = memo(function MonitorCard({
         </View>
       </View>
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
-        <Text style={styles.label}>{t('monitors.url', 'URL')}: </Text>
+        <Text style={styles.label}>{t('monitors.url', '地址')}: </Text>
         {displayText(monitor.url, '-')}
       </Text>
       <View style={styles.cells}>
         <Text style={styles.cell}>
-          <Text style={styles.label}>{t('monitors.uptime', '正常率')}: </Text>
+          <Text style={styles.label}>{t('monitors.uptime', '可用率')}: </Text>
           {listFigure(monitor.uptime, '%')}
         </Text>
         <Text style={styles.cell}>
@@ -91,7 +92,7 @@ const MonitorCard = memo(function MonitorCard({
           {lastCheck}
         </Text>
         <Text style={styles.cell}>
-          <Text style={styles.label}>{t('monitors.method', '方法')}: </Text>
+          <Text style={styles.label}>{t('monitors.method', '请求方法')}: </Text>
           {displayText(monitor.method, '-')}
         </Text>
       </View>
@@ -99,7 +100,7 @@ const MonitorCard = memo(function MonitorCard({
   );
 });
 
-const CHIPS: { filter: MonitorFilter; dot?: string; key: string; fallback: string }[] = [
+const CHIPS: { filter: MonitorFilter; dot?: string; key: TranslationKey; fallback: string }[] = [
   { filter: 'all', key: 'monitors.filters.all', fallback: '全部' },
   { filter: 'up', dot: COLORS.up, key: 'monitors.statusDetails.up', fallback: '正常' },
   { filter: 'down', dot: COLORS.down, key: 'monitors.statusDetails.down', fallback: '故障' },
@@ -251,7 +252,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
         <MessageView
           icon="alert-circle-outline"
           iconColor="#ccc"
-          text={t('monitors.noMonitorsFound', '没有找到监控项')}
+          text={t('monitors.noMonitorsFound', '未找到监控项')}
           actionLabel={t('monitors.createFirst', '创建第一个监控')}
           onAction={openCreate}
           testID="monitor_list.empty"

@@ -7,7 +7,9 @@ import type { Monitor, MonitorHistoryEntry } from '../../services/monitorService
 import { toDate, toNumber, uniqueKeys } from '../../utils/format';
 import { checkLook, monitorState } from '../../utils/statusModel';
 
-export type Translate = (key: string, fallback: string) => string;
+import type { Translate } from '../../i18n/keys';
+
+export type { Translate };
 
 export type MonitorFilter = 'all' | 'up' | 'down';
 

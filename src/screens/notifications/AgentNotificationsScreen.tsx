@@ -19,7 +19,7 @@ import { useRowKeys } from '../../utils/useRowKeys';
 import {
   agentThresholdEdit,
   agentThresholdText,
-  agentTypeLabel,
+  typeOptionLabel,
   entryOf,
   type Translate,
 } from './notificationRules';
@@ -40,14 +40,14 @@ import {
 } from './useSpecificSettings';
 
 const THRESHOLDS = [
-  ['onCpuThreshold', 'cpuThreshold', 'notifications.events.onCpuThreshold', 'CPU Usage Alert'],
+  ['onCpuThreshold', 'cpuThreshold', 'notifications.events.onCpuThreshold', 'CPU 使用率告警'],
   [
     'onMemoryThreshold',
     'memoryThreshold',
     'notifications.events.onMemoryThreshold',
-    'Memory Usage Alert',
+    '内存使用率告警',
   ],
-  ['onDiskThreshold', 'diskThreshold', 'notifications.events.onDiskThreshold', 'Disk Usage Alert'],
+  ['onDiskThreshold', 'diskThreshold', 'notifications.events.onDiskThreshold', '磁盘使用率告警'],
 ] as const;
 
 /** The host line: host name, else address, else "unknown". */
@@ -55,7 +55,7 @@ function hostLine(agent: Agent, t: Translate): string {
   const host = displayText(agent.hostname, '');
   if (host) return host;
   const address = displayText(agent.ip_address, '');
-  return address || t('common.unknown', 'Unknown');
+  return address || t('common.unknown', '未知');
 }
 
 const AgentCard = memo(function AgentCard({
@@ -98,7 +98,7 @@ const AgentCard = memo(function AgentCard({
         </View>
       </View>
       <SwitchRow
-        label={t('notifications.settings.enabled', 'Enable Notification')}
+        label={t('app.notifications.enableNotification', '启用通知')}
         value={enabled}
         onValueChange={(v) => onChange(agent.id, 'enabled', v)}
         testID={`agent_notifications.item.${id}.enabled`}
@@ -106,13 +106,13 @@ const AgentCard = memo(function AgentCard({
       {enabled ? (
         <>
           <SwitchRow
-            label={t('notifications.events.onOffline', 'Notify when client is offline')}
+            label={t('notifications.events.onOffline', '客户端离线时通知')}
             value={truth(entry?.onOffline)}
             onValueChange={(v) => onChange(agent.id, 'onOffline', v)}
             testID={`agent_notifications.item.${id}.onOffline`}
           />
           <SwitchRow
-            label={t('notifications.events.onRecovery', 'Notify when client recovers online')}
+            label={t('notifications.events.onRecovery', '恢复正常时通知')}
             value={truth(entry?.onRecovery)}
             onValueChange={(v) => onChange(agent.id, 'onRecovery', v)}
             testID={`agent_notifications.item.${id}.onRecovery`}
@@ -127,7 +127,7 @@ const AgentCard = memo(function AgentCard({
               />
               {truth(entry?.[flag]) ? (
                 <ThresholdField
-                  label={t('notifications.threshold.label', 'Threshold')}
+                  label={t('notifications.threshold.label', '阈值')}
                   value={agentThresholdText(entry?.[member])}
                   unit={t('notifications.threshold.percent', '%')}
                   onChangeText={(text) => onChange(agent.id, member, agentThresholdEdit(text))}
@@ -137,14 +137,14 @@ const AgentCard = memo(function AgentCard({
             </View>
           ))}
           <Text style={shared.blockTitle}>
-            {t('notifications.specificSettings.channels', 'Notification Channels')}
+            {t('notifications.specificSettings.channels', '通知渠道')}
           </Text>
           {channels.map((channel, index) => (
             <ChannelSwitchRow
               key={`${typeof channel.id}:${String(channel.id)}:${index}`}
               id={channel.id}
               name={displayText(channel.name, '')}
-              typeLabel={agentTypeLabel(t, channel.type)}
+              typeLabel={typeOptionLabel(t, channel.type)}
               value={holdsChannel(entry?.channels, channel.id)}
               disabled={channelsAreSamples}
               onToggle={onToggleChannel}
@@ -237,9 +237,6 @@ export function AgentNotificationsScreen(): React.JSX.Element {
         onBack={goBack}
         onSave={() => void handleSave()}
         saving={saving}
-        backFallback="Return"
-        saveFallback="Save"
-        savingFallback="Saving..."
         testID="agent_notifications"
       />
     </View>

@@ -74,7 +74,7 @@ const MonitorCard = memo(function MonitorCard({
         </View>
       </View>
       <SwitchRow
-        label={t('notifications.enabled', '启用通知')}
+        label={t('notifications.enabled', '是否启用')}
         value={enabled}
         onValueChange={(v) => onChange(monitor.id, 'enabled', v)}
         testID={`monitor_notifications.item.${id}.enabled`}

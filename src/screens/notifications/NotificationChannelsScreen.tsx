@@ -46,12 +46,14 @@ import {
   type Translate,
 } from './notificationRules';
 import { Footer, LoadingState, Notice, styles as shared } from './parts';
+import type { TranslationKey } from '../../i18n/keys';
+import { messageText } from '../../i18n/serviceMessages';
 
 type Mode = 'closed' | 'adding' | 'editing';
 
 const FIELD_SPECS: Record<
   ConfigField,
-  { key: string; fallback: string; placeholder: string; keyboard: KeyboardTypeOptions }
+  { key: TranslationKey; fallback: string; placeholder: string; keyboard: KeyboardTypeOptions }
 > = {
   email: {
     key: 'notifications.channelSettings.email',
@@ -102,9 +104,9 @@ function FormLayer({
   );
 }
 
-/** A refusal's text: the server's message when it has one, else ours. */
+/** A refusal's text: the server's or service's message when it has one, else ours. */
 function refusal(result: ChannelResult, fallback: string): string {
-  return typeof result.message === 'string' && result.message ? result.message : fallback;
+  return messageText(result.message, fallback);
 }
 
 const ChannelCard = memo(function ChannelCard({
@@ -212,7 +214,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
           setLoadError(null);
         } else {
           logger.error('获取通知渠道失败:', result.message);
-          setLoadError(result.message || t('notifications.channelSettings.loadFailed'));
+          setLoadError(messageText(result.message, t('notifications.channelSettings.loadFailed')));
         }
       }),
     [t],
@@ -225,7 +227,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
         .catch((error: unknown) => {
           logger.error('加载通知渠道失败', error);
           const text = error instanceof Error ? error.message : '';
-          setLoadError(text || t('common.unknownError'));
+          setLoadError(messageText(text, t('common.unknownError')));
         })
         .then(() => setLoadedFor(forLanguage));
     },

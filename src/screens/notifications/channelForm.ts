@@ -3,6 +3,7 @@ import { truth, type ChannelId, type NotificationChannel } from '../../services/
 import { isRecord } from '../../services/types';
 import { isEmailAddress, isHttpAddress } from '../../utils/fieldRules';
 import { displayText } from '../../utils/format';
+import type { TranslationKey } from '../../i18n/keys';
 
 export const CONFIG_FIELDS = ['email', 'webhook_url', 'token', 'chatId'] as const;
 export type ConfigField = (typeof CONFIG_FIELDS)[number];
@@ -51,7 +52,7 @@ export function fieldsFor(type: string): ConfigField[] {
 }
 
 /** The key of the first failed check, or null. Only the name is trimmed for its check. */
-export function validateChannelForm(form: ChannelForm): string | null {
+export function validateChannelForm(form: ChannelForm): TranslationKey | null {
   const filled = (field: ConfigField) => !!form.config[field];
   if (form.name.trim() === '') return 'notifications.channelSettings.nameRequired';
   if (form.type === 'email' && !filled('email')) {
@@ -75,7 +76,7 @@ export function validateChannelForm(form: ChannelForm): string | null {
  */
 export function channelFieldError(
   form: ChannelForm,
-): { field: 'email' | 'webhook_url'; key: string; fallback: string } | null {
+): { field: 'email' | 'webhook_url'; key: TranslationKey; fallback: string } | null {
   const email = form.config.email ?? '';
   if (form.type === 'email' && email !== '' && !isEmailAddress(email)) {
     return {

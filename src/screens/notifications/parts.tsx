@@ -170,9 +170,6 @@ export function Footer({
   onSave,
   saving,
   blocked,
-  backFallback = '返回',
-  saveFallback = '保存',
-  savingFallback = '保存中...',
   testID,
 }: {
   onBack: () => void;
@@ -180,15 +177,12 @@ export function Footer({
   saving?: boolean;
   /** A field is refused: Save stays off until it is mended. */
   blocked?: boolean;
-  backFallback?: string;
-  saveFallback?: string;
-  savingFallback?: string;
   testID: string;
 }): React.JSX.Element {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const backText = t('common.goBack', backFallback);
-  const saveText = saving ? t('common.saving', savingFallback) : t('common.save', saveFallback);
+  const backText = t('common.goBack', '返回');
+  const saveText = saving ? t('common.saving', '保存中...') : t('common.save', '保存');
   return (
     <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
       <Pressable

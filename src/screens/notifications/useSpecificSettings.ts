@@ -20,6 +20,7 @@ import {
   type Translate,
 } from './notificationRules';
 import { loadSpecificConfig, type Kind, type TargetList } from './specificConfig';
+import { messageText } from '../../i18n/serviceMessages';
 
 export type EntryChange = (targetId: unknown, member: string, value: unknown) => void;
 
@@ -125,7 +126,7 @@ export function useSpecificSettings<T extends { id: unknown }>({
         ]);
       } else {
         logger.error('Save failed:', result.message);
-        showAlert(t('common.error'), result.message || t('notifications.save.error'), [
+        showAlert(t('common.error'), messageText(result.message, t('notifications.save.error')), [
           { text: t('common.ok'), onPress: () => logger.info('Save failure dialog closed') },
         ]);
       }

@@ -77,7 +77,7 @@ test('password checks run in order before anything is sent', async () => {
 
 // The server's reason when it gives one (a wrong current password), the generic text otherwise.
 test.each([
-  [400, { success: false, message: '当前密码错误' }, '当前密码错误'],
+  [400, { success: false, message: '当前密码错误' }, 'The current password is incorrect'],
   [200, { success: false, message: 'Password too short' }, 'Password too short'],
   [400, { success: false }, 'Failed to reset password'],
   [500, '<html>oops</html>', 'Failed to reset password'],

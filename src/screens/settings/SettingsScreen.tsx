@@ -181,7 +181,7 @@ export function SettingsScreen(): React.JSX.Element {
         setSettings(record);
       } catch (error) {
         logger.error('保存设置失败', error);
-        showAlert(t('common.error', '错误'), t('settings.saveFailed', '保存设置失败'));
+        showAlert(t('common.error', '发生错误'), t('settings.saveFailed', '保存设置失败'));
       }
     },
     [t],
@@ -195,7 +195,10 @@ export function SettingsScreen(): React.JSX.Element {
         setSheetShown(false);
       } catch (error) {
         logger.error('切换语言失败', error);
-        showAlert(t('common.error', '错误'), t('settings.languageChangeFailed', '切换语言失败'));
+        showAlert(
+          t('common.error', '发生错误'),
+          t('settings.languageChangeFailed', '切换语言失败'),
+        );
       }
     },
     [saveSettings, settings, t],
@@ -283,7 +286,7 @@ export function SettingsScreen(): React.JSX.Element {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} testID="settings.page">
-        <Section title={t('settings.account', '账户')} testID="settings.account">
+        <Section title={t('settings.account', '账户设置')} testID="settings.account">
           <SettingsRow
             icon="person-outline"
             label={t('settings.profile', '个人资料')}
@@ -292,10 +295,10 @@ export function SettingsScreen(): React.JSX.Element {
           />
         </Section>
 
-        <Section title={t('settings.language', '语言')} testID="settings.language_section">
+        <Section title={t('settings.language', '语言设置')} testID="settings.language_section">
           <SettingsRow
             icon="language"
-            label={t('settings.language', '语言')}
+            label={t('settings.language', '语言设置')}
             value={language === 'zh' ? '中文' : 'English'}
             onPress={openSheet}
             testID="settings.language"
@@ -305,16 +308,13 @@ export function SettingsScreen(): React.JSX.Element {
         <Section title={t('status.systemStatus', '系统状态')} testID="settings.status_section">
           <SettingsRow
             icon="globe-outline"
-            label={t('navigation.status', '系统状态')}
+            label={t('navigation.status', '状态页')}
             onPress={openStatus}
             testID="settings.status"
           />
         </Section>
 
-        <Section
-          title={t('settings.notifications', '告警通知设置')}
-          testID="settings.notifications"
-        >
+        <Section title={t('settings.notifications', '通知设置')} testID="settings.notifications">
           <SettingsRow
             icon="settings-outline"
             label={t('settings.globalSettings', '全局设置')}
@@ -341,7 +341,7 @@ export function SettingsScreen(): React.JSX.Element {
           />
         </Section>
 
-        <Section title={t('settings.about', '关于')} testID="settings.about">
+        <Section title={t('settings.about', '关于应用')} testID="settings.about">
           <SettingsRow
             icon="information-circle-outline"
             label={t('settings.version', '版本')}
@@ -350,7 +350,7 @@ export function SettingsScreen(): React.JSX.Element {
           />
         </Section>
 
-        <Text style={styles.footer}>WENDRA 监控</Text>
+        <Text style={styles.footer}>{t('app.common.appName')}</Text>
 
         <View style={styles.logoutArea}>
           <Pressable
