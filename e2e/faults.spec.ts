@@ -211,7 +211,8 @@ const SCREENS: Screen[] = [
     open: (app) => app.byTestId('agent_list.add').click(),
     failed: async (app) => {
       await dismiss(app, 'Unable to generate the agent registration token');
-      await expect(app.byTestId('create_agent.token.text')).toHaveText('');
+      await expect(app.byTestId('create_agent.token_missing')).toBeVisible();
+      await expect(app.byTestId('create_agent.run')).toHaveCount(0);
     },
     away: viaTab('dashboard', 'agents', 'create_agent'),
     recover: async (app) => {

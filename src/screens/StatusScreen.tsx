@@ -39,6 +39,7 @@ import {
   uptimeText,
   type StatusLoads,
 } from './statusRules';
+import { maskText } from '../services/secrets';
 
 function showFetchFailed(): void {
   showAlert(
@@ -87,7 +88,7 @@ const MonitorRow = memo(function MonitorRow({
           {displayText(monitor?.name)}
         </Text>
         <Text style={styles.itemSub} numberOfLines={1}>
-          {displayText(monitor?.url, '')}
+          {maskText(displayText(monitor?.url, ''))}
         </Text>
       </View>
       <View style={styles.itemRight}>

@@ -565,6 +565,20 @@ export const en = {
       shareCopied: 'This browser cannot share, so the text was copied to the clipboard',
       configSaveFailed: 'Failed to save status page settings',
     },
+    security: {
+      plainHttpTitle: 'Unencrypted connection',
+      plainHttpMessage:
+        'The password and the session will travel unencrypted to this server: anyone on the network between this device and the server can read them. Use this http address anyway?',
+      plainHttpConfirm: 'Use anyway',
+      showSecret: 'Show',
+      hideSecret: 'Hide',
+      tokenMissing:
+        'The registration token could not be fetched, so there is no command to run yet.',
+      commandUnsafe:
+        'This command is not shown: a value in it holds characters that are not safe to paste into a terminal.',
+      signOutFailed:
+        'Signing out failed: the sign-in data could not be removed from this device. Please try again.',
+    },
     settings: {},
     notifications: {
       enableNotification: 'Enable Notification',

@@ -547,6 +547,17 @@ export const zh: Catalogue = {
       shareCopied: '此浏览器无法分享，已将内容复制到剪贴板',
       configSaveFailed: '保存状态页配置失败',
     },
+    security: {
+      plainHttpTitle: '未加密的连接',
+      plainHttpMessage:
+        '密码和会话将以未加密的方式传输到此服务器：本设备与服务器之间网络上的任何人都能读取它们。仍要使用这个 http 地址吗？',
+      plainHttpConfirm: '仍然使用',
+      showSecret: '显示',
+      hideSecret: '隐藏',
+      tokenMissing: '无法获取注册令牌，因此暂时没有可运行的命令。',
+      commandUnsafe: '此命令未显示：其中的某个值含有粘贴到终端中不安全的字符。',
+      signOutFailed: '退出登录失败：无法从本设备清除登录数据，请重试。',
+    },
     settings: {},
     notifications: {
       enableNotification: '启用通知',

@@ -39,6 +39,7 @@ import {
   type Translate,
 } from './monitorRules';
 import { SimpleLineChart } from './SimpleLineChart';
+import { maskText } from '../../services/secrets';
 import { messageText } from '../../i18n/serviceMessages';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorDetail'>;
@@ -237,7 +238,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         <View style={styles.urlRow}>
           <Text style={styles.label}>{t('monitors.url', '地址')}:</Text>
           <Text style={styles.urlValue} numberOfLines={1} ellipsizeMode="tail">
-            {displayText(monitor.url, '-')}
+            {maskText(displayText(monitor.url, '-'))}
           </Text>
         </View>
         <InfoRow label={`${t('monitors.type', '类型')}:`} value={monitorTypeText(monitor.type)} />

@@ -32,6 +32,7 @@ import {
   type MonitorFilter,
   type Translate,
 } from './monitorRules';
+import { maskText } from '../../services/secrets';
 import type { TranslationKey } from '../../i18n/keys';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorsList'>;
@@ -74,7 +75,7 @@ const MonitorCard = memo(function MonitorCard({
       </View>
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
         <Text style={styles.label}>{t('monitors.url', '地址')}: </Text>
-        {displayText(monitor.url, '-')}
+        {maskText(displayText(monitor.url, '-'))}
       </Text>
       <View style={styles.cells}>
         <Text style={styles.cell}>

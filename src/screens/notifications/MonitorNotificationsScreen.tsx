@@ -31,6 +31,7 @@ import {
   type EntryChange,
   type SpecificSettingsOptions,
 } from './useSpecificSettings';
+import { maskText } from '../../services/secrets';
 
 const MonitorCard = memo(function MonitorCard({
   monitor,
@@ -61,7 +62,7 @@ const MonitorCard = memo(function MonitorCard({
         <View style={{ flex: 1 }}>
           <Text style={shared.cardTitle}>{displayText(monitor.name, '')}</Text>
           <Text style={shared.cardSubtitle} numberOfLines={1}>
-            {displayText(monitor.url, '')}
+            {maskText(displayText(monitor.url, ''))}
           </Text>
         </View>
         <View

@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { SecretInput } from '../../components/SecretInput';
 import { logger, showAlert } from '../../platform';
 import {
   notificationService,
@@ -30,6 +31,7 @@ import { COLORS, RADIUS } from '../../theme';
 import { displayText } from '../../utils/format';
 import { useRowKeys } from '../../utils/useRowKeys';
 import {
+  SECRET_FIELDS,
   blankForm,
   channelDetail,
   channelFieldError,
@@ -150,10 +152,7 @@ const ChannelCard = memo(function ChannelCard({
       {detail ? (
         <Text style={styles.detail} testID={`notification_channels.item.${id}.detail`}>
           <Text style={styles.detailLabel}>
-            {detail.field === 'email'
-              ? t('notifications.channelSettings.email', '邮箱地址')
-              : t('notifications.channelSettings.webhookUrl', 'Webhook URL')}
-            :
+            {t(FIELD_SPECS[detail.field].key, FIELD_SPECS[detail.field].fallback)}:
           </Text>{' '}
           {detail.value}
         </Text>
@@ -499,31 +498,43 @@ export function NotificationChannelsScreen(): React.JSX.Element {
               </View>
               {fieldsFor(form.type).map((field) => {
                 const spec = FIELD_SPECS[field];
+                const label = t(spec.key, spec.fallback);
+                const refused = fieldError?.field === field;
+                const errorText = fieldError ? t(fieldError.key, fieldError.fallback) : undefined;
                 return (
                   <View key={field}>
-                    <Text style={styles.label}>{t(spec.key, spec.fallback)}</Text>
-                    <TextInput
-                      value={form.config[field] ?? ''}
-                      onChangeText={(value) => setConfig(field, value)}
-                      placeholder={spec.placeholder}
-                      keyboardType={spec.keyboard}
-                      autoCapitalize="none"
-                      autoCorrect={false}
-                      style={[styles.input, fieldError?.field === field && styles.inputInvalid]}
-                      accessibilityHint={
-                        fieldError?.field === field
-                          ? t(fieldError.key, fieldError.fallback)
-                          : undefined
-                      }
-                      testID={`channel_form.${field}`}
-                    />
-                    {fieldError?.field === field ? (
+                    <Text style={styles.label}>{label}</Text>
+                    {SECRET_FIELDS.includes(field) ? (
+                      <SecretInput
+                        value={form.config[field] ?? ''}
+                        onChangeText={(value) => setConfig(field, value)}
+                        placeholder={spec.placeholder}
+                        keyboardType={spec.keyboard}
+                        style={[styles.input, refused && styles.inputInvalid]}
+                        accessibilityHint={refused ? errorText : undefined}
+                        label={label}
+                        testID={`channel_form.${field}`}
+                      />
+                    ) : (
+                      <TextInput
+                        value={form.config[field] ?? ''}
+                        onChangeText={(value) => setConfig(field, value)}
+                        placeholder={spec.placeholder}
+                        keyboardType={spec.keyboard}
+                        autoCapitalize="none"
+                        autoCorrect={false}
+                        style={[styles.input, refused && styles.inputInvalid]}
+                        accessibilityHint={refused ? errorText : undefined}
+                        testID={`channel_form.${field}`}
+                      />
+                    )}
+                    {refused ? (
                       <Text
                         style={styles.fieldError}
                         accessibilityLiveRegion="polite"
                         testID={`channel_form.${field}.error`}
                       >
-                        {t(fieldError.key, fieldError.fallback)}
+                        {errorText}
                       </Text>
                     ) : null}
                   </View>

@@ -11,6 +11,7 @@ import {
   type NotificationChannel,
   type NotificationSettings,
 } from '../../services/notificationService';
+import { logJson } from '../../services/secrets';
 import {
   NO_SAMPLES,
   applyEntryChange,
@@ -114,11 +115,11 @@ export function useSpecificSettings<T extends { id: unknown }>({
     savingRef.current = true;
     setSaving(true);
     logger.info(logs.saving);
-    logger.info(logs.globalSection, JSON.stringify(outgoing[section]));
+    logger.info(logs.globalSection, logJson(outgoing[section]));
     logger.info(logs.specificCount, Object.keys(outgoing[map] ?? {}).length);
     try {
       const result = await notificationService.saveNotificationSettings(outgoing);
-      logger.info('Save response result:', JSON.stringify(result));
+      logger.info('Save response result:', logJson(result));
       if (result.success) {
         logger.info('Save successful!');
         showAlert(t('common.success'), t('notifications.save.success'), [

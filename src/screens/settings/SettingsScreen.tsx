@@ -57,10 +57,7 @@ export function browserDirectLogout(): boolean {
   if (!isBrowser()) return false;
   try {
     logger.info('browserDirectLogout: 检测到浏览器环境');
-    const store = authStore.getState();
-    store.setAuthenticated(false);
-    store.setUser(null);
-    logger.info('browserDirectLogout: 认证状态已重置');
+    // The page storage goes first: a token left in it would sign the reloaded page in again.
     try {
       if (typeof window.localStorage !== 'undefined') {
         window.localStorage.removeItem(AUTH_TOKEN_KEY);
@@ -69,7 +66,12 @@ export function browserDirectLogout(): boolean {
       }
     } catch (error) {
       logger.error('browserDirectLogout: 清除浏览器存储失败', error);
+      return false;
     }
+    const store = authStore.getState();
+    store.setAuthenticated(false);
+    store.setUser(null);
+    logger.info('browserDirectLogout: 认证状态已重置');
     try {
       Promise.all([
         secureStorage.removeItem(AUTH_TOKEN_KEY),
@@ -204,6 +206,47 @@ export function SettingsScreen(): React.JSX.Element {
     [saveSettings, settings, t],
   );
 
+  /**
+   * Signs out only once the stored sign-in is gone: a token left behind would sign the
+   * next start in again, so a failed removal keeps the user signed in and says so.
+   */
+  const signOut = useCallback(async () => {
+    logger.info('用户确认退出，执行退出逻辑');
+    logger.info('2. 清除存储的认证数据');
+    try {
+      await Promise.all([
+        secureStorage.removeItem(AUTH_TOKEN_KEY),
+        AsyncStorage.removeItem(USER_KEY),
+      ]);
+      logger.info('所有存储数据已清除');
+    } catch (error) {
+      logger.error('清除存储数据时出错', error);
+      showAlert(t('common.error', '发生错误'), t('app.security.signOutFailed'));
+      return;
+    }
+    logger.info('1. 直接设置认证状态为未认证');
+    const store = authStore.getState();
+    store.setAuthenticated(false);
+    store.setUser(null);
+    logger.info('3. 多种方式尝试导航');
+    try {
+      // The tabs have no "Login"; the root stack that holds them does.
+      (navigation.getParent() ?? navigation).reset({
+        index: 0,
+        routes: [{ name: 'Login' }],
+      });
+      logger.info('方式1导航成功');
+    } catch (error) {
+      logger.error('方式1导航失败', error);
+      try {
+        navigateAndReset('Login');
+        logger.info('方式2导航成功');
+      } catch (fallbackError) {
+        logger.error('方式2导航失败', fallbackError);
+      }
+    }
+  }, [navigation, t]);
+
   const handleLogout = useCallback(() => {
     logger.info('退出按钮处理函数被调用');
     if (browserDirectLogout()) {
@@ -222,42 +265,11 @@ export function SettingsScreen(): React.JSX.Element {
         {
           text: t('auth.logout', '退出登录'),
           style: 'destructive',
-          onPress: () => {
-            logger.info('用户确认退出，执行退出逻辑');
-            logger.info('1. 直接设置认证状态为未认证');
-            const store = authStore.getState();
-            store.setAuthenticated(false);
-            store.setUser(null);
-            logger.info('2. 清除存储的认证数据');
-            Promise.all([
-              secureStorage.removeItem(AUTH_TOKEN_KEY),
-              AsyncStorage.removeItem(USER_KEY),
-            ]).then(
-              () => logger.info('所有存储数据已清除'),
-              (error: unknown) => logger.error('清除存储数据时出错', error),
-            );
-            logger.info('3. 多种方式尝试导航');
-            try {
-              // The tabs have no "Login"; the root stack that holds them does.
-              (navigation.getParent() ?? navigation).reset({
-                index: 0,
-                routes: [{ name: 'Login' }],
-              });
-              logger.info('方式1导航成功');
-            } catch (error) {
-              logger.error('方式1导航失败', error);
-              try {
-                navigateAndReset('Login');
-                logger.info('方式2导航成功');
-              } catch (fallbackError) {
-                logger.error('方式2导航失败', fallbackError);
-              }
-            }
-          },
+          onPress: () => void signOut(),
         },
       ],
     );
-  }, [navigation, t]);
+  }, [signOut, t]);
 
   const handleLogoutPress = useCallback(() => {
     logger.info('退出按钮被点击 - 直接事件回调');
