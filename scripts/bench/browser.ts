@@ -113,11 +113,14 @@ export const PAGE_PROBES = String.raw`
   });
   let pointerDown = null;
   addEventListener('pointerdown', () => { pointerDown = performance.now(); }, true);
+  let keyDown = null;
+  addEventListener('keydown', () => { keyDown = performance.now(); }, true);
   window.__bench = {
     marks,
     when(name, spec) { delete marks[name]; watchers.push({ name, spec }); schedule(); },
     now: () => performance.now(),
     pointerDown: () => pointerDown,
+    keyDown: () => keyDown,
     rowIds,
     /** Rows mounted, and how many fit in the list's visible height. */
     geometry(prefix, listId) {
@@ -209,6 +212,10 @@ export async function pageNow(page: Page): Promise<number> {
 
 export async function pointerDownAt(page: Page): Promise<number | null> {
   return page.evaluate(js('pointerDown')) as Promise<number | null>;
+}
+
+export async function keyDownAt(page: Page): Promise<number | null> {
+  return page.evaluate(js('keyDown')) as Promise<number | null>;
 }
 
 export async function rowIds(page: Page, prefix: string): Promise<string[]> {

@@ -317,7 +317,7 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
   ] as const;
   for (const list of lists) {
     rows.push(
-      `${list.title}: data arrival → first rows, filter chip → rows changed (median of ${LIST_RUNS} runs)`,
+      `${list.title}: data arrival → first rows, filter chip or search key → rows changed (median of ${LIST_RUNS} runs)`,
     );
     const figuresAt = (i: number) => {
       const [monitors, agents] = list.sets[i];
@@ -325,6 +325,7 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
     };
     const baseFirst = numbers<ListFigures>(figuresAt(0), (f) => f.firstRowsMs);
     const baseFilter = numbers<ListFigures>(figuresAt(0), (f) => f.filterMs);
+    const baseSearch = numbers<ListFigures>(figuresAt(0), (f) => f.searchMs);
     list.sets.forEach((set, i) => {
       const size = list.key === 'monitors' ? set[0] : set[1];
       const large = size === list.large;
@@ -342,6 +343,14 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
           `${count(size)}: filter change`,
           numbers<ListFigures>(figures, (f) => f.filterMs),
           i === 0 ? null : baseFilter,
+          large ? TARGETS.filter : undefined,
+        ),
+      );
+      rows.push(
+        scaled(
+          `${count(size)}: search keystroke`,
+          numbers<ListFigures>(figures, (f) => f.searchMs),
+          i === 0 ? null : baseSearch,
           large ? TARGETS.filter : undefined,
         ),
       );

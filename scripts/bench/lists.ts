@@ -3,12 +3,14 @@
  * opens, then the monitor list, the agent list and the status page. Every
  * drawing time runs from the arrival of the screen's data (the resource
  * timing `responseEnd` of its last API response) to the frame after the
- * first rows are in the page.
+ * first rows are in the page. Chip and search times run from the press (the
+ * pointer or the key going down) to the frame with the changed rows.
  */
 import type { Browser, Page } from 'playwright-core';
 
 import {
   geometry,
+  keyDownAt,
   NotMeasured,
   openContext,
   pageNow,
@@ -29,6 +31,12 @@ export interface ListScreen {
   listId: string;
   emptyId: string;
   filterChip: string;
+  /** The chip that shows every row again. */
+  allChip: string;
+  searchField: string;
+  noMatchId: string;
+  /** One key that narrows the whole list and changes its first rows. */
+  searchKey: string;
   /** The request that brings the list, as a regular expression on its address. */
   response: string;
 }
@@ -40,6 +48,10 @@ export const MONITOR_LIST: ListScreen = {
   listId: 'monitor_list.list',
   emptyId: 'monitor_list.empty',
   filterChip: 'monitor_list.filter.down',
+  allChip: 'monitor_list.filter.all',
+  searchField: 'monitor_list.search',
+  noMatchId: 'monitor_list.no_match',
+  searchKey: '7',
   response: '/api/monitors(\\?|$)',
 };
 
@@ -50,12 +62,18 @@ export const AGENT_LIST: ListScreen = {
   listId: 'agent_list.list',
   emptyId: 'agent_list.empty',
   filterChip: 'agent_list.filter.inactive',
+  allChip: 'agent_list.filter.all',
+  searchField: 'agent_list.search',
+  noMatchId: 'agent_list.no_match',
+  searchKey: '7',
   response: '/api/agents(\\?|$)',
 };
 
 export interface ListFigures {
   firstRowsMs: number;
   filterMs: number | NotMeasured;
+  /** One keystroke in the search field over the whole list. */
+  searchMs: number | NotMeasured;
   mounted: number;
   /** Rows that fit in the list's visible height (fractional). */
   fit: number | null;
@@ -146,7 +164,38 @@ async function measureList(page: Page, screen: ListScreen): Promise<ListFigures>
     if (pressed === null) throw new NotMeasured('the press was not seen');
     return changed.frame - pressed;
   });
-  return { firstRowsMs, filterMs, mounted: settled.mounted, fit: settled.fit };
+
+  const searchMs = await attempt(async () => {
+    const field = page.getByTestId(screen.searchField);
+    if (!(await field.isVisible())) throw new NotMeasured(`no ${screen.searchField} field`);
+    // Every row again first, so the keystroke narrows the whole list.
+    const all = page.getByTestId(screen.allChip);
+    const filtered = await rowIds(page, screen.prefix);
+    await watch(page, `${screen.name}.all`, {
+      kind: 'rowsChanged',
+      prefix: screen.prefix,
+      before: filtered,
+    });
+    await all.click();
+    await waitMark(page, `${screen.name}.all`, 'every row again', 10_000);
+    await field.click();
+    const before = await rowIds(page, screen.prefix);
+    await watch(page, `${screen.name}.search`, {
+      kind: 'rowsChanged',
+      prefix: screen.prefix,
+      before,
+      orIds: [screen.noMatchId],
+    });
+    await page.keyboard.press(screen.searchKey);
+    const changed = await waitMark(page, `${screen.name}.search`, 'a change of the rows', 10_000);
+    if (await page.getByTestId(screen.noMatchId).isVisible()) {
+      throw new NotMeasured(`"${screen.searchKey}" matched nothing`);
+    }
+    const pressed = await keyDownAt(page);
+    if (pressed === null) throw new NotMeasured('the key press was not seen');
+    return changed.frame - pressed;
+  });
+  return { firstRowsMs, filterMs, searchMs, mounted: settled.mounted, fit: settled.fit };
 }
 
 async function measureStatus(page: Page): Promise<number> {

@@ -16,6 +16,11 @@ const CreateAgentScreen = lazyScreen(
   'CreateAgentScreen',
 );
 
+const EditAgentScreen = lazyScreen(
+  () => import('../screens/agents/EditAgentScreen'),
+  'EditAgentScreen',
+);
+
 export function AgentsNavigator(): React.JSX.Element {
   const { t } = useTranslation();
   return (
@@ -36,6 +41,11 @@ export function AgentsNavigator(): React.JSX.Element {
         name="CreateAgent"
         component={CreateAgentScreen}
         options={{ title: t('agents.addAgent', '添加客户端') }}
+      />
+      <Stack.Screen
+        name="EditAgent"
+        component={EditAgentScreen}
+        options={{ title: t('agents.editAgent', '编辑客户端') }}
       />
     </Stack.Navigator>
   );

@@ -15,6 +15,10 @@ const CreateMonitorScreen = lazyScreen(
   () => import('../screens/monitors/CreateMonitorScreen'),
   'CreateMonitorScreen',
 );
+const EditMonitorScreen = lazyScreen(
+  () => import('../screens/monitors/EditMonitorScreen'),
+  'EditMonitorScreen',
+);
 const MonitorHistoryScreen = lazyScreen(
   () => import('../screens/monitors/MonitorHistoryScreen'),
   'MonitorHistoryScreen',
@@ -45,6 +49,11 @@ export function MonitorsNavigator(): React.JSX.Element {
         name="MonitorHistory"
         component={MonitorHistoryScreen}
         options={{ title: t('monitors.history', '历史记录') }}
+      />
+      <Stack.Screen
+        name="EditMonitor"
+        component={EditMonitorScreen}
+        options={{ title: t('monitors.editMonitor', '编辑监控') }}
       />
     </Stack.Navigator>
   );

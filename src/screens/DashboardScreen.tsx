@@ -23,6 +23,8 @@ import { COLORS } from '../theme';
 import { displayText } from '../utils/format';
 import { agentLook, monitorLook } from '../utils/statusModel';
 import { useRowKeys } from '../utils/useRowKeys';
+import { IncidentsCard } from './dashboard/IncidentsCard';
+import { QuickActionsCard } from './dashboard/QuickActionsCard';
 import { agentHost, DASHBOARD_LIST_LENGTH, summarize } from './dashboardRules';
 import { useLoadClock, useReloadOnReturn } from './useReloadOnReturn';
 
@@ -166,6 +168,8 @@ export function DashboardScreen(): React.JSX.Element {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="dashboard.page"
     >
+      <IncidentsCard monitors={monitors} agents={agents} />
+
       <Card title={t('dashboard.summary', '概览')} testID="dashboard.summary">
         <View style={styles.figureRow}>
           <Figure
@@ -224,6 +228,8 @@ export function DashboardScreen(): React.JSX.Element {
           />
         </View>
       </Card>
+
+      <QuickActionsCard />
 
       <Card
         title={t('navigation.monitors', '监控')}

@@ -63,6 +63,12 @@ describe('paths', () => {
       '/api/monitors/3/checks?limit=25',
       () => monitorService.getMonitorChecks(3, 25),
     ],
+    [
+      'loadMonitorChecks',
+      'get',
+      '/api/monitors/3/checks?limit=10',
+      () => monitorService.loadMonitorChecks(3),
+    ],
     ['checkMonitor', 'post', '/api/monitors/4/check', () => monitorService.checkMonitor(4)],
     ['getAllMonitors', 'get', '/api/monitors', () => monitorService.getAllMonitors()],
   ] as const)('%s sends %s %s', async (_name, method, path, call) => {
@@ -254,5 +260,38 @@ describe('getMonitors', () => {
     expect(await monitorService.getMonitors()).toEqual([]);
     expect(lines()).toContainEqual(['error', '获取监控列表异常:']);
     spy.mockRestore();
+  });
+});
+
+describe('loadMonitorChecks tells a failure from no checks', () => {
+  test.each<[string, (m: MockAdapter) => void, unknown]>([
+    [
+      'checks',
+      (m) => m.onGet().reply(200, { success: true, checks: [{ id: 1 }, null] }),
+      { success: true, checks: [{ id: 1 }] },
+    ],
+    [
+      'no checks yet',
+      (m) => m.onGet().reply(200, { success: true, checks: [] }),
+      { success: true, checks: [] },
+    ],
+    [
+      'the server says no',
+      (m) => m.onGet().reply(200, { success: false, checks: [{ id: 1 }] }),
+      { success: false, message: '获取检查记录失败', checks: [] },
+    ],
+    [
+      'an error status',
+      (m) => m.onGet().reply(500, { success: true, checks: [{ id: 1 }] }),
+      { success: false, message: '获取检查记录失败', checks: [] },
+    ],
+    [
+      'no answer',
+      (m) => m.onGet().reply(noAnswer),
+      { success: false, message: '获取检查记录失败', checks: [] },
+    ],
+  ])('%s', async (_name, answer, expected) => {
+    answer(mock);
+    expect(await monitorService.loadMonitorChecks(6)).toEqual(expected);
   });
 });

@@ -131,6 +131,28 @@ export const monitorService = {
     }
   },
 
+  /**
+   * The checks, telling a failed request (`success` false) from a monitor without
+   * checks, which `getMonitorChecks` cannot: a screen must never show a failure
+   * as an empty card.
+   */
+  async loadMonitorChecks(
+    id: number | string,
+    limit = 10,
+  ): Promise<ServiceResult<'checks', unknown[]> & { checks: unknown[] }> {
+    try {
+      const path = `${API_ENDPOINTS.MONITOR_CHECKS(id)}?limit=${limit}`;
+      const body = readBody((await api.get(path)).data);
+      if (body.success !== true) {
+        return { success: false, message: '获取检查记录失败', checks: [] };
+      }
+      return { success: true, checks: list(body.checks) };
+    } catch (error) {
+      logger.error(`获取监控 ${id} 检查记录失败`, error);
+      return { success: false, message: '获取检查记录失败', checks: [] };
+    }
+  },
+
   async checkMonitor(id: number | string): Promise<unknown> {
     try {
       const body = readBody((await api.post(API_ENDPOINTS.MONITOR_CHECK(id))).data);

@@ -62,10 +62,10 @@ export function changedSince(resources: readonly Resource[], since: number): boo
 
 /** The list without the items deleted after `since`; the same list when there are none. */
 export function withoutDeleted<T>(
-  list: T[],
+  list: readonly T[],
   deleted: ReadonlyMap<string, number>,
   since: number,
-): T[] {
+): readonly T[] {
   if (deleted.size === 0) return list;
   const kept = list.filter((item) => {
     const id =

@@ -546,6 +546,30 @@ export const en = {
       registerFailed: 'Registration failed',
       wrongCurrentPassword: 'The current password is incorrect',
     },
+    edit: {
+      saveError: 'Could not save',
+      agentNamePlaceholder: 'Enter the agent name',
+    },
+    pause: {
+      description: 'A paused monitor is not checked until it is resumed',
+      failed: 'The monitor could not be paused or resumed',
+    },
+    search: {
+      monitorsPlaceholder: 'Search by name or address',
+      agentsPlaceholder: 'Search by name, host name or IP',
+      // Followed directly by the query in quotes.
+      noMatch: 'No match for ',
+      clear: 'Clear search',
+    },
+    incidents: {
+      viewAll: 'View all',
+    },
+    checks: {
+      title: 'Recent Checks',
+      empty: 'No checks yet',
+      loadFailed: 'The recent checks could not be loaded',
+      noAnswer: 'No answer',
+    },
     monitors: {
       urlInvalid: 'Enter an address that starts with http:// or https:// and names a host',
       secondsInvalid: 'Enter a whole number of seconds above 0',

@@ -529,6 +529,29 @@ export const zh: Catalogue = {
       registerFailed: '注册失败',
       wrongCurrentPassword: '当前密码错误',
     },
+    edit: {
+      saveError: '保存失败',
+      agentNamePlaceholder: '输入客户端名称',
+    },
+    pause: {
+      description: '暂停的监控在恢复之前不会执行检查',
+      failed: '无法暂停或恢复该监控',
+    },
+    search: {
+      monitorsPlaceholder: '按名称或地址搜索',
+      agentsPlaceholder: '按名称、主机名或 IP 搜索',
+      noMatch: '没有匹配的结果：',
+      clear: '清除搜索',
+    },
+    incidents: {
+      viewAll: '查看全部',
+    },
+    checks: {
+      title: '最近检查',
+      empty: '暂无检查记录',
+      loadFailed: '无法加载最近检查记录',
+      noAnswer: '无响应',
+    },
     monitors: {
       urlInvalid: '请输入以 http:// 或 https:// 开头并包含主机名的地址',
       secondsInvalid: '请输入大于 0 的整数秒数',

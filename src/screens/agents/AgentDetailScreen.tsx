@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card, InfoRow } from '../../components/Card';
+import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
 import { RefreshButton } from '../../components/RefreshButton';
 import { ResourceBar } from '../../components/ResourceBar';
 import { ErrorView, LoadingView } from '../../components/StateViews';
@@ -15,6 +16,7 @@ import { logger } from '../../platform/logger';
 import { agentService, type Agent } from '../../services/agentService';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText, formatDateTime } from '../../utils/format';
+import { useReloadOnChange } from '../../utils/recordChanges';
 import { confirmAgentDelete } from './confirmAgentDelete';
 import {
   completeAgent,
@@ -95,6 +97,9 @@ export function AgentDetailScreen(): React.JSX.Element {
     setRefreshing(false);
   }, [fetchData]);
 
+  // Renamed on the edit screen above: load what the server now holds.
+  useReloadOnChange('agent', agentId, fetchData);
+
   const handleDelete = useCallback(
     () => confirmAgentDelete(t, agentId, () => navigation.goBack()),
     [agentId, navigation, t],
@@ -106,10 +111,20 @@ export function AgentDetailScreen(): React.JSX.Element {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: pageShown
-        ? () => <RefreshButton onRefresh={onRefresh} testID="agent_detail.refresh" />
+        ? () => (
+            <HeaderButtons>
+              <HeaderIconButton
+                icon="create-outline"
+                label={t('agents.editAgent', '编辑客户端')}
+                onPress={() => navigation.navigate('EditAgent', { agentId })}
+                testID="agent_detail.edit"
+              />
+              <RefreshButton onRefresh={onRefresh} testID="agent_detail.refresh" />
+            </HeaderButtons>
+          )
         : undefined,
     });
-  }, [navigation, onRefresh, pageShown]);
+  }, [agentId, navigation, onRefresh, pageShown, t]);
 
   if (loading && !refreshing) return <LoadingView testID="agent_detail.loading" />;
   if (!agent) {

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,14 +17,17 @@ import {
 import { LoadingView, MessageView } from '../../components/StateViews';
 import { RefreshButton } from '../../components/RefreshButton';
 import { ResourceBar } from '../../components/ResourceBar';
+import { SearchField } from '../../components/SearchField';
 import type { AgentsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
 import { agentService, type Agent } from '../../services/agentService';
 import { useRevisionStore, withoutDeleted } from '../../store/revisionStore';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText } from '../../utils/format';
+import { usePreparedSearch } from '../../utils/search';
 import { useRowKeys } from '../../utils/useRowKeys';
 import { useLoadClock, useReloadOnReturn } from '../useReloadOnReturn';
+import { searchAgents } from '../listSearch';
 import { confirmAgentDelete } from './confirmAgentDelete';
 import {
   applyFilter,
@@ -44,10 +47,12 @@ type Navigation = NativeStackNavigationProp<AgentsStackParamList, 'AgentsList'>;
 export function AgentsScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
+  const requestedFilter = useRoute<RouteProp<AgentsStackParamList, 'AgentsList'>>().params?.filter;
   const [agents, setAgents] = useState<Agent[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [filter, setFilter] = useState<AgentFilter>('all');
+  const [query, setQuery] = useState('');
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -59,10 +64,10 @@ export function AgentsScreen(): React.JSX.Element {
 
   const [loadedAt, setLoadedAt] = useState(0);
   const deleted = useRevisionStore((s) => s.deleted.agents);
-  // Filtering is derived: a chip or a deletion rebuilds it without a request.
+  // Filtering is derived: a chip, a search or a deletion rebuilds it without a request.
   const shown = useMemo(
-    () => withoutDeleted(applyFilter(agents, filter), deleted, loadedAt),
-    [agents, filter, deleted, loadedAt],
+    () => withoutDeleted(searchAgents(applyFilter(agents, filter), query), deleted, loadedAt),
+    [agents, filter, query, deleted, loadedAt],
   );
   const keyOf = useRowKeys(shown);
 
@@ -113,6 +118,17 @@ export function AgentsScreen(): React.JSX.Element {
   }, [pageShown, navigation, onRefresh]);
 
   const handleFilterChange = useCallback((next: AgentFilter) => setFilter(next), []);
+  const handleClearSearch = useCallback(() => setQuery(''), []);
+  usePreparedSearch(searchAgents, agents);
+
+  // Arriving with a chip to choose (the dashboard's incidents): that chip, no search.
+  useEffect(() => {
+    if (!requestedFilter) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFilter(requestedFilter);
+    setQuery('');
+    navigation.setParams({ filter: undefined });
+  }, [navigation, requestedFilter]);
   const handleAdd = useCallback(() => navigation.navigate('CreateAgent'), [navigation]);
   const handleOpen = useCallback(
     (agent: Agent) => navigation.navigate('AgentDetail', { agentId: agent.id }),
@@ -141,6 +157,14 @@ export function AgentsScreen(): React.JSX.Element {
 
   return (
     <View style={styles.screen} testID="agent_list">
+      <View style={styles.searchBar}>
+        <SearchField
+          value={query}
+          onChange={setQuery}
+          placeholder={t('app.search.agentsPlaceholder', '按名称、主机名或 IP 搜索')}
+          testID="agent_list.search"
+        />
+      </View>
       <View style={styles.bar}>
         <ScrollView
           horizontal
@@ -179,7 +203,16 @@ export function AgentsScreen(): React.JSX.Element {
           <Ionicons name="add" size={24} color="#fff" />
         </Pressable>
       </View>
-      {shown.length === 0 ? (
+      {shown.length === 0 && query.trim() !== '' ? (
+        <MessageView
+          icon="search-outline"
+          iconColor="#ccc"
+          text={`${t('app.search.noMatch', '没有匹配的结果：')}“${query.trim()}”`}
+          actionLabel={t('app.search.clear', '清除搜索')}
+          onAction={handleClearSearch}
+          testID="agent_list.no_match"
+        />
+      ) : shown.length === 0 ? (
         <MessageView
           icon="alert-circle-outline"
           text={t('agents.noAgentsFound', '没有找到客户端')}
@@ -193,6 +226,8 @@ export function AgentsScreen(): React.JSX.Element {
           keyExtractor={keyOf}
           renderItem={renderAgentItem}
           contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           // Cards are tall: about one screen first, then one screen either side.
           initialNumToRender={4}
@@ -347,6 +382,7 @@ function InfoLine({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
+  searchBar: { backgroundColor: COLORS.card },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { Card, InfoRow } from '../../components/Card';
+import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
 import { RefreshButton } from '../../components/RefreshButton';
 import { LoadingView, MessageView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
@@ -26,6 +27,7 @@ import { COLORS, RADIUS } from '../../theme';
 import { formatSeconds } from '../../utils/duration';
 import { displayText, formatDateTime } from '../../utils/format';
 import { isPaused, monitorLook } from '../../utils/statusModel';
+import { useReloadOnChange } from '../../utils/recordChanges';
 import { HistoryRow } from './HistoryRow';
 import {
   CHART_HEIGHT,
@@ -38,6 +40,8 @@ import {
   type HistoryItem,
   type Translate,
 } from './monitorRules';
+import { PauseSwitch } from './PauseSwitch';
+import { RecentChecksCard } from './RecentChecksCard';
 import { SimpleLineChart } from './SimpleLineChart';
 import { maskText } from '../../services/secrets';
 import { messageText } from '../../i18n/serviceMessages';
@@ -105,6 +109,8 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   useEffect(() => {
     void fetchData();
   }, [fetchData]);
+  // Saved on the edit screen above: load what the server now holds.
+  useReloadOnChange('monitor', monitorId, fetchData);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -115,10 +121,18 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <RefreshButton onRefresh={() => void onRefresh()} testID="monitor_detail.refresh" />
+        <HeaderButtons>
+          <HeaderIconButton
+            icon="create-outline"
+            label={t('monitors.editMonitor', '编辑监控')}
+            onPress={() => navigation.navigate('EditMonitor', { monitorId })}
+            testID="monitor_detail.edit"
+          />
+          <RefreshButton onRefresh={() => void onRefresh()} testID="monitor_detail.refresh" />
+        </HeaderButtons>
       ),
     });
-  }, [navigation, onRefresh]);
+  }, [monitorId, navigation, onRefresh, t]);
 
   const handleCheckNow = useCallback(async () => {
     if (checkingRef.current) return;
@@ -287,6 +301,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
             color={active ? COLORS.up : COLORS.paused}
           />
         </View>
+        <PauseSwitch monitorId={monitorId} monitor={monitor} onConfirmed={setMonitor} t={t} />
       </Card>
 
       {history.length > 0 ? (
@@ -327,6 +342,8 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
           </Pressable>
         ) : null}
       </Card>
+
+      <RecentChecksCard monitorId={monitorId} loadKey={history} t={t} />
 
       <View style={styles.actions}>
         <Pressable

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { RefreshButton } from '../../components/RefreshButton';
+import { SearchField } from '../../components/SearchField';
 import { LoadingView, MessageView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
@@ -21,9 +22,11 @@ import { monitorService, type Monitor } from '../../services/monitorService';
 import { useRevisionStore, withoutDeleted } from '../../store/revisionStore';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText, toDate } from '../../utils/format';
+import { usePreparedSearch } from '../../utils/search';
 import { monitorLook } from '../../utils/statusModel';
 import { useRowKeys } from '../../utils/useRowKeys';
 import { timeSince } from '../agents/agentRules';
+import { searchMonitors } from '../listSearch';
 import { useLoadClock, useReloadOnReturn } from '../useReloadOnReturn';
 import {
   applyFilter,
@@ -118,6 +121,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [filter, setFilter] = useState<MonitorFilter>('all');
+  const [query, setQuery] = useState('');
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -179,21 +183,23 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
     [allMonitors],
   );
 
-  // Another screen can open the list on a filter ("down" from the status page).
-  const requested = route?.params;
+  // Arriving with a chip to choose (the dashboard's incidents, the status page's history):
+  // that chip, no search.
+  const requestedFilter = route.params?.filter;
   useEffect(() => {
-    const wanted = requested?.filter;
-    // A navigation request is an outside event; only a new one applies, so the held list
-    // changing never undoes the user's own choice of chip.
+    if (!requestedFilter) return;
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (wanted === 'all' || wanted === 'up' || wanted === 'down') handleFilterChange(wanted);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [requested]);
+    handleFilterChange(requestedFilter);
+    setQuery('');
+    navigation.setParams({ filter: undefined });
+  }, [handleFilterChange, navigation, requestedFilter]);
 
   const visibleMonitors = useMemo(
-    () => withoutDeleted(shownMonitors, deleted, loadedAt),
-    [shownMonitors, deleted, loadedAt],
+    () => withoutDeleted(searchMonitors(shownMonitors, query), deleted, loadedAt),
+    [shownMonitors, query, deleted, loadedAt],
   );
+  const handleClearSearch = useCallback(() => setQuery(''), []);
+  usePreparedSearch(searchMonitors, allMonitors);
 
   const openCreate = useCallback(() => navigation.navigate('CreateMonitor'), [navigation]);
   const openDetail = useCallback(
@@ -213,6 +219,14 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
 
   return (
     <View style={styles.screen} testID="monitor_list">
+      <View style={styles.searchBar}>
+        <SearchField
+          value={query}
+          onChange={setQuery}
+          placeholder={i18nT('app.search.monitorsPlaceholder', '按名称或地址搜索')}
+          testID="monitor_list.search"
+        />
+      </View>
       <View style={styles.topBar}>
         <ScrollView
           horizontal
@@ -249,7 +263,16 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
           <Ionicons name="add" size={24} color="#fff" />
         </Pressable>
       </View>
-      {visibleMonitors.length === 0 ? (
+      {visibleMonitors.length === 0 && query.trim() !== '' ? (
+        <MessageView
+          icon="search-outline"
+          iconColor="#ccc"
+          text={`${i18nT('app.search.noMatch', '没有匹配的结果：')}“${query.trim()}”`}
+          actionLabel={t('app.search.clear', '清除搜索')}
+          onAction={handleClearSearch}
+          testID="monitor_list.no_match"
+        />
+      ) : visibleMonitors.length === 0 ? (
         <MessageView
           icon="alert-circle-outline"
           iconColor="#ccc"
@@ -264,6 +287,8 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
           keyExtractor={keyOf}
           renderItem={renderMonitorItem}
           contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -284,6 +309,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
+  searchBar: { backgroundColor: COLORS.card },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -337,6 +363,8 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 16, fontWeight: '600', color: COLORS.text },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { color: '#fff', fontSize: 12, fontWeight: '500' },
+  pausedBadge: { backgroundColor: '#eceef2' },
+  pausedText: { color: COLORS.textSecondary, fontSize: 12, fontWeight: '500' },
   line: { fontSize: 13, color: COLORS.text, marginBottom: 6 },
   label: { color: COLORS.textSecondary },
   cells: { flexDirection: 'row', gap: 8, marginTop: 2 },

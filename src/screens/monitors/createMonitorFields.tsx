@@ -73,11 +73,13 @@ export const MethodsRow = memo(function MethodsRow({
   methods,
   chosen,
   onChoose,
+  idPrefix = 'create_monitor',
 }: {
   label: string;
   methods: readonly string[];
   chosen: string;
   onChoose: (method: string) => void;
+  idPrefix?: string;
 }): React.JSX.Element {
   return (
     <>
@@ -93,7 +95,7 @@ export const MethodsRow = memo(function MethodsRow({
               accessibilityState={{ selected }}
               onPress={() => onChoose(method)}
               style={[styles.method, selected && styles.methodChosen]}
-              testID={`create_monitor.method.${method}`}
+              testID={`${idPrefix}.method.${method}`}
             >
               <Text style={[styles.methodText, selected && styles.methodTextChosen]}>{method}</Text>
             </Pressable>
@@ -109,11 +111,13 @@ export const ExpectedStatusField = memo(function ExpectedStatusField({
   accessibilityLabel,
   valueLabel,
   onOpen,
+  idPrefix = 'create_monitor',
 }: {
   label: string;
   accessibilityLabel: string;
   valueLabel: string;
   onOpen: () => void;
+  idPrefix?: string;
 }): React.JSX.Element {
   return (
     <>
@@ -123,7 +127,7 @@ export const ExpectedStatusField = memo(function ExpectedStatusField({
         accessibilityLabel={accessibilityLabel}
         onPress={onOpen}
         style={[styles.input, styles.dropdown]}
-        testID="create_monitor.expected_status"
+        testID={`${idPrefix}.expected_status`}
       >
         <Text style={styles.dropdownText}>{valueLabel}</Text>
         <Ionicons name="chevron-down" size={20} color="#666" />
@@ -140,7 +144,9 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
   removeLabel,
   onChange,
   onRemove,
+  idPrefix = 'create_monitor',
 }: {
+  idPrefix?: string;
   index: number;
   row: HeaderRow;
   keyLabel: string;
@@ -160,7 +166,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={`${keyLabel} ${index + 1}`}
-        testID={`create_monitor.header.${index}.key`}
+        testID={`${idPrefix}.header.${index}.key`}
       />
       <TextInput
         style={[styles.input, styles.headerValue]}
@@ -171,7 +177,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={`${valueLabel} ${index + 1}`}
-        testID={`create_monitor.header.${index}.value`}
+        testID={`${idPrefix}.header.${index}.value`}
       />
       <Pressable
         role="button"
@@ -179,7 +185,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         onPress={() => onRemove(index)}
         hitSlop={6}
         style={styles.removeHeader}
-        testID={`create_monitor.header.${index}.remove`}
+        testID={`${idPrefix}.header.${index}.remove`}
       >
         <Ionicons name="trash-outline" size={20} color={COLORS.down} />
       </Pressable>
@@ -191,10 +197,12 @@ export const SubmitButton = memo(function SubmitButton({
   label,
   submitting,
   onSubmit,
+  idPrefix = 'create_monitor',
 }: {
   label: string;
   submitting: boolean;
   onSubmit: () => void;
+  idPrefix?: string;
 }): React.JSX.Element {
   return (
     <Pressable
@@ -204,7 +212,7 @@ export const SubmitButton = memo(function SubmitButton({
       disabled={submitting}
       onPress={onSubmit}
       style={[styles.submit, submitting && styles.submitBusy]}
-      testID="create_monitor.submit"
+      testID={`${idPrefix}.submit`}
     >
       {submitting ? (
         <ActivityIndicator size="small" color="#fff" />

@@ -157,6 +157,22 @@ export function hasFieldErrors(errors: FieldErrors): boolean {
   return Object.keys(errors).length > 0;
 }
 
+/**
+ * The refusals of an edit: only for the fields the user changed, so a monitor the
+ * server keeps with another kind of address (a TCP host and port) can still be renamed.
+ */
+export function validateChangedFields(
+  before: Pick<CreateForm, CheckedField>,
+  after: Pick<CreateForm, CheckedField>,
+): FieldErrors {
+  const all = validateMonitorFields(after);
+  const errors: FieldErrors = {};
+  for (const field of ['url', 'interval', 'timeout'] as const) {
+    if (all[field] && before[field].trim() !== after[field].trim()) errors[field] = all[field];
+  }
+  return errors;
+}
+
 /** Members in wire order; `body` only for methods that carry one. */
 export function buildCreateRequest(form: CreateForm): MonitorCreateRequest {
   return {
