@@ -84,7 +84,8 @@ test.describe('incidents card', () => {
       `Down Monitors (${down})`,
     );
 
-    await app.api.reset({ scenario: 'up' });
+    // The signed-in session stays: a refresh that failed would keep the old incidents.
+    await app.api.reset({ scenario: 'up', tokens: false });
     await app.byTestId('dashboard.refresh').click();
     await expect(app.byTestId('dashboard.incidents.none')).toContainText('No recent incidents');
     await expect(incidentRows(app, 'monitor')).toHaveCount(0);

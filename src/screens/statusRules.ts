@@ -15,9 +15,9 @@ export interface StatusLoads {
 
 /**
  * Read through the status model, as the rows below it are: "down" when a monitor
- * shows as down (paused ones do not), "partial" when an agent shows as offline.
- * When nothing could be loaded at all the state is "unknown": empty lists from
- * failed requests must not read as "all systems up".
+ * shows as down (paused ones do not), "partial" when an agent shows as offline. "up"
+ * needs both lists: when either could not be loaded the state is "unknown", since an
+ * empty list from a failed request must not read as "all systems up".
  */
 export function calculateOverallStatus(
   monitors: readonly unknown[],
@@ -27,6 +27,7 @@ export function calculateOverallStatus(
   if (loads && !loads.monitors && !loads.agents && !loads.statusData) return 'unknown';
   if (monitors.some((m) => isRecord(m) && monitorState(m) === 'down')) return 'down';
   if (agents.some((a) => isRecord(a) && agentState(a) === 'offline')) return 'partial';
+  if (loads && (!loads.monitors || !loads.agents)) return 'unknown';
   return 'up';
 }
 

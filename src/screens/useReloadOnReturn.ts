@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { changedSince, revisionClock, type Resource } from '../store/revisionStore';
+import type { LoadOutcome } from './useScreenData';
 
 /** The part of a navigation object this hook needs; test doubles may lack it. */
 interface Focusable {
@@ -50,4 +51,25 @@ export function useReloadOnReturn(
       if (changedSince(list, clock.seen())) void reloadRef.current();
     });
   }, [navigation, key, clock]);
+}
+
+/** A load's data with the clock its fetch started at. */
+export interface Stamped<T> {
+  value: T;
+  since: number;
+}
+
+/**
+ * The screen's load, its data stamped with the clock at its start, so a list hides
+ * exactly the items deleted after it was fetched (see `withoutDeleted`).
+ */
+export function useStampedLoad<T>(
+  clock: LoadClock,
+  load: () => Promise<LoadOutcome<T>>,
+): () => Promise<LoadOutcome<Stamped<T>>> {
+  return useCallback(async () => {
+    const since = clock.begin();
+    const outcome = await load();
+    return outcome.ok ? { ok: true, data: { value: outcome.data, since } } : outcome;
+  }, [clock, load]);
 }

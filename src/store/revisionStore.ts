@@ -61,11 +61,11 @@ export function changedSince(resources: readonly Resource[], since: number): boo
 }
 
 /** The list without the items deleted after `since`; the same list when there are none. */
-export function withoutDeleted<T>(
-  list: readonly T[],
+export function withoutDeleted<L extends readonly unknown[]>(
+  list: L,
   deleted: ReadonlyMap<string, number>,
   since: number,
-): readonly T[] {
+): L {
   if (deleted.size === 0) return list;
   const kept = list.filter((item) => {
     const id =
@@ -73,7 +73,7 @@ export function withoutDeleted<T>(
     const at = id === undefined || id === null ? undefined : deleted.get(String(id));
     return at === undefined || at <= since;
   });
-  return kept.length === list.length ? list : kept;
+  return kept.length === list.length ? list : (kept as unknown as L);
 }
 
 /** For tests: forget every write. */

@@ -503,6 +503,22 @@ export const zh: Catalogue = {
     confirmPassword: '确认新密码',
   },
   app: {
+    failure: {
+      unreachable: '无法连接服务器',
+      server: '服务器返回了错误',
+      session: '登录已过期',
+      serverAnswered: '服务器返回了',
+      address: '服务器地址：',
+      listFailed: '无法从服务器加载此列表。',
+      retry: '重试',
+      stale: '刷新失败，当前显示的数据更新于',
+      sessionNotice: '登录已过期，请重新登录。',
+      signInAgain: '重新登录',
+      signOutFailed: '退出登录失败，请重试。',
+      addressEmpty: '请输入服务器地址。',
+      addressInvalid: '这不是有效的网址，例如：http://192.168.1.10:8787',
+      addressPort: '端口必须是 1 到 65535 之间的数字。',
+    },
     common: {
       appName: 'WENDRA 监控',
       fetchFailed: '获取数据失败',

@@ -9,7 +9,7 @@ import { Card, InfoRow } from '../../components/Card';
 import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
 import { RefreshButton } from '../../components/RefreshButton';
 import { ResourceBar } from '../../components/ResourceBar';
-import { ErrorView, LoadingView } from '../../components/StateViews';
+import { ErrorMessageView, LoadingView } from '../../components/StateViews';
 import type { AgentsStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/dialogs';
 import { logger } from '../../platform/logger';
@@ -129,7 +129,7 @@ export function AgentDetailScreen(): React.JSX.Element {
   if (loading && !refreshing) return <LoadingView testID="agent_detail.loading" />;
   if (!agent) {
     return (
-      <ErrorView
+      <ErrorMessageView
         text={errorText ?? t('agents.notFound', '找不到客户端信息')}
         actionLabel={t('common.goBack', '返回')}
         onAction={handleGoBack}

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -14,19 +14,21 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { ErrorView } from '../../components/ErrorView';
 import { LoadingView, MessageView } from '../../components/StateViews';
+import { StaleNotice } from '../../components/StaleNotice';
 import { RefreshButton } from '../../components/RefreshButton';
 import { ResourceBar } from '../../components/ResourceBar';
 import { SearchField } from '../../components/SearchField';
 import type { AgentsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
 import { agentService, type Agent } from '../../services/agentService';
+import { failureOf, failureOfResult } from '../../services/answer';
 import { useRevisionStore, withoutDeleted } from '../../store/revisionStore';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText } from '../../utils/format';
 import { usePreparedSearch } from '../../utils/search';
 import { useRowKeys } from '../../utils/useRowKeys';
-import { useLoadClock, useReloadOnReturn } from '../useReloadOnReturn';
 import { searchAgents } from '../listSearch';
 import { confirmAgentDelete } from './confirmAgentDelete';
 import {
@@ -41,73 +43,61 @@ import {
   type AgentFilter,
   type Translate,
 } from './agentRules';
+import { useLoadClock, useReloadOnReturn, useStampedLoad } from '../useReloadOnReturn';
+import { useScreenData, type LoadOutcome } from '../useScreenData';
 
 type Navigation = NativeStackNavigationProp<AgentsStackParamList, 'AgentsList'>;
+
+const NO_AGENTS: Agent[] = [];
+
+async function loadAgents(): Promise<LoadOutcome<Agent[]>> {
+  try {
+    const result = await agentService.getAgentList();
+    return result.success
+      ? { ok: true, data: result.agents }
+      : { ok: false, failure: failureOfResult(result) };
+  } catch (error) {
+    logger.error('获取客户端列表失败', error);
+    return { ok: false, failure: failureOf(error) };
+  }
+}
 
 export function AgentsScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
   const requestedFilter = useRoute<RouteProp<AgentsStackParamList, 'AgentsList'>>().params?.filter;
-  const [agents, setAgents] = useState<Agent[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [filter, setFilter] = useState<AgentFilter>('all');
   const [query, setQuery] = useState('');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const [loadedAt, setLoadedAt] = useState(0);
+  const clock = useLoadClock();
+  const {
+    data: held,
+    loading,
+    refreshing,
+    failure,
+    loadedAt,
+    stale,
+    onRefresh,
+    retry,
+    setData,
+  } = useScreenData(useStampedLoad(clock, loadAgents));
+  // Back from a screen that deleted or renamed an agent: load again, quietly.
+  useReloadOnReturn(navigation, ['agents'], clock, retry);
+  const data = held?.value;
   const deleted = useRevisionStore((s) => s.deleted.agents);
+  const agents = useMemo(
+    () => (held ? withoutDeleted(held.value, deleted, held.since) : NO_AGENTS),
+    [held, deleted],
+  );
+
   // Filtering is derived: a chip, a search or a deletion rebuilds it without a request.
   const shown = useMemo(
-    () => withoutDeleted(searchAgents(applyFilter(agents, filter), query), deleted, loadedAt),
-    [agents, filter, query, deleted, loadedAt],
+    () => searchAgents(applyFilter(agents, filter), query),
+    [agents, filter, query],
   );
   const keyOf = useRowKeys(shown);
 
-  const clock = useLoadClock();
-
-  const loadAgents = useCallback(async () => {
-    const since = clock.begin();
-    const list = await agentService.getAgents().catch((error: unknown) => {
-      logger.error('获取客户端列表失败', error);
-      return null;
-    });
-    if (!mounted.current) return;
-    if (list) {
-      setAgents(list);
-      setLoadedAt(since);
-    }
-    setLoading(false);
-  }, [clock]);
-  // Back from a screen that deleted an agent: fetch again, quietly.
-  useReloadOnReturn(navigation, ['agents'], clock, loadAgents);
-
-  const fetchAgents = useCallback(async () => {
-    setLoading(true);
-    await loadAgents();
-  }, [loadAgents]);
-
-  // Loading starts set and the state changes only after the answer, so nothing cascades.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadAgents();
-  }, [loadAgents]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await fetchAgents();
-    if (mounted.current) setRefreshing(false);
-  }, [fetchAgents]);
-
-  // Offered over the empty view too: a failed load looks empty, and a browser has no other
-  // way to try again (phones keep the empty view without pull-to-refresh).
+  // Offered over the empty and error views too: a browser has no other way to load again
+  // (phones keep the empty view without pull-to-refresh).
   const pageShown = !(loading && !refreshing);
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -140,12 +130,10 @@ export function AgentsScreen(): React.JSX.Element {
       confirmAgentDelete(
         t,
         parseInt(id, 10),
-        () => {
-          if (mounted.current) setAgents((prev) => withoutAgent(prev, id));
-        },
+        () => setData((prev) => ({ ...prev, value: withoutAgent(prev.value, id) })),
         () => logger.info('删除客户端:', id),
       ),
-    [t],
+    [setData, t],
   );
 
   const renderAgentItem = useCallback<ListRenderItem<Agent>>(
@@ -155,8 +143,23 @@ export function AgentsScreen(): React.JSX.Element {
 
   if (loading && !refreshing) return <LoadingView testID="agent_list.loading" />;
 
+  if (!data && failure) {
+    return (
+      <ErrorView
+        failure={failure}
+        onRetry={retry}
+        onRefresh={onRefresh}
+        refreshing={refreshing}
+        testID="agent_list.error"
+      />
+    );
+  }
+
   return (
     <View style={styles.screen} testID="agent_list">
+      {stale && failure ? (
+        <StaleNotice failure={failure} loadedAt={loadedAt} testID="agent_list.stale" />
+      ) : null}
       <View style={styles.searchBar}>
         <SearchField
           value={query}

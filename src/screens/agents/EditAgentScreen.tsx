@@ -13,7 +13,9 @@ import {
   TextInput,
 } from 'react-native';
 
-import { ErrorView, LoadingView } from '../../components/StateViews';
+import { withReason } from '../../components/failureText';
+import { ErrorMessageView, LoadingView } from '../../components/StateViews';
+import { translate } from '../../i18n';
 import type { AgentsStackParamList } from '../../navigation/types';
 import { messageText } from '../../i18n/serviceMessages';
 import { showAlert } from '../../platform/dialogs';
@@ -101,14 +103,18 @@ export function EditAgentScreen(): React.JSX.Element {
     logger.error('更新失败:', result?.message);
     showAlert(
       saveError,
-      messageText(result?.message, t('app.messages.agentUpdateFailed', '更新客户端失败')),
+      withReason(
+        messageText(result?.message, t('app.messages.agentUpdateFailed', '更新客户端失败')),
+        result?.failure,
+        translate,
+      ),
     );
   }, [agentId, loaded, name, returnToDetail, t]);
 
   if (loaded.state === 'loading') return <LoadingView testID="edit_agent.loading" />;
   if (loaded.state === 'failed') {
     return (
-      <ErrorView
+      <ErrorMessageView
         text={t('agents.fetchDetailFailed', '获取客户端详情失败')}
         actionLabel={t('common.retry', '重试')}
         onAction={handleRetry}

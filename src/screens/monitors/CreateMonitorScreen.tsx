@@ -14,10 +14,13 @@ import {
   View,
 } from 'react-native';
 
+import { useLookup } from '../../components/ErrorView';
+import { withReason } from '../../components/failureText';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/dialogs';
 import { logger } from '../../platform/logger';
 import { monitorService } from '../../services/monitorService';
+import { noteChanged } from '../../store/revisionStore';
 import { COLORS } from '../../theme';
 import {
   INITIAL_FORM,
@@ -66,6 +69,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
     const error = fieldErrors[field];
     return error ? t(error.key, error.fallback) : undefined;
   };
+  const lookup = useLookup();
 
   const setField = useCallback(
     <K extends keyof CreateForm>(field: K, value: CreateForm[K]) =>
@@ -125,11 +129,19 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
       submittingRef.current = false;
       setSubmitting(false);
       if (result.success) {
+        // The dashboard and lists of the other tabs show it when next seen.
+        noteChanged('monitors');
         logger.info('创建成功，准备跳转到监控列表页面');
         setCreated(true);
       } else {
         logger.error('创建失败:', result.message);
-        showCreateError(messageText(result.message, t('monitors.createFailed', '创建监控失败')));
+        showCreateError(
+          withReason(
+            messageText(result.message, t('monitors.createFailed', '创建监控失败')),
+            result.failure,
+            lookup,
+          ),
+        );
       }
     } catch (error) {
       submittingRef.current = false;
@@ -137,7 +149,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
       logger.error('创建监控失败', error);
       showCreateError(t('monitors.createFailed', '创建监控失败'));
     }
-  }, [form, showCreateError, t]);
+  }, [form, lookup, showCreateError, t]);
 
   // The submit button keeps one handler; it reads the form as it is at the tap.
   const submitRef = useRef(handleSubmit);

@@ -3,7 +3,9 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { ErrorView, LoadingView } from '../../components/StateViews';
+import { withReason } from '../../components/failureText';
+import { ErrorMessageView, LoadingView } from '../../components/StateViews';
+import { translate } from '../../i18n';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { messageText } from '../../i18n/serviceMessages';
 import { showAlert } from '../../platform/dialogs';
@@ -122,7 +124,11 @@ export function EditMonitorScreen({ navigation, route }: Props): React.JSX.Eleme
     logger.error('更新失败:', result?.message);
     showAlert(
       saveError,
-      messageText(result?.message, t('app.messages.monitorUpdateFailed', '更新监控失败')),
+      withReason(
+        messageText(result?.message, t('app.messages.monitorUpdateFailed', '更新监控失败')),
+        result?.failure,
+        translate,
+      ),
     );
   }, [form, loaded, monitorId, returnToDetail, t]);
 
@@ -136,7 +142,7 @@ export function EditMonitorScreen({ navigation, route }: Props): React.JSX.Eleme
   if (loaded.state === 'loading') return <LoadingView testID="edit_monitor.loading" />;
   if (loaded.state === 'failed' || !form) {
     return (
-      <ErrorView
+      <ErrorMessageView
         text={t('monitors.fetchDetailFailed', '获取监控详情失败')}
         actionLabel={t('common.retry', '重试')}
         onAction={handleRetry}

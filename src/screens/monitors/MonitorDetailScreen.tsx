@@ -14,6 +14,8 @@ import {
 } from 'react-native';
 
 import { Card, InfoRow } from '../../components/Card';
+import { useLookup } from '../../components/ErrorView';
+import { withReason } from '../../components/failureText';
 import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
 import { RefreshButton } from '../../components/RefreshButton';
 import { LoadingView, MessageView } from '../../components/StateViews';
@@ -81,6 +83,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   }, []);
   // State updates land after the next render; a second quick press must see the first at once.
   const checkingRef = useRef(false);
+  const lookup = useLookup();
 
   const fetchData = useCallback(
     () =>
@@ -139,13 +142,16 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
     checkingRef.current = true;
     setChecking(true);
     try {
-      const result = await monitorService.checkMonitor(Number(monitorId));
+      const result = await monitorService.runCheck(Number(monitorId));
       // The list and the dashboard fetch again when the user returns to them.
-      if (result !== null) noteChanged('monitors');
+      if (result.success) noteChanged('monitors');
       await fetchData();
-      // The service yields null for a failed request; that is no success.
-      if (result === null) {
-        showAlert(t('common.error', '发生错误'), t('monitors.checkNowFailed', '检查失败'));
+      // Only an answer that says success is one.
+      if (!result.success) {
+        showAlert(
+          t('common.error', '发生错误'),
+          withReason(t('monitors.checkNowFailed', '检查失败'), result.failure, lookup),
+        );
       } else {
         showAlert(
           t('monitors.checkNowSuccess', '检查成功'),
@@ -160,7 +166,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       checkingRef.current = false;
       setChecking(false);
     }
-  }, [fetchData, monitorId, t]);
+  }, [fetchData, lookup, monitorId, t]);
 
   const confirmDelete = useCallback(async () => {
     try {
@@ -172,13 +178,17 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       }
       showAlert(
         t('common.error', '发生错误'),
-        messageText(result.message, t('monitors.deleteFailed', '删除监控失败')),
+        withReason(
+          messageText(result.message, t('monitors.deleteFailed', '删除监控失败')),
+          result.failure,
+          lookup,
+        ),
       );
     } catch (error) {
       logger.error('删除监控失败', error);
       showAlert(t('common.error', '发生错误'), t('monitors.deleteFailed', '删除监控失败'));
     }
-  }, [monitorId, navigation, t]);
+  }, [lookup, monitorId, navigation, t]);
 
   const handleDelete = useCallback(() => {
     showAlert(

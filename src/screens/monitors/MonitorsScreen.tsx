@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -13,11 +13,14 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { ErrorView } from '../../components/ErrorView';
 import { RefreshButton } from '../../components/RefreshButton';
+import { StaleNotice } from '../../components/StaleNotice';
 import { SearchField } from '../../components/SearchField';
 import { LoadingView, MessageView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
+import { failureOf, failureOfResult } from '../../services/answer';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { useRevisionStore, withoutDeleted } from '../../store/revisionStore';
 import { COLORS, RADIUS } from '../../theme';
@@ -27,7 +30,7 @@ import { monitorLook } from '../../utils/statusModel';
 import { useRowKeys } from '../../utils/useRowKeys';
 import { timeSince } from '../agents/agentRules';
 import { searchMonitors } from '../listSearch';
-import { useLoadClock, useReloadOnReturn } from '../useReloadOnReturn';
+import { useLoadClock, useReloadOnReturn, useStampedLoad } from '../useReloadOnReturn';
 import {
   applyFilter,
   listFigure,
@@ -35,10 +38,25 @@ import {
   type MonitorFilter,
   type Translate,
 } from './monitorRules';
+import { useScreenData, type LoadOutcome } from '../useScreenData';
 import { maskText } from '../../services/secrets';
 import type { TranslationKey } from '../../i18n/keys';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorsList'>;
+
+const NO_MONITORS: Monitor[] = [];
+
+async function loadMonitors(): Promise<LoadOutcome<Monitor[]>> {
+  try {
+    const result = await monitorService.getMonitorList();
+    return result.success
+      ? { ok: true, data: result.monitors }
+      : { ok: false, failure: failureOfResult(result) };
+  } catch (error) {
+    logger.error('获取监控列表失败', error);
+    return { ok: false, failure: failureOf(error) };
+  }
+}
 
 const MonitorCard = memo(function MonitorCard({
   monitor,
@@ -113,58 +131,29 @@ const CHIPS: { filter: MonitorFilter; dot?: string; key: TranslationKey; fallbac
 export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element {
   const { t: i18nT } = useTranslation();
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
-  const [allMonitors, setAllMonitors] = useState<Monitor[]>([]);
-  const [shownMonitors, setShownMonitors] = useState<Monitor[]>([]);
-  // The clock the held list is as new as; deletions after it are hidden.
-  const [loadedAt, setLoadedAt] = useState(0);
-  const deleted = useRevisionStore((s) => s.deleted.monitors);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [filter, setFilter] = useState<MonitorFilter>('all');
   const [query, setQuery] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  // The fetch applies whichever filter is chosen when its answer arrives.
-  const filterRef = useRef<MonitorFilter>('all');
-
   const clock = useLoadClock();
-
-  // Loading starts set, and later fetches run under refreshing, so it is only ever cleared here.
-  const fetchMonitors = useCallback(() => {
-    const since = clock.begin();
-    return monitorService
-      .getMonitors()
-      .catch((error: unknown) => {
-        logger.error('获取监控列表失败', error);
-        return null;
-      })
-      .then((list) => {
-        if (!mounted.current) return;
-        if (Array.isArray(list)) {
-          setAllMonitors(list);
-          setShownMonitors(applyFilter(list, filterRef.current));
-          setLoadedAt(since);
-        }
-        setLoading(false);
-      });
-  }, [clock]);
-  // Back from a screen that changed monitors (a deletion, a check): fetch again, quietly.
-  useReloadOnReturn(navigation, ['monitors'], clock, fetchMonitors);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await fetchMonitors();
-    setRefreshing(false);
-  }, [fetchMonitors]);
-
-  useEffect(() => {
-    void fetchMonitors();
-  }, [fetchMonitors]);
+  const {
+    data: held,
+    loading,
+    refreshing,
+    failure,
+    loadedAt,
+    stale,
+    onRefresh,
+    retry,
+  } = useScreenData(useStampedLoad(clock, loadMonitors));
+  // Back from a screen that changed monitors (a deletion, a check, an edit): load again, quietly.
+  useReloadOnReturn(navigation, ['monitors'], clock, retry);
+  const data = held?.value;
+  const deleted = useRevisionStore((s) => s.deleted.monitors);
+  const allMonitors = useMemo(
+    () => (held ? withoutDeleted(held.value, deleted, held.since) : NO_MONITORS),
+    [held, deleted],
+  );
+  // Whichever filter is chosen when an answer arrives applies to it.
+  const shownMonitors = useMemo(() => applyFilter(allMonitors, filter), [allMonitors, filter]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -174,14 +163,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
     });
   }, [navigation, onRefresh]);
 
-  const handleFilterChange = useCallback(
-    (next: MonitorFilter) => {
-      filterRef.current = next;
-      setFilter(next);
-      setShownMonitors(applyFilter(allMonitors, next));
-    },
-    [allMonitors],
-  );
+  const handleFilterChange = useCallback((next: MonitorFilter) => setFilter(next), []);
 
   // Arriving with a chip to choose (the dashboard's incidents, the status page's history):
   // that chip, no search.
@@ -195,8 +177,8 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
   }, [handleFilterChange, navigation, requestedFilter]);
 
   const visibleMonitors = useMemo(
-    () => withoutDeleted(searchMonitors(shownMonitors, query), deleted, loadedAt),
-    [shownMonitors, query, deleted, loadedAt],
+    () => searchMonitors(shownMonitors, query),
+    [shownMonitors, query],
   );
   const handleClearSearch = useCallback(() => setQuery(''), []);
   usePreparedSearch(searchMonitors, allMonitors);
@@ -217,8 +199,23 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
 
   if (loading && !refreshing) return <LoadingView testID="monitor_list.loading" />;
 
+  if (!data && failure) {
+    return (
+      <ErrorView
+        failure={failure}
+        onRetry={retry}
+        onRefresh={() => void onRefresh()}
+        refreshing={refreshing}
+        testID="monitor_list.error"
+      />
+    );
+  }
+
   return (
     <View style={styles.screen} testID="monitor_list">
+      {stale && failure ? (
+        <StaleNotice failure={failure} loadedAt={loadedAt} testID="monitor_list.stale" />
+      ) : null}
       <View style={styles.searchBar}>
         <SearchField
           value={query}

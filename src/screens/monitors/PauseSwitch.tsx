@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { withReason } from '../../components/failureText';
+import { translate } from '../../i18n';
 import { messageText } from '../../i18n/serviceMessages';
 import { showAlert } from '../../platform/dialogs';
 import { logger } from '../../platform/logger';
@@ -71,7 +73,11 @@ export function PauseSwitch({
       } else {
         showAlert(
           t('common.error', '发生错误'),
-          messageText(result?.message, t('app.pause.failed', '无法暂停或恢复该监控')),
+          withReason(
+            messageText(result?.message, t('app.pause.failed', '无法暂停或恢复该监控')),
+            result?.failure,
+            translate,
+          ),
         );
       }
     },
