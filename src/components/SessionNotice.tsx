@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { showAlert } from '../platform/dialogs';
@@ -10,6 +10,7 @@ import { keepUsername } from '../store/keptUsername';
 import { useSessionStore } from '../store/sessionStore';
 import { COLORS } from '../theme';
 import { useLookup } from './ErrorView';
+import { Pressable } from './Pressable';
 
 /** Whether the signed-in screens must say that the server ended the session. */
 export function useSessionExpired(): boolean {

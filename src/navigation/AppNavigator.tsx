@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiUrlSettings } from '../screens/ApiUrlSettings';
@@ -17,7 +16,6 @@ export function AppNavigator({
 }): React.JSX.Element {
   // Read once, when first shown.
   const [setupShown, setSetupShown] = useState(() => initialApiConfigured !== true);
-  const scheme = useColorScheme();
 
   const handleSetupComplete = useCallback(() => {
     setTimeout(() => setSetupShown(false), SETUP_COMPLETE_DELAY_MS);
@@ -26,7 +24,8 @@ export function AppNavigator({
   return (
     <NavigationContainer ref={navigationRef}>
       <SafeAreaProvider>
-        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        {/* Every header is light, whatever the system theme. */}
+        <StatusBar style="dark" />
         {setupShown ? (
           <ApiUrlSettings mode="fullscreen" saveConfigured onComplete={handleSetupComplete} />
         ) : (

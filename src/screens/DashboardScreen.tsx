@@ -4,7 +4,6 @@ import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -29,7 +28,9 @@ import { useRowKeys } from '../utils/useRowKeys';
 import { IncidentsCard } from './dashboard/IncidentsCard';
 import { QuickActionsCard } from './dashboard/QuickActionsCard';
 import { agentHost, DASHBOARD_LIST_LENGTH, summarize } from './dashboardRules';
+import { useForegroundRefresh } from './useForegroundRefresh';
 import { useLoadClock, useReloadOnReturn } from './useReloadOnReturn';
+import { Pressable } from '../components/Pressable';
 import { useScreenData, type LoadOutcome } from './useScreenData';
 
 const NO_MONITORS: Monitor[] = [];
@@ -92,7 +93,7 @@ function ViewAllButton({
       role="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
+      hitSlop={10}
       style={styles.viewAll}
       testID={testID}
     >
@@ -124,6 +125,8 @@ export function DashboardScreen(): React.JSX.Element {
     () => withoutDeleted(data?.agents ?? NO_AGENTS, deleted.agents, data?.since ?? 0),
     [data, deleted.agents],
   );
+  // Back from the background, what is shown is reloaded once (quietly, when there is data).
+  useForegroundRefresh(retry);
 
   useLayoutEffect(() => {
     navigation.setOptions({

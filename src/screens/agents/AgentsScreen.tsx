@@ -5,7 +5,6 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -44,6 +43,9 @@ import {
   type Translate,
 } from './agentRules';
 import { useLoadClock, useReloadOnReturn, useStampedLoad } from '../useReloadOnReturn';
+import { useForegroundRefresh } from '../useForegroundRefresh';
+import { useScreenAlert } from '../../platform/screenAlert';
+import { Pressable } from '../../components/Pressable';
 import { useScreenData, type LoadOutcome } from '../useScreenData';
 
 type Navigation = NativeStackNavigationProp<AgentsStackParamList, 'AgentsList'>;
@@ -64,6 +66,7 @@ async function loadAgents(): Promise<LoadOutcome<Agent[]>> {
 
 export function AgentsScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
   const navigation = useNavigation<Navigation>();
   const requestedFilter = useRoute<RouteProp<AgentsStackParamList, 'AgentsList'>>().params?.filter;
   const [filter, setFilter] = useState<AgentFilter>('all');
@@ -88,6 +91,8 @@ export function AgentsScreen(): React.JSX.Element {
     () => (held ? withoutDeleted(held.value, deleted, held.since) : NO_AGENTS),
     [held, deleted],
   );
+  // Back from the background, what is shown is reloaded once (quietly, when there is data).
+  useForegroundRefresh(retry);
 
   // Filtering is derived: a chip, a search or a deletion rebuilds it without a request.
   const shown = useMemo(
@@ -132,8 +137,9 @@ export function AgentsScreen(): React.JSX.Element {
         parseInt(id, 10),
         () => setData((prev) => ({ ...prev, value: withoutAgent(prev.value, id) })),
         () => logger.info('删除客户端:', id),
+        showAlert,
       ),
-    [setData, t],
+    [setData, showAlert, t],
   );
 
   const renderAgentItem = useCallback<ListRenderItem<Agent>>(
@@ -200,6 +206,7 @@ export function AgentsScreen(): React.JSX.Element {
           role="button"
           accessibilityLabel={t('agents.addAgent', '添加客户端')}
           onPress={handleAdd}
+          hitSlop={4}
           style={styles.add}
           testID="agent_list.add"
         >
@@ -263,6 +270,7 @@ const Chip = memo(function Chip({
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       onPress={() => onSelect(value)}
+      hitSlop={8}
       style={[styles.chip, active && styles.chipActive]}
       testID={`agent_list.filter.${value}`}
     >
@@ -288,10 +296,17 @@ const AgentCard = memo(function AgentCard({
   const unknown = t('common.unknown', '未知');
   const ip = displayText(agent.ip_address, '');
   const resources = isOnline(agent) ? listResources(agent) : null;
+  const status = statusText(agent, t);
+  const deleteText = t('common.delete', '删除');
   return (
     <Pressable
       role="button"
-      accessibilityLabel={displayText(agent.name, id)}
+      accessibilityLabel={`${displayText(agent.name, id)}, ${status}`}
+      // A screen reader reads the card as one control; its delete button is offered as an action.
+      accessibilityActions={[{ name: 'delete', label: deleteText }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'delete') onDelete(id);
+      }}
       onPress={() => onOpen(agent)}
       style={styles.card}
       testID={`agent_list.item.${id}`}
@@ -307,7 +322,7 @@ const AgentCard = memo(function AgentCard({
           </Text>
         </View>
         <Text style={[styles.status, { color }]} testID={`agent_list.item.${id}.status`}>
-          {statusText(agent, t)}
+          {status}
         </Text>
       </View>
       <View style={styles.info}>
@@ -354,7 +369,7 @@ const AgentCard = memo(function AgentCard({
           role="button"
           accessibilityLabel={t('common.delete', '删除')}
           onPress={() => onDelete(id)}
-          hitSlop={8}
+          hitSlop={13}
           style={styles.delete}
           testID={`agent_list.item.${id}.delete`}
         >

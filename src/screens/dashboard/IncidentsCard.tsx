@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import type { Agent } from '../../services/agentService';
@@ -13,6 +13,7 @@ import { timeSince } from '../agents/agentRules';
 import { useDashboardLinks } from './dashboardNavigation';
 import { findIncidents, hasIncidents } from './incidents';
 import { agentLook, monitorLook } from '../../utils/statusModel';
+import { Pressable } from '../../components/Pressable';
 
 /** What is broken, before anything else: down monitors first, then offline agents. */
 export const IncidentsCard = memo(function IncidentsCard({

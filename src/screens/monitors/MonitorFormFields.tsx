@@ -3,9 +3,12 @@
  * the form state and its own save button (the edit screen).
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Pressable } from '../../components/Pressable';
+import { useFormFields } from '../../components/formFields';
 import type { TranslationKey } from '../../i18n/keys';
 import { COLORS } from '../../theme';
 import {
@@ -26,6 +29,17 @@ import type { Translate } from './monitorRules';
 
 const NO_ERRORS: FieldErrors = {};
 
+const SHEET_PADDING = 24;
+
+/** The text fields in the order the form draws them, the header rows last. */
+export function monitorFieldOrder(headerCount: number): string[] {
+  const rows = Array.from({ length: headerCount }, (_, i) => [
+    `header.${i}.key`,
+    `header.${i}.value`,
+  ]);
+  return ['name', 'url', 'interval', 'timeout', ...rows.flat()];
+}
+
 export type SetField = <K extends keyof CreateForm>(field: K, value: CreateForm[K]) => void;
 export type SetHeaders = (change: (rows: HeaderRow[]) => HeaderRow[]) => void;
 
@@ -34,6 +48,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
   setField,
   setHeaders,
   idPrefix,
+  onSubmit,
   t,
   errors = NO_ERRORS,
 }: {
@@ -41,11 +56,17 @@ export const MonitorFormFields = memo(function MonitorFormFields({
   setField: SetField;
   setHeaders: SetHeaders;
   idPrefix: string;
+  /** What the return key of the last field does. */
+  onSubmit: () => void;
   t: Translate;
   /** The create form's refusals, shown under their fields. */
   errors?: FieldErrors;
 }): React.JSX.Element {
   const [pickerOpen, setPickerOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  const headerCount = form.headers.length;
+  const fieldOrder = useMemo(() => monitorFieldOrder(headerCount), [headerCount]);
+  const field = useFormFields(fieldOrder, onSubmit);
   const handleMethod = useCallback((method: string) => setField('method', method), [setField]);
   const handleOpenPicker = useCallback(() => setPickerOpen(true), []);
   const handleClosePicker = useCallback(() => setPickerOpen(false), []);
@@ -76,6 +97,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         value={form.name}
         onChange={setField}
         placeholder={t('monitors.enterName', '输入监控名称')}
+        {...field('name', 'text')}
         accessibilityLabel={t('monitors.name', '名称')}
         testID={`${idPrefix}.name`}
       />
@@ -85,9 +107,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         value={form.url}
         onChange={setField}
         placeholder={t('monitors.enterUrl', '输入要监控的 URL 或主机')}
-        keyboardType="url"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...field('url', 'url')}
         accessibilityLabel={t('monitors.url', '地址')}
         error={errorText('url')}
         testID={`${idPrefix}.url`}
@@ -104,7 +124,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         field="interval"
         value={form.interval}
         onChange={setField}
-        keyboardType="number-pad"
+        {...field('interval', 'number')}
         accessibilityLabel={inSeconds('monitors.interval', '检查间隔')}
         error={errorText('interval')}
         testID={`${idPrefix}.interval`}
@@ -114,7 +134,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         field="timeout"
         value={form.timeout}
         onChange={setField}
-        keyboardType="number-pad"
+        {...field('timeout', 'number')}
         accessibilityLabel={inSeconds('monitors.timeout', '超时时间')}
         error={errorText('timeout')}
         testID={`${idPrefix}.timeout`}
@@ -139,6 +159,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
           removeLabel={t('common.delete', '删除')}
           onChange={handleHeaderChange}
           onRemove={handleHeaderRemove}
+          field={field}
           idPrefix={idPrefix}
         />
       ))}
@@ -146,6 +167,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         role="button"
         accessibilityLabel={t('monitors.addHeader', '添加请求头')}
         onPress={handleAddHeader}
+        hitSlop={6}
         style={styles.addHeader}
         testID={`${idPrefix}.add_header`}
       >
@@ -163,6 +185,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
           multiline
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete="off"
           accessibilityLabel={t('monitors.body', '请求体')}
           testID={`${idPrefix}.body`}
         />
@@ -175,7 +198,10 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         onRequestClose={handleClosePicker}
       >
         <View style={styles.backdrop}>
-          <View style={styles.sheet} testID={`${idPrefix}.status_sheet`}>
+          <View
+            style={[styles.sheet, { paddingBottom: insets.bottom + SHEET_PADDING }]}
+            testID={`${idPrefix}.status_sheet`}
+          >
             <View style={styles.sheetHeader}>
               <Text style={styles.sheetTitle}>{t('monitors.selectStatusCode', '选择状态码')}</Text>
               <Pressable
@@ -230,7 +256,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.card,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingBottom: 24,
   },
   sheetHeader: {
     flexDirection: 'row',

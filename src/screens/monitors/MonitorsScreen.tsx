@@ -4,7 +4,6 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -38,6 +37,8 @@ import {
   type MonitorFilter,
   type Translate,
 } from './monitorRules';
+import { useForegroundRefresh } from '../useForegroundRefresh';
+import { Pressable } from '../../components/Pressable';
 import { useScreenData, type LoadOutcome } from '../useScreenData';
 import { maskText } from '../../services/secrets';
 import type { TranslationKey } from '../../i18n/keys';
@@ -76,7 +77,8 @@ const MonitorCard = memo(function MonitorCard({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={name}
+      // The state is part of the name a screen reader reads: "Payment API, Down".
+      accessibilityLabel={`${name}, ${look.label}`}
       onPress={() => onOpen(monitor.id)}
       style={styles.card}
       testID={`monitor_list.item.${rowId}`}
@@ -152,6 +154,8 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
     () => (held ? withoutDeleted(held.value, deleted, held.since) : NO_MONITORS),
     [held, deleted],
   );
+  // Back from the background, what is shown is reloaded once (quietly, when there is data).
+  useForegroundRefresh(retry);
   // Whichever filter is chosen when an answer arrives applies to it.
   const shownMonitors = useMemo(() => applyFilter(allMonitors, filter), [allMonitors, filter]);
 
@@ -241,6 +245,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
                 accessibilityLabel={label}
                 accessibilityState={{ selected: active }}
                 onPress={() => handleFilterChange(chip.filter)}
+                hitSlop={8}
                 style={[styles.chip, active && styles.chipActive]}
                 testID={`monitor_list.filter.${chip.filter}`}
               >
@@ -254,6 +259,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
           role="button"
           accessibilityLabel={t('monitors.addMonitor', '添加监控')}
           onPress={openCreate}
+          hitSlop={2}
           style={styles.addButton}
           testID="monitor_list.add"
         >
@@ -360,8 +366,6 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 16, fontWeight: '600', color: COLORS.text },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { color: '#fff', fontSize: 12, fontWeight: '500' },
-  pausedBadge: { backgroundColor: '#eceef2' },
-  pausedText: { color: COLORS.textSecondary, fontSize: 12, fontWeight: '500' },
   line: { fontSize: 13, color: COLORS.text, marginBottom: 6 },
   label: { color: COLORS.textSecondary },
   cells: { flexDirection: 'row', gap: 8, marginTop: 2 },

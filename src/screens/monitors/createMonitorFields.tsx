@@ -6,7 +6,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -14,8 +13,10 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import type { FieldKind, FormFieldProps } from '../../components/formFields';
 import { COLORS, RADIUS } from '../../theme';
 import type { HeaderRow } from './createMonitorForm';
+import { Pressable } from '../../components/Pressable';
 
 type TextField = 'name' | 'url' | 'interval' | 'timeout' | 'body';
 
@@ -36,15 +37,8 @@ export const FormInput = memo(function FormInput({
   testID: string;
   /** Why the field's text is refused, shown under it. */
   error?: string;
-} & Pick<
-  TextInputProps,
-  | 'placeholder'
-  | 'keyboardType'
-  | 'autoCapitalize'
-  | 'autoCorrect'
-  | 'multiline'
-  | 'accessibilityLabel'
->): React.JSX.Element {
+} & Omit<TextInputProps, 'value' | 'onChangeText' | 'onChange' | 'style'> &
+  Partial<Pick<FormFieldProps, 'ref'>>): React.JSX.Element {
   return (
     <>
       <Text style={styles.label}>{label}</Text>
@@ -94,6 +88,7 @@ export const MethodsRow = memo(function MethodsRow({
               accessibilityLabel={method}
               accessibilityState={{ selected }}
               onPress={() => onChoose(method)}
+              hitSlop={6}
               style={[styles.method, selected && styles.methodChosen]}
               testID={`${idPrefix}.method.${method}`}
             >
@@ -144,11 +139,13 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
   removeLabel,
   onChange,
   onRemove,
+  field,
   idPrefix = 'create_monitor',
 }: {
   idPrefix?: string;
   index: number;
   row: HeaderRow;
+  field: (name: string, kind: FieldKind) => FormFieldProps;
   keyLabel: string;
   valueLabel: string;
   removeLabel: string;
@@ -163,8 +160,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         onChangeText={(text) => onChange(index, 'key', text)}
         placeholder={keyLabel}
         placeholderTextColor="#999"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...field(`header.${index}.key`, 'verbatim')}
         accessibilityLabel={`${keyLabel} ${index + 1}`}
         testID={`${idPrefix}.header.${index}.key`}
       />
@@ -174,8 +170,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         onChangeText={(text) => onChange(index, 'value', text)}
         placeholder={valueLabel}
         placeholderTextColor="#999"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...field(`header.${index}.value`, 'verbatim')}
         accessibilityLabel={`${valueLabel} ${index + 1}`}
         testID={`${idPrefix}.header.${index}.value`}
       />
@@ -183,7 +178,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         role="button"
         accessibilityLabel={`${removeLabel} ${index + 1}`}
         onPress={() => onRemove(index)}
-        hitSlop={6}
+        hitSlop={8}
         style={styles.removeHeader}
         testID={`${idPrefix}.header.${index}.remove`}
       >
@@ -257,7 +252,8 @@ const styles = StyleSheet.create({
   body: { minHeight: 100 },
   submit: {
     marginTop: 24,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 10,
     borderRadius: RADIUS.button,
     backgroundColor: COLORS.accent,
     alignItems: 'center',

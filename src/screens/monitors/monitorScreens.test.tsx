@@ -155,7 +155,9 @@ describe('odd server values never break a screen', () => {
     expect(screen.getByTestId('monitor_detail.status')).toHaveTextContent('Unknown (2)');
     // Only a false flag pauses a monitor; "yes" is no such flag, for the cell and the switch.
     expect(screen.queryByText('Paused')).toBeNull();
-    expect(screen.getByTestId('monitor_detail.pause.switch').props.value).toBe(true);
+    // iOS draws the switch with `value`, Android with `on`.
+    const pause = screen.getByTestId('monitor_detail.pause.switch').props;
+    expect(pause.value ?? pause.on).toBe(true);
     expect(screen.getByTestId('monitor_detail.interval')).toHaveTextContent('Interval:-');
     expect(screen.getByText('HTTP')).toBeTruthy();
     expectNoJunkText();

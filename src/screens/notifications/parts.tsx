@@ -4,7 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  Pressable,
+  Platform,
   StyleSheet,
   Switch,
   Text,
@@ -13,9 +13,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FIELD_KINDS, NUMBER_PAD_DONE_ID, type FormFieldProps } from '../../components/formFields';
 import type { ChannelId } from '../../services/notificationWire';
 import { COLORS, RADIUS } from '../../theme';
 import { loadingText, type SampleMarks } from './notificationRules';
+import { Pressable } from '../../components/Pressable';
 
 export function LoadingState({ testID }: { testID: string }): React.JSX.Element {
   const { t } = useTranslation();
@@ -121,6 +123,11 @@ export const ChannelSwitchRow = memo(function ChannelSwitchRow({
   );
 });
 
+const NUMBER_FIELD: Partial<FormFieldProps> = {
+  ...FIELD_KINDS.number,
+  ...(Platform.OS === 'ios' ? { inputAccessoryViewID: NUMBER_PAD_DONE_ID } : null),
+};
+
 export function ThresholdField({
   label,
   description,
@@ -128,6 +135,7 @@ export function ThresholdField({
   unit,
   onChangeText,
   error,
+  field = NUMBER_FIELD,
   testID,
 }: {
   label: string;
@@ -137,6 +145,8 @@ export function ThresholdField({
   onChangeText: (text: string) => void;
   /** Why the typed value is refused, shown under the field. */
   error?: string;
+  /** Its place in the form's order of fields. */
+  field?: Partial<FormFieldProps>;
   testID: string;
 }): React.JSX.Element {
   return (
@@ -146,7 +156,7 @@ export function ThresholdField({
         <TextInput
           value={value}
           onChangeText={onChangeText}
-          keyboardType="numeric"
+          {...field}
           maxLength={3}
           style={[styles.thresholdInput, error ? styles.inputInvalid : null]}
           accessibilityLabel={label}
