@@ -74,9 +74,13 @@ export function validateChannelForm(form: ChannelForm): TranslationKey | null {
  * A filled address that is no address, shown under its field: the e-mail of an
  * e-mail channel, the http or https address (with a host) of a webhook channel.
  */
-export function channelFieldError(
-  form: ChannelForm,
-): { field: 'email' | 'webhook_url'; key: TranslationKey; fallback: string } | null {
+export interface ChannelFieldError {
+  field: 'email' | 'webhook_url';
+  key: TranslationKey;
+  fallback: string;
+}
+
+export function channelFieldError(form: ChannelForm): ChannelFieldError | null {
   const email = form.config.email ?? '';
   if (form.type === 'email' && email !== '' && !isEmailAddress(email)) {
     return {
