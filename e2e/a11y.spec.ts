@@ -6,21 +6,12 @@ import { expect, test } from './fixtures';
 import { LAYERS, openScreen, SCREENS, screenNamed, type Language } from './screens';
 
 /**
- * The colours that carry a status (up, down, pending, other, and the detail and
- * notification screens' own shades) stay as they are, though some read below 4.5:1.
- * Their contrast is the one kept exception: a colour-contrast finding on a text drawn
- * in, or on, one of them. Any other finding fails.
+ * The colours that carry a status (up, down, pending, other) stay as they are, though
+ * some read below 4.5:1 in or under small text. Their contrast is the one kept
+ * exception: a colour-contrast finding on a text drawn in, or on, one of them. Any
+ * other finding fails.
  */
-const STATUS_COLOURS = [
-  '#30c85e',
-  '#f76363',
-  '#ffb224',
-  '#888888',
-  '#f4ca64',
-  '#aaaaaa',
-  '#4caf50',
-  '#f44336',
-];
+const STATUS_COLOURS = ['#30c85e', '#f76363', '#ffb224', '#888888'];
 
 interface Exception {
   rule: string;

@@ -42,40 +42,39 @@ function show(language = 'en') {
   );
 }
 
-test.each([
-  // The record's default is "zh" while the interface is English: the row says what the user reads.
-  ['en', null, 'English'],
-  ['zh', JSON.stringify({ language: 'en' }), '中文'],
-  ['en', JSON.stringify({ notifications: {} }), 'English'],
-  // A language without a catalogue reads Chinese.
-  ['fr', null, '中文'],
-])(
-  'interface %s, record %s: the row shows %s and the sheet marks it',
-  async (language, record, shown) => {
-    if (record) await AsyncStorage.setItem('app_settings', record);
-    await show(language);
-    await waitFor(() =>
-      expect(screen.getByTestId('settings.language.value')).toHaveTextContent(shown),
-    );
-    fireEvent.press(screen.getByTestId('settings.language'));
-    const code = shown === 'English' ? 'en' : 'zh';
-    expect(screen.getByTestId(`settings.language_option.${code}`).props.accessibilityState).toEqual(
-      {
-        selected: true,
-      },
-    );
+// The row and the sheet name the interface's language, whatever the stored record holds.
+test.each<[string, string | null, string, string]>([
+  ['en', null, 'English', 'en'],
+  ['zh', null, '中文', 'zh'],
+  ['en', JSON.stringify({ language: 'zh' }), 'English', 'en'],
+  ['zh', JSON.stringify({ notifications: {} }), '中文', 'zh'],
+  ['en', 'not json', 'English', 'en'],
+  // A language without a catalogue reads Chinese, and the row says so.
+  ['fr', null, '中文', 'zh'],
+])('interface %p with record %p names %p', async (language, record, name, marked) => {
+  if (record !== null) await AsyncStorage.setItem('app_settings', record);
+  await show(language);
+  await act(async () => undefined);
+  expect(screen.getByTestId('settings.language.value')).toHaveTextContent(name);
+  fireEvent.press(screen.getByTestId('settings.language'));
+  for (const code of ['zh', 'en']) {
+    expect(
+      screen.getByTestId(`settings.language_option.${code}`).props.accessibilityState,
+    ).toMatchObject({ selected: code === marked });
+  }
+});
+
+test.each(['not json', '5', 'null'])(
+  'a stored record of %p is logged and ignored',
+  async (text) => {
+    await AsyncStorage.setItem('app_settings', text);
+    const logs = captureLogs();
+    await show('en');
+    await act(async () => undefined);
+    logs.stop();
+    expect(logs.lines.map((l) => l.message)).toContain('加载设置失败');
   },
 );
-
-test.each(['not json', '5', 'null'])('a stored record of %p keeps the defaults', async (text) => {
-  await AsyncStorage.setItem('app_settings', text);
-  const logs = captureLogs();
-  await show('en');
-  await act(async () => undefined);
-  logs.stop();
-  expect(screen.getByTestId('settings.language.value')).toHaveTextContent('English');
-  expect(logs.lines.map((l) => l.message)).toContain('加载设置失败');
-});
 
 test('choosing a language switches the texts, stores both records and closes the sheet', async () => {
   await AsyncStorage.setItem('app_settings', JSON.stringify({ language: 'zh', extra: 1 }));
