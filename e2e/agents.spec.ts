@@ -191,7 +191,7 @@ test.describe('agent detail', () => {
     await app.api.clearRequests();
     await app.byTestId('tab.agents').click();
     await app.byTestId('agent_list.item.1').click();
-    await app.page.getByLabel('Agents, back').click();
+    await app.page.getByRole('button', { name: 'Go Back', exact: true }).click();
     await expect(app.byTestId('agent_list.item.1')).toBeVisible();
     expect(await apiCalls(app, 'GET', /^\/api\/agents$/)).toEqual([]);
   });
