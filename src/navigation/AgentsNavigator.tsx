@@ -1,20 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { AgentDetailScreen } from '../screens/agents/AgentDetailScreen';
+import { CreateAgentScreen } from '../screens/agents/CreateAgentScreen';
 import { AgentsScreen } from '../screens/agents/AgentsScreen';
-import { lazyScreen } from './lazyScreen';
 import type { AgentsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AgentsStackParamList>();
-
-const AgentDetailScreen = lazyScreen(
-  () => import('../screens/agents/AgentDetailScreen'),
-  'AgentDetailScreen',
-);
-const CreateAgentScreen = lazyScreen(
-  () => import('../screens/agents/CreateAgentScreen'),
-  'CreateAgentScreen',
-);
 
 export function AgentsNavigator(): React.JSX.Element {
   const { t } = useTranslation();

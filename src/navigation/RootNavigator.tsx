@@ -6,9 +6,10 @@ import { logger } from '../platform/logger';
 import { LoginScreen } from '../screens/LoginScreen';
 import { useAuthStore } from '../store/authStore';
 import { COLORS } from '../theme';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadAllScreens } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import { ROOT_SCREENS } from './rootScreens';
+import { loadSignedInScreens } from './signedInCode';
 import type { RootStackParamList } from './types';
 
 export const SIGN_OUT_RESET_DELAY_MS = 300;
@@ -16,7 +17,7 @@ export const SIGN_OUT_RESET_DELAY_MS = 300;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Everything behind sign-in loads after the first screen.
-const MainTabNavigator = lazyScreen(() => import('./MainTabNavigator'), 'MainTabNavigator');
+const MainTabNavigator = lazyScreen(loadSignedInScreens, 'MainTabNavigator');
 
 export function RootNavigator(): React.JSX.Element {
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
@@ -29,7 +30,8 @@ export function RootNavigator(): React.JSX.Element {
       .getState()
       .checkAuthenticated()
       // Signed in: the spinner stays until the tabs' code is here, so they draw at once.
-      .then((signedIn) => (signedIn === true ? MainTabNavigator.preload() : undefined))
+      // The other signed-in screens came in the same chunk: marked as there, they draw at once too.
+      .then((signedIn) => (signedIn === true ? preloadAllScreens() : undefined))
       .finally(() => {
         if (alive) setChecking(false);
       });

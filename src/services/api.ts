@@ -12,6 +12,7 @@ import axios, {
 
 import { loadApiBaseUrl } from '../config/api';
 import { logger } from '../platform/logger';
+import { warmLocaleDataSoon } from '../utils/format';
 import { secureStorage } from '../platform/secureStorage';
 import { maskedJson } from './secrets';
 
@@ -49,6 +50,8 @@ const client = axios.create({
 });
 
 client.interceptors.request.use(async (config) => {
+  // Runs once this request has gone out: the answer's screen will format dates.
+  warmLocaleDataSoon();
   config.baseURL = await loadApiBaseUrl();
   logger.info(`🚀 发送${methodOf(config)}请求: ${config.baseURL ?? ''}${config.url ?? ''}`);
   if (config.data !== undefined) {

@@ -1,0 +1,31 @@
+import { whenCataloguesReady } from '../i18n';
+import { secureStorage } from '../platform/secureStorage';
+import { AUTH_TOKEN_KEY } from '../services/api';
+
+let loading: Promise<Record<string, unknown>> | null = null;
+
+/**
+ * The signed-in chunk, once per app. Its screens draw texts of both
+ * catalogues, so it counts as arrived only once the fallback one is in too.
+ */
+export function loadSignedInScreens(): Promise<Record<string, unknown>> {
+  loading ??= Promise.all([import('./signedInScreens'), whenCataloguesReady()]).then(
+    ([module]) => module as Record<string, unknown>,
+  );
+  loading.catch(() => {
+    loading = null;
+  });
+  return loading;
+}
+
+/**
+ * With a stored token the app will most likely open signed in: the chunk
+ * starts coming alongside the start sequence instead of after the sign-in
+ * check. Nothing depends on it; a failure is simply tried again later.
+ */
+export function preloadSignedInScreensIfToken(): void {
+  secureStorage
+    .getItem(AUTH_TOKEN_KEY)
+    .then((token) => (token ? loadSignedInScreens() : undefined))
+    .catch(() => undefined);
+}
