@@ -21,7 +21,12 @@ import type { Browser } from 'playwright-core';
 
 import { startWebServer } from '../serve-web';
 import { launchBrowser, NotMeasured, type Storage } from './browser';
-import { FLOOR_READY_TEST_ID, FLOOR_TAB_TEST_ID, writeFloorApp } from './floor';
+import {
+  FLOOR_LOADING_TEST_ID,
+  FLOOR_READY_TEST_ID,
+  FLOOR_TAB_TEST_ID,
+  writeFloorApp,
+} from './floor';
 import {
   listRun,
   type Figure,
@@ -57,6 +62,8 @@ import { measureFirstLoad, measurePhoneBundles, type FirstLoad, type PhoneBundle
 import { measureStarts, pageStart, roundTrips, type StartRun } from './startTime';
 
 const QUICK = process.argv.includes('--quick');
+/** Only the web exports and the start times: for trying a change to the start quickly. */
+const STARTS_ONLY = process.argv.includes('--starts');
 const ROOT = resolve(__dirname, '..', '..');
 const WORK = join(ROOT, '.bench');
 const LOGS = join(WORK, 'logs');
@@ -155,7 +162,7 @@ async function build(): Promise<void> {
     timed('app web', () => expoExport(ROOT, 'app-web', ['web'], join(WORK, 'app'))),
     timed('floor web', () => expoExport(floorDir, 'floor-web', ['web'], join(WORK, 'floor-web'))),
   ]);
-  if (QUICK) return;
+  if (QUICK || STARTS_ONLY) return;
   await Promise.all([
     timed('app android+ios', () =>
       expoExport(ROOT, 'app-native', ['android', 'ios'], join(WORK, 'app-native')),
@@ -292,6 +299,17 @@ function startRows(
     return rows;
   }
   rows.push(alone("floor: the floor's first tab", floor, ms));
+  // Up to the first view both run their bundle; after it, each its own start.
+  for (const [key, label] of [
+    ['floor', '  floor: its first view (the bundle has run)'],
+    ['dashboard', '  app, signed in: its first view'],
+  ] as const) {
+    const runs = starts.get(key);
+    const view = Array.isArray(runs) ? runs.map((r) => r.marks?.firstView) : [];
+    if (view.length && view.every((v): v is number => typeof v === 'number')) {
+      rows.push(alone(label, stat(view), ms));
+    }
+  }
   const trips = starts.get('trips');
   const tripStat = startStat(trips);
   const part = (i: number) => startStat(trips, (r) => r.parts?.[i] ?? NaN);
@@ -361,8 +379,8 @@ const WATERFALL_STEPS: { key: keyof Waterfall; label: string }[] = [
   { key: 'scriptsLoaded', label: 'first-load scripts downloaded' },
   { key: 'firstView', label: 'first view drawn (start sequence running)' },
   { key: 'signInCheck', label: 'sign-in check shown' },
-  { key: 'tabsChunkStart', label: 'tabs chunk requested' },
-  { key: 'tabsChunkEnd', label: 'tabs chunk arrived' },
+  { key: 'tabsChunkStart', label: 'signed-in chunk requested' },
+  { key: 'tabsChunkEnd', label: 'signed-in chunk arrived' },
   { key: 'tabsDrawn', label: 'tab bar drawn' },
   { key: 'monitorsStart', label: 'monitors requested' },
   { key: 'monitorsEnd', label: 'monitors answered' },
@@ -439,22 +457,32 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
       else if (i === 0) rows.push(alone(label, first, ms));
       else if (typeof baseFirst === 'string') rows.push(notMeasured(label, `at 10: ${baseFirst}`));
       else if (large && list.key === 'monitors') {
-        // No list can draw before it has parsed its answer: the parse, timed in the same pages, is part of the reference.
-        const parse = statOf<ParseFigures>(
-          runsOf(set[0], set[1]).map((r) => r.parse),
-          (p) => p.parseMs,
-        );
-        if (typeof parse === 'string') {
-          rows.push(notMeasured(label, `parse time: ${parse}`, TARGETS.firstRows));
+        // No list can draw before it has taken in its answer: that time, in the same pages, is part of the reference.
+        const answers = runsOf(set[0], set[1]).map((r) => r.parse);
+        const takenIn = statOf<ParseFigures>(answers, (p) => p.takenInMs);
+        const parse = statOf<ParseFigures>(answers, (p) => p.parseMs);
+        if (typeof takenIn === 'string' || typeof parse === 'string') {
+          const why = typeof takenIn === 'string' ? takenIn : (parse as string);
+          rows.push(notMeasured(label, `answer taken in: ${why}`, TARGETS.firstRows));
         } else {
+          const drawing = scale(baseFirst, 1.5);
           rows.push(
             compared(
               label,
               first,
-              sum(parse, scale(baseFirst, 1.5)),
+              sum(takenIn, drawing),
               ms,
-              `parse ${ms(parse.median)} + 1.5 × at 10 ${ms(baseFirst.median)} =`,
+              `answer in ${ms(takenIn.median)} + 1.5 × at 10 ${ms(baseFirst.median)} =`,
               TARGETS.firstRows,
+            ),
+          );
+          rows.push(
+            compared(
+              '  against the parse alone',
+              first,
+              sum(parse, drawing),
+              ms,
+              `parse ${ms(parse.median)} + 1.5 × at 10 =`,
             ),
           );
         }
@@ -609,13 +637,14 @@ async function main(): Promise<number> {
   const began = Date.now();
   const busyAtStart = busyness();
   log(`${QUICK ? 'quick run' : 'full run'}; ${busyAtStart}`);
-  const servers = DATA_SETS.map(startApiServer);
+  const servers = (STARTS_ONLY ? DATA_SETS.slice(0, 1) : DATA_SETS).map(startApiServer);
   await build();
 
   const appLoad = measureFirstLoad(join(WORK, 'app'));
   const floorLoad = measureFirstLoad(join(WORK, 'floor-web'));
-  const appPhone = QUICK ? [] : measurePhoneBundles(join(WORK, 'app-native'));
-  const floorPhone = QUICK ? [] : measurePhoneBundles(join(WORK, 'floor-native'));
+  const phones = !QUICK && !STARTS_ONLY;
+  const appPhone = phones ? measurePhoneBundles(join(WORK, 'app-native')) : [];
+  const floorPhone = phones ? measurePhoneBundles(join(WORK, 'floor-native')) : [];
   log(`first load: app ${kb(appLoad.gzip)} gzip, floor ${kb(floorLoad.gzip)} gzip`);
 
   for (const server of servers) await signIn(server);
@@ -636,6 +665,7 @@ async function main(): Promise<number> {
           url: `http://${HOST}:${PORTS.floor}/`,
           ready: { kind: 'visible', ids: [FLOOR_TAB_TEST_ID, FLOOR_READY_TEST_ID] },
           what: "the floor's first tab",
+          marks: [{ name: 'firstView', spec: { kind: 'visible', ids: [FLOOR_LOADING_TEST_ID] } }],
         }),
         roundTrips(browser, {
           name: 'trips',
@@ -665,6 +695,7 @@ async function main(): Promise<number> {
           storage: small.storage,
           ready: { kind: 'visible', ids: ['tab.dashboard', 'dashboard.page'] },
           what: 'tab.dashboard with dashboard.page',
+          marks: [{ name: 'firstView', spec: { kind: 'visible', ids: ['app.loading'] } }],
         }),
       ],
       START_RUNS,
@@ -678,7 +709,9 @@ async function main(): Promise<number> {
     for (const server of servers) {
       log(`lists at ${count(server.set.monitors)} monitors, ${count(server.set.agents)} agents`);
       const runs: RunFigures[] = [];
-      let plan: RunPlan = server.set.plan;
+      let plan: RunPlan = STARTS_ONLY
+        ? { ...server.set.plan, monitors: false, agents: false, status: false, memory: false }
+        : server.set.plan;
       for (let i = 0; i < LIST_RUNS; i++) {
         const session = {
           url: appUrl,
@@ -706,9 +739,8 @@ async function main(): Promise<number> {
       ...sizeRows(appLoad, floorLoad),
       ...startRows(starts, appLoad),
       ...waterfallRows(byCount.get(servers[0].set) ?? []),
-      ...listRows(byCount),
-      ...memoryRows(byCount),
-      ...(QUICK ? [] : phoneRows(appPhone, floorPhone)),
+      ...(STARTS_ONLY ? [] : [...listRows(byCount), ...memoryRows(byCount)]),
+      ...(phones ? phoneRows(appPhone, floorPhone) : []),
     ];
     const lazy = appLoad.lazyChunks;
     const lazyNote =

@@ -83,10 +83,16 @@ export interface HeapFigures {
   afterLeaving: number;
 }
 
-/** The list's answer parsed again in the same page: its size and the parse time. */
+/**
+ * The list's answer taken in again by the same page: its size, the parse
+ * alone, and the whole way from its last byte to a parsed value with the page
+ * free for its next task (the browser's delivery of the body, the decoding and
+ * the parse: what any list pays before it can draw).
+ */
 export interface ParseFigures {
   bytes: number;
   parseMs: number;
+  takenInMs: number;
 }
 
 /** Moments of the signed-in start, in ms since navigation (null where the page never showed it). */
@@ -284,24 +290,40 @@ async function measureStatus(page: Page): Promise<number> {
   return mark.frame - (await arrival(page, '/api/', since, mark));
 }
 
-/** The monitor list's answer fetched again in this page; JSON.parse timed on its text. */
+/** The monitor list's answer fetched again in this page, through XHR as the app's client does. */
 async function parseReference(page: Page, session: Session): Promise<ParseFigures> {
-  return (await page.evaluate(`(async () => {
-    const res = await fetch(${JSON.stringify(`${session.api}/api/monitors`)}, {
-      headers: { Accept: 'application/json', Authorization: ${JSON.stringify(`Bearer ${session.token}`)} },
-    });
-    const text = await res.text();
-    const bytes = new TextEncoder().encode(text).length;
-    const times = [];
-    for (let i = 0; i < 3; i++) {
+  const url = `${session.api}/api/monitors`;
+  const take = `new Promise((resolve, reject) => {
+    const url = ${JSON.stringify(url)} + '?take=' + i;
+    const xhr = new XMLHttpRequest();
+    xhr.open('GET', url);
+    xhr.setRequestHeader('Accept', 'application/json');
+    xhr.setRequestHeader('Authorization', ${JSON.stringify(`Bearer ${session.token}`)});
+    xhr.onerror = () => reject(new Error('the answer did not come'));
+    xhr.onloadend = () => {
+      const text = xhr.responseText;
       const t0 = performance.now();
       const parsed = JSON.parse(text);
-      times.push(performance.now() - t0);
-      if (!parsed) throw new Error('empty answer');
-    }
-    times.sort((a, b) => a - b);
-    return { bytes, parseMs: times[1] };
-  })()`)) as ParseFigures;
+      const t1 = performance.now();
+      if (!parsed) return reject(new Error('empty answer'));
+      setTimeout(() => {
+        const free = performance.now();
+        const entry = performance.getEntriesByName(url)[0];
+        if (!entry) return reject(new Error('no timing of the answer'));
+        resolve({ bytes: new TextEncoder().encode(text).length, parseMs: t1 - t0, takenInMs: free - entry.responseEnd });
+      }, 0);
+    };
+    xhr.send();
+  })`;
+  const runs = (await page.evaluate(
+    `(async () => { const out = []; for (let i = 0; i < 3; i++) out.push(await ${take}); return out; })()`,
+  )) as ParseFigures[];
+  const mid = (pick: (r: ParseFigures) => number) => runs.map(pick).sort((a, b) => a - b)[1];
+  return {
+    bytes: runs[0].bytes,
+    parseMs: mid((r) => r.parseMs),
+    takenInMs: mid((r) => r.takenInMs),
+  };
 }
 
 const WATERFALL_MARKS: { name: string; spec: Spec }[] = [
@@ -316,7 +338,7 @@ async function waterfallOf(page: Page, figuresDrawn: number): Promise<Waterfall>
   const entry = (pattern: RegExp) => all.find((e) => pattern.test(e.name) && e.responseEnd > 0);
   const scripts = all.filter((e) => e.type === 'script' && /\.js(\?|$)/.test(e.name));
   const firstScripts = scripts.filter((e) => e.startTime < 100);
-  const tabs = entry(/MainTabNavigator[^/]*\.js/) ?? null;
+  const tabs = entry(/signedInScreens[^/]*\.js/) ?? null;
   const monitors = entry(/\/api\/monitors(\?|$)/) ?? null;
   const agents = entry(/\/api\/agents(\?|$)/) ?? null;
   return {

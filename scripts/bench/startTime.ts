@@ -5,7 +5,15 @@
  */
 import type { Browser } from 'playwright-core';
 
-import { NotMeasured, openContext, resources, waitMark, type Spec, type Storage } from './browser';
+import {
+  NotMeasured,
+  openContext,
+  resources,
+  waitMark,
+  type Mark,
+  type Spec,
+  type Storage,
+} from './browser';
 
 export interface StartTarget {
   name: string;
@@ -14,6 +22,8 @@ export interface StartTarget {
   /** What "interactive" means for this screen. */
   ready: Spec;
   what: string;
+  /** Moments on the way, recorded if they show (by name). */
+  marks?: { name: string; spec: Spec }[];
 }
 
 export interface StartRun {
@@ -23,6 +33,8 @@ export interface StartRun {
   scriptBytes?: number;
   /** The parts of a sum, in order (round trips). */
   parts?: number[];
+  /** The frames of the target's marks that showed, by name. */
+  marks?: Record<string, number>;
 }
 
 export interface Sampler {
@@ -37,7 +49,7 @@ export function pageStart(browser: Browser, target: StartTarget): Sampler {
     take: async () => {
       const context = await openContext(browser, {
         storage: target.storage,
-        watch: { name: 'start', spec: target.ready },
+        watch: [{ name: 'start', spec: target.ready }, ...(target.marks ?? [])],
       });
       try {
         const page = await context.newPage();
@@ -49,7 +61,14 @@ export function pageStart(browser: Browser, target: StartTarget): Sampler {
           const scripts = (await resources(page, '\\.js(\\?|$)')).filter(
             (e) => e.responseEnd > 0 && e.responseEnd <= mark.dom,
           );
-          return { ms: mark.frame, scriptBytes: scripts.reduce((sum, e) => sum + e.bytes, 0) };
+          const seen = (await page.evaluate('window.__bench.marks')) as Record<string, Mark>;
+          const marks: Record<string, number> = {};
+          for (const { name } of target.marks ?? []) if (seen[name]) marks[name] = seen[name].frame;
+          return {
+            ms: mark.frame,
+            scriptBytes: scripts.reduce((sum, e) => sum + e.bytes, 0),
+            marks,
+          };
         } catch (error) {
           if (error instanceof NotMeasured && errors.length) {
             throw new NotMeasured(`${error.message} (page error: ${errors[0]})`);

@@ -120,10 +120,14 @@ describe('the Chinese catalogue comes on demand', () => {
     }
     afterEach(() => jest.dontMock('./locales/zh'));
 
-    test('an English start still starts, and lookups give their fallback texts', async () => {
-      const { i18n: isolated } = await isolatedI18n('en');
+    test('an English start does not ask for it, and still starts when it fails later', async () => {
+      const { i18n: isolated, logger } = await isolatedI18n('en');
+      const logs = logger.captureLogs();
       const i18n = await isolated.initI18n();
+      expect(logs.lines).toEqual([]);
       await isolated.whenCataloguesReady();
+      logs.stop();
+      expect(logs.lines).toEqual([expect.objectContaining({ message: '加载语言包失败' })]);
       expect(i18n.t('monitors.detail')).toBe('Monitor Details');
       expect(i18n.t('status.overall', '整体状态')).toBe('整体状态');
     });

@@ -13,17 +13,24 @@ export type Language = (typeof LANGUAGES)[number];
 
 /**
  * English ships with the first screen. Chinese comes in a chunk of its own
- * (on the web): asked for at once, but waited for only where it is the
- * language shown, so an English start does not wait on it. It is still the
- * fallback: the screens behind sign-in wait for it (see `whenCataloguesReady`),
- * and a lookup with a fallback text gives the same Chinese text until it is here.
+ * (on the web), fetched when it is first needed: at a start in any language
+ * but English, before a switch to it, and by the screens behind sign-in (see
+ * `whenCataloguesReady`), where English borrows a few of its texts. Until it
+ * is here, a lookup with a fallback text gives that text, which is the
+ * Chinese one.
  */
+let activeInstance: I18n | null = null;
 let chinese: Promise<Catalogue> | null = null;
+let chineseCatalogue: Catalogue | null = null;
 function loadChinese(): Promise<Catalogue> {
   // Started from a promise, so a load that fails at once fails like one that fails later.
   chinese ??= Promise.resolve()
     .then(() => import('./locales/zh'))
-    .then((module) => module.zh);
+    .then((module) => {
+      chineseCatalogue = module.zh;
+      if (activeInstance) addChinese(activeInstance, module.zh);
+      return module.zh;
+    });
   // A chunk that failed to come may come on the next try.
   chinese.catch(() => {
     chinese = null;
@@ -39,7 +46,7 @@ function loadChinese(): Promise<Catalogue> {
 export function whenCataloguesReady(): Promise<void> {
   return loadChinese().then(
     () => undefined,
-    () => undefined,
+    (error: unknown) => logger.error('加载语言包失败', error),
   );
 }
 
@@ -60,13 +67,13 @@ function baseOptions(lng: string) {
 }
 
 function addChinese(instance: I18n, catalogue: Catalogue): void {
+  if (instance.hasResourceBundle(FALLBACK_LANGUAGE, 'translation')) return;
   instance.addResourceBundle(FALLBACK_LANGUAGE, 'translation', catalogue, true, true);
 }
 
 /** Sets up the translation facility with both catalogues; completes even when the stored choice cannot be read. */
 export async function initI18n(): Promise<I18n> {
   const device = deviceLanguage();
-  const fallback = loadChinese();
   let stored: string | null = null;
   try {
     stored = await AsyncStorage.getItem(APP_LANGUAGE_KEY);
@@ -74,16 +81,18 @@ export async function initI18n(): Promise<I18n> {
     logger.error('获取语言设置失败', error);
   }
   const start = stored ? stored : device ? device : FALLBACK_LANGUAGE;
+  // Every language but English reads Chinese texts on its first screen.
+  const zh = chineseCatalogue ?? (start !== 'en' ? await loadChinese() : null);
   const instance = createInstance();
   await instance.use(initReactI18next).init({
     ...baseOptions(start),
-    resources: { en: { translation: en } },
+    resources: zh
+      ? { en: { translation: en }, zh: { translation: zh } }
+      : { en: { translation: en } },
   });
-  const added = fallback.then((zh) => addChinese(instance, zh));
-  // Every language but English reads Chinese texts on its first screen.
-  if (start !== 'en') await added;
-  else added.catch((error: unknown) => logger.error('加载语言包失败', error));
   activeInstance = instance;
+  // Came while this was being set up.
+  if (!zh && chineseCatalogue) addChinese(instance, chineseCatalogue);
   return instance;
 }
 
@@ -103,8 +112,6 @@ export async function initChineseOnly(): Promise<I18n> {
   return instance;
 }
 
-let activeInstance: I18n | null = null;
-
 export function getI18n(): I18n | null {
   return activeInstance;
 }
@@ -116,9 +123,7 @@ export async function changeLanguage(code: string): Promise<void> {
     const instance = activeInstance;
     if (!instance) return;
     // The texts of the new language are in place before any screen draws them.
-    if (code !== 'en' && !instance.hasResourceBundle(FALLBACK_LANGUAGE, 'translation')) {
-      addChinese(instance, await loadChinese());
-    }
+    if (code !== 'en') addChinese(instance, await loadChinese());
     await instance.changeLanguage(code);
   } catch (error) {
     logger.error('更改语言失败', error);
