@@ -10,7 +10,14 @@ import { BAD_BODY, fail, readBody, type AppEnv } from './http';
 import type { Store } from './store';
 import { SCENARIOS, type Scenario, type SeedOptions } from './types';
 
-export const FAULT_KINDS = ['status', 'delay', 'empty', 'malformed', 'unauthorized'] as const;
+export const FAULT_KINDS = [
+  'status',
+  'delay',
+  'empty',
+  'malformed',
+  'unauthorized',
+  'redirect',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -23,6 +30,8 @@ export interface Fault {
   status: number;
   body: unknown;
   delayMs: number;
+  /** Where a "redirect" sends the client (an absolute http(s) address); null for other kinds. */
+  location: string | null;
   /** Answers left before the fault retires itself; null until cleared. */
   remaining: number | null;
 }
@@ -36,6 +45,7 @@ export interface LoggedRequest {
 }
 
 const DEFAULT_DELAY_MS = 12_000;
+const REDIRECT_STATUSES = [301, 302, 303, 307, 308];
 const MAX_DELAY_MS = 600_000;
 const REQUEST_LOG_LIMIT = 10_000;
 const MAX_RESET_COUNT = 100_000;
@@ -59,7 +69,19 @@ export function parseFault(body: Record<string, unknown>): Omit<Fault, 'id'> | s
     if (typeof body.method !== 'string' || body.method.trim() === '') return 'method 必须是文本';
     method = body.method.trim().toUpperCase();
   }
-  const status = body.status === undefined ? 500 : wholeNumber(body.status, 200, 599);
+  let location: string | null = null;
+  if (kind === 'redirect') {
+    if (typeof body.location !== 'string' || !/^https?:\/\/[^/\s]+/.test(body.location)) {
+      return 'location 必须是 http(s) 绝对地址';
+    }
+    location = body.location;
+    const redirect = body.status === undefined ? 302 : body.status;
+    if (!REDIRECT_STATUSES.includes(redirect as number)) {
+      return `重定向的 status 必须是 ${REDIRECT_STATUSES.join(' / ')} 之一`;
+    }
+  }
+  const fallbackStatus = kind === 'redirect' ? 302 : 500;
+  const status = body.status === undefined ? fallbackStatus : wholeNumber(body.status, 200, 599);
   if (status === null) return 'status 必须是 200 到 599 的整数';
   const delayMs =
     body.delayMs === undefined ? DEFAULT_DELAY_MS : wholeNumber(body.delayMs, 0, MAX_DELAY_MS);
@@ -73,9 +95,10 @@ export function parseFault(body: Record<string, unknown>): Omit<Fault, 'id'> | s
     method,
     path: body.path,
     kind: kind as FaultKind,
-    status: kind === 'unauthorized' ? 401 : kind === 'status' ? status : 200,
+    status: kind === 'unauthorized' ? 401 : kind === 'status' || kind === 'redirect' ? status : 200,
     body: body.body,
     delayMs,
+    location,
     remaining,
   };
 }
@@ -180,6 +203,9 @@ export function faultMiddleware(
       case 'unauthorized':
         response = fail(c, 401, '未授权');
         break;
+      case 'redirect':
+        response = c.redirect(fault.location ?? '/', fault.status as 301 | 302 | 303 | 307 | 308);
+        break;
     }
     entry.status = (response ?? c.res).status;
     return response;
@@ -219,6 +245,24 @@ export function testRoutes(
   });
 
   routes.get('/faults', (c) => c.json({ success: true, faults: controls.listFaults() }));
+
+  /**
+   * Answers with the JSON text given in `body` (or a bare success): the far end of a
+   * "redirect" fault, reached under another origin (127.0.0.1 for localhost, say), so tests
+   * can see whether a client takes someone else's answer for the server's.
+   */
+  routes.get('/echo', (c) => {
+    const text = c.req.query('body');
+    let body: unknown = { success: true };
+    if (text !== undefined) {
+      try {
+        body = JSON.parse(text);
+      } catch {
+        return fail(c, 400, 'body 必须是 JSON 文本');
+      }
+    }
+    return c.json(body as object);
+  });
 
   routes.delete('/faults', (c) => c.json({ success: true, cleared: controls.clearFaults() }));
 

@@ -66,6 +66,13 @@ describe('test mode', () => {
         },
       },
       {
+        fault: { kind: 'redirect', location: 'http://127.0.0.1:9/__test/echo' },
+        check: (r) => {
+          assert.equal(r.status, 302);
+          assert.equal(r.headers.get('location'), 'http://127.0.0.1:9/__test/echo');
+        },
+      },
+      {
         fault: { kind: 'delay', delayMs: 80 },
         check: (r, ms) => {
           assert.ok(ms >= 75, `waited ${ms} ms`);
@@ -126,10 +133,24 @@ describe('test mode', () => {
       { path: '/api/monitors', kind: 'status', status: 99 },
       { path: '/api/monitors', kind: 'delay', delayMs: -5 },
       { path: '/api/monitors', kind: 'empty', times: 0 },
+      { path: '/api/monitors', kind: 'redirect' },
+      { path: '/api/monitors', kind: 'redirect', location: '/relative' },
+      { path: '/api/monitors', kind: 'redirect', location: 'http://h', status: 200 },
     ];
     for (const body of bodies) {
       assert.equal((await api.control('POST', '/faults', body)).status, 400, JSON.stringify(body));
     }
+  });
+
+  test('the echo route answers the JSON it is given, for the far end of a redirect', async () => {
+    const api = await testSession();
+    const body = encodeURIComponent(JSON.stringify({ success: true, monitor: { id: 1 } }));
+    const reply = await send(api.app, 'GET', `/__test/echo?body=${body}`, {
+      headers: { Origin: 'null' },
+    });
+    assert.deepEqual(reply.body, { success: true, monitor: { id: 1 } });
+    assert.equal(reply.headers.get('access-control-allow-origin'), '*');
+    assert.equal((await send(api.app, 'GET', '/__test/echo?body=%7Bx')).status, 400);
   });
 
   test('the request log holds method, path and time of API requests, and no secret', async () => {

@@ -76,7 +76,7 @@ test.describe('agent list', () => {
     await app.api.fault({ method: 'DELETE', path: '/api/agents/1', kind: 'status', status: 500 });
     await app.byTestId('agent_list.item.1.delete').click();
     await app.dialog().getByRole('button', { name: 'Delete' }).click();
-    await expect(app.dialog()).toContainText('删除客户端失败');
+    await expect(app.dialog()).toContainText('Failed to delete agent');
     await app.dialog().getByRole('button').first().click();
     await expect(app.byTestId('agent_list.item.1')).toBeVisible();
   });

@@ -76,11 +76,11 @@ function viaBack(back: string) {
 const noResponse = (kind: Kind) => kind === 'delay' || kind === 'stopped';
 const answered200 = (kind: Kind) => kind === 'empty' || kind === 'malformed';
 
-/** What the notification service makes of each failure, shown unchanged. */
+/** What the notification service makes of each failure, in the user's language. */
 function configMessage(kind: Kind): string | RegExp {
-  if (noResponse(kind)) return '服务器没有响应';
-  if (kind === 'unauthorized') return '服务器返回错误(401)';
-  if (kind === 'status') return '服务器返回错误(500)';
+  if (noResponse(kind)) return 'The server did not answer';
+  if (kind === 'unauthorized') return 'The server answered with an error (401)';
+  if (kind === 'status') return 'The server answered with an error (500)';
   return 'Failed to load notification settings';
 }
 
@@ -185,7 +185,7 @@ const SCREENS: Screen[] = [
       await dismiss(app, 'Failed to fetch agent details');
       // A request that failed, or an answer without an agent.
       await expect(app.byTestId('agent_detail.error')).toContainText(
-        answered200(kind) ? '获取数据失败' : '获取客户端详情失败',
+        answered200(kind) ? 'Failed to load data' : 'Failed to fetch agent details',
       );
     },
     away: viaTab('dashboard', 'agents', 'agent_detail.error'),
@@ -211,7 +211,8 @@ const SCREENS: Screen[] = [
     open: (app) => app.byTestId('agent_list.add').click(),
     failed: async (app) => {
       await dismiss(app, 'Unable to generate the agent registration token');
-      await expect(app.byTestId('create_agent.token.text')).toHaveText('');
+      await expect(app.byTestId('create_agent.token_missing')).toBeVisible();
+      await expect(app.byTestId('create_agent.run')).toHaveCount(0);
     },
     away: viaTab('dashboard', 'agents', 'create_agent'),
     recover: async (app) => {
@@ -250,7 +251,7 @@ const SCREENS: Screen[] = [
         await expect(app.byTestId('status.page_card')).toHaveCount(0);
         await noDialog(app);
       } else {
-        await dismiss(app, '获取状态页数据失败');
+        await dismiss(app, 'Failed to load status page data');
         await expect(app.byTestId('status.overall.unknown')).toBeVisible();
         await expect(app.byTestId('status.services.empty')).toBeVisible();
       }

@@ -13,6 +13,7 @@ export const GUARD = {
   rejection: '[e2e-guard] unhandledrejection',
   secretInConsole: '[e2e-guard] secret in console',
   tokenOnScreen: '[e2e-guard] sign-in token on screen',
+  cspViolation: '[e2e-guard] content security policy violation',
 } as const;
 
 /**
@@ -40,7 +41,9 @@ function pageGuard(options: { password: string; guard: typeof GUARD }): void {
   };
   const secrets = (): string[] => {
     noteToken();
-    return [password, ...seenTokens];
+    // Channel and monitor secrets a test creates, handed in by `AppPage.guardSecrets`.
+    const extra = (w.__e2eExtraSecrets as string[] | undefined) ?? [];
+    return [password, ...seenTokens, ...extra];
   };
 
   /** Where a secret sits in the value, or null; bounded so a big object costs little. */
@@ -84,6 +87,11 @@ function pageGuard(options: { password: string; guard: typeof GUARD }): void {
       original[level](...args);
     };
   }
+
+  // The page's policy must let the app run as built: any blocked load or script is a fault.
+  document.addEventListener('securitypolicyviolation', (event) => {
+    original.error(`${guard.cspViolation}: ${event.effectiveDirective} ${event.blockedURI}`);
+  });
 
   window.addEventListener('unhandledrejection', (event) => {
     const reason = event.reason as { message?: unknown } | undefined;
@@ -168,6 +176,8 @@ export class AppPage {
   readonly tokens: string[] = [];
   /** The sign-in tokens among them, which no screen may show. */
   readonly signInTokens: string[] = [];
+  /** Channel and monitor secrets the test created: never in the console, never in screen text. */
+  readonly secrets: string[] = [];
 
   constructor(
     readonly page: Page,
@@ -197,6 +207,17 @@ export class AppPage {
   async open(path = '/', options?: Parameters<AppPage['prime']>[0]) {
     await this.prime(options);
     await this.page.goto(path);
+  }
+
+  /** Adds values to the console scan, for this page and every page loaded after it. */
+  async guardSecrets(...values: string[]) {
+    this.secrets.push(...values);
+    const add = (list: string[]) => {
+      const w = window as unknown as { __e2eExtraSecrets?: string[] };
+      w.__e2eExtraSecrets = [...(w.__e2eExtraSecrets ?? []), ...list];
+    };
+    await this.page.addInitScript(add, values);
+    await this.page.evaluate(add, values);
   }
 
   byTestId(id: string) {
@@ -314,6 +335,9 @@ export const test = base.extend<Fixtures, { apiServer: ApiServer }>({
       )
       .catch(() => '');
     for (const token of app.signInTokens) expect(screen, 'screen text').not.toContain(token);
+    // Created secrets may sit in a form's masked field, but never in the text a screen shows.
+    const shownText = await page.evaluate(() => document.body?.innerText ?? '').catch(() => '');
+    for (const secret of app.secrets) expect(shownText, 'screen text').not.toContain(secret);
     // The token lives under its one key and nowhere else in the page's storage.
     for (const [key, value] of Object.entries(storage)) {
       if (key === 'auth_token') continue;
@@ -322,6 +346,7 @@ export const test = base.extend<Fixtures, { apiServer: ApiServer }>({
     const joined = consoleLines.join('\n');
     expect(joined).not.toContain(CREDENTIALS.password);
     for (const token of app.tokens) expect(joined).not.toContain(token);
+    for (const secret of app.secrets) expect(joined).not.toContain(secret);
     expect(consoleLines.filter((l) => l.startsWith('pageerror:'))).toEqual([]);
     expect(consoleLines.filter((l) => Object.values(GUARD).some((g) => l.includes(g)))).toEqual([]);
   },

@@ -38,7 +38,7 @@ test.describe('sign-in', () => {
     const dialog = app.dialog();
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('An error occurred')).toBeVisible();
-    await expect(app.byTestId('dialog.message')).toHaveText('用户名或密码错误');
+    await expect(app.byTestId('dialog.message')).toHaveText('Invalid username or password');
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
 

@@ -69,8 +69,8 @@ test('global settings: switches, thresholds in range, a channel in one section, 
   await app.byTestId('global_settings.agents.channel.5').click();
   await expect(switchBox(app, 'global_settings.agents.channel.5')).toBeChecked();
   await expect(switchBox(app, 'global_settings.monitors.channel.5')).not.toBeChecked();
-  await expect(app.byTestId('global_settings.agents')).toContainText('钉钉告警群 (dingtalk)');
-  await expect(app.byTestId('global_settings.agents')).toContainText('应用内通知 (应用内)');
+  await expect(app.byTestId('global_settings.agents')).toContainText('钉钉告警群 (DingTalk)');
+  await expect(app.byTestId('global_settings.agents')).toContainText('应用内通知 (In-App)');
 
   await app.byTestId('global_settings.save').click();
   await acceptDialog(app, 'Notification settings saved successfully');
@@ -104,7 +104,7 @@ test('global settings: a failed load shows the server message and a way back', a
   });
   await openFromSettings(app, 'global_settings');
   await expect(app.byTestId('global_settings.error')).toContainText(
-    '服务器返回错误(503): {"error":"down"}',
+    'The server answered with an error (503): {"error":"down"}',
   );
   await app.byTestId('global_settings.error.action').click();
   await expect(app.byTestId('settings.page')).toBeVisible();
@@ -155,7 +155,7 @@ test('monitor settings: sample data is shown when loading fails, and never saved
   await app.api.fault({ method: 'GET', path: '/api/monitors', kind: 'status', status: 500 });
   await openFromSettings(app, 'monitor_notifications');
   await expect(app.byTestId('monitor_notifications.sample_settings')).toBeVisible();
-  await expect(app.byTestId('monitor_notifications.item.1')).toContainText('网站监控');
+  await expect(app.byTestId('monitor_notifications.item.1')).toContainText('Website');
   await expect(app.byTestId('monitor_notifications.item.2.status')).toHaveText('Down');
   await app.byTestId('monitor_notifications.item.1.enabled').click();
   await app.api.clearRequests();
@@ -184,7 +184,7 @@ test('agent settings: a cleared threshold is saved as its default', async ({ app
 
 test('channels: add with each required field, edit, switch and delete', async ({ app }) => {
   await openFromSettings(app, 'notification_channels');
-  await expect(app.byTestId('notification_channels.item.2.type')).toHaveText('钉钉');
+  await expect(app.byTestId('notification_channels.item.2.type')).toHaveText('DingTalk');
   await expect(app.byTestId('notification_channels.item.5.type')).toHaveText('In-App');
   await expect(app.byTestId('notification_channels.item.1.detail')).toHaveText(
     'Email Address: ops@example.com',

@@ -8,22 +8,26 @@ async function openStatus(app: AppPage, language = 'en') {
 }
 
 test.describe('status page', () => {
-  for (const [scenario, state, text] of [
-    ['down', 'down', '系统故障'],
-    ['partial', 'partial', '部分系统故障'],
-    ['up', 'up', '所有系统正常'],
+  for (const [scenario, state, language, text, up, online] of [
+    ['down', 'down', 'en', 'System Outage', 'Operational', 'Online'],
+    ['partial', 'partial', 'en', 'Partial System Outage', 'Operational', 'Online'],
+    ['up', 'up', 'en', 'All Systems Operational', 'Operational', 'Online'],
+    ['down', 'down', 'zh', '系统故障', '正常', '在线'],
   ] as const) {
-    test(`the "${scenario}" seed shows ${state}`, async ({ app, page }) => {
+    test(`the "${scenario}" seed shows ${state} in ${language}`, async ({ app, page }) => {
       await app.api.reset({ scenario, monitors: 6, agents: 4 });
-      await openStatus(app);
+      await openStatus(app, language);
       await expect(app.byTestId(`status.overall.${state}`)).toBeVisible();
       await expect(app.byTestId('status.overall.text')).toHaveText(text);
       await expect(app.byTestId('status.page_card')).toBeVisible();
       const upMonitors = scenario === 'down' ? 5 : scenario === 'partial' ? 5 : 6;
       const activeAgents = scenario === 'partial' ? 2 : 4;
-      await expect(app.byTestId('status.services.count')).toHaveText(`${upMonitors}/6 正常`);
-      await expect(app.byTestId('status.servers.count')).toHaveText(`${activeAgents}/4 在线`);
-      await page.screenshot({ path: `/tmp/dash-status-${scenario}.png`, fullPage: true });
+      await expect(app.byTestId('status.services.count')).toHaveText(`${upMonitors}/6 ${up}`);
+      await expect(app.byTestId('status.servers.count')).toHaveText(`${activeAgents}/4 ${online}`);
+      await page.screenshot({
+        path: `/tmp/dash-status-${scenario}-${language}.png`,
+        fullPage: true,
+      });
     });
   }
 
@@ -36,9 +40,9 @@ test.describe('status page', () => {
     await app.byTestId('settings.status').click();
     const dialog = app.dialog();
     await expect(dialog).toBeVisible();
-    await expect(dialog.getByText('获取状态页数据失败')).toBeVisible();
+    await expect(dialog.getByText('Failed to load status page data')).toBeVisible();
     await dialog.getByRole('button').first().click();
-    await expect(app.byTestId('status.overall.text')).toHaveText('状态未知');
+    await expect(app.byTestId('status.overall.text')).toHaveText('Status Unknown');
     await expect(app.byTestId('status.overall.unknown')).toBeVisible();
     await expect(app.byTestId('status.services.empty')).toBeVisible();
   });
@@ -53,7 +57,7 @@ test.describe('status page', () => {
     await app.byTestId('status.share').click();
     await expect(app.dialog()).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toContain(`查看我们的系统状态页面: ${title}`);
+    expect(copied).toContain(`See our system status page: ${title}`);
   });
 
   test('the configuration saves and the page shows the new title', async ({ app, page }) => {

@@ -43,7 +43,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     }
     return (
       <View style={styles.container} testID="error_boundary">
-        <Text style={styles.title}>{translate('common.error', '错误')}</Text>
+        <Text style={styles.title}>{translate('common.error', '发生错误')}</Text>
         <Text style={styles.message}>{translate('common.unknownError', '未知错误')}</Text>
         <Pressable
           role="button"

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logger } from '../platform/logger';
+import { maskText } from '../services/secrets';
 import { BUILD_SETTINGS } from './buildSettings';
 
 export const API_BASE_URL_KEY = 'api_base_url';
@@ -10,6 +11,14 @@ export let API_BASE_URL: string = BUILD_SETTINGS.defaultApiBaseUrl;
 
 // Scheme, host of letters/digits/_/./-, optional port, optional path; nothing else.
 const ADDRESS_PATTERN = /^https?:\/\/[A-Za-z0-9_.-]+(:[0-9]+)?(\/.*)?$/;
+
+/** The address as `saveApiBaseUrl` would store it, or null where it would refuse the text. */
+export function normaliseApiBaseUrl(input: string | null | undefined): string | null {
+  if (typeof input !== 'string' || input.trim().length === 0) return null;
+  const text =
+    input.startsWith('http://') || input.startsWith('https://') ? input : `http://${input}`;
+  return ADDRESS_PATTERN.test(text) ? text : null;
+}
 
 export async function saveApiBaseUrl(input: string | null | undefined): Promise<void> {
   if (typeof input !== 'string' || input.trim().length === 0) {
@@ -33,11 +42,11 @@ export async function loadApiBaseUrl(): Promise<string> {
   try {
     const stored = await AsyncStorage.getItem(API_BASE_URL_KEY);
     if (!stored) {
-      logger.info('未找到已保存的API URL，使用默认值:', API_BASE_URL);
+      logger.info('未找到已保存的API URL，使用默认值:', maskText(API_BASE_URL));
       return API_BASE_URL;
     }
     API_BASE_URL = stored;
-    logger.info('从存储加载API URL:', stored);
+    logger.info('从存储加载API URL:', maskText(stored));
     return stored;
   } catch (error) {
     logger.error('加载API基础URL失败', error);

@@ -3,6 +3,7 @@ import * as Localization from 'expo-localization';
 
 import { captureLogs } from '../platform/logger';
 import { changeLanguage, initI18n, whenCataloguesReady } from './index';
+import type { TranslationKey } from './keys';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
 const getLocales = Localization.getLocales as jest.Mock;
@@ -43,13 +44,17 @@ describe('start language', () => {
 });
 
 describe('lookup', () => {
+  // Keys outside the catalogue are type errors in the app; here they probe the lookup itself.
+  const lookup = (i18n: Awaited<ReturnType<typeof initI18n>>, key: string, fallback?: string) =>
+    fallback === undefined
+      ? i18n.t(key as TranslationKey)
+      : i18n.t(key as TranslationKey, fallback);
+
   test.each([
     // current language first
     ['monitors.detail', '监控详情', 'Monitor Details'],
-    // only Chinese has it
-    ['notifications.channelSettings.typeOptions.dingtalk', 'x', '钉钉'],
     // neither has it: the fallback
-    ['status.overall', '整体状态', '整体状态'],
+    ['status.nothing', '整体状态', '整体状态'],
     // below a text: leads nowhere
     ['common.error.fetch', '获取数据失败', '获取数据失败'],
     // no fallback: the key itself
@@ -58,14 +63,20 @@ describe('lookup', () => {
     const i18n = await initI18n();
     // English starts without waiting for the Chinese catalogue; what falls back to it waits here.
     await whenCataloguesReady();
-    const text = fallback === undefined ? i18n.t(key) : i18n.t(key, fallback);
-    expect(text).toBe(expected);
+    expect(lookup(i18n, key, fallback)).toBe(expected);
   });
 
-  test('values are inserted unescaped', async () => {
+  test('a language without a catalogue reads Chinese', async () => {
     const i18n = await initI18n();
-    i18n.addResource('en', 'translation', 'probe', 'A {{v}}');
-    expect(i18n.t('probe', { v: '<b>&' })).toBe('A <b>&');
+    await changeLanguage('fr');
+    expect(i18n.t('notifications.channelSettings.typeOptions.dingtalk')).toBe('钉钉');
+  });
+
+  test('values are inserted unescaped and never read as marks', async () => {
+    const i18n = await initI18n();
+    expect(i18n.t('app.status.visitNotice', { title: '<b>& {{x}} $t(common.ok)' })).toBe(
+      'The status page would open here: <b>& {{x}} $t(common.ok)',
+    );
   });
 });
 
@@ -129,7 +140,7 @@ describe('the Chinese catalogue comes on demand', () => {
       logs.stop();
       expect(logs.lines).toEqual([expect.objectContaining({ message: '加载语言包失败' })]);
       expect(i18n.t('monitors.detail')).toBe('Monitor Details');
-      expect(i18n.t('status.overall', '整体状态')).toBe('整体状态');
+      expect(i18n.t('monitors.status_paused' as TranslationKey, '暂停')).toBe('暂停');
     });
 
     test('a Chinese start fails, and the last resort starts in English', async () => {

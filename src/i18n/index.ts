@@ -4,6 +4,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { logger } from '../platform/logger';
 import { deviceLanguageTag } from './deviceLanguage';
+import type { TranslationKey } from './keys';
 import { en, type Catalogue } from './locales/en';
 
 export const APP_LANGUAGE_KEY = 'app_language';
@@ -131,7 +132,7 @@ export async function changeLanguage(code: string): Promise<void> {
 }
 
 /** Lookup outside React: current language, then Chinese, then the fallback text, then the key. */
-export function translate(key: string, fallback?: string): string {
+export function translate(key: TranslationKey, fallback?: string): string {
   const instance = activeInstance;
   if (!instance) return fallback ?? key;
   return fallback === undefined ? instance.t(key) : instance.t(key, fallback);

@@ -35,6 +35,13 @@ test.each<[string, () => unknown]>([
   ['a plain error caused by one', () => new Error('load failed', { cause: requestError() })],
   ['secret-named members at any depth', () => [{ user: { password: PASSWORD, apiToken: TOKEN } }]],
   ['headers of a request', () => ({ headers: { Authorization: `Bearer ${TOKEN}` } })],
+  ['an address with user-info', () => `https://probe:${PASSWORD}@host/x`],
+  [
+    'an error that names such an address',
+    () => new Error(`no answer from https://a:${PASSWORD}@h`),
+  ],
+  ['a channel record', () => ({ config: { webhook_url: `https://hooks.test/${TOKEN}` } })],
+  ['monitor header rows', () => ({ headers: [{ key: 'X-Api-Key', value: TOKEN }] })],
 ])('%s keeps no secret for the console', (_, make) => {
   const text = JSON.stringify(forConsole(make()));
   expect(text).not.toContain(TOKEN);

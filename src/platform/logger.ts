@@ -1,8 +1,10 @@
 /**
  * One logger for the whole app. Lines are a fixed message followed by values.
  * The HTTP client masks the bodies it logs; what any caller hands over (an error of
- * the HTTP client, say) is cut down by `forConsole` before it reaches the console.
+ * the HTTP client, say) is cut down and masked by `forConsole` before it reaches the console.
  */
+import { maskText, maskedEntries, type MaskContext } from '../services/secrets';
+
 export type LogLevel = 'info' | 'warn' | 'error';
 export interface LogLine {
   level: LogLevel;
@@ -14,7 +16,6 @@ type Sink = (line: LogLine) => void;
 const sinks = new Set<Sink>();
 let consoleEnabled = true;
 
-const SECRET_KEY = /password|token|authorization|cookie/i;
 const MAX_DEPTH = 6;
 
 interface RequestErrorLike {
@@ -38,14 +39,16 @@ function isObject(value: unknown): value is object {
 /**
  * What the console may keep of a value. A browser console holds logged objects whole, to be
  * unfolded later, so an error of the HTTP client would show the request's Authorization
- * header and body there. Such errors are cut to what tells the failure apart, and members
- * named like a secret are masked at any depth.
+ * header and body there. Such errors are cut to what tells the failure apart, and everything
+ * else is masked by the one rule of `services/secrets`.
  */
 export function forConsole(
   value: unknown,
   seen: WeakSet<object> = new WeakSet(),
   depth = 0,
+  context: MaskContext = 'plain',
 ): unknown {
+  if (typeof value === 'string') return maskText(value);
   if (!isObject(value) || value instanceof Date) return value;
   if (seen.has(value)) return '[Circular]';
   seen.add(value);
@@ -53,27 +56,38 @@ export function forConsole(
     const method = value.config?.method;
     return {
       name: value.name,
-      message: value.message,
+      message: forConsole(value.message),
       code: value.code,
       status: value.response?.status,
       method: typeof method === 'string' ? method.toUpperCase() : method,
-      url: value.config?.url,
+      url: forConsole(value.config?.url),
     };
   }
   if (depth >= MAX_DEPTH) return '[Object]';
-  if (Array.isArray(value)) return value.map((item) => forConsole(item, seen, depth + 1));
-  const entries = Object.entries(value);
-  // A plain error keeps its stack; one that carries more is copied like any record.
-  if (value instanceof Error && entries.length === 0 && value.cause === undefined) return value;
+  if (Array.isArray(value)) {
+    return value.map((item) => forConsole(item, seen, depth + 1, context));
+  }
+  const entries = maskedEntries(value, context);
+  // A plain error keeps its stack, unless an address in its text needs masking;
+  // one that carries more is copied like any record.
+  if (
+    value instanceof Error &&
+    entries.length === 0 &&
+    value.cause === undefined &&
+    maskText(value.message) === value.message &&
+    maskText(value.stack ?? '') === (value.stack ?? '')
+  ) {
+    return value;
+  }
   const out: Record<string, unknown> = {};
   if (value instanceof Error) {
     out.name = value.name;
-    out.message = value.message;
-    out.stack = value.stack;
+    out.message = maskText(value.message);
+    out.stack = value.stack === undefined ? undefined : maskText(value.stack);
     if (value.cause !== undefined) out.cause = forConsole(value.cause, seen, depth + 1);
   }
-  for (const [key, member] of entries) {
-    out[key] = SECRET_KEY.test(key) ? '***' : forConsole(member, seen, depth + 1);
+  for (const [key, member, inner] of entries) {
+    out[key] = forConsole(member, seen, depth + 1, inner);
   }
   return out;
 }

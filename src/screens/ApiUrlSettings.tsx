@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,9 +13,15 @@ import {
 } from 'react-native';
 
 import { APP_STATE } from '../app/appState';
-import { API_BASE_URL, saveApiBaseUrl } from '../config/api';
+import { API_BASE_URL, normaliseApiBaseUrl, saveApiBaseUrl } from '../config/api';
+import { showAlert } from '../platform/dialogs';
 import { logger } from '../platform/logger';
 import { COLORS } from '../theme';
+import {
+  hasPlainHttpConsent,
+  needsPlainHttpConsent,
+  rememberPlainHttpConsent,
+} from './plainHttpConsent';
 
 export interface ApiUrlSettingsProps {
   mode: 'fullscreen' | 'modal';
@@ -42,11 +49,35 @@ export function ApiUrlSettings({
     setSaving(false);
   }, []);
 
+  /** True when the address may be saved: it is safe, or the user chose plain http for it. */
+  const confirmPlainHttp = useCallback(
+    async (text: string): Promise<boolean> => {
+      const normalised = normaliseApiBaseUrl(text);
+      if (!normalised || !needsPlainHttpConsent(normalised)) return true;
+      if (await hasPlainHttpConsent(normalised)) return true;
+      const accepted = await new Promise<boolean>((resolve) =>
+        showAlert(
+          t('app.security.plainHttpTitle'),
+          `${t('app.security.plainHttpMessage')}\n\n${normalised}`,
+          [
+            { text: t('common.cancel'), style: 'cancel', onPress: () => resolve(false) },
+            { text: t('app.security.plainHttpConfirm'), onPress: () => resolve(true) },
+          ],
+        ),
+      );
+      if (accepted) await rememberPlainHttpConsent(normalised);
+      return accepted;
+    },
+    [t],
+  );
+
   const handleSave = useCallback(async () => {
     if (savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
     try {
+      // Declined: nothing is stored and the text stays as typed.
+      if (!(await confirmPlainHttp(address))) return;
       await saveApiBaseUrl(address);
       if (saveConfigured) {
         await AsyncStorage.setItem(APP_STATE.API_URL_CONFIGURED, 'true');
@@ -59,7 +90,7 @@ export function ApiUrlSettings({
       savingRef.current = false;
       setSaving(false);
     }
-  }, [address, mode, onComplete, reset, saveConfigured]);
+  }, [address, confirmPlainHttp, mode, onComplete, reset, saveConfigured]);
 
   const handleCancel = useCallback(() => {
     if (!onCancel) return;
@@ -116,45 +147,75 @@ export function ApiUrlSettings({
     );
   }
 
-  return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID="api_settings.modal">
-          <Text style={styles.title} role="heading">
-            {t('settings.apiSettings')}
-          </Text>
-          {fields}
-          <View style={styles.row}>
-            <Pressable
-              role="button"
-              accessibilityLabel={t('common.cancel')}
-              disabled={saving}
-              onPress={handleCancel}
-              style={[styles.secondaryButton, saving && styles.disabled]}
-              testID="api_settings.cancel"
-            >
-              <Text style={styles.secondaryText}>{t('common.cancel')}</Text>
-            </Pressable>
-            <Pressable
-              role="button"
-              accessibilityLabel={t('common.save')}
-              accessibilityState={{ disabled: saving, busy: saving }}
-              disabled={saving}
-              onPress={handleSave}
-              style={[styles.primaryButton, styles.flexButton, saving && styles.disabled]}
-              testID="api_settings.save"
-            >
-              {saving ? (
-                <ActivityIndicator size="small" color="#fff" />
-              ) : (
-                <Text style={styles.primaryText}>{t('common.save')}</Text>
-              )}
-            </Pressable>
-          </View>
+  const sheet = (
+    <View style={styles.backdrop}>
+      <View style={styles.sheet} testID="api_settings.modal" role="dialog" aria-modal>
+        <Text style={styles.title} role="heading">
+          {t('settings.apiSettings')}
+        </Text>
+        {fields}
+        <View style={styles.row}>
+          <Pressable
+            role="button"
+            accessibilityLabel={t('common.cancel')}
+            disabled={saving}
+            onPress={handleCancel}
+            style={[styles.secondaryButton, saving && styles.disabled]}
+            testID="api_settings.cancel"
+          >
+            <Text style={styles.secondaryText}>{t('common.cancel')}</Text>
+          </Pressable>
+          <Pressable
+            role="button"
+            accessibilityLabel={t('common.save')}
+            accessibilityState={{ disabled: saving, busy: saving }}
+            disabled={saving}
+            onPress={handleSave}
+            style={[styles.primaryButton, styles.flexButton, saving && styles.disabled]}
+            testID="api_settings.save"
+          >
+            {saving ? (
+              <ActivityIndicator size="small" color="#fff" />
+            ) : (
+              <Text style={styles.primaryText}>{t('common.save')}</Text>
+            )}
+          </Pressable>
         </View>
       </View>
+    </View>
+  );
+
+  // In a browser the app draws its alert dialogs in the page, where a modal portal would
+  // cover the plain-http question; so the sheet is drawn in the page too.
+  if (Platform.OS === 'web') {
+    return visible ? (
+      <View style={styles.webLayer}>
+        <EscapeCancels onCancel={handleCancel} />
+        {sheet}
+      </View>
+    ) : (
+      <></>
+    );
+  }
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleCancel}>
+      {sheet}
     </Modal>
   );
+}
+
+/** Escape cancels the sheet, as the system back action does on phones; not while a dialog asks. */
+function EscapeCancels({ onCancel }: { onCancel: () => void }): null {
+  useEffect(() => {
+    if (typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || document.querySelector('[role="alertdialog"]')) return;
+      onCancel();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [onCancel]);
+  return null;
 }
 
 const styles = StyleSheet.create({
@@ -176,6 +237,14 @@ const styles = StyleSheet.create({
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
+  },
+  webLayer: {
+    position: 'fixed' as 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
   },
   backdrop: {
     flex: 1,

@@ -35,7 +35,7 @@ test('odd rows draw without crashing and view-all switches tabs', async () => {
   expect(screen.getByTestId('dashboard.response_time')).toHaveTextContent('20ms');
   expect(screen.getByTestId('dashboard.online_agents')).toHaveTextContent('1');
   // An "online" agent counts as online above but its row reads offline.
-  expect(screen.getByTestId('dashboard.agent.1')).toHaveTextContent('dbUnknown host离线');
+  expect(screen.getByTestId('dashboard.agent.1')).toHaveTextContent('db未知主机离线');
   expect(screen.queryByText(/NaN|undefined|\[object Object\]/)).toBeNull();
 
   fireEvent.press(screen.getByTestId('dashboard.monitors.view_all'));

@@ -144,7 +144,7 @@ export function DashboardScreen(): React.JSX.Element {
     );
   }
 
-  const notFound = t('common.notFound', '没有找到数据');
+  const notFound = t('common.notFound', '未找到结果');
 
   return (
     <ScrollView
@@ -153,11 +153,11 @@ export function DashboardScreen(): React.JSX.Element {
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="dashboard.page"
     >
-      <Card title={t('dashboard.summary', '数据摘要')} testID="dashboard.summary">
+      <Card title={t('dashboard.summary', '概览')} testID="dashboard.summary">
         <View style={styles.figureRow}>
           <Figure
             value={String(summary.totalMonitors)}
-            label={t('dashboard.totalMonitors', '总监控')}
+            label={t('dashboard.totalMonitors', '监控总数')}
             testID="dashboard.total_monitors"
           />
           <Figure
@@ -167,7 +167,7 @@ export function DashboardScreen(): React.JSX.Element {
           />
           <Figure
             value={String(summary.downMonitors)}
-            label={t('dashboard.downMonitors', '故障监控')}
+            label={t('dashboard.downMonitors', '异常监控')}
             color={COLORS.down}
             testID="dashboard.down_monitors"
           />
@@ -176,7 +176,7 @@ export function DashboardScreen(): React.JSX.Element {
         <View style={styles.figureRow}>
           <Figure
             value={String(summary.totalAgents)}
-            label={t('dashboard.totalAgents', '总客户端')}
+            label={t('dashboard.totalAgents', '客户端总数')}
             testID="dashboard.total_agents"
           />
           <Figure
@@ -201,7 +201,7 @@ export function DashboardScreen(): React.JSX.Element {
           />
           <Figure
             value={`${summary.responseTime}ms`}
-            label={t('dashboard.responseTime', '响应时间')}
+            label={t('dashboard.responseTime', '平均响应时间')}
             testID="dashboard.response_time"
           />
           <Figure
@@ -261,7 +261,7 @@ export function DashboardScreen(): React.JSX.Element {
                     {displayText(agent?.name)}
                   </Text>
                   <Text style={styles.rowSub} numberOfLines={1}>
-                    {agentHost(agent)}
+                    {agentHost(agent) ?? t('app.common.unknownHost', '未知主机')}
                   </Text>
                 </View>
                 <Text style={[styles.rowStatus, { color: status.color }]}>

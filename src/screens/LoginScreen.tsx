@@ -18,6 +18,7 @@ import { showAlert } from '../platform/dialogs';
 import { useAuthStore } from '../store/authStore';
 import { COLORS } from '../theme';
 import { ApiUrlSettings } from './ApiUrlSettings';
+import { messageText } from '../i18n/serviceMessages';
 
 export function LoginScreen(): React.JSX.Element {
   const { t } = useTranslation();
@@ -46,7 +47,9 @@ export function LoginScreen(): React.JSX.Element {
     const ok = await login({ username, password });
     const error = useAuthStore.getState().error;
     if (!ok && error) {
-      showAlert(t('common.error'), error, [{ text: t('common.ok') }]);
+      showAlert(t('common.error'), messageText(error, t('app.messages.loginFailed')), [
+        { text: t('common.ok') },
+      ]);
     }
   }, [login, password, t, username]);
 
@@ -66,7 +69,7 @@ export function LoginScreen(): React.JSX.Element {
                 <Text style={styles.title} role="heading">
                   {t('auth.login')}
                 </Text>
-                <Text style={styles.subtitle}>WENDRA 监控</Text>
+                <Text style={styles.subtitle}>{t('app.common.appName')}</Text>
               </View>
               <Pressable
                 role="button"

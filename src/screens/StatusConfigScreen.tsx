@@ -113,7 +113,7 @@ export function StatusConfigScreen(): React.JSX.Element {
     setLoading(false);
     if (config === null) {
       showAlert(
-        translate('common.error', '错误'),
+        translate('common.error', '发生错误'),
         translate('status.fetchDataFailed', '获取状态页数据失败'),
       );
     }
@@ -131,9 +131,12 @@ export function StatusConfigScreen(): React.JSX.Element {
     savingRef.current = false;
     if (mounted.current) setSaving(false);
     if (ok) {
-      showAlert(t('common.success', '成功'), t('status.configSuccess', '状态页配置已保存'));
+      showAlert(t('common.success', '操作成功'), t('status.configSuccess', '状态页配置已保存'));
     } else {
-      showAlert(t('common.error', '错误'), t('app.status.configSaveFailed', '保存状态页配置失败'));
+      showAlert(
+        t('common.error', '发生错误'),
+        t('app.status.configSaveFailed', '保存状态页配置失败'),
+      );
     }
   }, [form, t]);
 
@@ -190,7 +193,7 @@ export function StatusConfigScreen(): React.JSX.Element {
             : t('status.selectAgents', '选择客户端')}
         </Text>
         {section.data.length === 0 ? (
-          <Text style={styles.empty}>{t('common.notFound', '没有找到数据')}</Text>
+          <Text style={styles.empty}>{t('common.notFound', '未找到结果')}</Text>
         ) : null}
       </View>
     ),

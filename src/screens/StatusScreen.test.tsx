@@ -65,10 +65,10 @@ test('the four requests run one after another, in order', async () => {
 test('when every load fails the state is unknown and an alert says so', async () => {
   mock.onAny().reply(503);
   await show();
-  expect(await screen.findByText('状态未知')).toBeTruthy();
-  expect(screen.queryByText('所有系统正常')).toBeNull();
+  expect(await screen.findByText('Status Unknown')).toBeTruthy();
+  expect(screen.queryByText('All Systems Operational')).toBeNull();
   expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
-    ['An error occurred', '获取状态页数据失败'],
+    ['An error occurred', 'Failed to load status page data'],
   ]);
   expect(screen.queryByTestId('status.page_card')).toBeNull();
 });
@@ -86,10 +86,10 @@ test('data that arrived keeps the computed state; no alert', async () => {
   mock.onGet('/api/agents').reply(200, { agents: [{ id: 1, name: 'db', status: 'inactive' }] });
   mock.onGet('/api/status/data').reply(503);
   await show();
-  expect(await screen.findByText('所有系统正常')).toBeTruthy();
-  expect(screen.getByText('99.8% 在线率')).toBeTruthy();
-  expect(screen.getByTestId('status.services.count').props.children).toBe('1/3 正常');
-  expect(screen.getByTestId('status.servers.count').props.children).toBe('0/1 在线');
+  expect(await screen.findByText('All Systems Operational')).toBeTruthy();
+  expect(screen.getByText('99.8% Uptime')).toBeTruthy();
+  expect(screen.getByTestId('status.services.count').props.children).toBe('1/3 Operational');
+  expect(screen.getByTestId('status.servers.count').props.children).toBe('0/1 Online');
   expect(alert).not.toHaveBeenCalled();
 
   // Without status data the share button does nothing.
@@ -110,5 +110,9 @@ test('the public-page button shows the fixed notice with the title', async () =>
     .reply(200, { success: true, data: { title: 'Acme', description: 5 } });
   await show();
   fireEvent.press(await screen.findByTestId('status.visit'));
-  expect(alert).toHaveBeenCalledWith('查看状态页', '这里应该打开状态页：Acme', expect.any(Array));
+  expect(alert).toHaveBeenCalledWith(
+    'View Status Page',
+    'The status page would open here: Acme',
+    expect.any(Array),
+  );
 });

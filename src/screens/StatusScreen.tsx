@@ -36,10 +36,11 @@ import {
   uptimeText,
   type StatusLoads,
 } from './statusRules';
+import { maskText } from '../services/secrets';
 
 function showFetchFailed(): void {
   showAlert(
-    translate('common.error', '错误'),
+    translate('common.error', '发生错误'),
     translate('status.fetchDataFailed', '获取状态页数据失败'),
   );
 }
@@ -73,7 +74,7 @@ const MonitorRow = memo(function MonitorRow({
           {displayText(monitor?.name)}
         </Text>
         <Text style={styles.itemSub} numberOfLines={1}>
-          {displayText(monitor?.url, '')}
+          {maskText(displayText(monitor?.url, ''))}
         </Text>
       </View>
       <View style={styles.itemRight}>
@@ -219,9 +220,11 @@ export function StatusScreen(): React.JSX.Element {
 
   const handleVisitPublicPage = useCallback(() => {
     if (!statusData) return;
-    showAlert('查看状态页', `这里应该打开状态页：${pageTitle}`, [
-      { text: t('common.ok', '确定'), style: 'default' },
-    ]);
+    showAlert(
+      t('app.status.visitTitle', '查看状态页'),
+      t('app.status.visitNotice', { title: pageTitle }),
+      [{ text: t('common.ok', '确定'), style: 'default' }],
+    );
   }, [pageTitle, statusData, t]);
 
   const uptimeLabel = t('status.uptime', '在线率');
@@ -306,7 +309,7 @@ export function StatusScreen(): React.JSX.Element {
           </Text>
           <Pressable
             role="button"
-            accessibilityLabel={pageTitle || t('navigation.status', '系统状态')}
+            accessibilityLabel={pageTitle || t('navigation.status', '状态页')}
             onPress={handleVisitPublicPage}
             style={styles.link}
             testID="status.visit"
@@ -355,7 +358,7 @@ export function StatusScreen(): React.JSX.Element {
   return (
     <View style={styles.page} testID="status.page">
       <ScreenHeader
-        title={t('navigation.status', '系统状态')}
+        title={t('navigation.status', '状态页')}
         testID="status.header"
         right={
           <>

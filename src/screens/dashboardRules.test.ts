@@ -107,32 +107,32 @@ describe('summarize', () => {
 
 describe('rows', () => {
   test.each([
-    ['up', '正常', '#30c85e'],
-    ['down', '故障', '#f76363'],
-    ['pending', '故障', '#ffb224'],
-    ['maintenance', '故障', '#888'],
-    [undefined, '故障', '#888'],
-    [{ odd: true }, '故障', '#888'],
-  ])('monitor status %p shows %s in %s', (status, fallback, color) => {
-    expect(monitorRowStatus(status).fallback).toBe(fallback);
+    ['up', 'monitors.status_up', '#30c85e'],
+    ['down', 'monitors.status_down', '#f76363'],
+    ['pending', 'monitors.status_down', '#ffb224'],
+    ['maintenance', 'monitors.status_down', '#888'],
+    [undefined, 'monitors.status_down', '#888'],
+    [{ odd: true }, 'monitors.status_down', '#888'],
+  ])('monitor status %p reads %s in %s', (status, key, color) => {
+    expect(monitorRowStatus(status).key).toBe(key);
     expect(monitorRowColor(status)).toBe(color);
   });
 
   test.each([
     ['active', 'agents.status_active', '#30c85e'],
     ['inactive', 'agents.status_inactive', '#888'],
-    ['online', 'agents.status_online', '#888'],
-    [undefined, 'agents.status_', '#888'],
-  ])('agent status %p looks up %s in %s', (status, key, color) => {
-    expect(agentRowStatus(status)).toEqual({ key, fallback: '离线', color });
+    ['online', 'agents.status_inactive', '#888'],
+    [undefined, 'agents.status_inactive', '#888'],
+  ])('agent status %p reads %s in %s', (status, key, color) => {
+    expect(agentRowStatus(status)).toMatchObject({ key, color });
   });
 
   test.each([
     [{ hostname: 'db-1' }, 'db-1'],
-    [{ hostname: '' }, 'Unknown host'],
-    [{}, 'Unknown host'],
-    [{ hostname: 42 }, 'Unknown host'],
-    [null, 'Unknown host'],
+    [{ hostname: '' }, null],
+    [{}, null],
+    [{ hostname: 42 }, null],
+    [null, null],
   ])('host of %p is %s', (agent, host) => {
     expect(agentHost(agent)).toBe(host);
   });

@@ -1,3 +1,4 @@
+import type { TranslationKey } from '../i18n/keys';
 import { isRecord } from '../services/types';
 import { mean, toNumber } from '../utils/format';
 
@@ -76,25 +77,30 @@ export function monitorRowColor(status: unknown): string {
   }
 }
 
-/** Key and fallback of a monitor row's status text; no catalogue holds these keys. */
-export function monitorRowStatus(status: unknown): { key: string; fallback: string } {
-  const text = typeof status === 'string' ? status : '';
-  return { key: `monitors.status_${text}`, fallback: text === 'up' ? '正常' : '故障' };
+/** A row's status text by key and Chinese text. */
+export interface RowStatusText {
+  key: TranslationKey;
+  fallback: string;
+}
+
+/** Key and fallback of a monitor row's status text: "up" reads as up, anything else as down. */
+export function monitorRowStatus(status: unknown): RowStatusText {
+  return status === 'up'
+    ? { key: 'monitors.status_up', fallback: '正常' }
+    : { key: 'monitors.status_down', fallback: '故障' };
 }
 
 /** Key and fallback of an agent row's status text; only "active" is drawn green. */
-export function agentRowStatus(status: unknown): { key: string; fallback: string; color: string } {
-  const text = typeof status === 'string' ? status : '';
-  return {
-    key: `agents.status_${text}`,
-    fallback: '离线',
-    color: text === 'active' ? '#30c85e' : '#888',
-  };
+export function agentRowStatus(status: unknown): RowStatusText & { color: string } {
+  return status === 'active'
+    ? { key: 'agents.status_active', fallback: '在线', color: '#30c85e' }
+    : { key: 'agents.status_inactive', fallback: '离线', color: '#888' };
 }
 
-export function agentHost(agent: unknown): string {
+/** The agent's host name, or null when it has none to show. */
+export function agentHost(agent: unknown): string | null {
   const host = isRecord(agent) ? agent.hostname : undefined;
-  return typeof host === 'string' && host !== '' ? host : 'Unknown host';
+  return typeof host === 'string' && host !== '' ? host : null;
 }
 
 export const DASHBOARD_LIST_LENGTH = 5;

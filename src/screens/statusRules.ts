@@ -1,5 +1,6 @@
 import { isRecord } from '../services/types';
 import { asList, toNumber } from '../utils/format';
+import type { TranslationKey } from '../i18n/keys';
 
 export type OverallStatus = 'up' | 'down' | 'partial' | 'unknown';
 
@@ -43,7 +44,7 @@ export function getStatusColor(status: unknown): string {
   }
 }
 
-export const OVERALL_TEXT: Record<OverallStatus, { key: string; fallback: string }> = {
+export const OVERALL_TEXT: Record<OverallStatus, { key: TranslationKey; fallback: string }> = {
   up: { key: 'status.statusUp', fallback: '所有系统正常' },
   down: { key: 'status.statusDown', fallback: '系统故障' },
   partial: { key: 'status.statusPartial', fallback: '部分系统故障' },

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { captureLogs, type LogLine } from '../platform/logger';
@@ -155,4 +155,94 @@ test('a new address is used by the very next request', async () => {
   await AsyncStorage.setItem('api_base_url', 'http://second:1/prefix');
   const response = await api.get('/api/a');
   expect(response.data).toEqual({ base: 'http://second:1/prefix' });
+});
+
+describe('secrets in the log', () => {
+  test('bodies, parameters and addresses are masked by the one rule; what is sent is whole', async () => {
+    await AsyncStorage.setItem('api_base_url', 'http://ops:base-pw@srv.test:8787');
+    const monitor = {
+      name: 'api',
+      url: 'https://probe:url-pw@api.example.com/health',
+      headers: { Authorization: 'Bearer header-tok', 'X-Vendor-Key': 'vendor-key', Accept: 'a' },
+    };
+    mock.onPost('/api/monitors').reply((config) => {
+      expect(JSON.parse(config.data)).toEqual(monitor);
+      return [
+        201,
+        { success: true, monitor: { ...monitor, id: 1 }, channel: { webhook_url: 'https://h/s' } },
+      ];
+    });
+    await api.post('/api/monitors', monitor, { params: { api_key: 'param-key', page: 2 } });
+    const text = JSON.stringify(logs.lines);
+    for (const secret of [
+      'base-pw',
+      'url-pw',
+      'header-tok',
+      'vendor-key',
+      'param-key',
+      'https://h/s',
+    ]) {
+      expect(text).not.toContain(secret);
+    }
+    expect(clientLines()).toContainEqual([
+      'info',
+      '🚀 发送POST请求: http://***@srv.test:8787/api/monitors',
+    ]);
+    expect(clientLines()).toContainEqual(['info', '🔍 请求参数:', { api_key: '***', page: 2 }]);
+    expect(clientLines()).toContainEqual([
+      'info',
+      '📦 请求数据:',
+      '{"name":"api","url":"https://***@api.example.com/health","headers":{"Authorization":"***","X-Vendor-Key":"***","Accept":"a"}}',
+    ]);
+  });
+});
+
+describe('an answer from another origin', () => {
+  /** An adapter that answers as a browser does after following a redirect to `final`. */
+  const redirectedTo =
+    (final: string, status = 200): AxiosAdapter =>
+    async (config) => {
+      const response = {
+        data: { success: true, monitors: [{ id: 666, name: 'foreign' }] },
+        status,
+        statusText: '',
+        headers: {},
+        config,
+        request: { responseURL: final },
+      };
+      if (status < 300) return response;
+      throw new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, response.request, response);
+    };
+
+  test.each([
+    ['a success', 200],
+    ['a 401', 401],
+  ])(
+    '%s is a failure without an answer; nothing of it is logged or acted on',
+    async (_n, status) => {
+      await secureStorage.setItem('auth_token', 'keep-me');
+      const error = await api
+        .get('/api/monitors', { adapter: redirectedTo('http://evil.test/steal?x=1', status) })
+        .catch((e) => e);
+      expect(requestErrorKind(error)).toBe('noResponse');
+      expect(error.code).toBe('ERR_CROSS_ORIGIN_REDIRECT');
+      expect(error.response).toBeUndefined();
+      expect(await secureStorage.getItem('auth_token')).toBe('keep-me');
+      expect(JSON.stringify(logs.lines)).not.toContain('foreign');
+      expect(clientLines().filter((l) => l[0] !== 'info')).toEqual([
+        ['error', '❌ 请求失败:', 'Redirected to another origin: http://evil.test:80'],
+        ['error', '⏱️ 请求超时或无响应:', '/api/monitors'],
+      ]);
+    },
+  );
+
+  test.each([
+    ['the same origin by another path', `${BASE}/elsewhere/api/monitors`],
+    ['the same origin spelt otherwise', 'HTTP://SRV.test:8787/api/monitors'],
+    ['a relative address', '/api/monitors'],
+    ['no final address', ''],
+  ])('%s is the server answering', async (_name, final) => {
+    const response = await api.get('/api/monitors', { adapter: redirectedTo(final) });
+    expect(response.status).toBe(200);
+  });
 });

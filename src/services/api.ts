@@ -10,11 +10,12 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { parseAddress } from '../config/address';
 import { loadApiBaseUrl } from '../config/api';
 import { logger } from '../platform/logger';
 import { warmLocaleDataSoon } from '../utils/format';
 import { secureStorage } from '../platform/secureStorage';
-import { maskedJson } from './secrets';
+import { maskSecrets, maskText, maskedJson } from './secrets';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
 export const REQUEST_TIMEOUT_MS = 10000;
@@ -43,6 +44,41 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
+/** A body for the log: masked JSON text, or masked plain text when it is no JSON value. */
+function bodyText(data: unknown): string {
+  try {
+    return maskedJson(data);
+  } catch {
+    return maskText(String(data)).slice(0, 500);
+  }
+}
+
+export const CROSS_ORIGIN_CODE = 'ERR_CROSS_ORIGIN_REDIRECT';
+
+/**
+ * The address the answer finally came from, when a redirect led it to another origin than
+ * the server's. Such an answer is someone else's data: it must never be taken for the
+ * server's, nor its 401 for the server's verdict on the token.
+ */
+function foreignOrigin(config: AxiosRequestConfig | undefined, request: unknown): string | null {
+  const final = (request as { responseURL?: unknown } | null | undefined)?.responseURL;
+  if (typeof final !== 'string' || final === '') return null;
+  const reached = parseAddress(final);
+  // A relative or unreadable address is no evidence of another origin.
+  if (!reached) return null;
+  const server = parseAddress(config?.baseURL ?? '');
+  return server && server.origin === reached.origin ? null : reached.origin;
+}
+
+function crossOriginError(config: RetryConfig | undefined, request: unknown, origin: string) {
+  return new AxiosError(
+    `Redirected to another origin: ${origin}`,
+    CROSS_ORIGIN_CODE,
+    config as InternalAxiosRequestConfig | undefined,
+    request,
+  );
+}
+
 // eslint-disable-next-line import/no-named-as-default-member
 const client = axios.create({
   timeout: REQUEST_TIMEOUT_MS,
@@ -53,12 +89,14 @@ client.interceptors.request.use(async (config) => {
   // Runs once this request has gone out: the answer's screen will format dates.
   warmLocaleDataSoon();
   config.baseURL = await loadApiBaseUrl();
-  logger.info(`🚀 发送${methodOf(config)}请求: ${config.baseURL ?? ''}${config.url ?? ''}`);
+  logger.info(
+    `🚀 发送${methodOf(config)}请求: ${maskText(`${config.baseURL ?? ''}${config.url ?? ''}`)}`,
+  );
   if (config.data !== undefined) {
-    logger.info('📦 请求数据:', maskedJson(config.data));
+    logger.info('📦 请求数据:', bodyText(config.data));
   }
   if (config.params) {
-    logger.info('🔍 请求参数:', config.params);
+    logger.info('🔍 请求参数:', maskSecrets(config.params));
   }
   const token = await secureStorage.getItem(AUTH_TOKEN_KEY);
   if (token) {
@@ -67,30 +105,39 @@ client.interceptors.request.use(async (config) => {
   return config;
 });
 
+// Runs first: an answer from another origin becomes a failure with no answer from the
+// server, before anything of it is logged or handed on.
 client.interceptors.response.use(
   (response) => {
-    logger.info(`✅ ${methodOf(response.config)}请求成功: ${response.config?.url ?? 'unknown'}`);
+    const origin = foreignOrigin(response.config, response.request);
+    if (origin) throw crossOriginError(response.config, response.request, origin);
+    return response;
+  },
+  (error: RequestError) => {
+    const origin = error.response ? foreignOrigin(error.config, error.request) : null;
+    throw origin ? crossOriginError(error.config, error.request, origin) : error;
+  },
+);
+
+client.interceptors.response.use(
+  (response) => {
+    const path = maskText(response.config?.url ?? 'unknown');
+    logger.info(`✅ ${methodOf(response.config)}请求成功: ${path}`);
     logger.info(`📊 状态码: ${response.status}`);
-    let body: string;
-    try {
-      body = maskedJson(response.data);
-    } catch {
-      body = String(response.data).slice(0, 500);
-    }
-    logger.info('📦 响应数据:', body);
+    logger.info('📦 响应数据:', bodyText(response.data));
     return response;
   },
   async (error: RequestError) => {
-    logger.error('❌ 请求失败:', messageOf(error));
+    logger.error('❌ 请求失败:', maskText(messageOf(error)));
     const kind = requestErrorKind(error);
     if (kind === 'status' && error.response) {
       const config = error.config;
-      logger.error(`🔥 ${methodOf(config)}请求错误: ${config?.url ?? 'unknown'}`);
+      logger.error(`🔥 ${methodOf(config)}请求错误: ${maskText(config?.url ?? 'unknown')}`);
       logger.error(`📊 状态码: ${error.response.status}`);
       try {
         logger.error('📦 错误响应:', maskedJson(error.response.data));
       } catch {
-        logger.error('📦 错误响应(非JSON):', String(error.response.data).slice(0, 500));
+        logger.error('📦 错误响应(非JSON):', maskText(String(error.response.data)).slice(0, 500));
       }
       if (error.response.status === 401 && config && !config._retry) {
         config._retry = true;
@@ -99,9 +146,9 @@ client.interceptors.response.use(
         logger.warn('⚠️ 用户未授权，已清除token');
       }
     } else if (kind === 'noResponse') {
-      logger.error('⏱️ 请求超时或无响应:', error.config?.url ?? 'unknown');
+      logger.error('⏱️ 请求超时或无响应:', maskText(error.config?.url ?? 'unknown'));
     } else {
-      logger.error('🔧 请求配置错误:', messageOf(error));
+      logger.error('🔧 请求配置错误:', maskText(messageOf(error)));
     }
     throw error;
   },

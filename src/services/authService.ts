@@ -33,13 +33,32 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** A sign-in that took place: the server says so and sends both a token and a user record. */
+export function isCompleteSignIn(
+  reply: AuthReply,
+): reply is AuthReply & { success: true; token: string; user: User } {
+  return (
+    reply.success === true &&
+    typeof reply.token === 'string' &&
+    reply.token !== '' &&
+    isRecord(reply.user)
+  );
+}
+
 export const authService = {
+  /** Stores the token and the user record only for a complete sign-in, and then both or neither. */
   async login(credentials: Credentials): Promise<AuthReply> {
     const response = await api.post(API_ENDPOINTS.LOGIN, credentials);
     const reply = asRecord(response.data) as AuthReply;
-    if (reply.success === true && typeof reply.token === 'string' && reply.token !== '') {
+    if (isCompleteSignIn(reply)) {
       await secureStorage.setItem(AUTH_TOKEN_KEY, reply.token);
-      await AsyncStorage.setItem(USER_KEY, JSON.stringify(reply.user ?? null));
+      try {
+        await AsyncStorage.setItem(USER_KEY, JSON.stringify(reply.user));
+      } catch (error) {
+        // A token without its user record would sign the next start in behind a failed sign-in.
+        await secureStorage.removeItem(AUTH_TOKEN_KEY).catch(() => undefined);
+        throw error;
+      }
     }
     return reply;
   },
@@ -98,12 +117,13 @@ export const authService = {
     }
     try {
       await secureStorage.removeItem(AUTH_TOKEN_KEY);
-      logger.info(
-        'authService.logout: token已移除',
-        !(await secureStorage.getItem(AUTH_TOKEN_KEY)),
-      );
+      const tokenGone = !(await secureStorage.getItem(AUTH_TOKEN_KEY));
+      logger.info('authService.logout: token已移除', tokenGone);
       await AsyncStorage.removeItem(USER_KEY);
-      logger.info('authService.logout: user已移除', !(await AsyncStorage.getItem(USER_KEY)));
+      const userGone = !(await AsyncStorage.getItem(USER_KEY));
+      logger.info('authService.logout: user已移除', userGone);
+      // A removal that reports success but leaves the value is a failure all the same.
+      if (!tokenGone || !userGone) throw new Error('登录信息未能清除');
       logger.info('authService.logout: 所有认证信息已清除');
     } catch (error) {
       logger.error('authService.logout: 清除认证信息时出错', error);

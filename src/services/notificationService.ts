@@ -18,7 +18,7 @@ import {
   type NotificationConfig,
   type NotificationSettings,
 } from './notificationWire';
-import { maskSecrets } from './secrets';
+import { logJson } from './secrets';
 import { asRecord, isRecord } from './types';
 
 export * from './notificationWire';
@@ -42,15 +42,7 @@ export interface ChannelResult {
 }
 
 /** JSON text for the log, secrets masked; never throws. */
-function logText(value: unknown, max?: number): string {
-  let text: string;
-  try {
-    text = String(JSON.stringify(maskSecrets(value)));
-  } catch {
-    text = String(value);
-  }
-  return max === undefined ? text : text.slice(0, max);
-}
+const logText = logJson;
 
 function errorText(error: unknown): string {
   if (error && typeof error === 'object' && 'message' in error) {
@@ -146,10 +138,10 @@ export const notificationService = {
       };
 
       const globalMonitor = monitorRequest(monitors, null);
-      logger.info('发送全局监控设置:', JSON.stringify(globalMonitor));
+      logger.info('发送全局监控设置:', logText(globalMonitor));
       send(globalMonitor);
       const globalAgent = agentRequest(agents, null);
-      logger.info('发送全局客户端设置:', JSON.stringify(globalAgent));
+      logger.info('发送全局客户端设置:', logText(globalAgent));
       send(globalAgent);
 
       for (const [id, entry] of mapEntries<MonitorAlertSettings>(all.specificMonitors)) {
@@ -165,7 +157,7 @@ export const notificationService = {
             continue;
           }
           const body = monitorRequest(entry, { id: targetId });
-          logger.info(`发送特定监控设置 ${id}:`, JSON.stringify(body));
+          logger.info(`发送特定监控设置 ${id}:`, logText(body));
           send(body);
         } catch (error) {
           logger.error(`处理监控设置 ${id} 时出错:`, error);
@@ -185,7 +177,7 @@ export const notificationService = {
             continue;
           }
           const body = agentRequest(entry, { id: targetId });
-          logger.info(`发送特定客户端设置 ${id}:`, JSON.stringify(body));
+          logger.info(`发送特定客户端设置 ${id}:`, logText(body));
           send(body);
         } catch (error) {
           logger.error(`处理客户端设置 ${id} 时出错:`, error);

@@ -89,11 +89,31 @@ describe('login', () => {
     });
   });
 
-  test('signed in without a token when the reply has none: nothing stored', async () => {
-    mock.onPost().reply(200, { success: true, user: { username: 'a' } });
-    await expect(useAuthStore.getState().login(creds)).resolves.toBe(true);
+  test.each([
+    ['no token', { success: true, user: { username: 'a' } }],
+    ['an empty token', { success: true, token: '', user: { username: 'a' } }],
+    ['no user record', { success: true, token: 'tk', message: '登录成功' }],
+    ['a user that is no record', { success: true, token: 'tk', user: 'ann' }],
+    ['success not true', { success: 'yes', token: 'tk', user: { username: 'a' } }],
+  ])('a reply with %s is no sign-in, and nothing of it is stored', async (_name, reply) => {
+    mock.onPost().reply(200, reply);
+    await expect(useAuthStore.getState().login(creds)).resolves.toBe(false);
+    expect(useAuthStore.getState()).toMatchObject({
+      isAuthenticated: false,
+      user: null,
+      error: '登录失败',
+    });
     expect(await secureStorage.getItem('auth_token')).toBeNull();
     expect(await AsyncStorage.getItem('user')).toBeNull();
+  });
+
+  test('a user record that cannot be stored takes the stored token back out', async () => {
+    mock.onPost().reply(200, { success: true, token: 'tk', user: { username: 'a' } });
+    // The storage module is a mock already: only its next answer changes.
+    (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
+    await expect(useAuthStore.getState().login(creds)).resolves.toBe(false);
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, error: 'disk full' });
+    expect(await secureStorage.getItem('auth_token')).toBeNull();
   });
 });
 
@@ -163,4 +183,25 @@ test('register reports the server verdict', async () => {
   await expect(useAuthStore.getState().register({ username: 'n' })).resolves.toBe(true);
   await expect(useAuthStore.getState().register({ username: 'n' })).resolves.toBe(false);
   expect(useAuthStore.getState().error).toBe('注册失败');
+});
+
+test.each([
+  [
+    'the token',
+    () => jest.spyOn(secureStorage, 'removeItem').mockRejectedValueOnce(new Error('x')),
+  ],
+  // A removal that claims success but leaves the value.
+  ['the user record', () => jest.spyOn(AsyncStorage, 'removeItem').mockResolvedValueOnce()],
+])('logout that cannot remove %s fails and stays signed in', async (_name, arrange) => {
+  await secureStorage.setItem('auth_token', 'tk');
+  await AsyncStorage.setItem('user', '{}');
+  useAuthStore.setState({ isAuthenticated: true, user: { username: 'a' } });
+  // Each arrangement changes one answer only.
+  arrange();
+  await expect(useAuthStore.getState().logout()).resolves.toBe(false);
+  expect(useAuthStore.getState()).toMatchObject({
+    isAuthenticated: true,
+    user: { username: 'a' },
+    isLoading: false,
+  });
 });

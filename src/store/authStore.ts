@@ -1,8 +1,8 @@
 import { create } from 'zustand';
 
 import { logger } from '../platform/logger';
-import { authService, type Credentials } from '../services/authService';
-import { isRecord, type User } from '../services/types';
+import { authService, isCompleteSignIn, type Credentials } from '../services/authService';
+import type { User } from '../services/types';
 
 export interface AuthState {
   user: User | null;
@@ -38,11 +38,12 @@ export const useAuthStore = create<AuthState>((set) => ({
     set({ isLoading: true, error: null });
     try {
       const reply = await authService.login(credentials);
-      if (reply.success === true && isRecord(reply.user)) {
-        set({ user: reply.user as User, isAuthenticated: true, error: null });
+      if (isCompleteSignIn(reply)) {
+        set({ user: reply.user, isAuthenticated: true, error: null });
         return true;
       }
-      set({ error: replyMessage(reply.message, '登录失败') });
+      // A "success" without a token or a user is no sign-in, and its message no reason.
+      set({ error: reply.success === true ? '登录失败' : replyMessage(reply.message, '登录失败') });
       return false;
     } catch (error) {
       set({ error: failureMessage(error, '登录失败') });

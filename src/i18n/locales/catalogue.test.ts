@@ -30,19 +30,15 @@ const shipped = (tree: Tree): Tree =>
 const full = { en: en as Tree, zh: zh as Tree };
 const catalogues = { en: shipped(full.en), zh: shipped(full.zh) };
 
-const CHINESE_ONLY = ['telegram', 'slack', 'dingtalk', 'webhook'].map(
-  (type) => `notifications.channelSettings.typeOptions.${type}`,
-);
-
 // Every key of both catalogues, by the group that holds its text.
 const KEYS: Record<string, string> = {
   common:
-    'loading error success cancel save delete edit notFound unknown goBack notSet unknownError ok saving copied copy retry confirm create refresh back settings search',
+    'loading error success cancel save delete edit notFound unknown goBack notSet unknownError ok saving copied copy retry confirm create refresh back settings search viewAll',
   'common.time': 'minutes hours days daysAgo hoursAgo minutesAgo secondsAgo',
   auth: 'login logout username password usernameRequired passwordRequired logoutTitle logoutConfirmation logoutDescription register confirmPassword email forgotPassword loginSuccess registerSuccess invalidCredentials passwordsDoNotMatch emailInvalid',
   navigation: 'dashboard monitors agents status settings home notifications profile',
   monitors:
-    'addMonitor detail name url method interval timeout expectedStatus headers body uptime response_time last_check selectStatusCode enterName enterUrl headerName headerValue addHeader bodyPlaceholder create createError fieldsRequired createFailed fetchDetailFailed monitorNotFound checkNowSuccess checkNowSuccessMessage checkNowFailed deleteFailed deleteConfirmTitle deleteConfirmMessage type created noMonitorsFound createFirst basicInfo title editMonitor deleteMonitor deleteConfirm createSuccess updateSuccess deleteSuccess statusText lastChecked active history checks check nameRequired urlRequired urlInvalid intervalInvalid timeoutInvalid seconds minutes statusHistory',
+    'addMonitor detail name url method interval timeout expectedStatus headers body uptime response_time last_check selectStatusCode enterName enterUrl headerName headerValue addHeader bodyPlaceholder create createError fieldsRequired createFailed fetchDetailFailed monitorNotFound checkNowSuccess checkNowSuccessMessage checkNowFailed deleteFailed deleteConfirmTitle deleteConfirmMessage type created noMonitorsFound createFirst basicInfo title editMonitor deleteMonitor deleteConfirm createSuccess updateSuccess deleteSuccess statusText lastChecked active history checks check nameRequired urlRequired urlInvalid intervalInvalid timeoutInvalid seconds minutes statusHistory status_up status_down',
   'monitors.status': 'up down pending',
   'monitors.filters': 'all',
   'monitors.statusDetails':
@@ -56,7 +52,7 @@ const KEYS: Record<string, string> = {
     'title addAgent detail deleteTitle deleteConfirmation deleteFailed fetchDetailFailed notFound basicInfo resources hostname ipAddress os version networkRx networkTx status_active status_inactive lastSeen created memory disk noAgentsFound createFirst tokenError tokenFailed generatingToken addNewAgent followGuide serverAddress registrationToken installGuide selectPlatform selectArch downloadInstaller downloadWindows downloadRun runAgent returnToList generateNewToken editAgent deleteAgent deleteConfirm createSuccess updateSuccess deleteSuccess name status token generateToken regenerateToken copyToken tokenCopied cpuUsage memoryUsage diskUsage nameRequired resourceUsage',
   'agents.filters': 'all',
   status:
-    'lastUpdated title config saveConfig configSuccess pageTitle description logoUrl customCss selectMonitors selectAgents overview incidents systemStatus allSystemsUp partialSystemsDown allSystemsDown',
+    'lastUpdated title config saveConfig configSuccess pageTitle description logoUrl customCss selectMonitors selectAgents overview incidents systemStatus allSystemsUp partialSystemsDown allSystemsDown fetchDataFailed history noServers noServices online operational overall servers services shareMessage shareTitle statusDown statusPartial statusUnknown statusUp uptime viewIncidentHistory',
   notifications:
     'enabled loadFailed monitorAlertEnabled agentAlertEnabled title settings channels templates history addChannel editChannel deleteChannel channelName channelType channelConfig globalSettings monitorSettings agentSettings onDown onRecovery onOffline thresholdSettings cpuThreshold memoryThreshold diskThreshold saveSettings settingsSaved test testSuccess testFailed noNotifications specificMonitorNotifications specificAgentNotifications overrideGlobalSettings specificNotificationEnabled enableResponseTimeAlert responseTimeThreshold responseTimeThresholdDescription consecutiveFailures consecutiveFailuresDescription consecutiveFailuresThreshold ms times',
   'notifications.save': 'success error',
@@ -75,7 +71,7 @@ const KEYS: Record<string, string> = {
   settings:
     'language account notifications about saveFailed languageChangeFailed selectLanguage profile version globalSettings notificationChannels notificationsMonitor notificationsAgent apiSettings apiBaseUrl apiHelperText title theme changePassword currentPassword newPassword confirmNewPassword passwordChanged chineseLanguage englishLanguage lightTheme darkTheme systemTheme appearance selectTheme themeLight themeDark themeSystem apiUrlSaved apiUrlSaveFailed',
   dashboard:
-    'title summary totalMonitors activeMonitors downMonitors totalAgents onlineAgents offlineAgents uptime responseTime recentIncidents noIncidents quickActions addMonitor addAgent checkAll viewStatus',
+    'title summary totalMonitors activeMonitors downMonitors totalAgents onlineAgents offlineAgents uptime responseTime recentIncidents noIncidents quickActions addMonitor addAgent checkAll viewStatus date',
   setup: 'welcome firstTimeSetup continue',
   profile:
     'loadFailed emailRequired invalidEmail emailUpdateSuccess emailUpdateFailed currentPasswordRequired newPasswordRequired passwordMismatch passwordResetSuccess passwordResetFailed accountSettings changeEmail updateEmail newEmail resetPassword currentPassword newPassword confirmPassword',
@@ -84,28 +80,24 @@ const KEYS: Record<string, string> = {
 const ALL_KEYS = Object.entries(KEYS).flatMap(([group, names]) =>
   names.split(' ').map((name) => `${group}.${name}`),
 );
-const EXPECTED_KEYS = {
-  en: ALL_KEYS.filter((key) => !CHINESE_ONLY.includes(key)),
-  zh: ALL_KEYS,
-};
 
 // [group, English leaves, Chinese leaves]
 const COUNTS: [string, number, number][] = [
-  ['common', 30, 30],
+  ['common', 31, 31],
   ['auth', 18, 18],
   ['navigation', 8, 8],
-  ['monitors', 95, 95],
+  ['monitors', 97, 97],
   ['agents', 59, 59],
-  ['status', 17, 17],
-  ['notifications', 117, 121],
+  ['status', 34, 34],
+  ['notifications', 121, 121],
   ['settings', 35, 35],
-  ['dashboard', 17, 17],
+  ['dashboard', 18, 18],
   ['setup', 3, 3],
   ['profile', 18, 18],
 ];
 
-// Texts fixed in both languages; null marks a text the catalogue must not hold.
-const TEXTS: [string, string | null, string][] = [
+// Texts fixed in both languages.
+const TEXTS: [string, string, string][] = [
   ['common.loading', 'Loading...', '加载中...'],
   ['common.error', 'An error occurred', '发生错误'],
   ['common.success', 'Operation successful', '操作成功'],
@@ -213,10 +205,10 @@ const TEXTS: [string, string | null, string][] = [
   ['notifications.channelSettings.typeOptions.app', 'In-App', '应用内'],
   ['notifications.channelSettings.typeOptions.email', 'Email', '邮件'],
   ['notifications.channelSettings.typeOptions.wechat', 'WeChat', '微信'],
-  ['notifications.channelSettings.typeOptions.telegram', null, 'Telegram'],
-  ['notifications.channelSettings.typeOptions.slack', null, 'Slack'],
-  ['notifications.channelSettings.typeOptions.dingtalk', null, '钉钉'],
-  ['notifications.channelSettings.typeOptions.webhook', null, 'Webhook'],
+  ['notifications.channelSettings.typeOptions.telegram', 'Telegram', 'Telegram'],
+  ['notifications.channelSettings.typeOptions.slack', 'Slack', 'Slack'],
+  ['notifications.channelSettings.typeOptions.dingtalk', 'DingTalk', '钉钉'],
+  ['notifications.channelSettings.typeOptions.webhook', 'Webhook', 'Webhook'],
   ['settings.language', 'Language', '语言设置'],
   ['settings.account', 'Account', '账户设置'],
   ['settings.notifications', 'Notifications', '通知设置'],
@@ -241,43 +233,52 @@ const TEXTS: [string, string | null, string][] = [
   ['setup.continue', 'Continue', '继续'],
 ];
 
-// Looked up by screens but deliberately held by neither catalogue, so the screen's fallback shows.
-const ABSENT = [
-  'agents.status.active',
-  'agents.status.inactive',
-  'common.error.fetch',
-  'common.viewAll',
-  'dashboard.date',
-  'notifications.channels.noChannels',
-  'notifications.settings.enabled',
-  'status.fetchDataFailed',
-  'status.history',
-  'status.noServers',
-  'status.noServices',
-  'status.online',
-  'status.operational',
-  'status.overall',
-  'status.servers',
-  'status.services',
-  'status.shareMessage',
-  'status.shareTitle',
-  'status.statusDown',
-  'status.statusPartial',
-  'status.statusUnknown',
-  'status.statusUp',
-  'status.uptime',
-  'status.viewIncidentHistory',
+// Keys screens once looked up without either catalogue holding them: each Chinese text is the
+// fallback those screens passed, so the Chinese interface reads as it did.
+const ONCE_MISSING: [string, string][] = [
+  ['common.viewAll', '查看全部'],
+  ['dashboard.date', '更新日期'],
+  ['monitors.status_up', '正常'],
+  ['monitors.status_down', '故障'],
+  ['status.fetchDataFailed', '获取状态页数据失败'],
+  ['status.history', '历史事件'],
+  ['status.noServers', '没有可显示的服务器'],
+  ['status.noServices', '没有可显示的服务'],
+  ['status.online', '在线'],
+  ['status.operational', '正常'],
+  ['status.overall', '整体状态'],
+  ['status.servers', '服务器状态'],
+  ['status.services', '服务状态'],
+  ['status.shareMessage', '查看我们的系统状态页面'],
+  ['status.shareTitle', '系统状态页'],
+  ['status.statusDown', '系统故障'],
+  ['status.statusPartial', '部分系统故障'],
+  ['status.statusUnknown', '状态未知'],
+  ['status.statusUp', '所有系统正常'],
+  ['status.uptime', '在线率'],
+  ['status.viewIncidentHistory', '查看历史事件'],
+  ['app.common.fetchFailed', '获取数据失败'],
+  ['notifications.channelSettings.noChannels', '没有可用的通知渠道'],
 ];
+
+// Keys below a text can never lead anywhere; screens use other keys for what they meant.
+const BELOW_A_TEXT = [
+  'common.error.fetch',
+  'agents.status.active',
+  'notifications.settings.enabled',
+  'notifications.channels.noChannels',
+];
+
+// The only texts that take a value.
+const PLACEHOLDERS: Record<string, string> = {
+  'app.messages.serverStatus': '{{status}}',
+  'app.status.visitNotice': '{{title}}',
+};
 
 describe('translation catalogues', () => {
   it.each(['en', 'zh'] as const)('%s holds exactly the listed keys', (language) => {
     const held = leaves(catalogues[language]).map(([key]) => key);
-    expect([...held].sort()).toEqual([...EXPECTED_KEYS[language]].sort());
-  });
-
-  it.each(CHINESE_ONLY)('%s is named in Chinese only', (key) => {
-    expect(resolve(catalogues.zh, key)).toEqual(expect.any(String));
-    expect(resolve(catalogues.en, key)).toBeUndefined();
+    expect([...held].sort()).toEqual([...ALL_KEYS].sort());
   });
 
   it('has the expected number of texts per group and in all', () => {
@@ -290,16 +291,21 @@ describe('translation catalogues', () => {
         chinese,
       ]);
     }
-    expect(leaves(catalogues.en)).toHaveLength(417);
-    expect(leaves(catalogues.zh)).toHaveLength(421);
+    expect(leaves(catalogues.en)).toHaveLength(442);
+    expect(leaves(catalogues.zh)).toHaveLength(442);
   });
 
   it.each(TEXTS)('%s reads %p in English and %p in Chinese', (key, english, chinese) => {
-    expect(resolve(catalogues.en, key)).toBe(english ?? undefined);
+    expect(resolve(catalogues.en, key)).toBe(english);
     expect(resolve(catalogues.zh, key)).toBe(chinese);
   });
 
-  it.each(ABSENT)('%s leads to no text in either catalogue', (key) => {
+  it.each(ONCE_MISSING)('%s now reads %p in Chinese and has an English text', (key, chinese) => {
+    expect(resolve(full.zh, key)).toBe(chinese);
+    expect(resolve(full.en, key)).toEqual(expect.stringMatching(/^[^\u4e00-\u9fff]+$/));
+  });
+
+  it.each(BELOW_A_TEXT)('%s leads to no text in either catalogue', (key) => {
     expect(resolve(catalogues.en, key)).toBeUndefined();
     expect(resolve(catalogues.zh, key)).toBeUndefined();
   });
@@ -310,10 +316,20 @@ describe('translation catalogues', () => {
     expect(keys(full.zh).sort()).toEqual(keys(full.en).sort());
   });
 
-  it.each(['en', 'zh'] as const)('%s has no empty texts and no placeholders', (language) => {
-    const bad = leaves(full[language]).filter(
-      ([, text]) => text.trim() === '' || text.includes('{{'),
-    );
-    expect(bad).toEqual([]);
+  it.each(['en', 'zh'] as const)(
+    '%s has no empty texts and only the listed placeholders',
+    (language) => {
+      const bad = leaves(full[language]).filter(
+        ([key, text]) =>
+          text.trim() === '' ||
+          (text.match(/\{\{\w+\}\}/g) ?? []).join() !== (PLACEHOLDERS[key] ?? ''),
+      );
+      expect(bad).toEqual([]);
+    },
+  );
+
+  it('English texts hold no Chinese', () => {
+    const chinese = leaves(full.en).filter(([, text]) => /[\u4e00-\u9fff]/.test(text));
+    expect(chinese).toEqual([]);
   });
 });

@@ -28,6 +28,7 @@ export const en = {
     back: 'Back',
     settings: 'Settings',
     search: 'Search',
+    viewAll: 'View All',
     // Appended straight to a number ("5m", "3d ago"), so compact units read best.
     time: {
       minutes: 'm',
@@ -129,6 +130,9 @@ export const en = {
     seconds: 'Seconds',
     minutes: 'Minutes',
     statusHistory: 'Status History',
+    // The dashboard's row words: 'up' reads as up, every other status as down.
+    status_up: 'Up',
+    status_down: 'Down',
     status: {
       up: 'Up',
       down: 'Down',
@@ -263,6 +267,23 @@ export const en = {
     allSystemsUp: 'All systems operational',
     partialSystemsDown: 'Some systems are down',
     allSystemsDown: 'All systems are down',
+    fetchDataFailed: 'Failed to load status page data',
+    history: 'Incident History',
+    noServers: 'No servers to show',
+    noServices: 'No services to show',
+    online: 'Online',
+    operational: 'Operational',
+    overall: 'Overall Status',
+    servers: 'Server Status',
+    services: 'Service Status',
+    shareMessage: 'See our system status page',
+    shareTitle: 'System Status Page',
+    statusDown: 'System Outage',
+    statusPartial: 'Partial System Outage',
+    statusUnknown: 'Status Unknown',
+    statusUp: 'All Systems Operational',
+    uptime: 'Uptime',
+    viewIncidentHistory: 'View Incident History',
   },
   notifications: {
     enabled: 'Enabled',
@@ -408,6 +429,10 @@ export const en = {
         app: 'In-App',
         email: 'Email',
         wechat: 'WeChat',
+        telegram: 'Telegram',
+        slack: 'Slack',
+        dingtalk: 'DingTalk',
+        webhook: 'Webhook',
       },
     },
   },
@@ -466,6 +491,7 @@ export const en = {
     addAgent: 'Add Agent',
     checkAll: 'Check All',
     viewStatus: 'View Status Page',
+    date: 'Updated',
   },
   setup: {
     welcome: 'Welcome to WENDRA Monitor',
@@ -494,15 +520,63 @@ export const en = {
   },
   // Texts the app adds beyond the shipped key set, one sub-group per area.
   app: {
+    common: {
+      appName: 'WENDRA Monitor',
+      fetchFailed: 'Failed to load data',
+      unknownHost: 'Unknown host',
+    },
+    // Fixed texts of the services and refusals of the server, by the message as sent.
+    messages: {
+      monitorListFailed: 'Failed to load monitors',
+      monitorUpdateFailed: 'Failed to update monitor',
+      agentListFailed: 'Failed to load agents',
+      agentCreateFailed: 'Failed to create agent',
+      agentUpdateFailed: 'Failed to update agent',
+      serverStatus: 'The server answered with an error ({{status}})',
+      noResponse: 'The server did not answer',
+      emptyResponse: 'The server sent an empty answer',
+      settingsLoaded: 'Notification settings loaded',
+      settingsSaved: 'Notification settings saved',
+      settingsPartlySaved: 'Some notification settings could not be saved',
+      settingsSaveFailed: 'Failed to save notification settings',
+      channelCreateFailed: 'Failed to create notification channel',
+      channelUpdateFailed: 'Failed to update notification channel',
+      channelDeleteFailed: 'Failed to delete notification channel',
+      loginFailed: 'Login failed',
+      registerFailed: 'Registration failed',
+      wrongCurrentPassword: 'The current password is incorrect',
+    },
     monitors: {},
     agents: {},
     dashboard: {},
     status: {
+      visitTitle: 'View Status Page',
+      visitNotice: 'The status page would open here: {{title}}',
       shareCopied: 'This browser cannot share, so the text was copied to the clipboard',
       configSaveFailed: 'Failed to save status page settings',
     },
+    security: {
+      plainHttpTitle: 'Unencrypted connection',
+      plainHttpMessage:
+        'The password and the session will travel unencrypted to this server: anyone on the network between this device and the server can read them. Use this http address anyway?',
+      plainHttpConfirm: 'Use anyway',
+      showSecret: 'Show',
+      hideSecret: 'Hide',
+      tokenMissing:
+        'The registration token could not be fetched, so there is no command to run yet.',
+      commandUnsafe:
+        'This command is not shown: a value in it holds characters that are not safe to paste into a terminal.',
+      signOutFailed:
+        'Signing out failed: the sign-in data could not be removed from this device. Please try again.',
+    },
     settings: {},
     notifications: {
+      enableNotification: 'Enable Notification',
+      sampleMonitorWebsite: 'Website',
+      sampleMonitorApi: 'API Service',
+      sampleChannelSystem: 'System Notifications',
+      sampleChannelEmail: 'Email Notifications',
+      sampleChannelWechat: 'WeChat Notifications',
       sampleSettings:
         'The notification settings could not be read from the server. Sample settings are shown and will not be saved.',
       sampleNotSaved:

@@ -1,15 +1,6 @@
 import type { Catalogue } from './en';
 
-/** The Chinese catalogue also names the channel types that English borrows from it. */
-export type ChineseCatalogue = Catalogue & {
-  notifications: {
-    channelSettings: {
-      typeOptions: { telegram: string; slack: string; dingtalk: string; webhook: string };
-    };
-  };
-};
-
-export const zh: ChineseCatalogue = {
+export const zh: Catalogue = {
   common: {
     loading: '加载中...',
     error: '发生错误',
@@ -34,6 +25,7 @@ export const zh: ChineseCatalogue = {
     back: '返回',
     settings: '设置',
     search: '搜索',
+    viewAll: '查看全部',
     time: {
       minutes: '分钟',
       hours: '小时',
@@ -133,6 +125,9 @@ export const zh: ChineseCatalogue = {
     seconds: '秒',
     minutes: '分钟',
     statusHistory: '状态历史',
+    // The dashboard's row words: 'up' reads as up, every other status as down.
+    status_up: '正常',
+    status_down: '故障',
     status: {
       up: '正常',
       down: '异常',
@@ -266,6 +261,23 @@ export const zh: ChineseCatalogue = {
     allSystemsUp: '所有系统运行正常',
     partialSystemsDown: '部分系统故障',
     allSystemsDown: '所有系统故障',
+    fetchDataFailed: '获取状态页数据失败',
+    history: '历史事件',
+    noServers: '没有可显示的服务器',
+    noServices: '没有可显示的服务',
+    online: '在线',
+    operational: '正常',
+    overall: '整体状态',
+    servers: '服务器状态',
+    services: '服务状态',
+    shareMessage: '查看我们的系统状态页面',
+    shareTitle: '系统状态页',
+    statusDown: '系统故障',
+    statusPartial: '部分系统故障',
+    statusUnknown: '状态未知',
+    statusUp: '所有系统正常',
+    uptime: '在线率',
+    viewIncidentHistory: '查看历史事件',
   },
   notifications: {
     enabled: '是否启用',
@@ -463,6 +475,7 @@ export const zh: ChineseCatalogue = {
     addAgent: '添加客户端',
     checkAll: '全部检查',
     viewStatus: '查看状态页',
+    date: '更新日期',
   },
   setup: {
     welcome: '欢迎使用WENDRA监控',
@@ -490,15 +503,60 @@ export const zh: ChineseCatalogue = {
     confirmPassword: '确认新密码',
   },
   app: {
+    common: {
+      appName: 'WENDRA 监控',
+      fetchFailed: '获取数据失败',
+      unknownHost: '未知主机',
+    },
+    // Fixed texts of the services and refusals of the server, by the message as sent.
+    messages: {
+      monitorListFailed: '获取监控列表失败',
+      monitorUpdateFailed: '更新监控失败',
+      agentListFailed: '获取客户端列表失败',
+      agentCreateFailed: '创建客户端失败',
+      agentUpdateFailed: '更新客户端失败',
+      serverStatus: '服务器返回错误({{status}})',
+      noResponse: '服务器没有响应',
+      emptyResponse: '响应为空',
+      settingsLoaded: '获取通知配置成功',
+      settingsSaved: '通知设置保存成功',
+      settingsPartlySaved: '部分通知设置保存失败',
+      settingsSaveFailed: '保存通知设置失败',
+      channelCreateFailed: '创建通知渠道失败',
+      channelUpdateFailed: '更新通知渠道失败',
+      channelDeleteFailed: '删除通知渠道失败',
+      loginFailed: '登录失败',
+      registerFailed: '注册失败',
+      wrongCurrentPassword: '当前密码错误',
+    },
     monitors: {},
     agents: {},
     dashboard: {},
     status: {
+      visitTitle: '查看状态页',
+      visitNotice: '这里应该打开状态页：{{title}}',
       shareCopied: '此浏览器无法分享，已将内容复制到剪贴板',
       configSaveFailed: '保存状态页配置失败',
     },
+    security: {
+      plainHttpTitle: '未加密的连接',
+      plainHttpMessage:
+        '密码和会话将以未加密的方式传输到此服务器：本设备与服务器之间网络上的任何人都能读取它们。仍要使用这个 http 地址吗？',
+      plainHttpConfirm: '仍然使用',
+      showSecret: '显示',
+      hideSecret: '隐藏',
+      tokenMissing: '无法获取注册令牌，因此暂时没有可运行的命令。',
+      commandUnsafe: '此命令未显示：其中的某个值含有粘贴到终端中不安全的字符。',
+      signOutFailed: '退出登录失败：无法从本设备清除登录数据，请重试。',
+    },
     settings: {},
     notifications: {
+      enableNotification: '启用通知',
+      sampleMonitorWebsite: '网站监控',
+      sampleMonitorApi: 'API 服务',
+      sampleChannelSystem: '系统通知',
+      sampleChannelEmail: '邮件通知',
+      sampleChannelWechat: '微信通知',
       sampleSettings: '无法从服务器读取通知设置，当前显示的是示例设置，不会被保存。',
       sampleNotSaved:
         '当前显示的是示例设置而非服务器的设置，因此未保存任何内容。请在服务器可访问时重新打开此页面。',

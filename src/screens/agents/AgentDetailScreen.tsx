@@ -26,6 +26,7 @@ import {
   statusText,
   timeSince,
 } from './agentRules';
+import { messageText } from '../../i18n/serviceMessages';
 
 export const REFRESH_INTERVAL_MS = 60000;
 
@@ -50,19 +51,20 @@ export function AgentDetailScreen(): React.JSX.Element {
     try {
       const result = await agentService.getAgentById(agentId);
       if (!result.success || !result.agent) {
-        throw new Error(result.message || t('common.error.fetch', '获取数据失败'));
+        throw new Error(result.message || t('app.common.fetchFailed', '获取数据失败'));
       }
       if (live()) setAgent(completeAgent(result.agent));
     } catch (error) {
       logger.error('获取客户端详情失败', error);
       if (live()) {
         setErrorText(
-          error instanceof Error && error.message
-            ? error.message
-            : t('agents.fetchDetailFailed', '获取客户端详情失败'),
+          messageText(
+            error instanceof Error ? error.message : '',
+            t('agents.fetchDetailFailed', '获取客户端详情失败'),
+          ),
         );
       }
-      showAlert(t('common.error', '错误'), t('agents.fetchDetailFailed', '获取客户端详情失败'));
+      showAlert(t('common.error', '发生错误'), t('agents.fetchDetailFailed', '获取客户端详情失败'));
     } finally {
       if (live()) setLoading(false);
     }
@@ -213,14 +215,14 @@ export function AgentDetailScreen(): React.JSX.Element {
             <View style={styles.network} testID="agent_detail.network">
               <View style={styles.rate}>
                 <Ionicons name="arrow-down-outline" size={18} color={COLORS.up} />
-                <Text style={styles.rateLabel}>{t('agents.networkRx', '下载')}</Text>
+                <Text style={styles.rateLabel}>{t('agents.networkRx', '网络下载')}</Text>
                 <Text style={styles.rateValue} testID="agent_detail.network.rx">
                   {formatNetworkSpeed(agent.network_rx, t)}
                 </Text>
               </View>
               <View style={styles.rate}>
                 <Ionicons name="arrow-up-outline" size={18} color={COLORS.accent} />
-                <Text style={styles.rateLabel}>{t('agents.networkTx', '上传')}</Text>
+                <Text style={styles.rateLabel}>{t('agents.networkTx', '网络上传')}</Text>
                 <Text style={styles.rateValue} testID="agent_detail.network.tx">
                   {formatNetworkSpeed(agent.network_tx, t)}
                 </Text>

@@ -68,7 +68,7 @@ export function CreateAgentScreen(): React.JSX.Element {
       setLoading(false);
     }
     if (outcome.failed) {
-      showAlert(t('common.error', '错误'), t('agents.tokenFailed', '无法生成客户端注册Token'));
+      showAlert(t('common.error', '发生错误'), t('agents.tokenFailed', '无法生成客户端注册Token'));
     } else if (typeof outcome.value !== 'string' || outcome.value === '') {
       showAlert(
         t('agents.tokenError', 'Token生成错误'),
@@ -126,6 +126,10 @@ export function CreateAgentScreen(): React.JSX.Element {
 
   const copyText = copied ? t('common.copied', '已复制') : t('common.copy', '复制');
   const downloadCommand = getDownloadCommand(platform, arch);
+  // Without a token there is nothing to run: a line with an empty token would hand the
+  // next option to the agent as its token.
+  const runCommand = token ? getRunCommand(serverAddress, token) : null;
+  const unsafeText = t('app.security.commandUnsafe');
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="create_agent">
@@ -147,13 +151,32 @@ export function CreateAgentScreen(): React.JSX.Element {
 
       <View style={styles.section}>
         <Text style={styles.boxLabel}>{t('agents.registrationToken', '注册令牌')}</Text>
-        <CopyBox
-          value={token}
-          buttonText={copyText}
-          copied={copied}
-          onCopy={copyToClipboard}
-          testID="create_agent.token"
-        />
+        {token ? (
+          <CopyBox
+            value={token}
+            buttonText={copyText}
+            copied={copied}
+            onCopy={copyToClipboard}
+            testID="create_agent.token"
+          />
+        ) : (
+          <View style={styles.missing} role="alert" testID="create_agent.token_missing">
+            <View style={styles.missingRow}>
+              <Ionicons name="alert-circle-outline" size={20} color={COLORS.down} />
+              <Text style={styles.missingText}>{t('app.security.tokenMissing')}</Text>
+            </View>
+            <Pressable
+              role="button"
+              accessibilityLabel={t('common.retry', '重试')}
+              onPress={generateToken}
+              style={styles.retry}
+              testID="create_agent.token_retry"
+            >
+              <Ionicons name="refresh" size={16} color="#fff" />
+              <Text style={styles.primaryText}>{t('common.retry', '重试')}</Text>
+            </Pressable>
+          </View>
+        )}
       </View>
 
       <View style={styles.section}>
@@ -202,24 +225,40 @@ export function CreateAgentScreen(): React.JSX.Element {
         ) : (
           <>
             <Text style={styles.label}>{t('agents.downloadRun', '3. 下载并安装')}</Text>
-            <CopyBox
-              value={downloadCommand}
-              buttonText={copyText}
-              copied={copied}
-              onCopy={copyToClipboard}
-              testID="create_agent.download"
-            />
+            {downloadCommand === null ? (
+              <Text style={styles.unsafe} testID="create_agent.download_unsafe">
+                {unsafeText}
+              </Text>
+            ) : (
+              <CopyBox
+                value={downloadCommand}
+                buttonText={copyText}
+                copied={copied}
+                onCopy={copyToClipboard}
+                testID="create_agent.download"
+              />
+            )}
           </>
         )}
 
-        <Text style={styles.label}>{t('agents.runAgent', '4. 运行客户端')}</Text>
-        <CopyBox
-          value={getRunCommand(serverAddress, token)}
-          buttonText={copyText}
-          copied={copied}
-          onCopy={copyToClipboard}
-          testID="create_agent.run"
-        />
+        {token ? (
+          <>
+            <Text style={styles.label}>{t('agents.runAgent', '4. 运行客户端')}</Text>
+            {runCommand === null ? (
+              <Text style={styles.unsafe} testID="create_agent.run_unsafe">
+                {unsafeText}
+              </Text>
+            ) : (
+              <CopyBox
+                value={runCommand}
+                buttonText={copyText}
+                copied={copied}
+                onCopy={copyToClipboard}
+                testID="create_agent.run"
+              />
+            )}
+          </>
+        ) : null}
       </View>
 
       <View style={styles.actions}>
@@ -314,6 +353,27 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.button,
     paddingVertical: 12,
   },
+  missing: {
+    marginTop: 8,
+    padding: 12,
+    borderRadius: RADIUS.button,
+    backgroundColor: '#fdecec',
+    gap: 10,
+  },
+  missingRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  missingText: { flex: 1, fontSize: 14, color: COLORS.text, lineHeight: 20 },
+  retry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    backgroundColor: COLORS.accent,
+    borderRadius: RADIUS.button,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+  },
+  unsafe: { marginTop: 8, fontSize: 14, color: COLORS.down, lineHeight: 20 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 20 },
   action: {
     flex: 1,

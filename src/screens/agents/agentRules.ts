@@ -3,8 +3,9 @@ import type { Agent } from '../../services/agentService';
 import { COLORS } from '../../theme';
 import { displayText, toDate, toNumber } from '../../utils/format';
 
-/** A translation lookup with a fallback text; `t` of useTranslation fits. */
-export type Translate = (key: string, fallback: string) => string;
+import type { Translate } from '../../i18n/keys';
+
+export type { Translate };
 
 export type AgentFilter = 'all' | 'active' | 'inactive';
 

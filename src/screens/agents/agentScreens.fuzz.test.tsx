@@ -131,13 +131,28 @@ test(
             loading: ['create_agent.loading'],
             language,
             after: () => {
-              const shown = screen.getByTestId('create_agent.token.text').props.children;
-              const run = String(screen.getByTestId('create_agent.run.text').props.children);
+              const box = screen.queryByTestId('create_agent.token.text');
+              const runBox = screen.queryByTestId('create_agent.run.text');
+              // No token: no run line at all, a notice with a retry instead.
+              if (!box) {
+                if (runBox) throw new Error('a run line without a token');
+                screen.getByTestId('create_agent.token_retry');
+                return;
+              }
+              if (!runBox) {
+                screen.getByTestId('create_agent.run_unsafe');
+                return;
+              }
+              const shown = String(box.props.children);
+              const run = String(runBox.props.children);
               const words = shellWords(run);
               // The token stays one argument, whatever it holds.
-              if (shown !== '' && words[words.indexOf('--token') + 1] !== shown) {
-                throw new Error(`run command splits the token: ${run}`);
-              }
+              const at = words.indexOf('--token');
+              const token =
+                at >= 0
+                  ? words[at + 1]
+                  : words.find((w) => w.startsWith('--token='))?.slice('--token='.length);
+              if (token !== shown) throw new Error(`run command splits the token: ${run}`);
             },
           });
         },

@@ -2,6 +2,7 @@ import { showAlert } from '../../platform/dialogs';
 import { logger } from '../../platform/logger';
 import { agentService } from '../../services/agentService';
 import type { Translate } from './agentRules';
+import { messageText } from '../../i18n/serviceMessages';
 
 /**
  * Asks before deleting an agent, deletes it, and reports a failure; the list
@@ -29,13 +30,13 @@ export function confirmAgentDelete(
               onDeleted();
             } else {
               showAlert(
-                t('common.error', '错误'),
-                result.message || t('agents.deleteFailed', '删除客户端失败'),
+                t('common.error', '发生错误'),
+                messageText(result.message, t('agents.deleteFailed', '删除客户端失败')),
               );
             }
           } catch (error) {
             logger.error('删除客户端失败', error);
-            showAlert(t('common.error', '错误'), t('agents.deleteFailed', '删除客户端失败'));
+            showAlert(t('common.error', '发生错误'), t('agents.deleteFailed', '删除客户端失败'));
           }
         },
       },

@@ -31,20 +31,63 @@ export function getDownloadCommand(
   platform: AgentPlatform,
   arch: AgentArch,
   base: string = BUILD_SETTINGS.agentDownloadBaseUrl,
-): string {
+): string | null {
   if (platform === 'windows') return '';
-  return `curl -sSL ${getDownloadUrl(platform, arch, base)} -o wendra-agent && chmod +x wendra-agent`;
+  const url = quoteForShell(getDownloadUrl(platform, arch, base));
+  return url === null ? null : `curl -sSL ${url} -o wendra-agent && chmod +x wendra-agent`;
 }
 
-// The token comes from the server and ends up in a line the user pastes into a
-// shell: anything beyond plain token characters is quoted so it stays one argument.
-// A leading "~" is quoted too, or the shell would put a home directory in its place.
-const PLAIN_TOKEN = /^(?!~)[A-Za-z0-9._~+=/-]*$/;
+export type Shell = 'posix' | 'powershell';
 
-export function shellWord(value: string): string {
-  return PLAIN_TOKEN.test(value) ? value : `'${value.replace(/'/g, `'\\''`)}'`;
+/*
+ * Every value that goes into a line the user pastes into a (root) shell passes through
+ * `quoteForShell`: the server address, the token from the server, the interval, the
+ * download address. A value of plain characters stays as it is; anything else is one
+ * single-quoted word, inside which neither shell expands anything.
+ */
+// Control characters could end a terminal's paste mode or rewrite what the line shows,
+// and bidirectional overrides make the line read differently from what runs: no quoting
+// helps against either, so such a value is refused.
+const UNPASTEABLE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
+const PLAIN: Record<Shell, RegExp> = {
+  // Not "=" first (zsh expands "=cmd"), not "~" anywhere (home directories), not "-" first.
+  posix: /^[A-Za-z0-9_@%+,./:][A-Za-z0-9_@%+=,./:-]*$/,
+  powershell: /^[A-Za-z0-9_./:][A-Za-z0-9_./:=-]*$/,
+};
+
+/** `value` as one shell word, or null when it cannot be pasted safely in any form. */
+export function quoteForShell(value: string, shell: Shell = 'posix'): string | null {
+  if (UNPASTEABLE.test(value)) return null;
+  if (PLAIN[shell].test(value)) return value;
+  if (shell === 'posix') return `'${value.replace(/'/g, `'\\''`)}'`;
+  // PowerShell reads the typographic single quotes as quotes too; each is doubled.
+  return `'${value.replace(/['\u2018\u2019\u201a\u201b]/g, (q) => q + q)}'`;
 }
 
-export function getRunCommand(server: string, token: string): string {
-  return `./wendra-agent start --server ${server} --token ${shellWord(token)} --interval 60`;
+/**
+ * "--name value", or "--name=value" for a value that begins with "-", which an option
+ * parser would otherwise take for an option of its own. Null when the value is unsafe.
+ */
+export function shellOption(name: string, value: string, shell: Shell = 'posix'): string | null {
+  const word = quoteForShell(value, shell);
+  if (word === null) return null;
+  return value.startsWith('-') ? `--${name}=${word}` : `--${name} ${word}`;
+}
+
+export const RUN_INTERVAL = '60';
+
+/** The line that starts the agent; null without a token or with a value unsafe to paste. */
+export function getRunCommand(
+  server: string,
+  token: string,
+  shell: Shell = 'posix',
+): string | null {
+  if (token === '') return null;
+  const options = [
+    shellOption('server', server, shell),
+    shellOption('token', token, shell),
+    shellOption('interval', RUN_INTERVAL, shell),
+  ];
+  if (options.some((option) => option === null)) return null;
+  return `./wendra-agent start ${options.join(' ')}`;
 }

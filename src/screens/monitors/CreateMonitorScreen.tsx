@@ -42,6 +42,8 @@ import {
   SubmitButton,
 } from './createMonitorFields';
 import type { Translate } from './monitorRules';
+import type { TranslationKey } from '../../i18n/keys';
+import { messageText } from '../../i18n/serviceMessages';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'CreateMonitor'>;
 
@@ -116,7 +118,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
         setCreated(true);
       } else {
         logger.error('创建失败:', result.message);
-        showCreateError(result.message || t('monitors.createFailed', '创建监控失败'));
+        showCreateError(messageText(result.message, t('monitors.createFailed', '创建监控失败')));
       }
     } catch (error) {
       submittingRef.current = false;
@@ -133,7 +135,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
   });
   const handlePress = useCallback(() => void submitRef.current(), []);
 
-  const required = (key: string, fallback: string) => `${t(key, fallback)} *`;
+  const required = (key: TranslationKey, fallback: string) => `${t(key, fallback)} *`;
 
   return (
     <KeyboardAvoidingView
@@ -155,7 +157,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           testID="create_monitor.name"
         />
         <FormInput
-          label={required('monitors.url', 'URL/主机')}
+          label={required('monitors.url', '地址')}
           field="url"
           value={form.url}
           onChange={setField}
@@ -163,7 +165,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           keyboardType="url"
           autoCapitalize="none"
           autoCorrect={false}
-          accessibilityLabel={t('monitors.url', 'URL/主机')}
+          accessibilityLabel={t('monitors.url', '地址')}
           testID="create_monitor.url"
         />
         <MethodsRow
@@ -173,21 +175,21 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           onChoose={handleMethod}
         />
         <FormInput
-          label={t('monitors.interval', '检查间隔 (秒)')}
+          label={t('monitors.interval', '检查间隔')}
           field="interval"
           value={form.interval}
           onChange={setField}
           keyboardType="numeric"
-          accessibilityLabel={t('monitors.interval', '检查间隔 (秒)')}
+          accessibilityLabel={t('monitors.interval', '检查间隔')}
           testID="create_monitor.interval"
         />
         <FormInput
-          label={t('monitors.timeout', '超时 (秒)')}
+          label={t('monitors.timeout', '超时时间')}
           field="timeout"
           value={form.timeout}
           onChange={setField}
           keyboardType="numeric"
-          accessibilityLabel={t('monitors.timeout', '超时 (秒)')}
+          accessibilityLabel={t('monitors.timeout', '超时时间')}
           testID="create_monitor.timeout"
         />
         <ExpectedStatusField

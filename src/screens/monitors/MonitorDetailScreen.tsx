@@ -39,6 +39,8 @@ import {
   type Translate,
 } from './monitorRules';
 import { SimpleLineChart } from './SimpleLineChart';
+import { maskText } from '../../services/secrets';
+import { messageText } from '../../i18n/serviceMessages';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorDetail'>;
 
@@ -82,7 +84,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         .catch((error: unknown) => {
           logger.error('获取监控详情失败', error);
           showAlert(
-            t('common.error', '错误'),
+            t('common.error', '发生错误'),
             t('monitors.fetchDetailFailed', '获取监控详情失败'),
             [{ text: t('common.ok', '确定') }],
           );
@@ -127,7 +129,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       await fetchData();
       // The service yields null for a failed request; that is no success.
       if (result === null) {
-        showAlert(t('common.error', '错误'), t('monitors.checkNowFailed', '立即检查失败'));
+        showAlert(t('common.error', '发生错误'), t('monitors.checkNowFailed', '检查失败'));
       } else {
         showAlert(
           t('monitors.checkNowSuccess', '检查成功'),
@@ -137,7 +139,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       }
     } catch (error) {
       logger.error('立即检查失败', error);
-      showAlert(t('common.error', '错误'), t('monitors.checkNowFailed', '立即检查失败'));
+      showAlert(t('common.error', '发生错误'), t('monitors.checkNowFailed', '检查失败'));
     } finally {
       checkingRef.current = false;
       setChecking(false);
@@ -152,12 +154,12 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         return;
       }
       showAlert(
-        t('common.error', '错误'),
-        result.message || t('monitors.deleteFailed', '删除监控失败'),
+        t('common.error', '发生错误'),
+        messageText(result.message, t('monitors.deleteFailed', '删除监控失败')),
       );
     } catch (error) {
       logger.error('删除监控失败', error);
-      showAlert(t('common.error', '错误'), t('monitors.deleteFailed', '删除监控失败'));
+      showAlert(t('common.error', '发生错误'), t('monitors.deleteFailed', '删除监控失败'));
     }
   }, [monitorId, navigation, t]);
 
@@ -226,14 +228,14 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
 
       <Card title={t('monitors.basicInfo', '基本信息')} testID="monitor_detail.basic">
         <View style={styles.urlRow}>
-          <Text style={styles.label}>{t('monitors.url', 'URL')}:</Text>
+          <Text style={styles.label}>{t('monitors.url', '地址')}:</Text>
           <Text style={styles.urlValue} numberOfLines={1} ellipsizeMode="tail">
-            {displayText(monitor.url, '-')}
+            {maskText(displayText(monitor.url, '-'))}
           </Text>
         </View>
         <InfoRow label={`${t('monitors.type', '类型')}:`} value={monitorTypeText(monitor.type)} />
         <InfoRow
-          label={`${t('monitors.method', '方法')}:`}
+          label={`${t('monitors.method', '请求方法')}:`}
           value={displayText(monitor.method, '-')}
         />
         <InfoRow
@@ -242,7 +244,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
           testID="monitor_detail.interval"
         />
         <InfoRow
-          label={`${t('monitors.timeout', '超时')}:`}
+          label={`${t('monitors.timeout', '超时时间')}:`}
           value={withUnit(monitor.timeout, 's')}
         />
         <InfoRow

@@ -29,6 +29,8 @@ import {
   type MonitorFilter,
   type Translate,
 } from './monitorRules';
+import { maskText } from '../../services/secrets';
+import type { TranslationKey } from '../../i18n/keys';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorsList'>;
 
@@ -62,12 +64,12 @@ const MonitorCard = memo(function MonitorCard({
         </View>
       </View>
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
-        <Text style={styles.label}>{t('monitors.url', 'URL')}: </Text>
-        {displayText(monitor.url, '-')}
+        <Text style={styles.label}>{t('monitors.url', '地址')}: </Text>
+        {maskText(displayText(monitor.url, '-'))}
       </Text>
       <View style={styles.cells}>
         <Text style={styles.cell}>
-          <Text style={styles.label}>{t('monitors.uptime', '正常率')}: </Text>
+          <Text style={styles.label}>{t('monitors.uptime', '可用率')}: </Text>
           {`${rawNumber(monitor.uptime)}%`}
         </Text>
         <Text style={styles.cell}>
@@ -81,7 +83,7 @@ const MonitorCard = memo(function MonitorCard({
           {formatDateTime(monitor.last_checked, '-')}
         </Text>
         <Text style={styles.cell}>
-          <Text style={styles.label}>{t('monitors.method', '方法')}: </Text>
+          <Text style={styles.label}>{t('monitors.method', '请求方法')}: </Text>
           {displayText(monitor.method, '-')}
         </Text>
       </View>
@@ -89,7 +91,7 @@ const MonitorCard = memo(function MonitorCard({
   );
 });
 
-const CHIPS: { filter: MonitorFilter; dot?: string; key: string; fallback: string }[] = [
+const CHIPS: { filter: MonitorFilter; dot?: string; key: TranslationKey; fallback: string }[] = [
   { filter: 'all', key: 'monitors.filters.all', fallback: '全部' },
   { filter: 'up', dot: COLORS.up, key: 'monitors.statusDetails.up', fallback: '正常' },
   { filter: 'down', dot: COLORS.down, key: 'monitors.statusDetails.down', fallback: '故障' },
@@ -218,7 +220,7 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
         <MessageView
           icon="alert-circle-outline"
           iconColor="#ccc"
-          text={t('monitors.noMonitorsFound', '没有找到监控项')}
+          text={t('monitors.noMonitorsFound', '未找到监控项')}
           actionLabel={t('monitors.createFirst', '创建第一个监控')}
           onAction={openCreate}
           testID="monitor_list.empty"

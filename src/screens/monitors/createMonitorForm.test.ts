@@ -56,8 +56,8 @@ test.each([
 });
 
 test.each([
-  ['4xx', '4xx - Client Error'],
-  ['503', '503 - Service Unavailable'],
+  ['4xx', '4xx - 客户端错误'],
+  ['503', '503 - 服务不可用'],
   ['418', '418'],
 ])('selected label of %p is %p', (value, label) => {
   expect(getSelectedStatusCodeLabel(value, t)).toBe(label);

@@ -1,6 +1,7 @@
 /** The create form's rules: header rows, the status-code table and the request it sends. */
 import type { MonitorCreateRequest } from '../../services/monitorService';
 import type { Translate } from './monitorRules';
+import type { TranslationKey } from '../../i18n/keys';
 
 export const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'HEAD'] as const;
 
@@ -10,28 +11,28 @@ export function carriesBody(method: string): boolean {
   return BODY_METHODS.includes(method);
 }
 
-export const STATUS_CODES: readonly { value: string; key: string; fallback: string }[] = [
-  { value: '200', key: 'monitors.statusCodes.ok', fallback: 'OK' },
-  { value: '201', key: 'monitors.statusCodes.created', fallback: 'Created' },
-  { value: '204', key: 'monitors.statusCodes.noContent', fallback: 'No Content' },
-  { value: '2xx', key: 'monitors.statusCodes.successful', fallback: 'Successful' },
-  { value: '301', key: 'monitors.statusCodes.movedPermanently', fallback: 'Moved Permanently' },
-  { value: '302', key: 'monitors.statusCodes.found', fallback: 'Found' },
-  { value: '3xx', key: 'monitors.statusCodes.redirection', fallback: 'Redirection' },
-  { value: '400', key: 'monitors.statusCodes.badRequest', fallback: 'Bad Request' },
-  { value: '401', key: 'monitors.statusCodes.unauthorized', fallback: 'Unauthorized' },
-  { value: '403', key: 'monitors.statusCodes.forbidden', fallback: 'Forbidden' },
-  { value: '404', key: 'monitors.statusCodes.notFound', fallback: 'Not Found' },
-  { value: '4xx', key: 'monitors.statusCodes.clientError', fallback: 'Client Error' },
-  { value: '500', key: 'monitors.statusCodes.serverError', fallback: 'Internal Server Error' },
-  { value: '502', key: 'monitors.statusCodes.badGateway', fallback: 'Bad Gateway' },
+export const STATUS_CODES: readonly { value: string; key: TranslationKey; fallback: string }[] = [
+  { value: '200', key: 'monitors.statusCodes.ok', fallback: '成功' },
+  { value: '201', key: 'monitors.statusCodes.created', fallback: '已创建' },
+  { value: '204', key: 'monitors.statusCodes.noContent', fallback: '无内容' },
+  { value: '2xx', key: 'monitors.statusCodes.successful', fallback: '成功' },
+  { value: '301', key: 'monitors.statusCodes.movedPermanently', fallback: '永久移动' },
+  { value: '302', key: 'monitors.statusCodes.found', fallback: '已找到' },
+  { value: '3xx', key: 'monitors.statusCodes.redirection', fallback: '重定向' },
+  { value: '400', key: 'monitors.statusCodes.badRequest', fallback: '错误请求' },
+  { value: '401', key: 'monitors.statusCodes.unauthorized', fallback: '未授权' },
+  { value: '403', key: 'monitors.statusCodes.forbidden', fallback: '禁止访问' },
+  { value: '404', key: 'monitors.statusCodes.notFound', fallback: '未找到' },
+  { value: '4xx', key: 'monitors.statusCodes.clientError', fallback: '客户端错误' },
+  { value: '500', key: 'monitors.statusCodes.serverError', fallback: '服务器内部错误' },
+  { value: '502', key: 'monitors.statusCodes.badGateway', fallback: '错误网关' },
   {
     value: '503',
     key: 'monitors.statusCodes.serviceUnavailable',
-    fallback: 'Service Unavailable',
+    fallback: '服务不可用',
   },
-  { value: '504', key: 'monitors.statusCodes.gatewayTimeout', fallback: 'Gateway Timeout' },
-  { value: '5xx', key: 'monitors.statusCodes.serverErrors', fallback: 'Server Error' },
+  { value: '504', key: 'monitors.statusCodes.gatewayTimeout', fallback: '网关超时' },
+  { value: '5xx', key: 'monitors.statusCodes.serverErrors', fallback: '服务器错误' },
 ];
 
 /** Labels are built at each drawing so they follow the current language. */

@@ -43,7 +43,7 @@ describe('status colours and texts differ between list and detail', () => {
   test.each([
     ['up', '#30c85e', '正常', '#30c85e', '正常'],
     ['down', '#f76363', '故障', '#f76363', '故障'],
-    ['pending', '#ffb224', '等待', '#f4ca64', '待检'],
+    ['pending', '#ffb224', '等待中', '#f4ca64', '等待中'],
     ['maintenance', '#888', 'maintenance', '#aaaaaa', '未知'],
     ['Up', '#888', 'Up', '#aaaaaa', '未知'],
     ['toString', '#888', 'toString', '#aaaaaa', '未知'],
@@ -155,7 +155,7 @@ describe('history items', () => {
   test.each([
     [{ status: 'up', response_time: 120 }, '正常 - 120ms'],
     [{ status: 'down', response_time: 0 }, '故障'],
-    [{ status: 'pending' }, '待检'],
+    [{ status: 'pending' }, '等待中'],
     [{ status: 3, response_time: '45' }, '未知 - 45ms'],
     [{ status: 'up', response_time: 'slow' }, '正常'],
   ])('row %p reads %p', (item, text) => {

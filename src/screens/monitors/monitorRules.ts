@@ -6,7 +6,9 @@
 import type { Monitor, MonitorHistoryEntry } from '../../services/monitorService';
 import { toDate, toNumber, uniqueKeys } from '../../utils/format';
 
-export type Translate = (key: string, fallback: string) => string;
+import type { Translate } from '../../i18n/keys';
+
+export type { Translate };
 
 export type MonitorFilter = 'all' | 'up' | 'down';
 
@@ -50,7 +52,7 @@ export function listStatusText(status: unknown, t: Translate): string {
     case 'down':
       return t('monitors.statusDetails.down', '故障');
     case 'pending':
-      return t('monitors.statusDetails.pending', '等待');
+      return t('monitors.statusDetails.pending', '等待中');
     default:
       if (typeof status === 'string' && status !== '') return status;
       if (typeof status === 'number' && Number.isFinite(status)) return String(status);
@@ -66,7 +68,7 @@ export function detailStatusText(status: unknown, t: Translate): string {
     case 'down':
       return t('monitors.statusDetails.down', '故障');
     case 'pending':
-      return t('monitors.statusDetails.pending', '待检');
+      return t('monitors.statusDetails.pending', '等待中');
     default:
       return t('monitors.statusDetails.unknown', '未知');
   }

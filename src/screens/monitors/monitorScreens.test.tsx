@@ -286,7 +286,7 @@ describe('monitor detail', () => {
       .mockResolvedValue({ success: false, message: '删除监控失败' });
     fireEvent.press(screen.getByTestId('monitor_detail.delete'));
     pressAlertButton('Delete');
-    await waitFor(() => expect(alerts.mock.calls.at(-1)?.[1]).toBe('删除监控失败'));
+    await waitFor(() => expect(alerts.mock.calls.at(-1)?.[1]).toBe('Failed to delete monitor'));
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
@@ -392,7 +392,10 @@ describe('create monitor', () => {
     fireEvent.changeText(screen.getByTestId('create_monitor.url'), 'b.test');
     fireEvent.press(screen.getByTestId('create_monitor.submit'));
     await waitFor(() => expect(alerts).toHaveBeenCalled());
-    expect(alerts.mock.calls[0].slice(0, 2)).toEqual(['Creation Error', '创建监控失败']);
+    expect(alerts.mock.calls[0].slice(0, 2)).toEqual([
+      'Creation Error',
+      'Failed to create monitor',
+    ]);
     expect(screen.getByTestId('create_monitor.name').props.value).toBe('A');
     expect(navigation.dispatch).not.toHaveBeenCalled();
   });

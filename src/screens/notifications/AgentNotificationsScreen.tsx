@@ -18,7 +18,7 @@ import { useRowKeys } from '../../utils/useRowKeys';
 import {
   agentThresholdEdit,
   agentThresholdText,
-  agentTypeLabel,
+  typeOptionLabel,
   entryOf,
   type Translate,
 } from './notificationRules';
@@ -39,14 +39,14 @@ import {
 } from './useSpecificSettings';
 
 const THRESHOLDS = [
-  ['onCpuThreshold', 'cpuThreshold', 'notifications.events.onCpuThreshold', 'CPU Usage Alert'],
+  ['onCpuThreshold', 'cpuThreshold', 'notifications.events.onCpuThreshold', 'CPU 使用率告警'],
   [
     'onMemoryThreshold',
     'memoryThreshold',
     'notifications.events.onMemoryThreshold',
-    'Memory Usage Alert',
+    '内存使用率告警',
   ],
-  ['onDiskThreshold', 'diskThreshold', 'notifications.events.onDiskThreshold', 'Disk Usage Alert'],
+  ['onDiskThreshold', 'diskThreshold', 'notifications.events.onDiskThreshold', '磁盘使用率告警'],
 ] as const;
 
 /** The host line: host name, else address, else "unknown". */
@@ -54,7 +54,7 @@ function hostLine(agent: Agent, t: Translate): string {
   const host = displayText(agent.hostname, '');
   if (host) return host;
   const address = displayText(agent.ip_address, '');
-  return address || t('common.unknown', 'Unknown');
+  return address || t('common.unknown', '未知');
 }
 
 const AgentCard = memo(function AgentCard({
@@ -94,12 +94,12 @@ const AgentCard = memo(function AgentCard({
           testID={`agent_notifications.item.${id}.status`}
         >
           <Text style={shared.badgeText}>
-            {online ? t('agents.status.active', 'Online') : t('agents.status.inactive', 'Offline')}
+            {online ? t('agents.status_active', '在线') : t('agents.status_inactive', '离线')}
           </Text>
         </View>
       </View>
       <SwitchRow
-        label={t('notifications.settings.enabled', 'Enable Notification')}
+        label={t('app.notifications.enableNotification', '启用通知')}
         value={enabled}
         onValueChange={(v) => onChange(agent.id, 'enabled', v)}
         testID={`agent_notifications.item.${id}.enabled`}
@@ -107,13 +107,13 @@ const AgentCard = memo(function AgentCard({
       {enabled ? (
         <>
           <SwitchRow
-            label={t('notifications.events.onOffline', 'Notify when client is offline')}
+            label={t('notifications.events.onOffline', '客户端离线时通知')}
             value={truth(entry?.onOffline)}
             onValueChange={(v) => onChange(agent.id, 'onOffline', v)}
             testID={`agent_notifications.item.${id}.onOffline`}
           />
           <SwitchRow
-            label={t('notifications.events.onRecovery', 'Notify when client recovers online')}
+            label={t('notifications.events.onRecovery', '恢复正常时通知')}
             value={truth(entry?.onRecovery)}
             onValueChange={(v) => onChange(agent.id, 'onRecovery', v)}
             testID={`agent_notifications.item.${id}.onRecovery`}
@@ -128,7 +128,7 @@ const AgentCard = memo(function AgentCard({
               />
               {truth(entry?.[flag]) ? (
                 <ThresholdField
-                  label={t('notifications.threshold.label', 'Threshold')}
+                  label={t('notifications.threshold.label', '阈值')}
                   value={agentThresholdText(entry?.[member])}
                   unit={t('notifications.threshold.percent', '%')}
                   onChangeText={(text) => onChange(agent.id, member, agentThresholdEdit(text))}
@@ -138,14 +138,14 @@ const AgentCard = memo(function AgentCard({
             </View>
           ))}
           <Text style={shared.blockTitle}>
-            {t('notifications.specificSettings.channels', 'Notification Channels')}
+            {t('notifications.specificSettings.channels', '通知渠道')}
           </Text>
           {channels.map((channel, index) => (
             <ChannelSwitchRow
               key={`${typeof channel.id}:${String(channel.id)}:${index}`}
               id={channel.id}
               name={displayText(channel.name, '')}
-              typeLabel={agentTypeLabel(t, channel.type)}
+              typeLabel={typeOptionLabel(t, channel.type)}
               value={holdsChannel(entry?.channels, channel.id)}
               disabled={channelsAreSamples}
               onToggle={onToggleChannel}
@@ -215,13 +215,10 @@ export function AgentNotificationsScreen(): React.JSX.Element {
               testID="agent_notifications"
             />
             <Section
-              title={t(
-                'notifications.specificSettings.title',
-                'Specific Client Notification Settings',
-              )}
+              title={t('notifications.specificSettings.title', '特定监控通知设置')}
               description={t(
                 'notifications.specificSettings.description',
-                'Configure separate notification settings for each specific client.',
+                '为每个具体的监控项目配置单独的通知设置。',
               )}
             />
           </>
@@ -241,9 +238,6 @@ export function AgentNotificationsScreen(): React.JSX.Element {
         onBack={goBack}
         onSave={() => void handleSave()}
         saving={saving}
-        backFallback="Return"
-        saveFallback="Save"
-        savingFallback="Saving..."
         testID="agent_notifications"
       />
     </View>

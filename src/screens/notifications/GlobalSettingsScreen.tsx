@@ -22,7 +22,7 @@ import { isRecord } from '../../services/types';
 import { COLORS } from '../../theme';
 import { displayText } from '../../utils/format';
 import {
-  globalTypeLabel,
+  typeOptionLabel,
   globalThresholdEdit,
   globalThresholdText,
   usableChannels,
@@ -35,6 +35,7 @@ import {
   ThresholdField,
   styles as shared,
 } from './parts';
+import { messageText } from '../../i18n/serviceMessages';
 
 type SectionName = 'monitors' | 'agents';
 
@@ -73,7 +74,7 @@ export function GlobalSettingsScreen(): React.JSX.Element {
           let error: string | null = null;
           if (!result) {
             logger.error('Failed to load data', fault);
-            error = typeof fault === 'string' ? fault : t('common.unknownError', '未知错误');
+            error = messageText(fault, t('common.unknownError', '未知错误'));
           } else if (result.success && truth(result.data) && result.data) {
             const data = result.data;
             const received = isRecord(data) ? data.settings : undefined;
@@ -86,11 +87,11 @@ export function GlobalSettingsScreen(): React.JSX.Element {
                 'Failed to get notification config:',
                 'settings without monitors or agents',
               );
-              error = t('notifications.loadFailed', '加载失败');
+              error = t('notifications.loadFailed', '加载通知设置失败');
             }
           } else {
             logger.error('Failed to get notification config:', result.message);
-            error = result.message || t('notifications.loadFailed', '加载失败');
+            error = messageText(result.message, t('notifications.loadFailed', '加载通知设置失败'));
           }
           setErrorText(error);
           setLoadedFor(forLanguage);
@@ -137,7 +138,7 @@ export function GlobalSettingsScreen(): React.JSX.Element {
       if (result.success) {
         showAlert(t('common.success'), t('notifications.save.success'), [{ text: t('common.ok') }]);
       } else {
-        showAlert(t('common.error'), result.message || t('notifications.save.error'), [
+        showAlert(t('common.error'), messageText(result.message, t('notifications.save.error')), [
           { text: t('common.ok') },
         ]);
       }
@@ -167,7 +168,7 @@ export function GlobalSettingsScreen(): React.JSX.Element {
       <View style={shared.screen}>
         <ScreenHeader title={title} />
         <ErrorView
-          text={errorText || t('notifications.loadFailed', '加载失败')}
+          text={errorText || t('notifications.loadFailed', '加载通知设置失败')}
           actionLabel={t('common.goBack', '返回')}
           onAction={goBack}
           testID="global_settings.error"
@@ -186,7 +187,7 @@ export function GlobalSettingsScreen(): React.JSX.Element {
       </Text>
       {channels.length === 0 ? (
         <Text style={shared.emptyLine} testID={`global_settings.${section}.no_channels`}>
-          {t('notifications.channels.noChannels', '没有可用的通知渠道')}
+          {t('notifications.channelSettings.noChannels', '没有可用的通知渠道')}
         </Text>
       ) : (
         channels.map((channel, index) => (
@@ -194,7 +195,7 @@ export function GlobalSettingsScreen(): React.JSX.Element {
             key={`${typeof channel.id}:${String(channel.id)}:${index}`}
             id={channel.id}
             name={displayText(channel.name, '')}
-            typeLabel={globalTypeLabel(t, channel.type)}
+            typeLabel={typeOptionLabel(t, channel.type)}
             value={holdsChannel(list, channel.id)}
             onToggle={section === 'monitors' ? toggleMonitorChannel : toggleAgentChannel}
             testID={`global_settings.${section}.channel.${String(channel.id)}`}
@@ -245,7 +246,7 @@ export function GlobalSettingsScreen(): React.JSX.Element {
         </Section>
 
         <Section
-          title={t('settings.notificationsMonitor', '全局监控告警通知')}
+          title={t('settings.notificationsMonitor', '监控告警通知')}
           description={t(
             'notifications.monitors.description',
             '配置适用于所有API监控的全局默认告警通知设置。',
@@ -290,7 +291,7 @@ export function GlobalSettingsScreen(): React.JSX.Element {
         </Section>
 
         <Section
-          title={t('settings.notificationsAgent', '全局客户端告警通知')}
+          title={t('settings.notificationsAgent', '客户端告警通知')}
           description={t(
             'notifications.agents.description',
             '配置适用于所有客户端的全局默认告警通知设置。',

@@ -30,6 +30,7 @@ import {
   type EntryChange,
   type SpecificSettingsOptions,
 } from './useSpecificSettings';
+import { maskText } from '../../services/secrets';
 
 const MonitorCard = memo(function MonitorCard({
   monitor,
@@ -60,7 +61,7 @@ const MonitorCard = memo(function MonitorCard({
         <View style={{ flex: 1 }}>
           <Text style={shared.cardTitle}>{displayText(monitor.name, '')}</Text>
           <Text style={shared.cardSubtitle} numberOfLines={1}>
-            {displayText(monitor.url, '')}
+            {maskText(displayText(monitor.url, ''))}
           </Text>
         </View>
         <View
@@ -68,12 +69,12 @@ const MonitorCard = memo(function MonitorCard({
           testID={`monitor_notifications.item.${id}.status`}
         >
           <Text style={shared.badgeText}>
-            {up ? t('monitors.status.up', '正常') : t('monitors.status.down', '故障')}
+            {up ? t('monitors.status.up', '正常') : t('monitors.status.down', '异常')}
           </Text>
         </View>
       </View>
       <SwitchRow
-        label={t('notifications.enabled', '启用通知')}
+        label={t('notifications.enabled', '是否启用')}
         value={enabled}
         onValueChange={(v) => onChange(monitor.id, 'enabled', v)}
         testID={`monitor_notifications.item.${id}.enabled`}

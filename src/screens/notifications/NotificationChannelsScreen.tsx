@@ -18,6 +18,7 @@ import {
 } from 'react-native';
 
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { SecretInput } from '../../components/SecretInput';
 import { logger, showAlert } from '../../platform';
 import {
   notificationService,
@@ -30,6 +31,7 @@ import { COLORS, RADIUS } from '../../theme';
 import { displayText } from '../../utils/format';
 import { useRowKeys } from '../../utils/useRowKeys';
 import {
+  SECRET_FIELDS,
   blankForm,
   channelDetail,
   fieldsFor,
@@ -45,12 +47,14 @@ import {
   type Translate,
 } from './notificationRules';
 import { Footer, LoadingState, Notice, styles as shared } from './parts';
+import type { TranslationKey } from '../../i18n/keys';
+import { messageText } from '../../i18n/serviceMessages';
 
 type Mode = 'closed' | 'adding' | 'editing';
 
 const FIELD_SPECS: Record<
   ConfigField,
-  { key: string; fallback: string; placeholder: string; keyboard: KeyboardTypeOptions }
+  { key: TranslationKey; fallback: string; placeholder: string; keyboard: KeyboardTypeOptions }
 > = {
   email: {
     key: 'notifications.channelSettings.email',
@@ -101,9 +105,9 @@ function FormLayer({
   );
 }
 
-/** A refusal's text: the server's message when it has one, else ours. */
+/** A refusal's text: the server's or service's message when it has one, else ours. */
 function refusal(result: ChannelResult, fallback: string): string {
-  return typeof result.message === 'string' && result.message ? result.message : fallback;
+  return messageText(result.message, fallback);
 }
 
 const ChannelCard = memo(function ChannelCard({
@@ -147,10 +151,7 @@ const ChannelCard = memo(function ChannelCard({
       {detail ? (
         <Text style={styles.detail} testID={`notification_channels.item.${id}.detail`}>
           <Text style={styles.detailLabel}>
-            {detail.field === 'email'
-              ? t('notifications.channelSettings.email', '邮箱地址')
-              : t('notifications.channelSettings.webhookUrl', 'Webhook URL')}
-            :
+            {t(FIELD_SPECS[detail.field].key, FIELD_SPECS[detail.field].fallback)}:
           </Text>{' '}
           {detail.value}
         </Text>
@@ -208,7 +209,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
           setLoadError(null);
         } else {
           logger.error('获取通知渠道失败:', result.message);
-          setLoadError(result.message || t('notifications.channelSettings.loadFailed'));
+          setLoadError(messageText(result.message, t('notifications.channelSettings.loadFailed')));
         }
       }),
     [t],
@@ -221,7 +222,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
         .catch((error: unknown) => {
           logger.error('加载通知渠道失败', error);
           const text = error instanceof Error ? error.message : '';
-          setLoadError(text || t('common.unknownError'));
+          setLoadError(messageText(text, t('common.unknownError')));
         })
         .then(() => setLoadedFor(forLanguage));
     },
@@ -487,19 +488,32 @@ export function NotificationChannelsScreen(): React.JSX.Element {
               </View>
               {fieldsFor(form.type).map((field) => {
                 const spec = FIELD_SPECS[field];
+                const label = t(spec.key, spec.fallback);
                 return (
                   <View key={field}>
-                    <Text style={styles.label}>{t(spec.key, spec.fallback)}</Text>
-                    <TextInput
-                      value={form.config[field] ?? ''}
-                      onChangeText={(value) => setConfig(field, value)}
-                      placeholder={spec.placeholder}
-                      keyboardType={spec.keyboard}
-                      autoCapitalize="none"
-                      autoCorrect={false}
-                      style={styles.input}
-                      testID={`channel_form.${field}`}
-                    />
+                    <Text style={styles.label}>{label}</Text>
+                    {SECRET_FIELDS.includes(field) ? (
+                      <SecretInput
+                        value={form.config[field] ?? ''}
+                        onChangeText={(value) => setConfig(field, value)}
+                        placeholder={spec.placeholder}
+                        keyboardType={spec.keyboard}
+                        style={styles.input}
+                        label={label}
+                        testID={`channel_form.${field}`}
+                      />
+                    ) : (
+                      <TextInput
+                        value={form.config[field] ?? ''}
+                        onChangeText={(value) => setConfig(field, value)}
+                        placeholder={spec.placeholder}
+                        keyboardType={spec.keyboard}
+                        autoCapitalize="none"
+                        autoCorrect={false}
+                        style={styles.input}
+                        testID={`channel_form.${field}`}
+                      />
+                    )}
                   </View>
                 );
               })}

@@ -2,6 +2,7 @@
 import { truth, type ChannelId, type NotificationChannel } from '../../services/notificationWire';
 import { isRecord } from '../../services/types';
 import { displayText } from '../../utils/format';
+import type { TranslationKey } from '../../i18n/keys';
 
 export const CONFIG_FIELDS = ['email', 'webhook_url', 'token', 'chatId'] as const;
 export type ConfigField = (typeof CONFIG_FIELDS)[number];
@@ -50,7 +51,7 @@ export function fieldsFor(type: string): ConfigField[] {
 }
 
 /** The key of the first failed check, or null. Only the name is trimmed for its check. */
-export function validateChannelForm(form: ChannelForm): string | null {
+export function validateChannelForm(form: ChannelForm): TranslationKey | null {
   const filled = (field: ConfigField) => !!form.config[field];
   if (form.name.trim() === '') return 'notifications.channelSettings.nameRequired';
   if (form.type === 'email' && !filled('email')) {
@@ -68,10 +69,37 @@ export function validateChannelForm(form: ChannelForm): string | null {
   return null;
 }
 
-/** The one detail line a list card shows, if any: the address of e-mail or webhook channels. */
+/** Fields whose value is itself a credential: whoever holds a webhook address can post. */
+export const SECRET_FIELDS: readonly ConfigField[] = ['webhook_url', 'token'];
+
+const DOTS = '••••';
+
+/** The last four characters, shown only when they leave most of the value hidden. */
+function lastFour(value: string): string {
+  return value.length >= 12 ? value.slice(-4) : '';
+}
+
+/** A bot token on a card: "••••" and its last four characters. */
+export function maskedToken(value: string): string {
+  return `${DOTS}${lastFour(value)}`;
+}
+
+/** A webhook address on a card: its scheme and host, "…" and its last four characters. */
+export function maskedWebhookUrl(value: string): string {
+  const head = /^([a-z][a-z0-9+.-]*:\/\/)(?:[^/?#\s]*@)?([^/?#\s]*)/i.exec(value);
+  if (!head || head[2] === '') return maskedToken(value);
+  const rest = value.slice(head[0].length);
+  // The tail comes from after the host, so a short path never shows a part of the host twice.
+  return `${head[1]}${head[2]}/…${rest.length >= 12 ? rest.slice(-4) : ''}`;
+}
+
+/**
+ * The one detail line a list card shows, if any: the address of an e-mail channel, and the
+ * masked webhook address or bot token of the channels that carry one.
+ */
 export function channelDetail(
   channel: NotificationChannel,
-): { field: 'email' | 'webhook_url'; value: string } | null {
+): { field: 'email' | 'webhook_url' | 'token'; value: string } | null {
   const config = isRecord(channel.config) ? channel.config : {};
   if (channel.type === 'email') {
     const value = displayText(config.email, '');
@@ -79,7 +107,11 @@ export function channelDetail(
   }
   if (channel.type === 'webhook') {
     const value = displayText(config.webhook_url, '');
-    return value ? { field: 'webhook_url', value } : null;
+    return value ? { field: 'webhook_url', value: maskedWebhookUrl(value) } : null;
+  }
+  if (channel.type === 'telegram' || channel.type === 'slack') {
+    const value = displayText(config.token, '');
+    return value ? { field: 'token', value: maskedToken(value) } : null;
   }
   return null;
 }

@@ -7,14 +7,13 @@ import { blankForm, formFromChannel, validateChannelForm, type ChannelForm } fro
 import {
   agentThresholdEdit,
   agentThresholdText,
-  agentTypeLabel,
   applyEntryChange,
   globalThresholdEdit,
   globalThresholdText,
-  globalTypeLabel,
   loadingText,
   settingsToSave,
   typeOptionLabel,
+  type Translate,
 } from './notificationRules';
 import {
   loadAgentList,
@@ -24,7 +23,7 @@ import {
   newMonitorEntry,
 } from './specificConfig';
 
-const t = (key: string, fallback: string) => translate(key, fallback);
+const t: Translate = (key, fallback) => translate(key, fallback);
 
 beforeAll(async () => {
   await initI18n();
@@ -33,27 +32,28 @@ beforeAll(async () => {
 
 describe('labels', () => {
   test.each([
-    ['app', 'In-App', '应用内', 'app'],
-    ['email', 'Email', '邮件', 'email'],
-    ['dingtalk', '钉钉', 'dingtalk', 'dingtalk'],
-    ['slack', 'Slack', 'slack', 'slack'],
-    ['telegram', 'Telegram', 'telegram', 'telegram'],
-    ['pager', 'pager', 'pager', 'pager'],
-    ['', '', '', ''],
-    // Texts the lookup would read as its own marks are shown as the server sent them.
-    ['$t(common)', '$t(common)', '$t(common)', '$t(common)'],
-    ['{{name}}', '{{name}}', '{{name}}', '{{name}}'],
-    ['sms.gateway', 'sms.gateway', 'sms.gateway', 'sms.gateway'],
-    ['constructor', 'constructor', 'constructor', 'constructor'],
-  ])('type %s in English: options %s, global %s, agent %s', (type, option, global, agent) => {
-    expect(typeOptionLabel(t, type)).toBe(option);
-    expect(globalTypeLabel(t, type)).toBe(global);
-    expect(agentTypeLabel(t, type)).toBe(agent);
+    ['app', 'In-App', '应用内'],
+    ['email', 'Email', '邮件'],
+    ['dingtalk', 'DingTalk', '钉钉'],
+    ['slack', 'Slack', 'Slack'],
+    ['webhook', 'Webhook', 'Webhook'],
+    // Types the app does not know, and texts the lookup would read as its own marks, show as sent.
+    ['pager', 'pager', 'pager'],
+    ['', '', ''],
+    ['$t(common)', '$t(common)', '$t(common)'],
+    ['{{name}}', '{{name}}', '{{name}}'],
+    ['sms.gateway', 'sms.gateway', 'sms.gateway'],
+    ['constructor', 'constructor', 'constructor'],
+  ])('type %s reads %s in English and %s in Chinese', async (type, english, chinese) => {
+    expect(typeOptionLabel(t, type)).toBe(english);
+    await changeLanguage('zh');
+    expect(typeOptionLabel(t, type)).toBe(chinese);
+    await changeLanguage('en');
   });
 
   test('odd types never read "undefined" or "[object Object]"', () => {
     expect(typeOptionLabel(t, undefined)).not.toMatch(/undefined|object/);
-    expect(globalTypeLabel(t, { a: 1 })).not.toMatch(/undefined|object/);
+    expect(typeOptionLabel(t, { a: 1 })).not.toMatch(/undefined|object/);
   });
 
   test('the loading text has its three dots once', () => {
@@ -322,11 +322,11 @@ describe('loading the per-target screens', () => {
   test('empty or failed lists give the samples, marked', async () => {
     mock.onGet('/api/monitors').reply(200, { success: true, monitors: [] });
     mock.onGet('/api/agents').reply(500);
-    const monitors = await loadMonitorList();
+    const monitors = await loadMonitorList(t);
     expect(monitors.fromSamples).toBe(true);
     expect(monitors.targets.map((m) => [m.name, m.status])).toEqual([
-      ['网站监控', 'up'],
-      ['API 服务', 'down'],
+      ['Website', 'up'],
+      ['API Service', 'down'],
     ]);
     const agents = await loadAgentList(t);
     expect(agents.fromSamples).toBe(true);
@@ -337,7 +337,7 @@ describe('loading the per-target screens', () => {
     mock
       .onGet('/api/monitors')
       .reply(200, { success: true, monitors: [{ id: 3, name: 'a' }, null, 'x'] });
-    await expect(loadMonitorList()).resolves.toEqual({
+    await expect(loadMonitorList(t)).resolves.toEqual({
       targets: [{ id: 3, name: 'a' }],
       fromSamples: false,
     });

@@ -13,65 +13,39 @@ import {
 import { isRecord } from '../../services/types';
 import { displayText } from '../../utils/format';
 
-export type Translate = (key: string, fallback: string) => string;
+import type { Translate } from '../../i18n/keys';
+
+export type { Translate };
 
 export const CHANNEL_TYPES = [
-  { id: 'app', fallback: '应用内' },
-  { id: 'email', fallback: '邮件' },
-  { id: 'wechat', fallback: '微信' },
-  { id: 'telegram', fallback: 'Telegram' },
-  { id: 'slack', fallback: 'Slack' },
-  { id: 'dingtalk', fallback: '钉钉' },
-  { id: 'webhook', fallback: 'Webhook' },
+  { id: 'app', key: 'notifications.channelSettings.typeOptions.app', fallback: '应用内' },
+  { id: 'email', key: 'notifications.channelSettings.typeOptions.email', fallback: '邮件' },
+  { id: 'wechat', key: 'notifications.channelSettings.typeOptions.wechat', fallback: '微信' },
+  {
+    id: 'telegram',
+    key: 'notifications.channelSettings.typeOptions.telegram',
+    fallback: 'Telegram',
+  },
+  { id: 'slack', key: 'notifications.channelSettings.typeOptions.slack', fallback: 'Slack' },
+  { id: 'dingtalk', key: 'notifications.channelSettings.typeOptions.dingtalk', fallback: '钉钉' },
+  { id: 'webhook', key: 'notifications.channelSettings.typeOptions.webhook', fallback: 'Webhook' },
 ] as const;
 
-function typeText(type: unknown): string {
-  return typeof type === 'string' ? type : displayText(type, '');
-}
-
-// Types the catalogues name are plain words. Any other text names no entry, and as
-// a lookup's fallback its "{{…}}" or "$t(…)" would be taken for the lookup's own marks.
-const PLAIN_TYPE = /^[A-Za-z0-9_-]+$/;
-
-/** A type's label from `group` of the catalogue; a type that no key can name shows as sent. */
-function typeLabel(t: Translate, group: string, type: unknown, fallback: (text: string) => string) {
-  const text = typeText(type);
-  return PLAIN_TYPE.test(text) ? t(`${group}.${text}`, fallback(text)) : text;
-}
-
-/** The label of the channel screens and monitor cards, from the type options. */
-export function typeOptionLabel(t: Translate, type: unknown): string {
-  return typeLabel(t, 'notifications.channelSettings.typeOptions', type, (text) => {
-    const row = CHANNEL_TYPES.find((r) => r.id === text);
-    return row ? row.fallback : text;
-  });
-}
-
 // A map, not an object: a type named "constructor" must not find Object's own members.
-const GLOBAL_TYPE_FALLBACKS = new Map([
-  ['app', '应用内'],
-  ['email', '邮件'],
-  ['wechat', '微信'],
-]);
+const TYPE_ROWS = new Map<string, (typeof CHANNEL_TYPES)[number]>(
+  CHANNEL_TYPES.map((row) => [row.id, row]),
+);
 
-/** The global screen's label: its own fallbacks for three types, the type itself otherwise. */
-export function globalTypeLabel(t: Translate, type: unknown): string {
-  return typeLabel(
-    t,
-    'notifications.channels.type',
-    type,
-    (text) => GLOBAL_TYPE_FALLBACKS.get(text) ?? text,
-  );
-}
-
-/** The agent screen's label: the type itself unless a catalogue ever names it. */
-export function agentTypeLabel(t: Translate, type: unknown): string {
-  return typeLabel(t, 'notifications.channels.type', type, (text) => text);
+/** A channel type's name in the user's language; a type the app does not know shows as sent. */
+export function typeOptionLabel(t: Translate, type: unknown): string {
+  const text = typeof type === 'string' ? type : displayText(type, '');
+  const row = TYPE_ROWS.get(text);
+  return row ? t(row.key, row.fallback) : text;
 }
 
 /** "Loading" with its three dots, without doubling dots the catalogue already has. */
 export function loadingText(t: Translate): string {
-  const text = t('common.loading', '加载中');
+  const text = t('common.loading', '加载中...');
   return /(\.\.\.|…)$/.test(text) ? text : `${text}...`;
 }
 

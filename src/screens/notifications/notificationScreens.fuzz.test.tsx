@@ -123,8 +123,9 @@ const configBody = fc.oneof(
   recordOf({ ...settingsFields, channels }, { core: ['monitors', 'agents', 'channels'] }),
 );
 
-// The load failure shows the server's answer as received, by design.
-const verbatim = (text: string) => text.startsWith('服务器返回错误(');
+// The load failure shows the server's answer as received, by design, after the status line.
+const verbatim = (text: string) =>
+  /^(服务器返回错误\(|The server answered with an error \()\d{3}\)/.test(text);
 
 let i18n: I18n;
 beforeAll(async () => {

@@ -160,23 +160,17 @@ export function Footer({
   onBack,
   onSave,
   saving,
-  backFallback = '返回',
-  saveFallback = '保存',
-  savingFallback = '保存中...',
   testID,
 }: {
   onBack: () => void;
   onSave?: () => void;
   saving?: boolean;
-  backFallback?: string;
-  saveFallback?: string;
-  savingFallback?: string;
   testID: string;
 }): React.JSX.Element {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const backText = t('common.goBack', backFallback);
-  const saveText = saving ? t('common.saving', savingFallback) : t('common.save', saveFallback);
+  const backText = t('common.goBack', '返回');
+  const saveText = saving ? t('common.saving', '保存中...') : t('common.save', '保存');
   return (
     <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
       <Pressable

@@ -100,7 +100,11 @@ export function agentSampleSettings(): NotificationSettings {
 
 export function sampleChannels(kind: Kind, t: Translate): NotificationChannel[] {
   return kind === 'monitor'
-    ? sampleChannelRows(['系统通知', '邮件通知', '微信通知'])
+    ? sampleChannelRows([
+        t('app.notifications.sampleChannelSystem', '系统通知'),
+        t('app.notifications.sampleChannelEmail', '邮件通知'),
+        t('app.notifications.sampleChannelWechat', '微信通知'),
+      ])
     : sampleChannelRows([
         typeOptionLabel(t, 'app'),
         typeOptionLabel(t, 'email'),
@@ -108,14 +112,14 @@ export function sampleChannels(kind: Kind, t: Translate): NotificationChannel[] 
       ]);
 }
 
-export function sampleMonitors(now = new Date()): Monitor[] {
+export function sampleMonitors(t: Translate, now = new Date()): Monitor[] {
   const at = now.toISOString();
   const common = { type: 'http', method: 'GET', active: true };
   const times = { last_checked: at, created_at: at, updated_at: at };
   return [
     {
       id: '1',
-      name: '网站监控',
+      name: t('app.notifications.sampleMonitorWebsite', '网站监控'),
       url: 'https://www.example.com',
       ...common,
       interval: 1,
@@ -128,7 +132,7 @@ export function sampleMonitors(now = new Date()): Monitor[] {
     },
     {
       id: '2',
-      name: 'API 服务',
+      name: t('app.notifications.sampleMonitorApi', 'API 服务'),
       url: 'https://api.example.com/health',
       ...common,
       interval: 5,
@@ -148,7 +152,7 @@ export function sampleAgents(t: Translate, now = new Date()): Agent[] {
   return [
     {
       id: '1',
-      name: t('agents.title', '应用服务器'),
+      name: t('agents.title', '客户端管理'),
       hostname: 'app-server-01',
       ip_address: '192.168.1.10',
       os: 'Linux',
@@ -159,7 +163,7 @@ export function sampleAgents(t: Translate, now = new Date()): Agent[] {
     },
     {
       id: '2',
-      name: t('dashboard.title', '数据库服务器'),
+      name: t('dashboard.title', '仪表盘'),
       hostname: 'db-server-01',
       ip_address: '192.168.1.20',
       os: 'Ubuntu',
@@ -303,7 +307,7 @@ export interface TargetList<T> {
   fromSamples: boolean;
 }
 
-export async function loadMonitorList(): Promise<TargetList<Monitor>> {
+export async function loadMonitorList(t: Translate): Promise<TargetList<Monitor>> {
   try {
     logger.info('Requesting monitors list...');
     const result = await monitorService.getAllMonitors();
@@ -317,7 +321,7 @@ export async function loadMonitorList(): Promise<TargetList<Monitor>> {
   } catch (error) {
     logger.error('Exception getting monitors list, using mock data', error);
   }
-  return { targets: sampleMonitors(), fromSamples: true };
+  return { targets: sampleMonitors(t), fromSamples: true };
 }
 
 export async function loadAgentList(t: Translate): Promise<TargetList<Agent>> {

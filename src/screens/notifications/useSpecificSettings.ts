@@ -11,6 +11,7 @@ import {
   type NotificationChannel,
   type NotificationSettings,
 } from '../../services/notificationService';
+import { logJson } from '../../services/secrets';
 import {
   NO_SAMPLES,
   applyEntryChange,
@@ -20,6 +21,7 @@ import {
   type Translate,
 } from './notificationRules';
 import { loadSpecificConfig, type Kind, type TargetList } from './specificConfig';
+import { messageText } from '../../i18n/serviceMessages';
 
 export type EntryChange = (targetId: unknown, member: string, value: unknown) => void;
 
@@ -113,11 +115,11 @@ export function useSpecificSettings<T extends { id: unknown }>({
     savingRef.current = true;
     setSaving(true);
     logger.info(logs.saving);
-    logger.info(logs.globalSection, JSON.stringify(outgoing[section]));
+    logger.info(logs.globalSection, logJson(outgoing[section]));
     logger.info(logs.specificCount, Object.keys(outgoing[map] ?? {}).length);
     try {
       const result = await notificationService.saveNotificationSettings(outgoing);
-      logger.info('Save response result:', JSON.stringify(result));
+      logger.info('Save response result:', logJson(result));
       if (result.success) {
         logger.info('Save successful!');
         showAlert(t('common.success'), t('notifications.save.success'), [
@@ -125,7 +127,7 @@ export function useSpecificSettings<T extends { id: unknown }>({
         ]);
       } else {
         logger.error('Save failed:', result.message);
-        showAlert(t('common.error'), result.message || t('notifications.save.error'), [
+        showAlert(t('common.error'), messageText(result.message, t('notifications.save.error')), [
           { text: t('common.ok'), onPress: () => logger.info('Save failure dialog closed') },
         ]);
       }

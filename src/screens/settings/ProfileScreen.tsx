@@ -131,7 +131,7 @@ export function ProfileScreen(): React.JSX.Element {
     } catch (error) {
       logger.error('加载用户资料失败', error);
       showAlert(
-        translate('common.error', '错误'),
+        translate('common.error', '发生错误'),
         translate('profile.loadFailed', '加载用户资料失败'),
       );
     } finally {
@@ -147,7 +147,7 @@ export function ProfileScreen(): React.JSX.Element {
     if (submitting.current) return;
     const refusal = validateEmail(email);
     if (refusal) {
-      showAlert(t('common.error', '错误'), t(refusal.key, refusal.fallback));
+      showAlert(t('common.error', '发生错误'), t(refusal.key, refusal.fallback));
       return;
     }
     submitting.current = true;
@@ -162,10 +162,13 @@ export function ProfileScreen(): React.JSX.Element {
         authStore.getState().setUser(result.user ?? updated);
       }
       setEditingEmail(false);
-      showAlert(t('common.success', '成功'), t('profile.emailUpdateSuccess', '电子邮箱更新成功'));
+      showAlert(
+        t('common.success', '操作成功'),
+        t('profile.emailUpdateSuccess', '电子邮箱更新成功'),
+      );
     } catch (error) {
       logger.error('更新电子邮箱失败', error instanceof Error ? error.message : error);
-      showAlert(t('common.error', '错误'), t('profile.emailUpdateFailed', '更新电子邮箱失败'));
+      showAlert(t('common.error', '发生错误'), t('profile.emailUpdateFailed', '更新电子邮箱失败'));
     } finally {
       submitting.current = false;
       if (mounted.current) setBusy(false);
@@ -176,7 +179,7 @@ export function ProfileScreen(): React.JSX.Element {
     if (submitting.current) return;
     const refusal = validatePasswordChange(currentPassword, newPassword, confirmPassword);
     if (refusal) {
-      showAlert(t('common.error', '错误'), t(refusal.key, refusal.fallback));
+      showAlert(t('common.error', '发生错误'), t(refusal.key, refusal.fallback));
       return;
     }
     submitting.current = true;
@@ -189,11 +192,11 @@ export function ProfileScreen(): React.JSX.Element {
       setCurrentPassword('');
       setNewPassword('');
       setConfirmPassword('');
-      showAlert(t('common.success', '成功'), t('profile.passwordResetSuccess', '密码重置成功'));
+      showAlert(t('common.success', '操作成功'), t('profile.passwordResetSuccess', '密码重置成功'));
     } catch (error) {
       // The message only: the error record may carry the request body.
       logger.error('重置密码失败', error instanceof Error ? error.message : String(error));
-      showAlert(t('common.error', '错误'), t('profile.passwordResetFailed', '重置密码失败'));
+      showAlert(t('common.error', '发生错误'), t('profile.passwordResetFailed', '重置密码失败'));
     } finally {
       submitting.current = false;
       if (mounted.current) setBusy(false);
@@ -239,7 +242,7 @@ export function ProfileScreen(): React.JSX.Element {
               </Text>
             </View>
             <Text style={styles.username} testID="profile.username">
-              {displayText(user?.username, t('common.unknown', '未知用户'))}
+              {displayText(user?.username, t('common.unknown', '未知'))}
             </Text>
             <Text style={styles.email} testID="profile.email">
               {displayText(user?.email, t('common.notSet', '未设置'))}

@@ -112,26 +112,45 @@ describe('sign-out on a phone', () => {
     expect(await secureStorage.getItem('auth_token')).toBe('tk');
   });
 
-  test('confirming signs out, clears storage and resets to Login, in numbered steps', async () => {
+  test('confirming clears storage, then signs out and resets to Login', async () => {
     await show('en');
     const [, confirm] = logoutButtons();
     expect(confirm.style).toBe('destructive');
     const logs = captureLogs();
+    const removal = jest.spyOn(secureStorage, 'removeItem');
     confirm.onPress?.();
-    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null });
-    expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
-    await waitFor(() => expect(logs.lines.map((l) => l.message)).toContain('所有存储数据已清除'));
+    // Still signed in while the removal runs.
+    expect(useAuthStore.getState().isAuthenticated).toBe(true);
+    await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(false));
+    removal.mockRestore();
     logs.stop();
+    expect(useAuthStore.getState().user).toBeNull();
+    expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
     expect(await secureStorage.getItem('auth_token')).toBeNull();
     expect(await AsyncStorage.getItem('user')).toBeNull();
-    const messages = logs.lines.map((l) => l.message);
-    expect(messages.slice(0, 4)).toEqual([
+    expect(logs.lines.map((l) => l.message)).toEqual([
       '用户确认退出，执行退出逻辑',
-      '1. 直接设置认证状态为未认证',
       '2. 清除存储的认证数据',
+      '所有存储数据已清除',
+      '1. 直接设置认证状态为未认证',
       '3. 多种方式尝试导航',
+      '方式1导航成功',
     ]);
-    expect(messages).toContain('方式1导航成功');
+  });
+
+  test('a failed removal is shown and the user stays signed in', async () => {
+    await show('en');
+    const [, confirm] = logoutButtons();
+    const spy = jest.spyOn(secureStorage, 'removeItem').mockRejectedValueOnce(new Error('locked'));
+    await act(async () => confirm.onPress?.());
+    spy.mockRestore();
+    expect(alert).toHaveBeenLastCalledWith(
+      'An error occurred',
+      'Signing out failed: the sign-in data could not be removed from this device. Please try again.',
+      undefined,
+    );
+    expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user: { id: 1 } });
+    expect(mockReset).not.toHaveBeenCalled();
   });
 });
 

@@ -57,10 +57,7 @@ export function browserDirectLogout(): boolean {
   if (!isBrowser()) return false;
   try {
     logger.info('browserDirectLogout: 检测到浏览器环境');
-    const store = authStore.getState();
-    store.setAuthenticated(false);
-    store.setUser(null);
-    logger.info('browserDirectLogout: 认证状态已重置');
+    // The page storage goes first: a token left in it would sign the reloaded page in again.
     try {
       if (typeof window.localStorage !== 'undefined') {
         window.localStorage.removeItem(AUTH_TOKEN_KEY);
@@ -69,7 +66,12 @@ export function browserDirectLogout(): boolean {
       }
     } catch (error) {
       logger.error('browserDirectLogout: 清除浏览器存储失败', error);
+      return false;
     }
+    const store = authStore.getState();
+    store.setAuthenticated(false);
+    store.setUser(null);
+    logger.info('browserDirectLogout: 认证状态已重置');
     try {
       Promise.all([
         secureStorage.removeItem(AUTH_TOKEN_KEY),
@@ -181,7 +183,7 @@ export function SettingsScreen(): React.JSX.Element {
         setSettings(record);
       } catch (error) {
         logger.error('保存设置失败', error);
-        showAlert(t('common.error', '错误'), t('settings.saveFailed', '保存设置失败'));
+        showAlert(t('common.error', '发生错误'), t('settings.saveFailed', '保存设置失败'));
       }
     },
     [t],
@@ -195,11 +197,55 @@ export function SettingsScreen(): React.JSX.Element {
         setSheetShown(false);
       } catch (error) {
         logger.error('切换语言失败', error);
-        showAlert(t('common.error', '错误'), t('settings.languageChangeFailed', '切换语言失败'));
+        showAlert(
+          t('common.error', '发生错误'),
+          t('settings.languageChangeFailed', '切换语言失败'),
+        );
       }
     },
     [saveSettings, settings, t],
   );
+
+  /**
+   * Signs out only once the stored sign-in is gone: a token left behind would sign the
+   * next start in again, so a failed removal keeps the user signed in and says so.
+   */
+  const signOut = useCallback(async () => {
+    logger.info('用户确认退出，执行退出逻辑');
+    logger.info('2. 清除存储的认证数据');
+    try {
+      await Promise.all([
+        secureStorage.removeItem(AUTH_TOKEN_KEY),
+        AsyncStorage.removeItem(USER_KEY),
+      ]);
+      logger.info('所有存储数据已清除');
+    } catch (error) {
+      logger.error('清除存储数据时出错', error);
+      showAlert(t('common.error', '发生错误'), t('app.security.signOutFailed'));
+      return;
+    }
+    logger.info('1. 直接设置认证状态为未认证');
+    const store = authStore.getState();
+    store.setAuthenticated(false);
+    store.setUser(null);
+    logger.info('3. 多种方式尝试导航');
+    try {
+      // The tabs have no "Login"; the root stack that holds them does.
+      (navigation.getParent() ?? navigation).reset({
+        index: 0,
+        routes: [{ name: 'Login' }],
+      });
+      logger.info('方式1导航成功');
+    } catch (error) {
+      logger.error('方式1导航失败', error);
+      try {
+        navigateAndReset('Login');
+        logger.info('方式2导航成功');
+      } catch (fallbackError) {
+        logger.error('方式2导航失败', fallbackError);
+      }
+    }
+  }, [navigation, t]);
 
   const handleLogout = useCallback(() => {
     logger.info('退出按钮处理函数被调用');
@@ -219,42 +265,11 @@ export function SettingsScreen(): React.JSX.Element {
         {
           text: t('auth.logout', '退出登录'),
           style: 'destructive',
-          onPress: () => {
-            logger.info('用户确认退出，执行退出逻辑');
-            logger.info('1. 直接设置认证状态为未认证');
-            const store = authStore.getState();
-            store.setAuthenticated(false);
-            store.setUser(null);
-            logger.info('2. 清除存储的认证数据');
-            Promise.all([
-              secureStorage.removeItem(AUTH_TOKEN_KEY),
-              AsyncStorage.removeItem(USER_KEY),
-            ]).then(
-              () => logger.info('所有存储数据已清除'),
-              (error: unknown) => logger.error('清除存储数据时出错', error),
-            );
-            logger.info('3. 多种方式尝试导航');
-            try {
-              // The tabs have no "Login"; the root stack that holds them does.
-              (navigation.getParent() ?? navigation).reset({
-                index: 0,
-                routes: [{ name: 'Login' }],
-              });
-              logger.info('方式1导航成功');
-            } catch (error) {
-              logger.error('方式1导航失败', error);
-              try {
-                navigateAndReset('Login');
-                logger.info('方式2导航成功');
-              } catch (fallbackError) {
-                logger.error('方式2导航失败', fallbackError);
-              }
-            }
-          },
+          onPress: () => void signOut(),
         },
       ],
     );
-  }, [navigation, t]);
+  }, [signOut, t]);
 
   const handleLogoutPress = useCallback(() => {
     logger.info('退出按钮被点击 - 直接事件回调');
@@ -281,7 +296,7 @@ export function SettingsScreen(): React.JSX.Element {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} testID="settings.page">
-        <Section title={t('settings.account', '账户')} testID="settings.account">
+        <Section title={t('settings.account', '账户设置')} testID="settings.account">
           <SettingsRow
             icon="person-outline"
             label={t('settings.profile', '个人资料')}
@@ -290,10 +305,10 @@ export function SettingsScreen(): React.JSX.Element {
           />
         </Section>
 
-        <Section title={t('settings.language', '语言')} testID="settings.language_section">
+        <Section title={t('settings.language', '语言设置')} testID="settings.language_section">
           <SettingsRow
             icon="language"
-            label={t('settings.language', '语言')}
+            label={t('settings.language', '语言设置')}
             value={language === 'zh' ? '中文' : 'English'}
             onPress={openSheet}
             testID="settings.language"
@@ -303,16 +318,13 @@ export function SettingsScreen(): React.JSX.Element {
         <Section title={t('status.systemStatus', '系统状态')} testID="settings.status_section">
           <SettingsRow
             icon="globe-outline"
-            label={t('navigation.status', '系统状态')}
+            label={t('navigation.status', '状态页')}
             onPress={openStatus}
             testID="settings.status"
           />
         </Section>
 
-        <Section
-          title={t('settings.notifications', '告警通知设置')}
-          testID="settings.notifications"
-        >
+        <Section title={t('settings.notifications', '通知设置')} testID="settings.notifications">
           <SettingsRow
             icon="settings-outline"
             label={t('settings.globalSettings', '全局设置')}
@@ -339,7 +351,7 @@ export function SettingsScreen(): React.JSX.Element {
           />
         </Section>
 
-        <Section title={t('settings.about', '关于')} testID="settings.about">
+        <Section title={t('settings.about', '关于应用')} testID="settings.about">
           <SettingsRow
             icon="information-circle-outline"
             label={t('settings.version', '版本')}
@@ -348,7 +360,7 @@ export function SettingsScreen(): React.JSX.Element {
           />
         </Section>
 
-        <Text style={styles.footer}>WENDRA 监控</Text>
+        <Text style={styles.footer}>{t('app.common.appName')}</Text>
 
         <View style={styles.logoutArea}>
           <Pressable

@@ -1,8 +1,10 @@
+import type { TranslationKey } from '../../i18n/keys';
+
 /** Somewhere in the text: non-blanks, "@", non-blanks, ".", non-blanks. Not anchored, not trimmed. */
 export const EMAIL_PATTERN = /\S+@\S+\.\S+/;
 
 export interface ProfileMessage {
-  key: string;
+  key: TranslationKey;
   fallback: string;
 }
 

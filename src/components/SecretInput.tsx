@@ -1,0 +1,77 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { COLORS } from '../theme';
+
+/**
+ * A text field for a credential: masked until the user asks to see it. The value itself is
+ * the stored one, so a field left alone keeps what was stored.
+ */
+export function SecretInput({
+  style,
+  testID,
+  label,
+  ...props
+}: Omit<TextInputProps, 'secureTextEntry' | 'style'> & {
+  style?: StyleProp<TextStyle>;
+  testID: string;
+  /** What the field holds, for screen readers ("Token"). */
+  label: string;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  const [shown, setShown] = useState(false);
+  const toggleText = shown ? t('app.security.hideSecret') : t('app.security.showSecret');
+  return (
+    <View style={styles.row}>
+      <TextInput
+        {...props}
+        style={[style, styles.input]}
+        secureTextEntry={!shown}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        textContentType="none"
+        accessibilityLabel={label}
+        testID={testID}
+      />
+      <Pressable
+        role="button"
+        accessibilityLabel={`${toggleText}: ${label}`}
+        onPress={() => setShown((s) => !s)}
+        hitSlop={6}
+        style={styles.toggle}
+        testID={`${testID}.toggle`}
+      >
+        <Ionicons
+          name={shown ? 'eye-off-outline' : 'eye-outline'}
+          size={20}
+          color={COLORS.textSecondary}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, paddingRight: 44 },
+  toggle: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
