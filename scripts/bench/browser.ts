@@ -202,16 +202,18 @@ export async function waitMark(
   what: string,
   timeoutMs = 20_000,
 ): Promise<Mark> {
-  try {
-    await page.waitForFunction(
-      `(() => { const m = window.__bench && window.__bench.marks[${JSON.stringify(name)}]; return !!m; })()`,
-      undefined,
-      { timeout: timeoutMs, polling: 50 },
-    );
-  } catch {
-    throw new NotMeasured(`${what} did not appear within ${timeoutMs / 1000} s`);
+  // Polled from outside: a predicate handed to waitForFunction as text is run through eval
+  // in the page, which the page's content security policy refuses.
+  const read = `window.__bench && window.__bench.marks[${JSON.stringify(name)}] || null`;
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const mark = (await page.evaluate(read)) as Mark | null;
+    if (mark) return mark;
+    if (Date.now() > deadline) {
+      throw new NotMeasured(`${what} did not appear within ${timeoutMs / 1000} s`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  return page.evaluate(`window.__bench.marks[${JSON.stringify(name)}]`) as Promise<Mark>;
 }
 
 export async function pageNow(page: Page): Promise<number> {
