@@ -65,6 +65,26 @@ describe('agents', () => {
     assert.equal((await api.put('/api/agents/999', { name: 'x' })).status, 404);
   });
 
+  test('a rename is trimmed and kept; a blank name is refused and changes nothing', async () => {
+    const api = await session();
+    const before = (await api.get('/api/agents/4')).body.agent;
+    for (const name of ['', '   ', 42, null]) {
+      const reply = await api.put('/api/agents/4', { name });
+      assert.equal(reply.status, 400, JSON.stringify(name));
+      assert.equal(reply.body.success, false);
+    }
+    assert.equal((await api.get('/api/agents/4')).body.agent.name, before.name);
+
+    const renamed = await api.put('/api/agents/4', { name: '  db-replica-renamed ' });
+    assert.equal(renamed.body.agent.name, 'db-replica-renamed');
+    const listed = (await api.get('/api/agents')).body.agents.find(
+      (a: { id: number }) => a.id === 4,
+    );
+    assert.equal(listed.name, 'db-replica-renamed');
+    for (const key of ['hostname', 'ip_address', 'status', 'created_at'])
+      assert.equal(listed[key], before[key], key);
+  });
+
   test('token endpoints hand out fresh tokens; an unknown agent gets none', async () => {
     const api = await session();
     const tokens = [];

@@ -16,13 +16,15 @@ export const FAULT_KINDS = [
   'empty',
   'malformed',
   'unauthorized',
+  'refused',
+  'html',
   'redirect',
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
   id: number;
-  /** null: every method but the CORS preflight. */
+  /** null: every method but the CORS preflight; "WRITE": POST, PUT, PATCH and DELETE. */
   method: string | null;
   /** Exact path, or a prefix when it ends in "*". */
   path: string;
@@ -51,6 +53,16 @@ const REQUEST_LOG_LIMIT = 10_000;
 const MAX_RESET_COUNT = 100_000;
 // Cut short mid-array, so that JSON.parse fails on it.
 const MALFORMED_BODY = '{"success": true, "data": [{"id": 1, "name": "trunc';
+const WRITE_METHODS = ['POST', 'PUT', 'PATCH', 'DELETE'];
+const REFUSED_MESSAGE = '模拟的拒绝: quota exceeded';
+// What a proxy or a captive portal answers in place of the API, padded past any 200-character cut.
+const HTML_PAGE = `<!doctype html><html><head><title>Gateway</title></head><body><h1>Bad gateway</h1><p>${'The upstream server did not answer. '.repeat(12)}</p></body></html>`;
+
+function methodMatches(wanted: string | null, method: string): boolean {
+  if (wanted === null) return true;
+  if (wanted === 'WRITE') return WRITE_METHODS.includes(method);
+  return wanted === method;
+}
 
 function wholeNumber(value: unknown, min: number, max: number): number | null {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max
@@ -80,7 +92,7 @@ export function parseFault(body: Record<string, unknown>): Omit<Fault, 'id'> | s
       return `重定向的 status 必须是 ${REDIRECT_STATUSES.join(' / ')} 之一`;
     }
   }
-  const fallbackStatus = kind === 'redirect' ? 302 : 500;
+  const fallbackStatus = kind === 'redirect' ? 302 : kind === 'html' ? 200 : 500;
   const status = body.status === undefined ? fallbackStatus : wholeNumber(body.status, 200, 599);
   if (status === null) return 'status 必须是 200 到 599 的整数';
   const delayMs =
@@ -95,7 +107,12 @@ export function parseFault(body: Record<string, unknown>): Omit<Fault, 'id'> | s
     method,
     path: body.path,
     kind: kind as FaultKind,
-    status: kind === 'unauthorized' ? 401 : kind === 'status' || kind === 'redirect' ? status : 200,
+    status:
+      kind === 'unauthorized'
+        ? 401
+        : kind === 'status' || kind === 'redirect' || kind === 'html'
+          ? status
+          : 200,
     body: body.body,
     delayMs,
     location,
@@ -128,7 +145,7 @@ export class TestControls {
   take(method: string, path: string): Fault | undefined {
     const fault = this.faults.find(
       (candidate) =>
-        (candidate.method === null || candidate.method === method) &&
+        methodMatches(candidate.method, method) &&
         (candidate.path.endsWith('*')
           ? path.startsWith(candidate.path.slice(0, -1))
           : candidate.path === path),
@@ -202,6 +219,19 @@ export function faultMiddleware(
         break;
       case 'unauthorized':
         response = fail(c, 401, '未授权');
+        break;
+      case 'refused': {
+        // A 2xx answer that says no: the server stored nothing.
+        const given = fault.body;
+        const message =
+          given && typeof given === 'object' && 'message' in given
+            ? String((given as { message: unknown }).message)
+            : REFUSED_MESSAGE;
+        response = c.json({ success: false, message }, 200);
+        break;
+      }
+      case 'html':
+        response = c.html(HTML_PAGE, fault.status as ContentfulStatusCode);
         break;
       case 'redirect':
         response = c.redirect(fault.location ?? '/', fault.status as 301 | 302 | 303 | 307 | 308);

@@ -87,6 +87,64 @@ describe('monitors', () => {
     assert.equal((await api.put('/api/monitors/1', { url: 42 })).status, 400);
   });
 
+  test('an edit writes only the fields it names, under the checks of a create', async () => {
+    const api = await session();
+    const before = (await api.get('/api/monitors/2')).body.monitor;
+    const reply = await api.put('/api/monitors/2', {
+      url: ' https://api.example.com/ready ',
+      interval: 300,
+      expectedStatus: '4',
+      headers: { 'X-Probe': '1' },
+    });
+    assert.equal(reply.status, 200);
+    const after = reply.body.monitor;
+    assert.equal(after.url, 'https://api.example.com/ready', 'trimmed as on create');
+    assert.equal(after.interval, 300);
+    assert.equal(after.expected_status, '4');
+    assert.deepEqual(after.headers, { 'X-Probe': '1' });
+    for (const key of ['name', 'method', 'timeout', 'status', 'uptime', 'created_at'])
+      assert.deepEqual(after[key], before[key], key);
+    assert.deepEqual((await api.get('/api/monitors/2')).body.monitor, after);
+  });
+
+  test('pause and resume persist and show in the list', async () => {
+    const api = await session();
+    for (const active of [false, true]) {
+      const reply = await api.put('/api/monitors/1', { active });
+      assert.equal(reply.body.monitor.active, active);
+      const listed = (await api.get('/api/monitors')).body.monitors.find(
+        (m: { id: number }) => m.id === 1,
+      );
+      assert.equal(listed.active, active);
+    }
+  });
+
+  test('an edit naming a field it cannot use is refused and changes nothing', async () => {
+    const api = await session();
+    const before = (await api.get('/api/monitors/1')).body.monitor;
+    const bodies: Record<string, unknown>[] = [
+      { name: ' ' },
+      { url: '' },
+      { interval: null },
+      { interval: 0 },
+      { timeout: -5 },
+      { timeout: '30' },
+      { method: 'FETCH' },
+      { expectedStatus: '' },
+      { headers: ['X'] },
+      { body: 42 },
+      { active: 'false' },
+      // One bad field spoils the whole edit.
+      { name: 'ok', interval: 'often' },
+    ];
+    for (const body of bodies) {
+      const reply = await api.put('/api/monitors/1', body);
+      assert.equal(reply.status, 400, JSON.stringify(body));
+      assert.equal(reply.body.success, false);
+    }
+    assert.deepEqual((await api.get('/api/monitors/1')).body.monitor, before);
+  });
+
   test('unknown and malformed ids answer 404 on every monitor path', async () => {
     const api = await session();
     for (const id of ['999', 'abc', '1.5', '0', '-1']) {

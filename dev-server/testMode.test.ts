@@ -66,6 +66,31 @@ describe('test mode', () => {
         },
       },
       {
+        fault: { kind: 'refused' },
+        check: (r) => {
+          assert.equal(r.status, 200);
+          assert.equal(r.body.success, false);
+          assert.match(r.body.message, /quota exceeded/);
+        },
+      },
+      {
+        fault: { kind: 'refused', body: { message: '配额已满' } },
+        check: (r) => assert.deepEqual(r.body, { success: false, message: '配额已满' }),
+      },
+      {
+        fault: { kind: 'html' },
+        check: (r) => {
+          assert.equal(r.status, 200);
+          assert.match(r.headers.get('content-type') ?? '', /text\/html/);
+          assert.match(r.text, /^<!doctype html>/);
+          assert.ok(r.text.length > 200, 'longer than any message a screen shows');
+        },
+      },
+      {
+        fault: { kind: 'html', status: 502 },
+        check: (r) => assert.equal(r.status, 502),
+      },
+      {
         fault: { kind: 'redirect', location: 'http://127.0.0.1:9/__test/echo' },
         check: (r) => {
           assert.equal(r.status, 302);
@@ -122,6 +147,27 @@ describe('test mode', () => {
     assert.equal((await api.get('/api/agents')).status, 401, 'lasts until cleared');
     assert.equal((await api.control('DELETE', '/faults')).body.cleared, 1);
     assert.equal((await api.get('/api/agents')).status, 200);
+  });
+
+  test('"WRITE" matches every write and no read; a refused write stores nothing', async () => {
+    const api = await testSession();
+    const before = (await api.get('/api/monitors')).body.monitors.length;
+    await api.control('POST', '/faults', { path: '/api/*', method: 'WRITE', kind: 'refused' });
+    const created = await api.post('/api/monitors', { name: 'n', url: 'https://n.test' });
+    assert.deepEqual([created.status, created.body.success], [200, false]);
+    assert.equal((await api.del('/api/monitors/1')).body.success, false);
+    assert.equal((await api.put('/api/agents/1', { name: 'x' })).body.success, false);
+    const after = (await api.get('/api/monitors')).body;
+    assert.equal(after.success, true, 'reads are untouched');
+    assert.equal(after.monitors.length, before, 'nothing was created or deleted');
+  });
+
+  test('401 on the next N requests, whatever the path', async () => {
+    const api = await testSession();
+    await api.control('POST', '/faults', { path: '/api/*', kind: 'unauthorized', times: 2 });
+    assert.equal((await api.get('/api/monitors')).status, 401);
+    assert.equal((await api.post('/api/monitors/1/check')).status, 401);
+    assert.equal((await api.get('/api/agents')).status, 200, 'worn out after two');
   });
 
   test('bad fault requests are refused', async () => {

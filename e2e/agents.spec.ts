@@ -21,7 +21,15 @@ test.describe('agent list', () => {
   test('filters by state and shows resource rows only for online agents', async ({ app }) => {
     await openAgents(app);
     for (const id of [1, 2, 3, 7]) {
-      await expect(app.byTestId(`agent_list.item.${id}.resources`)).toBeVisible();
+      // The list mounts rows near the viewport only: scroll until the card is there.
+      const resources = app.byTestId(`agent_list.item.${id}.resources`);
+      await expect(async () => {
+        if ((await resources.count()) === 0) {
+          await app.byTestId('agent_list.list').hover();
+          await app.page.mouse.wheel(0, 400);
+        }
+        await expect(resources).toBeVisible({ timeout: 500 });
+      }).toPass();
     }
     await expect(app.byTestId('agent_list.item.7.cpu.value')).toHaveText('0.0%');
     await expect(app.byTestId('agent_list.item.7.last_seen')).toHaveText('Last Seen: 0s ago');

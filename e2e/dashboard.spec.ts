@@ -84,7 +84,7 @@ test.describe('dashboard', () => {
   test('refresh fetches again behind the spinner', async ({ app }) => {
     await app.open('/', { signedIn: true, language: 'en' });
     await expect(app.byTestId('dashboard.summary')).toBeVisible();
-    await app.api.reset({ scenario: 'empty' });
+    await app.api.reset({ scenario: 'empty', tokens: false });
     await app.byTestId('dashboard.refresh').click();
     await expect(app.byTestId('dashboard.total_monitors')).toHaveText('0');
   });

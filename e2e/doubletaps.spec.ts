@@ -13,6 +13,8 @@ interface Tap {
   /** Up to the button, which is visible and ready when this ends. */
   setup: (app: AppPage) => Promise<void>;
   button: string;
+  /** The element that takes the taps, when it is not the one carrying the test id. */
+  target?: (button: Locator) => Locator;
   method: string;
   path: string | RegExp;
   /** The path the slow answer is set on, when `path` is a pattern. */
@@ -103,6 +105,54 @@ const TAPS: Tap[] = [
     method: 'POST',
     path: '/api/monitors/5/check',
     done: (app) => dialogSays(app, 'Check Started'),
+  },
+  {
+    name: 'save an edited monitor',
+    setup: async (app) => {
+      await openTab(app, 'monitors');
+      await app.byTestId('monitor_list.item.2').click();
+      await app.byTestId('monitor_detail.edit').click();
+      await app.byTestId('edit_monitor.name').fill('Twice edited');
+    },
+    button: 'edit_monitor.submit',
+    method: 'PUT',
+    path: '/api/monitors/2',
+    done: async (app) => {
+      await dialogSays(app, 'Monitor updated successfully');
+      await expect(app.byTestId('monitor_detail.header')).toContainText('Twice edited');
+    },
+  },
+  {
+    name: 'pause a monitor',
+    setup: async (app) => {
+      await openTab(app, 'monitors');
+      await app.byTestId('monitor_list.item.1').click();
+      await expect(app.byTestId('monitor_detail.header')).toBeVisible();
+    },
+    button: 'monitor_detail.pause.switch',
+    // RN-web draws a switch as a checkbox inside the element with the test id.
+    target: (button) => button.locator('input'),
+    method: 'PUT',
+    path: '/api/monitors/1',
+    done: async (app) => {
+      await expect(app.byTestId('monitor_detail.state')).toContainText('Paused');
+    },
+  },
+  {
+    name: 'rename an agent',
+    setup: async (app) => {
+      await openTab(app, 'agents');
+      await app.byTestId('agent_list.item.2').click();
+      await app.byTestId('agent_detail.edit').click();
+      await app.byTestId('edit_agent.name').fill('web-02-twice');
+    },
+    button: 'edit_agent.submit',
+    method: 'PUT',
+    path: '/api/agents/2',
+    done: async (app) => {
+      await dialogSays(app, 'Agent updated successfully');
+      await expect(app.byTestId('agent_detail')).toContainText('web-02-twice');
+    },
   },
   {
     name: 'delete agent from the list (confirm)',
@@ -289,7 +339,7 @@ for (const tap of TAPS) {
   for (const [way, press] of WAYS) {
     test(`${tap.name}: ${way} sends one action`, async ({ app }) => {
       await tap.setup(app);
-      const button = app.byTestId(tap.button);
+      const button = tap.target ? tap.target(app.byTestId(tap.button)) : app.byTestId(tap.button);
       await expect(button).toBeVisible();
       const expected = tap.expected ? await tap.expected(app) : 1;
       await app.api.fault({

@@ -5,8 +5,8 @@
  */
 import { CREDENTIALS, expect, test, type AppPage } from './fixtures';
 
-type Kind = 'status' | 'delay' | 'empty' | 'malformed' | 'unauthorized' | 'stopped';
-const KINDS: Kind[] = ['status', 'delay', 'empty', 'malformed', 'unauthorized', 'stopped'];
+type Kind = 'status' | 'delay' | 'empty' | 'malformed' | 'html' | 'unauthorized' | 'stopped';
+const KINDS: Kind[] = ['status', 'delay', 'empty', 'malformed', 'html', 'unauthorized', 'stopped'];
 
 interface Target {
   method?: string;
@@ -74,7 +74,27 @@ function viaBack(back: string) {
 }
 
 const noResponse = (kind: Kind) => kind === 'delay' || kind === 'stopped';
-const answered200 = (kind: Kind) => kind === 'empty' || kind === 'malformed';
+/** A 2xx answer whose body is no usable JSON (a proxy's or a portal's page, say). */
+const answered200 = (kind: Kind) => kind === 'empty' || kind === 'malformed' || kind === 'html';
+
+/** What the error view of a list screen says for each failure: its title, then the reason. */
+function loadFailure(kind: Kind): [string, string | null] {
+  if (noResponse(kind)) return ['Cannot reach the server', null];
+  if (kind === 'unauthorized') return ['Your session has expired', '未授权'];
+  if (kind === 'status') return ['The server answered with an error', '模拟的服务器错误(500)'];
+  return ['The server answered with an error', 'The server answered 200'];
+}
+
+/** A failed load shows the error view with its reason and the address tried; never zeros. */
+async function errorView(app: AppPage, prefix: string, kind: Kind) {
+  const [title, reason] = loadFailure(kind);
+  await expect(app.byTestId(`${prefix}.error.title`)).toHaveText(title);
+  if (reason) await expect(app.byTestId(`${prefix}.error.reason`)).toHaveText(reason);
+  else await expect(app.byTestId(`${prefix}.error.reason`)).toHaveCount(0);
+  await expect(app.byTestId(`${prefix}.error.address`)).toHaveText(`Server: ${app.api.url}`);
+  await expect(app.byTestId(`${prefix}.error.retry`)).toBeVisible();
+  await noDialog(app);
+}
 
 /** What the notification service makes of each failure, in the user's language. */
 function configMessage(kind: Kind): string | RegExp {
@@ -100,14 +120,13 @@ const SCREENS: Screen[] = [
     loading: 'dashboard.loading',
     start: async () => undefined,
     open: (app) => app.open('/', SIGNED_IN),
-    failed: async (app) => {
-      await expect(app.byTestId('dashboard.total_monitors')).toHaveText('0');
-      await expect(app.byTestId('dashboard.monitors.empty')).toBeVisible();
-      await noDialog(app);
+    failed: async (app, kind) => {
+      await errorView(app, 'dashboard', kind);
+      await expect(app.byTestId('dashboard.total_monitors')).toHaveCount(0);
     },
-    away: viaTab('monitors', 'dashboard', 'dashboard.monitors.empty'),
+    away: viaTab('monitors', 'dashboard', 'dashboard.error'),
     recover: async (app) => {
-      await app.byTestId('dashboard.refresh').click();
+      await app.byTestId('dashboard.error.retry').click();
       await expect(app.byTestId('dashboard.monitor.1')).toBeVisible();
     },
     reach: async (app) => {
@@ -120,12 +139,13 @@ const SCREENS: Screen[] = [
     loading: 'monitor_list.loading',
     start: openApp,
     open: (app) => tab(app, 'monitors'),
-    failed: async (app) => {
-      await expect(app.byTestId('monitor_list.empty')).toBeVisible();
-      await noDialog(app);
+    failed: async (app, kind) => {
+      await errorView(app, 'monitor_list', kind);
+      await expect(app.byTestId('monitor_list.empty')).toHaveCount(0);
     },
-    away: viaTab('dashboard', 'monitors', 'monitor_list.empty'),
+    away: viaTab('dashboard', 'monitors', 'monitor_list.error'),
     recover: async (app) => {
+      // The header's refresh works over the error view as well as its Retry.
       await app.byTestId('monitor_list.refresh').click();
       await expect(app.byTestId('monitor_list.item.1')).toBeVisible();
     },
@@ -161,13 +181,13 @@ const SCREENS: Screen[] = [
     loading: 'agent_list.loading',
     start: openApp,
     open: (app) => tab(app, 'agents'),
-    failed: async (app) => {
-      await expect(app.byTestId('agent_list.empty')).toBeVisible();
-      await noDialog(app);
+    failed: async (app, kind) => {
+      await errorView(app, 'agent_list', kind);
+      await expect(app.byTestId('agent_list.empty')).toHaveCount(0);
     },
-    away: viaTab('dashboard', 'agents', 'agent_list.empty'),
+    away: viaTab('dashboard', 'agents', 'agent_list.error'),
     recover: async (app) => {
-      await app.byTestId('agent_list.refresh').click();
+      await app.byTestId('agent_list.error.retry').click();
       await expect(app.byTestId('agent_list.item.1')).toBeVisible();
     },
     reach: agentsTab,
@@ -181,11 +201,11 @@ const SCREENS: Screen[] = [
       await agentsTab(app);
     },
     open: (app) => app.byTestId('agent_list.item.1').click(),
-    failed: async (app, kind) => {
+    failed: async (app) => {
       await dismiss(app, 'Failed to fetch agent details');
-      // A request that failed, or an answer without an agent.
+      // A 2xx answer that is no JSON object fails like a failed request.
       await expect(app.byTestId('agent_detail.error')).toContainText(
-        answered200(kind) ? 'Failed to load data' : 'Failed to fetch agent details',
+        'Failed to fetch agent details',
       );
     },
     away: viaTab('dashboard', 'agents', 'agent_detail.error'),
@@ -244,16 +264,13 @@ const SCREENS: Screen[] = [
         await expect(app.byTestId('status.monitor.1')).toBeVisible();
         await expect(app.byTestId('status.page_card')).toHaveCount(0);
         await noDialog(app);
-      } else if (answered200(kind)) {
-        // Answers without content: nothing to list, and nothing failed in transport.
-        await expect(app.byTestId('status.services.empty')).toBeVisible();
-        await expect(app.byTestId('status.servers.empty')).toBeVisible();
-        await expect(app.byTestId('status.page_card')).toHaveCount(0);
-        await noDialog(app);
       } else {
+        // Answers without a usable body fail like failed requests: nothing reads as "all up".
         await dismiss(app, 'Failed to load status page data');
         await expect(app.byTestId('status.overall.unknown')).toBeVisible();
-        await expect(app.byTestId('status.services.empty')).toBeVisible();
+        await expect(app.byTestId('status.services.failed')).toBeVisible();
+        await expect(app.byTestId('status.servers.failed')).toBeVisible();
+        await expect(app.byTestId('status.services.empty')).toHaveCount(0);
       }
     },
     away: viaBack('screen_header.back'),
@@ -354,14 +371,12 @@ async function lift(app: AppPage) {
   await app.api.clearFaults();
 }
 
-/** Sign out and in again through the screens: after a 401 the app holds no token. */
+/** After a 401 the app holds no token: the notice's button leads back to the login, name kept. */
 async function signInAgain(app: AppPage) {
-  const settingsTab = app.byTestId('tab.settings');
-  if (!(await settingsTab.isVisible())) await app.page.getByTestId('screen_header.back').click();
-  await tab(app, 'settings');
-  await app.byTestId('settings.logout').click();
+  await app.byTestId('session_notice.sign_in').click();
   await expect(app.byTestId('login.submit')).toBeVisible();
-  await app.byTestId('login.username.input').fill(CREDENTIALS.username);
+  await expect(app.byTestId('session_notice')).toHaveCount(0);
+  await expect(app.byTestId('login.username.input')).toHaveValue(CREDENTIALS.username);
   await app.byTestId('login.password.input').fill(CREDENTIALS.password);
   await app.byTestId('login.submit').click();
   await expect(app.byTestId('dashboard.summary')).toBeVisible();
@@ -384,9 +399,12 @@ for (const screen of SCREENS) {
         await expect(app.byTestId(screen.loading)).toHaveCount(0);
 
         if (kind === 'unauthorized') {
-          // The token is gone, but the app stays signed in on the same screens.
+          // The token is gone, but the app stays signed in on the same screens, and says so.
           expect(await app.storage('auth_token')).toBeNull();
           await expect(app.byTestId('login.submit')).toHaveCount(0);
+          await expect(app.byTestId('session_notice.text')).toHaveText(
+            'Your session has expired. Sign in again.',
+          );
         }
         await screen.away(app);
 

@@ -19,17 +19,41 @@ test.describe('first-time setup', () => {
     await expect(page.getByText('Welcome to WENDRA Monitor')).toHaveCount(0);
   });
 
-  for (const typed of [' http://localhost:1', 'HTTP://localhost:1']) {
-    test(`stays and stores nothing for ${JSON.stringify(typed)}`, async ({ app, page }) => {
+  const NOT_WEB = 'This is not a web address. Example: http://192.168.1.10:8787';
+  for (const [typed, said] of [
+    [' http://localhost:1', NOT_WEB],
+    ['HTTP://localhost:1', NOT_WEB],
+    ['http://', NOT_WEB],
+    ['', 'Enter the server address.'],
+    ['localhost:70000', 'The port must be a number from 1 to 65535.'],
+  ]) {
+    test(`stays, says why and stores nothing for ${JSON.stringify(typed)}`, async ({
+      app,
+      page,
+    }) => {
       await app.open('/', { configured: false });
       await app.byTestId('api_settings.url.input').fill(typed);
       await app.byTestId('api_settings.continue').click();
-      // The button comes back enabled once the refused save is over.
+      await expect(app.byTestId('api_settings.url.problem')).toHaveText(said);
+      // The button comes back enabled once the refused save is over; the text stays.
       await expect(app.byTestId('api_settings.continue')).toBeEnabled();
+      await expect(app.byTestId('api_settings.url.input')).toHaveValue(typed);
       await expect(page.getByText('Welcome to WENDRA Monitor')).toBeVisible();
       expect(await app.storage('api_base_url')).toBeNull();
+      if (typed === 'http://') {
+        await page.screenshot({ path: '/tmp/i12-address-refused-420.png' });
+      }
     });
   }
+
+  test('a bracketed IPv6 address is accepted', async ({ app }) => {
+    await app.open('/', { configured: false });
+    const port = new URL(app.api.url).port;
+    await app.byTestId('api_settings.url.input').fill(`[::1]:${port}`);
+    await app.byTestId('api_settings.continue').click();
+    await expect(app.byTestId('login.submit')).toBeVisible();
+    expect(await app.storage('api_base_url')).toBe(`http://[::1]:${port}`);
+  });
 
   test('a stored language wins over the browser language', async ({ app, page }) => {
     await app.open('/', { configured: false, language: 'zh' });

@@ -44,7 +44,7 @@ test.describe('status page', () => {
     await dialog.getByRole('button').first().click();
     await expect(app.byTestId('status.overall.text')).toHaveText('Status Unknown');
     await expect(app.byTestId('status.overall.unknown')).toBeVisible();
-    await expect(app.byTestId('status.services.empty')).toBeVisible();
+    await expect(app.byTestId('status.services.failed')).toBeVisible();
   });
 
   test('share copies the message when the browser has no share sheet', async ({ app, page }) => {

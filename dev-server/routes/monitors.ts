@@ -68,6 +68,31 @@ function monitorFields(
   return fields;
 }
 
+/**
+ * An update names only the fields it changes, so a named field that cannot be used is refused:
+ * leaving the stored value alone and answering success would tell the client its change was
+ * made. (A create fills such gaps with defaults instead, as the app sends null for an interval
+ * that was no number.)
+ */
+function updateProblem(body: Record<string, unknown>): string | null {
+  if ('interval' in body && positive(body.interval) === undefined) return '检查间隔必须是正数';
+  if ('timeout' in body && positive(body.timeout) === undefined) return '超时时间必须是正数';
+  if ('method' in body) {
+    const method = typeof body.method === 'string' ? body.method.trim().toUpperCase() : '';
+    if (!METHODS.includes(method)) return '请求方法无效';
+  }
+  for (const key of ['expectedStatus', 'expected_status']) {
+    if (!(key in body)) continue;
+    const value = body[key];
+    const text = typeof value === 'string' || typeof value === 'number' ? String(value).trim() : '';
+    if (text === '') return '预期状态码无效';
+  }
+  if ('headers' in body && !isRecord(body.headers)) return '请求头必须是对象';
+  if ('body' in body && typeof body.body !== 'string') return '请求体必须是文本';
+  if ('active' in body && typeof body.active !== 'boolean') return 'active 必须是布尔值';
+  return null;
+}
+
 function historyItem({ id, status, timestamp, response_time }: HistoryEntry) {
   return { id, status, timestamp, response_time };
 }
@@ -118,6 +143,8 @@ export function monitorRoutes(store: Store): Hono<AppEnv> {
     if (!body) return fail(c, 400, BAD_BODY);
     const fields = monitorFields(body, false);
     if (typeof fields === 'string') return fail(c, 400, fields);
+    const problem = updateProblem(body);
+    if (problem) return fail(c, 400, problem);
     return c.json({
       success: true,
       message: '监控已更新',

@@ -227,6 +227,9 @@ async function searchKeystroke(page: Page, screen: ListScreen): Promise<number> 
   });
   await page.keyboard.type(letter);
   const changed = await waitMark(page, name, 'a change of the rows after a keystroke', 10_000);
+  if ((await rowIds(page, screen.prefix)).length === 0) {
+    throw new NotMeasured(`"${letter}" matched nothing`);
+  }
   const pressed = await keyDownAt(page);
   if (pressed === null) throw new NotMeasured('the keystroke was not seen');
   await input.fill('');

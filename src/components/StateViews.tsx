@@ -50,7 +50,10 @@ export function MessageView({
   );
 }
 
-export function ErrorView(props: Omit<MessageViewProps, 'icon' | 'iconColor'>): React.JSX.Element {
+/** A failure told in one line of text, with an optional way out. */
+export function ErrorMessageView(
+  props: Omit<MessageViewProps, 'icon' | 'iconColor'>,
+): React.JSX.Element {
   return <MessageView icon="alert-circle-outline" iconColor={COLORS.down} {...props} />;
 }
 

@@ -17,6 +17,8 @@ describe('saveApiBaseUrl', () => {
     ['http://localhost:8787/', 'http://localhost:8787/'],
     ['http://host/base/path?x=1', 'http://host/base/path?x=1'],
     ['http://my_host-1.lan:80', 'http://my_host-1.lan:80'],
+    ['http://[::1]:8787', 'http://[::1]:8787'],
+    ['[fd00::5]:8787', 'http://[fd00::5]:8787'],
   ])('accepts %j and stores %j', async (input, stored) => {
     await saveApiBaseUrl(input);
     expect(await AsyncStorage.getItem('api_base_url')).toBe(stored);
@@ -31,7 +33,9 @@ describe('saveApiBaseUrl', () => {
     ['http://user@host', 'URL格式不正确'],
     ['http://host?x=1', 'URL格式不正确'],
     ['http://host:', 'URL格式不正确'],
-    ['http://[::1]:8787', 'URL格式不正确'],
+    ['http://[::1', 'URL格式不正确'],
+    ['http://host:65536', 'URL格式不正确'],
+    ['http://host:0', 'URL格式不正确'],
     ['http://host/a\nb', 'URL格式不正确'],
     ['ftp://host', 'URL格式不正确'],
     ['', '无效的API URL'],
@@ -40,6 +44,7 @@ describe('saveApiBaseUrl', () => {
     const before = config.API_BASE_URL;
     const logs = captureLogs();
     await expect(saveApiBaseUrl(input)).rejects.toThrow(message);
+    await expect(saveApiBaseUrl(input)).rejects.toHaveProperty('problem');
     logs.stop();
     expect(await AsyncStorage.getItem('api_base_url')).toBeNull();
     expect(config.API_BASE_URL).toBe(before);

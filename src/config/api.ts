@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logger } from '../platform/logger';
+import { checkAddress, type AddressProblem } from './addressRule';
 import { maskText } from '../services/secrets';
 import { BUILD_SETTINGS } from './buildSettings';
 
@@ -9,29 +10,34 @@ export const API_BASE_URL_KEY = 'api_base_url';
 /** The current server address. A live binding: importers always see the latest value. */
 export let API_BASE_URL: string = BUILD_SETTINGS.defaultApiBaseUrl;
 
-// Scheme, host of letters/digits/_/./-, optional port, optional path; nothing else.
-const ADDRESS_PATTERN = /^https?:\/\/[A-Za-z0-9_.-]+(:[0-9]+)?(\/.*)?$/;
+/** A refused address; `problem` tells the screen what to say. */
+export class AddressError extends Error {
+  constructor(
+    message: string,
+    readonly problem: AddressProblem,
+  ) {
+    super(message);
+    this.name = 'AddressError';
+  }
+}
 
 /** The address as `saveApiBaseUrl` would store it, or null where it would refuse the text. */
 export function normaliseApiBaseUrl(input: string | null | undefined): string | null {
-  if (typeof input !== 'string' || input.trim().length === 0) return null;
-  const text =
-    input.startsWith('http://') || input.startsWith('https://') ? input : `http://${input}`;
-  return ADDRESS_PATTERN.test(text) ? text : null;
+  const check = checkAddress(input);
+  return check.ok ? check.address : null;
 }
 
 export async function saveApiBaseUrl(input: string | null | undefined): Promise<void> {
-  if (typeof input !== 'string' || input.trim().length === 0) {
-    throw new Error('无效的API URL');
+  const check = checkAddress(input);
+  if (!check.ok && check.problem === 'empty') {
+    throw new AddressError('无效的API URL', 'empty');
   }
-  const text =
-    input.startsWith('http://') || input.startsWith('https://') ? input : `http://${input}`;
   try {
-    if (!ADDRESS_PATTERN.test(text)) {
-      throw new Error('URL格式不正确');
+    if (!check.ok) {
+      throw new AddressError('URL格式不正确', check.problem);
     }
-    await AsyncStorage.setItem(API_BASE_URL_KEY, text);
-    API_BASE_URL = text;
+    await AsyncStorage.setItem(API_BASE_URL_KEY, check.address);
+    API_BASE_URL = check.address;
   } catch (error) {
     logger.error('保存API基础URL失败', error);
     throw error;

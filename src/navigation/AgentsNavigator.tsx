@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { EditAgentScreen } from '../screens/agents/EditAgentScreen';
 import { AgentDetailScreen } from '../screens/agents/AgentDetailScreen';
 import { CreateAgentScreen } from '../screens/agents/CreateAgentScreen';
 import { AgentsScreen } from '../screens/agents/AgentsScreen';
@@ -28,6 +29,11 @@ export function AgentsNavigator(): React.JSX.Element {
         name="CreateAgent"
         component={CreateAgentScreen}
         options={{ title: t('agents.addAgent', '添加客户端') }}
+      />
+      <Stack.Screen
+        name="EditAgent"
+        component={EditAgentScreen}
+        options={{ title: t('agents.editAgent', '编辑客户端') }}
       />
     </Stack.Navigator>
   );

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { EditMonitorScreen } from '../screens/monitors/EditMonitorScreen';
 import { MonitorDetailScreen } from '../screens/monitors/MonitorDetailScreen';
 import { CreateMonitorScreen } from '../screens/monitors/CreateMonitorScreen';
 import { MonitorHistoryScreen } from '../screens/monitors/MonitorHistoryScreen';
@@ -34,6 +35,11 @@ export function MonitorsNavigator(): React.JSX.Element {
         name="MonitorHistory"
         component={MonitorHistoryScreen}
         options={{ title: t('monitors.history', '历史记录') }}
+      />
+      <Stack.Screen
+        name="EditMonitor"
+        component={EditMonitorScreen}
+        options={{ title: t('monitors.editMonitor', '编辑监控') }}
       />
     </Stack.Navigator>
   );

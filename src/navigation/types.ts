@@ -1,16 +1,19 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 export type MonitorsStackParamList = {
-  MonitorsList: undefined;
+  /** `filter`: a status chip to choose on arrival (the dashboard's incidents lead here). */
+  MonitorsList: { filter?: 'all' | 'up' | 'down' } | undefined;
   MonitorDetail: { monitorId: number | string; name?: string };
   CreateMonitor: undefined;
   MonitorHistory: { monitorId: number | string };
+  EditMonitor: { monitorId: number | string };
 };
 
 export type AgentsStackParamList = {
-  AgentsList: undefined;
+  AgentsList: { filter?: 'all' | 'active' | 'inactive' } | undefined;
   AgentDetail: { agentId: number | string; name?: string };
   CreateAgent: undefined;
+  EditAgent: { agentId: number | string };
 };
 
 export type MainTabParamList = {

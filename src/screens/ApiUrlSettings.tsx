@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 
 import { APP_STATE } from '../app/appState';
-import { API_BASE_URL, normaliseApiBaseUrl, saveApiBaseUrl } from '../config/api';
+import { ADDRESS_PROBLEM_KEYS } from '../config/addressRule';
+import { AddressError, API_BASE_URL, normaliseApiBaseUrl, saveApiBaseUrl } from '../config/api';
 import { showAlert } from '../platform/dialogs';
 import { logger } from '../platform/logger';
 import { COLORS } from '../theme';
@@ -41,12 +42,20 @@ export function ApiUrlSettings({
   const { t } = useTranslation();
   const [address, setAddress] = useState(API_BASE_URL);
   const [saving, setSaving] = useState(false);
+  // Why the last save was refused, shown under the field until the text changes.
+  const [problem, setProblem] = useState<string | null>(null);
   // A ref too, so a second tap in the same frame is ignored.
   const savingRef = useRef(false);
 
   const reset = useCallback(() => {
     setAddress(API_BASE_URL);
     setSaving(false);
+    setProblem(null);
+  }, []);
+
+  const handleChangeText = useCallback((text: string) => {
+    setAddress(text);
+    setProblem(null);
   }, []);
 
   /** True when the address may be saved: it is safe, or the user chose plain http for it. */
@@ -86,11 +95,16 @@ export function ApiUrlSettings({
       onComplete();
     } catch (error) {
       logger.error('保存API URL失败:', error);
+      setProblem(
+        error instanceof AddressError
+          ? t(ADDRESS_PROBLEM_KEYS[error.problem])
+          : t('settings.saveFailed'),
+      );
     } finally {
       savingRef.current = false;
       setSaving(false);
     }
-  }, [address, confirmPlainHttp, mode, onComplete, reset, saveConfigured]);
+  }, [address, confirmPlainHttp, mode, onComplete, reset, saveConfigured, t]);
 
   const handleCancel = useCallback(() => {
     if (!onCancel) return;
@@ -102,18 +116,29 @@ export function ApiUrlSettings({
     <>
       <Text style={styles.label}>{t('settings.apiBaseUrl')}</Text>
       <TextInput
-        style={styles.input}
+        style={[styles.input, problem !== null && styles.inputInvalid]}
         value={address}
-        onChangeText={setAddress}
+        onChangeText={handleChangeText}
         placeholder="http://..."
         placeholderTextColor="#a0a0a8"
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
         accessibilityLabel={t('settings.apiBaseUrl')}
+        aria-invalid={problem !== null}
         testID="api_settings.url.input"
         onSubmitEditing={handleSave}
       />
+      {problem ? (
+        <Text
+          style={styles.problem}
+          role="alert"
+          accessibilityLiveRegion="polite"
+          testID="api_settings.url.problem"
+        >
+          {problem}
+        </Text>
+      ) : null}
       <Text style={styles.hint}>{t('settings.apiHelperText')}</Text>
     </>
   );
@@ -271,6 +296,8 @@ const styles = StyleSheet.create({
     color: COLORS.text,
     backgroundColor: '#fafbfc',
   },
+  problem: { fontSize: 13, color: COLORS.error, marginTop: 8, lineHeight: 18 },
+  inputInvalid: { borderColor: COLORS.error },
   hint: { fontSize: 13, color: COLORS.textSecondary, marginTop: 8, lineHeight: 18 },
   row: { flexDirection: 'row', marginTop: 22, gap: 12 },
   primaryButton: {

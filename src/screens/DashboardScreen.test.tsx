@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { httpClient } from '../services/api';
@@ -44,12 +44,41 @@ test('odd rows draw without crashing and view-all switches tabs', async () => {
   expect(mockNavigate).toHaveBeenLastCalledWith('Agents');
 });
 
-test('a server that cannot be reached gives zeros and the not-found texts', async () => {
-  mock.onAny().reply(503);
+test('a failed load shows the error view, never zeros, and Retry loads', async () => {
+  mock.onAny().reply(503, '<html><body>Service Unavailable</body></html>');
   await renderWithI18n(<DashboardScreen />, { language: 'en' });
-  expect(await screen.findByTestId('dashboard.monitors.empty')).toHaveTextContent(
-    'No results found',
+  expect(await screen.findByTestId('dashboard.error.title')).toHaveTextContent(
+    'The server answered with an error',
   );
-  expect(screen.getByTestId('dashboard.agents.empty')).toBeTruthy();
-  expect(screen.getByTestId('dashboard.uptime')).toHaveTextContent('0.00%');
+  expect(screen.getByTestId('dashboard.error.reason')).toHaveTextContent('The server answered 503');
+  expect(screen.getByTestId('dashboard.error.address')).toHaveTextContent(
+    'Server: http://localhost:8787',
+  );
+  expect(screen.queryByTestId('dashboard.total_monitors')).toBeNull();
+
+  mock.reset();
+  mock.onGet('/api/monitors').reply(200, { success: true, monitors: [{ id: 1, name: 'a' }] });
+  mock.onGet('/api/agents').reply(200, { success: true, agents: [] });
+  fireEvent.press(screen.getByTestId('dashboard.error.retry'));
+  expect(await screen.findByTestId('dashboard.total_monitors')).toHaveTextContent('1');
+  expect(screen.queryByTestId('dashboard.error')).toBeNull();
+});
+
+test('a failed refresh keeps the figures and says they are stale', async () => {
+  mock.onGet('/api/monitors').reply(200, { success: true, monitors: [{ id: 1, name: 'a' }] });
+  mock.onGet('/api/agents').reply(200, { success: true, agents: [] });
+  await renderWithI18n(<DashboardScreen />, { language: 'en' });
+  expect(await screen.findByTestId('dashboard.total_monitors')).toHaveTextContent('1');
+
+  mock.reset();
+  mock.onGet('/api/monitors').reply(200, { success: true, monitors: [] });
+  mock.onGet('/api/agents').reply(200, { success: false, message: 'maintenance' });
+  await act(async () => {
+    screen.getByTestId('dashboard.page').props.refreshControl.props.onRefresh();
+  });
+  expect(await screen.findByTestId('dashboard.stale')).toHaveTextContent(
+    /Could not refresh\. Showing data as of .+\. The server answered with an error: maintenance/,
+  );
+  // The monitors of the failed refresh are not mixed in: the figures are the last good ones.
+  expect(screen.getByTestId('dashboard.total_monitors')).toHaveTextContent('1');
 });

@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -13,14 +13,19 @@ import {
 } from 'react-native';
 
 import { Card } from '../components/Card';
+import { ErrorView } from '../components/ErrorView';
+import { StaleNotice } from '../components/StaleNotice';
 import type { MainTabParamList } from '../navigation/types';
 import { RefreshButton } from '../components/RefreshButton';
 import { logger } from '../platform/logger';
 import { agentService, type Agent } from '../services/agentService';
+import { failureOf, failureOfResult } from '../services/answer';
 import { monitorService, type Monitor } from '../services/monitorService';
 import { COLORS } from '../theme';
 import { displayText } from '../utils/format';
 import { useRowKeys } from '../utils/useRowKeys';
+import { IncidentsCard } from './dashboard/IncidentsCard';
+import { QuickActionsCard } from './dashboard/QuickActionsCard';
 import {
   agentHost,
   agentRowStatus,
@@ -29,6 +34,24 @@ import {
   monitorRowStatus,
   summarize,
 } from './dashboardRules';
+import { useScreenData, type LoadOutcome } from './useScreenData';
+
+const NO_MONITORS: Monitor[] = [];
+const NO_AGENTS: Agent[] = [];
+
+/** Monitors, then agents; a failure of either is a failed load, never zeros. */
+async function loadDashboard(): Promise<LoadOutcome<{ monitors: Monitor[]; agents: Agent[] }>> {
+  try {
+    const monitorResult = await monitorService.getMonitorList();
+    const agentResult = await agentService.getAgentList();
+    if (!monitorResult.success) return { ok: false, failure: failureOfResult(monitorResult) };
+    if (!agentResult.success) return { ok: false, failure: failureOfResult(agentResult) };
+    return { ok: true, data: { monitors: monitorResult.monitors, agents: agentResult.agents } };
+  } catch (error) {
+    logger.error('获取仪表盘数据失败', error);
+    return { ok: false, failure: failureOf(error) };
+  }
+}
 
 const Figure = memo(function Figure({
   value,
@@ -84,38 +107,10 @@ function ViewAllButton({
 export function DashboardScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Dashboard'>>();
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [monitors, setMonitors] = useState<Monitor[]>([]);
-  const [agents, setAgents] = useState<Agent[]>([]);
-
-  // Loading starts set, so the first load needs no spinner switch of its own.
-  const loadLists = useCallback(async () => {
-    try {
-      setMonitors(await monitorService.getMonitors());
-      setAgents(await agentService.getAgents());
-    } catch (error) {
-      logger.error('获取仪表盘数据失败', error);
-    } finally {
-      setLoading(false);
-    }
-  }, []);
-
-  const fetchData = useCallback(async () => {
-    setLoading(true);
-    await loadLists();
-  }, [loadLists]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await fetchData();
-    setRefreshing(false);
-  }, [fetchData]);
-
-  useEffect(() => {
-    // Started from a promise so the first load begins after this render commits.
-    void Promise.resolve().then(loadLists);
-  }, [loadLists]);
+  const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, retry } =
+    useScreenData(loadDashboard);
+  const monitors = data?.monitors ?? NO_MONITORS;
+  const agents = data?.agents ?? NO_AGENTS;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -136,7 +131,7 @@ export function DashboardScreen(): React.JSX.Element {
   const handleViewMonitors = useCallback(() => navigation.navigate('Monitors'), [navigation]);
   const handleViewAgents = useCallback(() => navigation.navigate('Agents'), [navigation]);
 
-  if (loading) {
+  if (loading && !refreshing) {
     return (
       <View style={styles.center} testID="dashboard.loading">
         <ActivityIndicator size="large" />
@@ -144,135 +139,163 @@ export function DashboardScreen(): React.JSX.Element {
     );
   }
 
+  if (!data && failure) {
+    return (
+      <ErrorView
+        failure={failure}
+        onRetry={retry}
+        onRefresh={onRefresh}
+        refreshing={refreshing}
+        testID="dashboard.error"
+      />
+    );
+  }
+
   const notFound = t('common.notFound', '未找到结果');
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      testID="dashboard.page"
-    >
-      <Card title={t('dashboard.summary', '概览')} testID="dashboard.summary">
-        <View style={styles.figureRow}>
-          <Figure
-            value={String(summary.totalMonitors)}
-            label={t('dashboard.totalMonitors', '监控总数')}
-            testID="dashboard.total_monitors"
-          />
-          <Figure
-            value={String(summary.activeMonitors)}
-            label={t('dashboard.activeMonitors', '活跃监控')}
-            testID="dashboard.active_monitors"
-          />
-          <Figure
-            value={String(summary.downMonitors)}
-            label={t('dashboard.downMonitors', '异常监控')}
-            color={COLORS.down}
-            testID="dashboard.down_monitors"
-          />
-        </View>
-        <View style={styles.separator} />
-        <View style={styles.figureRow}>
-          <Figure
-            value={String(summary.totalAgents)}
-            label={t('dashboard.totalAgents', '客户端总数')}
-            testID="dashboard.total_agents"
-          />
-          <Figure
-            value={String(summary.onlineAgents)}
-            label={t('dashboard.onlineAgents', '在线客户端')}
-            color={COLORS.up}
-            testID="dashboard.online_agents"
-          />
-          <Figure
-            value={String(summary.offlineAgents)}
-            label={t('dashboard.offlineAgents', '离线客户端')}
-            color="#ff9933"
-            testID="dashboard.offline_agents"
-          />
-        </View>
-        <View style={styles.separator} />
-        <View style={styles.figureRow}>
-          <Figure
-            value={`${summary.uptime}%`}
-            label={t('dashboard.uptime', '可用率')}
-            testID="dashboard.uptime"
-          />
-          <Figure
-            value={`${summary.responseTime}ms`}
-            label={t('dashboard.responseTime', '平均响应时间')}
-            testID="dashboard.response_time"
-          />
-          <Figure
-            value={new Date().toLocaleDateString()}
-            label={t('dashboard.date', '更新日期')}
-            testID="dashboard.date"
-          />
-        </View>
-      </Card>
-
-      <Card
-        title={t('navigation.monitors', '监控')}
-        right={<ViewAllButton onPress={handleViewMonitors} testID="dashboard.monitors.view_all" />}
-        testID="dashboard.monitors"
+    <View style={styles.page}>
+      {stale && failure ? (
+        <StaleNotice failure={failure} loadedAt={loadedAt} testID="dashboard.stale" />
+      ) : null}
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        testID="dashboard.page"
       >
-        <View style={styles.separator} />
-        {firstMonitors.length === 0 ? (
-          <Text style={styles.empty} testID="dashboard.monitors.empty">
-            {notFound}
-          </Text>
-        ) : (
-          firstMonitors.map((monitor, index) => {
-            const status = monitorRowStatus(monitor?.status);
-            const key = monitorKey(monitor, index);
-            return (
-              <View key={key} style={styles.row} testID={`dashboard.monitor.${key}`}>
-                <Text style={styles.rowName} numberOfLines={1}>
-                  {displayText(monitor?.name)}
-                </Text>
-                <Text style={[styles.rowStatus, { color: monitorRowColor(monitor?.status) }]}>
-                  {t(status.key, status.fallback)}
-                </Text>
-              </View>
-            );
-          })
-        )}
-      </Card>
+        <IncidentsCard monitors={monitors} agents={agents} />
 
-      <Card
-        title={t('navigation.agents', '客户端')}
-        right={<ViewAllButton onPress={handleViewAgents} testID="dashboard.agents.view_all" />}
-        testID="dashboard.agents"
-      >
-        <View style={styles.separator} />
-        {firstAgents.length === 0 ? (
-          <Text style={styles.empty} testID="dashboard.agents.empty">
-            {notFound}
-          </Text>
-        ) : (
-          firstAgents.map((agent, index) => {
-            const status = agentRowStatus(agent?.status);
-            const key = agentKey(agent, index);
-            return (
-              <View key={key} style={styles.row} testID={`dashboard.agent.${key}`}>
-                <View style={styles.rowText}>
+        <Card title={t('dashboard.summary', '概览')} testID="dashboard.summary">
+          <View style={styles.figureRow}>
+            <Figure
+              value={String(summary.totalMonitors)}
+              label={t('dashboard.totalMonitors', '监控总数')}
+              testID="dashboard.total_monitors"
+            />
+            <Figure
+              value={String(summary.activeMonitors)}
+              label={t('dashboard.activeMonitors', '活跃监控')}
+              testID="dashboard.active_monitors"
+            />
+            <Figure
+              value={String(summary.downMonitors)}
+              label={t('dashboard.downMonitors', '异常监控')}
+              color={COLORS.down}
+              testID="dashboard.down_monitors"
+            />
+          </View>
+          <View style={styles.separator} />
+          <View style={styles.figureRow}>
+            <Figure
+              value={String(summary.totalAgents)}
+              label={t('dashboard.totalAgents', '客户端总数')}
+              testID="dashboard.total_agents"
+            />
+            <Figure
+              value={String(summary.onlineAgents)}
+              label={t('dashboard.onlineAgents', '在线客户端')}
+              color={COLORS.up}
+              testID="dashboard.online_agents"
+            />
+            <Figure
+              value={String(summary.offlineAgents)}
+              label={t('dashboard.offlineAgents', '离线客户端')}
+              color="#ff9933"
+              testID="dashboard.offline_agents"
+            />
+          </View>
+          <View style={styles.separator} />
+          <View style={styles.figureRow}>
+            <Figure
+              value={`${summary.uptime}%`}
+              label={t('dashboard.uptime', '可用率')}
+              testID="dashboard.uptime"
+            />
+            <Figure
+              value={`${summary.responseTime}ms`}
+              label={t('dashboard.responseTime', '平均响应时间')}
+              testID="dashboard.response_time"
+            />
+            <Figure
+              value={new Date().toLocaleDateString()}
+              label={t('dashboard.date', '更新日期')}
+              testID="dashboard.date"
+            />
+          </View>
+        </Card>
+
+        <QuickActionsCard />
+
+        <Card
+          title={t('navigation.monitors', '监控')}
+          right={
+            <ViewAllButton onPress={handleViewMonitors} testID="dashboard.monitors.view_all" />
+          }
+          testID="dashboard.monitors"
+        >
+          <View style={styles.separator} />
+          {firstMonitors.length === 0 ? (
+            <Text style={styles.empty} testID="dashboard.monitors.empty">
+              {notFound}
+            </Text>
+          ) : (
+            firstMonitors.map((monitor, index) => {
+              const status = monitorRowStatus(monitor?.status);
+              const key = monitorKey(monitor, index);
+              return (
+                <View key={key} style={styles.row} testID={`dashboard.monitor.${key}`}>
                   <Text style={styles.rowName} numberOfLines={1}>
-                    {displayText(agent?.name)}
+                    {displayText(monitor?.name)}
                   </Text>
-                  <Text style={styles.rowSub} numberOfLines={1}>
-                    {agentHost(agent) ?? t('app.common.unknownHost', '未知主机')}
+                  {monitor?.active === false ? (
+                    <Text style={styles.paused}>
+                      {t('monitors.statusDetails.pausedState', '已暂停')}
+                    </Text>
+                  ) : null}
+                  <Text style={[styles.rowStatus, { color: monitorRowColor(monitor?.status) }]}>
+                    {t(status.key, status.fallback)}
                   </Text>
                 </View>
-                <Text style={[styles.rowStatus, { color: status.color }]}>
-                  {t(status.key, status.fallback)}
-                </Text>
-              </View>
-            );
-          })
-        )}
-      </Card>
-    </ScrollView>
+              );
+            })
+          )}
+        </Card>
+
+        <Card
+          title={t('navigation.agents', '客户端')}
+          right={<ViewAllButton onPress={handleViewAgents} testID="dashboard.agents.view_all" />}
+          testID="dashboard.agents"
+        >
+          <View style={styles.separator} />
+          {firstAgents.length === 0 ? (
+            <Text style={styles.empty} testID="dashboard.agents.empty">
+              {notFound}
+            </Text>
+          ) : (
+            firstAgents.map((agent, index) => {
+              const status = agentRowStatus(agent?.status);
+              const key = agentKey(agent, index);
+              return (
+                <View key={key} style={styles.row} testID={`dashboard.agent.${key}`}>
+                  <View style={styles.rowText}>
+                    <Text style={styles.rowName} numberOfLines={1}>
+                      {displayText(agent?.name)}
+                    </Text>
+                    <Text style={styles.rowSub} numberOfLines={1}>
+                      {agentHost(agent) ?? t('app.common.unknownHost', '未知主机')}
+                    </Text>
+                  </View>
+                  <Text style={[styles.rowStatus, { color: status.color }]}>
+                    {t(status.key, status.fallback)}
+                  </Text>
+                </View>
+              );
+            })
+          )}
+        </Card>
+      </ScrollView>
+    </View>
   );
 }
 
@@ -312,4 +335,15 @@ const styles = StyleSheet.create({
   rowName: { fontSize: 15, color: COLORS.text, flexShrink: 1 },
   rowSub: { fontSize: 12, color: COLORS.textSecondary, marginTop: 2 },
   rowStatus: { fontSize: 14, fontWeight: '600' },
+  // Pushed to the right, beside the status.
+  paused: {
+    marginLeft: 'auto',
+    fontSize: 12,
+    color: COLORS.textSecondary,
+    backgroundColor: '#eceef2',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
 });

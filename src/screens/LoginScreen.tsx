@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '../platform/dialogs';
 import { useAuthStore } from '../store/authStore';
+import { forgetKeptUsername, readKeptUsername } from '../store/keptUsername';
 import { COLORS } from '../theme';
 import { ApiUrlSettings } from './ApiUrlSettings';
 import { messageText } from '../i18n/serviceMessages';
@@ -29,6 +30,17 @@ export function LoginScreen(): React.JSX.Element {
   const [usernameMessage, setUsernameMessage] = useState('');
   const [passwordMessage, setPasswordMessage] = useState('');
   const [sheetShown, setSheetShown] = useState(false);
+
+  // After an expired session the user name comes along; what is typed meanwhile wins.
+  useEffect(() => {
+    let alive = true;
+    void readKeptUsername().then((name) => {
+      if (alive && name) setUsername((typed) => typed || name);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   const handleLogin = useCallback(async () => {
     if (useAuthStore.getState().isLoading) return;
@@ -45,6 +57,7 @@ export function LoginScreen(): React.JSX.Element {
     }
     if (invalid) return;
     const ok = await login({ username, password });
+    if (ok) void forgetKeptUsername();
     const error = useAuthStore.getState().error;
     if (!ok && error) {
       showAlert(t('common.error'), messageText(error, t('app.messages.loginFailed')), [

@@ -11,14 +11,16 @@ import {
   type SectionListData,
 } from 'react-native';
 
+import { ErrorView, useLookup } from '../components/ErrorView';
+import { withReason } from '../components/failureText';
 import { LoadingView } from '../components/StateViews';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { SwitchRow } from '../components/SwitchRow';
-import { translate } from '../i18n';
 import { showAlert } from '../platform/dialogs';
 import { agentService } from '../services/agentService';
+import { failureOf, failureOfResult } from '../services/answer';
 import { monitorService } from '../services/monitorService';
-import { statusService } from '../services/statusService';
+import { statusService, type StatusPageConfig } from '../services/statusService';
 import { isRecord } from '../services/types';
 import { COLORS, RADIUS } from '../theme';
 import { displayText, toNumber } from '../utils/format';
@@ -29,6 +31,7 @@ import {
   toggleId,
   type StatusConfigForm,
 } from './statusRules';
+import { useScreenData, type LoadOutcome } from './useScreenData';
 
 interface Choice {
   id: number;
@@ -36,6 +39,37 @@ interface Choice {
 }
 
 type Section = { key: 'monitors' | 'agents'; data: Choice[] };
+
+interface Loaded {
+  config: StatusPageConfig;
+  monitors: Choice[];
+  agents: Choice[];
+}
+
+/**
+ * The form is saved back whole, so it is shown only from a load that fully succeeded:
+ * a blank form over a failed load would overwrite the server's page with nothing.
+ */
+async function loadConfigScreen(): Promise<LoadOutcome<Loaded>> {
+  try {
+    const config = await statusService.loadStatusConfig();
+    const monitorList = await monitorService.getMonitorList();
+    const agentList = await agentService.getAgentList();
+    for (const result of [config, monitorList, agentList]) {
+      if (!result.success) return { ok: false, failure: failureOfResult(result) };
+    }
+    return {
+      ok: true,
+      data: {
+        config: config.config ?? {},
+        monitors: choices(monitorList.monitors),
+        agents: choices(agentList.agents),
+      },
+    };
+  } catch (error) {
+    return { ok: false, failure: failureOf(error) };
+  }
+}
 
 /** Only entries with a numeric id can be chosen, each id once; the page stores ids. */
 function choices(list: unknown[]): Choice[] {
@@ -51,6 +85,8 @@ function choices(list: unknown[]): Choice[] {
   }
   return out;
 }
+
+const NO_CHOICES: Choice[] = [];
 
 function Field({
   label,
@@ -86,10 +122,22 @@ function Field({
 
 export function StatusConfigScreen(): React.JSX.Element {
   const { t } = useTranslation();
-  const [form, setForm] = useState<StatusConfigForm>(EMPTY_CONFIG_FORM);
-  const [monitors, setMonitors] = useState<Choice[]>([]);
-  const [agents, setAgents] = useState<Choice[]>([]);
-  const [loading, setLoading] = useState(true);
+  const lookup = useLookup();
+  const { data, loading, failure, retry } = useScreenData(loadConfigScreen);
+  const loadedForm = useMemo(
+    () => (data ? configFormFromBody(data.config) : EMPTY_CONFIG_FORM),
+    [data],
+  );
+  // What the user changed, over the form as loaded.
+  const [edited, setEdited] = useState<StatusConfigForm | null>(null);
+  const form = edited ?? loadedForm;
+  const setForm = useCallback(
+    (change: (current: StatusConfigForm) => StatusConfigForm) =>
+      setEdited((current) => change(current ?? loadedForm)),
+    [loadedForm],
+  );
+  const monitors = data?.monitors ?? NO_CHOICES;
+  const agents = data?.agents ?? NO_CHOICES;
   const [saving, setSaving] = useState(false);
   // A second tap can arrive before the disabled button is drawn.
   const savingRef = useRef(false);
@@ -102,48 +150,27 @@ export function StatusConfigScreen(): React.JSX.Element {
     };
   }, []);
 
-  const loadConfig = useCallback(async () => {
-    const config = await statusService.getStatusConfig();
-    const monitorList = await monitorService.getMonitors();
-    const agentList = await agentService.getAgents();
-    if (!mounted.current) return;
-    setForm(configFormFromBody(config));
-    setMonitors(choices(monitorList));
-    setAgents(choices(agentList));
-    setLoading(false);
-    if (config === null) {
-      showAlert(
-        translate('common.error', '发生错误'),
-        translate('status.fetchDataFailed', '获取状态页数据失败'),
-      );
-    }
-  }, []);
-
-  useEffect(() => {
-    void Promise.resolve().then(loadConfig);
-  }, [loadConfig]);
-
   const handleSave = useCallback(async () => {
-    if (savingRef.current) return;
+    if (savingRef.current || !data) return;
     savingRef.current = true;
     setSaving(true);
-    const ok = await statusService.updateStatusConfig(configBodyFromForm(form));
+    const result = await statusService.saveStatusConfig(configBodyFromForm(form));
     savingRef.current = false;
     if (mounted.current) setSaving(false);
-    if (ok) {
+    if (result.success) {
       showAlert(t('common.success', '操作成功'), t('status.configSuccess', '状态页配置已保存'));
     } else {
       showAlert(
         t('common.error', '发生错误'),
-        t('app.status.configSaveFailed', '保存状态页配置失败'),
+        withReason(t('app.status.configSaveFailed', '保存状态页配置失败'), result.failure, lookup),
       );
     }
-  }, [form, t]);
+  }, [data, form, lookup, t]);
 
   const setField = useCallback(
     (name: 'title' | 'description' | 'logoUrl' | 'customCss') => (text: string) =>
       setForm((current) => ({ ...current, [name]: text })),
-    [],
+    [setForm],
   );
   const onTitle = useMemo(() => setField('title'), [setField]);
   const onDescription = useMemo(() => setField('description'), [setField]);
@@ -181,7 +208,7 @@ export function StatusConfigScreen(): React.JSX.Element {
         </View>
       );
     },
-    [selectedAgents, selectedMonitors],
+    [selectedAgents, selectedMonitors, setForm],
   );
 
   const renderSectionHeader = useCallback(
@@ -203,6 +230,19 @@ export function StatusConfigScreen(): React.JSX.Element {
   const keyExtractor = useCallback((item: Choice) => String(item.id), []);
 
   if (loading) return <LoadingView testID="status_config.loading" />;
+
+  if (!data) {
+    return (
+      <View style={styles.page}>
+        <ScreenHeader title={t('status.config', '状态页配置')} testID="status_config.header" />
+        <ErrorView
+          failure={failure ?? { kind: 'server', reason: null }}
+          onRetry={retry}
+          testID="status_config.error"
+        />
+      </View>
+    );
+  }
 
   const header = (
     <View style={styles.card}>

@@ -272,7 +272,12 @@ export function StatusScreen(): React.JSX.Element {
   const renderSectionFooter = useCallback(
     ({ section }: { section: SectionListData<Row, Section> }) => (
       <View style={styles.sectionFooter}>
-        {section.data.length === 0 ? (
+        {loads && !loads[section.key === 'services' ? 'monitors' : 'agents'] ? (
+          // A list that failed to load is not an empty one.
+          <Text style={styles.failed} testID={`status.${section.key}.failed`}>
+            {t('app.failure.listFailed')}
+          </Text>
+        ) : section.data.length === 0 ? (
           <Text style={styles.empty} testID={`status.${section.key}.empty`}>
             {section.key === 'services'
               ? t('status.noServices', '没有可显示的服务')
@@ -281,7 +286,7 @@ export function StatusScreen(): React.JSX.Element {
         ) : null}
       </View>
     ),
-    [t],
+    [loads, t],
   );
 
   const keyExtractor = useCallback((row: Row) => row.key, []);
@@ -453,6 +458,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: RADIUS.card,
   },
   empty: { textAlign: 'center', color: COLORS.textSecondary, paddingVertical: 12 },
+  failed: { textAlign: 'center', color: COLORS.down, paddingVertical: 12 },
   itemRow: {
     ...cardEdge,
     flexDirection: 'row',

@@ -27,16 +27,19 @@ describe('calculateOverallStatus', () => {
 
   test.each([
     [{ monitors: false, agents: false, statusData: false }, 'unknown'],
-    [{ monitors: true, agents: false, statusData: false }, 'up'],
-    [{ monitors: false, agents: true, statusData: false }, 'up'],
-    [{ monitors: false, agents: false, statusData: true }, 'up'],
+    [{ monitors: true, agents: false, statusData: false }, 'unknown'],
+    [{ monitors: false, agents: true, statusData: true }, 'unknown'],
+    [{ monitors: false, agents: false, statusData: true }, 'unknown'],
+    [{ monitors: true, agents: true, statusData: false }, 'up'],
   ])('loads %p give %s', (loads, expected) => {
     expect(calculateOverallStatus([], [], loads)).toBe(expected);
   });
 
-  test('a partial failure keeps the state computed from what arrived', () => {
+  test('a partial failure keeps a fault seen in what arrived, but never says "up"', () => {
     const loads = { monitors: true, agents: false, statusData: false };
     expect(calculateOverallStatus([{ status: 'down', active: true }], [], loads)).toBe('down');
+    const agentsOnly = { monitors: false, agents: true, statusData: true };
+    expect(calculateOverallStatus([], [{ status: 'offline' }], agentsOnly)).toBe('partial');
   });
 });
 

@@ -13,8 +13,9 @@ export interface StatusLoads {
 
 /**
  * "down" needs a down monitor that is explicitly active; "partial" an agent that is
- * offline or unknown ("inactive" is not). When nothing could be loaded at all the state
- * is "unknown": empty lists from failed requests must not read as "all systems up".
+ * offline or unknown ("inactive" is not). "up" needs both lists: when either could not be
+ * loaded the state is "unknown", since an empty list from a failed request must not read
+ * as "all systems up".
  */
 export function calculateOverallStatus(
   monitors: readonly unknown[],
@@ -28,6 +29,7 @@ export function calculateOverallStatus(
   if (agents.some((a) => isRecord(a) && (a.status === 'offline' || a.status === 'unknown'))) {
     return 'partial';
   }
+  if (loads && (!loads.monitors || !loads.agents)) return 'unknown';
   return 'up';
 }
 

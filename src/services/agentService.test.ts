@@ -36,8 +36,8 @@ describe('paths and wire forms', () => {
     ['numeric text', '7'],
   ])('getAgentById, updateAgent and deleteAgent convert a %s id', async (_kind, id) => {
     mock.onGet('/api/agents/7').reply(200, { agent: { id: 7, name: 'a' } });
-    mock.onPut('/api/agents/7').reply(200, { agent: { id: 7, name: 'b' } });
-    mock.onDelete('/api/agents/7').reply(204, '');
+    mock.onPut('/api/agents/7').reply(200, { success: true, agent: { id: 7, name: 'b' } });
+    mock.onDelete('/api/agents/7').reply(200, { success: true });
     expect(await agentService.getAgentById(id)).toEqual({
       success: true,
       agent: { id: 7, name: 'a' },
@@ -56,7 +56,7 @@ describe('paths and wire forms', () => {
   });
 
   test('createAgent posts the record and hands back the agent', async () => {
-    mock.onPost('/api/agents').reply(201, { agent: { id: 3, name: 'new' } });
+    mock.onPost('/api/agents').reply(201, { success: true, agent: { id: 3, name: 'new' } });
     expect(await agentService.createAgent({ name: 'new' })).toEqual({
       success: true,
       agent: { id: 3, name: 'new' },
@@ -75,8 +75,6 @@ describe('paths and wire forms', () => {
 describe('response bodies', () => {
   test.each<[string, unknown, unknown[]]>([
     ['without agents', {}, []],
-    ['empty', '', []],
-    ['no object', [1, 2], []],
     ['agents not a list', { agents: 'many' }, []],
     [
       'entries that are no records',
@@ -91,7 +89,6 @@ describe('response bodies', () => {
   test.each<[string, unknown]>([
     ['without agent', { success: true }],
     ['with an agent that is no record', { agent: 'x' }],
-    ['empty', ''],
   ])('a detail body %s gives success without an agent', async (_case, body) => {
     mock.onGet('/api/agents/1').reply(200, body);
     const result = await agentService.getAgentById(1);
@@ -99,11 +96,37 @@ describe('response bodies', () => {
     expect(result.agent).toBeUndefined();
   });
 
-  test('deleteAgent succeeds on any accepted body, also null', async () => {
-    mock.onDelete('/api/agents/1').reply(200, null);
-    expect(await agentService.deleteAgent(1)).toEqual({ success: true });
-    mock.onDelete('/api/agents/2').reply(200, { success: false });
-    expect(await agentService.deleteAgent(2)).toEqual({ success: true });
+  test.each<[string, () => Promise<{ success: boolean; failure?: unknown }>, unknown, unknown]>([
+    ['a list body that is empty', () => agentService.getAllAgents(), '', { status: 200 }],
+    ['a list body that is no object', () => agentService.getAllAgents(), [1, 2], { status: 200 }],
+    [
+      'a list that says no',
+      () => agentService.getAllAgents(),
+      { success: false, message: 'busy' },
+      { message: 'busy' },
+    ],
+    ['a detail body that is empty', () => agentService.getAgentById(1), '', { status: 200 }],
+    ['a delete answered null', () => agentService.deleteAgent(1), null, { status: 200 }],
+    ['a delete answered with no success', () => agentService.deleteAgent(1), {}, null],
+    [
+      'a delete refused',
+      () => agentService.deleteAgent(1),
+      { success: false, message: 'in use' },
+      { message: 'in use' },
+    ],
+    [
+      'an update refused with a page',
+      () => agentService.updateAgent(1, {}),
+      '<html>502</html>',
+      { status: 200 },
+    ],
+  ])('%s is a failure with its reason', async (_case, call, body, reason) => {
+    mock.onAny().reply(200, body);
+    const result = await call();
+    expect(result.success).toBe(false);
+    expect(result.failure).toEqual(
+      expect.objectContaining({ kind: 'server', status: 200, reason }),
+    );
   });
 
   test.each<[string, unknown, string | null]>([
@@ -118,6 +141,13 @@ describe('response bodies', () => {
     expect(await agentService.generateRegistrationToken()).toBe(token);
   });
 });
+
+/** Result records carry why they failed; bare values stay as they are. */
+function failed(expected: unknown, failure: Record<string, unknown>): unknown {
+  return expected !== null && typeof expected === 'object' && 'success' in expected
+    ? { ...expected, failure: expect.objectContaining(failure) }
+    : expected;
+}
 
 describe('failures', () => {
   test.each<[string, () => Promise<unknown>, string, unknown]>([
@@ -160,10 +190,10 @@ describe('failures', () => {
     ],
   ])('%s on a server error and on no answer', async (_op, call, logText, value) => {
     mock.onAny().reply(500, { message: 'boom' });
-    expect(await call()).toEqual(value);
+    expect(await call()).toEqual(failed(value, { kind: 'server', reason: { message: 'boom' } }));
     mock.reset();
     mock.onAny().reply(noAnswer);
-    expect(await call()).toEqual(value);
+    expect(await call()).toEqual(failed(value, { kind: 'unreachable' }));
     const errors = logs.lines.filter((l) => l.message === logText);
     expect(errors).toHaveLength(2);
     expect(errors[0].level).toBe('error');
@@ -184,7 +214,7 @@ describe('failures', () => {
     ['generateRegistrationToken', () => agentService.generateRegistrationToken(), null],
   ])('%s treats a JSON null body as a failure', async (_op, call, value) => {
     mock.onAny().reply(200, null);
-    expect(await call()).toEqual(value);
+    expect(await call()).toEqual(failed(value, { kind: 'server', status: 200 }));
   });
 });
 

@@ -1,7 +1,10 @@
 import { API_ENDPOINTS } from '../config/api';
 import { logger } from '../platform/logger';
 import { api } from './api';
+import { acceptAnswer, failureOf, isLoadSuccess, isWriteSuccess } from './answer';
 import { isRecord, readBody, type ServiceResult } from './types';
+
+export type AgentListResult = ServiceResult<'agents', Agent[]> & { agents: Agent[] };
 
 /** An agent as the server sends it; exactly "active" means online. */
 export interface Agent {
@@ -39,25 +42,35 @@ function tokenOf(body: Record<string, unknown>): string | null {
 }
 
 export const agentService = {
-  async getAllAgents(): Promise<ServiceResult<'agents', Agent[]> & { agents: Agent[] }> {
+  async getAllAgents(): Promise<AgentListResult> {
     try {
-      const body = readBody((await api.get(API_ENDPOINTS.AGENTS)).data);
+      const body = acceptAnswer(await api.get(API_ENDPOINTS.AGENTS), isLoadSuccess);
       // Entries that are no records cannot be drawn as agents; they are dropped here once.
       const agents = Array.isArray(body.agents) ? (body.agents.filter(isRecord) as Agent[]) : [];
       return { success: true, agents };
     } catch (error) {
       logger.error('获取客户端列表失败', error);
-      return { success: false, message: '获取客户端列表失败', agents: [] };
+      return {
+        success: false,
+        message: '获取客户端列表失败',
+        agents: [],
+        failure: failureOf(error),
+      };
     }
   },
 
   async getAgentById(id: number | string): Promise<ServiceResult<'agent', Agent | null>> {
     try {
-      const body = readBody((await api.get(API_ENDPOINTS.AGENT_DETAIL(Number(id)))).data);
-      return { success: true, agent: agentOf(body) };
+      const response = await api.get(API_ENDPOINTS.AGENT_DETAIL(Number(id)));
+      return { success: true, agent: agentOf(acceptAnswer(response, isLoadSuccess)) };
     } catch (error) {
       logger.error(`获取客户端 ${id} 详情失败`, error);
-      return { success: false, message: '获取客户端详情失败', agent: null };
+      return {
+        success: false,
+        message: '获取客户端详情失败',
+        agent: null,
+        failure: failureOf(error),
+      };
     }
   },
 
@@ -65,11 +78,11 @@ export const agentService = {
     record: Record<string, unknown>,
   ): Promise<ServiceResult<'agent', Agent | null>> {
     try {
-      const body = readBody((await api.post(API_ENDPOINTS.AGENTS, record)).data);
+      const body = acceptAnswer(await api.post(API_ENDPOINTS.AGENTS, record), isWriteSuccess);
       return { success: true, agent: agentOf(body) };
     } catch (error) {
       logger.error('创建客户端失败', error);
-      return { success: false, message: '创建客户端失败', agent: null };
+      return { success: false, message: '创建客户端失败', agent: null, failure: failureOf(error) };
     }
   },
 
@@ -78,21 +91,21 @@ export const agentService = {
     changes: Record<string, unknown>,
   ): Promise<ServiceResult<'agent', Agent | null>> {
     try {
-      const body = readBody((await api.put(API_ENDPOINTS.AGENT_DETAIL(Number(id)), changes)).data);
-      return { success: true, agent: agentOf(body) };
+      const response = await api.put(API_ENDPOINTS.AGENT_DETAIL(Number(id)), changes);
+      return { success: true, agent: agentOf(acceptAnswer(response, isWriteSuccess)) };
     } catch (error) {
       logger.error(`更新客户端 ${id} 失败`, error);
-      return { success: false, message: '更新客户端失败', agent: null };
+      return { success: false, message: '更新客户端失败', agent: null, failure: failureOf(error) };
     }
   },
 
   async deleteAgent(id: number | string): Promise<ServiceResult> {
     try {
-      await api.delete(API_ENDPOINTS.AGENT_DETAIL(Number(id)));
+      acceptAnswer(await api.delete(API_ENDPOINTS.AGENT_DETAIL(Number(id))), isWriteSuccess);
       return { success: true };
     } catch (error) {
       logger.error(`删除客户端 ${id} 失败`, error);
-      return { success: false, message: '删除客户端失败' };
+      return { success: false, message: '删除客户端失败', failure: failureOf(error) };
     }
   },
 
@@ -114,19 +127,30 @@ export const agentService = {
     }
   },
 
-  async getAgents(): Promise<Agent[]> {
+  /** `getAllAgents` with the list's log lines, for screens that must tell a failure from an empty server. */
+  async getAgentList(): Promise<AgentListResult> {
     try {
       logger.info('调用getAgents方法获取客户端列表');
       const result = await agentService.getAllAgents();
       if (result.success && Array.isArray(result.agents)) {
         logger.info(`成功获取${result.agents.length}个客户端`);
-        return result.agents;
+        return result;
       }
       logger.warn('客户端列表为空或获取失败');
-      return [];
+      return { ...result, success: false, agents: [] };
     } catch (error) {
       logger.error('获取客户端列表异常:', error);
-      return [];
+      return {
+        success: false,
+        message: '获取客户端列表失败',
+        agents: [],
+        failure: failureOf(error),
+      };
     }
+  },
+
+  async getAgents(): Promise<Agent[]> {
+    const result = await agentService.getAgentList();
+    return result.success ? result.agents : [];
   },
 };

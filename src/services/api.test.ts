@@ -4,6 +4,7 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { captureLogs, type LogLine } from '../platform/logger';
 import { secureStorage } from '../platform/secureStorage';
+import { sessionStore } from '../store/sessionStore';
 import { api, httpClient, requestErrorKind } from './api';
 
 const mock = new MockAdapter(httpClient);
@@ -16,6 +17,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('api_base_url', BASE);
   await secureStorage.removeItem('auth_token');
+  sessionStore.getState().clear();
   logs = captureLogs();
 });
 afterEach(() => logs.stop());
@@ -76,6 +78,7 @@ describe('failures', () => {
     expect(requestErrorKind(error)).toBe('status');
     expect(error.response.status).toBe(500);
     expect(await secureStorage.getItem('auth_token')).toBe('keep');
+    expect(sessionStore.getState().expired).toBe(false);
     expect(clientLines().filter((l) => l[0] === 'error')).toEqual([
       ['error', '❌ 请求失败:', 'Request failed with status code 500'],
       ['error', '🔥 GET请求错误: /api/monitors/1'],
@@ -93,6 +96,8 @@ describe('failures', () => {
       expect(error.config._retry).toBe(true);
       expect(await secureStorage.getItem('auth_token')).toBeNull();
     }
+    // The app stays signed in, so the screens must be told.
+    expect(sessionStore.getState().expired).toBe(true);
     const warnings = clientLines().filter((l) => l[0] === 'warn');
     expect(warnings).toEqual([
       ['warn', '⚠️ 用户未授权，已清除token'],

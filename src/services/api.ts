@@ -15,6 +15,7 @@ import { loadApiBaseUrl } from '../config/api';
 import { logger } from '../platform/logger';
 import { warmLocaleDataSoon } from '../utils/format';
 import { secureStorage } from '../platform/secureStorage';
+import { sessionStore } from '../store/sessionStore';
 import { maskSecrets, maskText, maskedJson } from './secrets';
 
 export const AUTH_TOKEN_KEY = 'auth_token';
@@ -141,6 +142,8 @@ client.interceptors.response.use(
       }
       if (error.response.status === 401 && config && !config._retry) {
         config._retry = true;
+        // Told before the removal, so the user hears of it even when the removal fails.
+        sessionStore.getState().markExpired();
         // A failed removal replaces the error: the caller must learn the token may linger.
         await secureStorage.removeItem(AUTH_TOKEN_KEY);
         logger.warn('⚠️ 用户未授权，已清除token');

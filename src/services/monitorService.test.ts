@@ -63,6 +63,12 @@ describe('paths', () => {
       '/api/monitors/3/checks?limit=25',
       () => monitorService.getMonitorChecks(3, 25),
     ],
+    [
+      'loadMonitorChecks',
+      'get',
+      '/api/monitors/3/checks?limit=10',
+      () => monitorService.loadMonitorChecks(3),
+    ],
     ['checkMonitor', 'post', '/api/monitors/4/check', () => monitorService.checkMonitor(4)],
     ['getAllMonitors', 'get', '/api/monitors', () => monitorService.getAllMonitors()],
   ] as const)('%s sends %s %s', async (_name, method, path, call) => {
@@ -73,7 +79,7 @@ describe('paths', () => {
   });
 
   test('create posts the request as it is; check now posts no body', async () => {
-    mock.onPost('/api/monitors').reply(201, { monitor: { id: 9, name: 'Shop' } });
+    mock.onPost('/api/monitors').reply(201, { success: true, monitor: { id: 9, name: 'Shop' } });
     mock.onPost('/api/monitors/4/check').reply(200, { success: true, result: { ok: 1 } });
     expect(await monitorService.createMonitor(request)).toEqual({
       success: true,
@@ -102,17 +108,21 @@ describe('answers', () => {
     [
       'detail without monitor',
       () => monitorService.getMonitorById(1),
-      { success: false },
+      { success: true },
       { success: true, monitor: undefined },
     ],
     [
-      'update ignores success',
+      'update with success',
       () => monitorService.updateMonitor(1, { name: 'n' }),
-      { success: false, monitor: { id: 1 } },
+      { success: true, monitor: { id: 1 } },
       { success: true, monitor: { id: 1 } },
     ],
-    ['delete with an empty body', () => monitorService.deleteMonitor(1), '', { success: true }],
-    ['delete with a null body', () => monitorService.deleteMonitor(1), null, { success: true }],
+    [
+      'delete with success',
+      () => monitorService.deleteMonitor(1),
+      { success: true },
+      { success: true },
+    ],
     [
       'history with success',
       () => monitorService.getMonitorHistory(1),
@@ -151,6 +161,54 @@ describe('answers', () => {
     expect(serviceErrors()).toEqual([]);
   });
 });
+
+describe('a 2xx answer that does not say yes is a failure', () => {
+  const QUOTA = { success: false, message: 'quota exceeded' };
+  const HTML = '<!doctype html><html><body>Proxy</body></html>';
+  test.each([
+    ['list', () => monitorService.getAllMonitors(), QUOTA, '获取监控列表失败'],
+    ['list', () => monitorService.getAllMonitors(), HTML, '获取监控列表失败'],
+    ['detail', () => monitorService.getMonitorById(1), QUOTA, '获取监控 1 详情失败'],
+    ['create', () => monitorService.createMonitor(request), QUOTA, '创建监控失败'],
+    ['create', () => monitorService.createMonitor(request), HTML, '创建监控失败'],
+    ['create', () => monitorService.createMonitor(request), { monitor: { id: 2 } }, '创建监控失败'],
+    ['update', () => monitorService.updateMonitor(1, {}), QUOTA, '更新监控 1 失败'],
+    ['delete', () => monitorService.deleteMonitor(1), QUOTA, '删除监控 1 失败'],
+    ['delete', () => monitorService.deleteMonitor(1), '', '删除监控 1 失败'],
+    ['delete', () => monitorService.deleteMonitor(1), null, '删除监控 1 失败'],
+  ] as const)('%s answered %j', async (_name, call, body, line) => {
+    mock.onAny().reply(200, body);
+    const result = (await call()) as { success: boolean; failure?: unknown };
+    expect(result.success).toBe(false);
+    const reason =
+      body === QUOTA
+        ? { message: 'quota exceeded' }
+        : typeof body === 'object' && body
+          ? null
+          : { status: 200 };
+    expect(result.failure).toEqual(
+      expect.objectContaining({ kind: 'server', status: 200, reason, address: 'http://srv.test' }),
+    );
+    expect(serviceErrors().map((e) => e[0])).toEqual([line]);
+  });
+
+  test('check now keeps its null, and says why in its result record', async () => {
+    mock.onAny().reply(200, QUOTA);
+    expect(await monitorService.checkMonitor(1)).toBeNull();
+    expect(await monitorService.runCheck(1)).toEqual({
+      success: false,
+      result: null,
+      failure: expect.objectContaining({ reason: { message: 'quota exceeded' } }),
+    });
+  });
+});
+
+/** Result records carry why they failed; the bare lists and null stay as they are. */
+function failed(expected: unknown, failure: Record<string, unknown>): unknown {
+  return expected !== null && typeof expected === 'object' && 'success' in expected
+    ? { ...expected, failure: expect.objectContaining(failure) }
+    : expected;
+}
 
 describe('failures', () => {
   const failures = [
@@ -191,26 +249,29 @@ describe('failures', () => {
 
   test.each(failures)('%s on an error status', async (_name, call, line, expected) => {
     mock.onAny().reply(500, { success: true, monitors: [{ id: 1 }] });
-    expect(await call()).toEqual(expected);
+    expect(await call()).toEqual(failed(expected, { kind: 'server', status: 500 }));
     const errors = serviceErrors();
     expect(errors).toEqual([[line, expect.any(AxiosError)]]);
   });
 
   test.each(failures)('%s without an answer', async (_name, call, line, expected) => {
     mock.onAny().reply((config) => noAnswer(config));
-    expect(await call()).toEqual(expected);
+    expect(await call()).toEqual(failed(expected, { kind: 'unreachable', reason: null }));
     expect(serviceErrors().map((e) => e[0])).toEqual([line]);
   });
 
-  // deleteMonitor reads no body, so a null body is no failure for it.
-  test.each(failures.filter((f) => f[0] !== 'deleteMonitor'))(
-    '%s on a body of JSON null',
-    async (_name, call, line, expected) => {
-      mock.onAny().reply(200, null);
-      expect(await call()).toEqual(expected);
-      expect(serviceErrors().map((e) => e[0])).toEqual([line]);
-    },
-  );
+  test.each(failures)('%s on a body of JSON null', async (_name, call, line, expected) => {
+    mock.onAny().reply(200, null);
+    expect(await call()).toEqual(failed(expected, { kind: 'server', status: 200 }));
+    expect(serviceErrors().map((e) => e[0])).toEqual([line]);
+  });
+
+  test('a 401 is a session failure', async () => {
+    mock.onAny().reply(401, { success: false, message: '未授权' });
+    expect((await monitorService.getAllMonitors()).failure).toEqual(
+      expect.objectContaining({ kind: 'session', status: 401, reason: { message: '未授权' } }),
+    );
+  });
 });
 
 describe('getMonitors', () => {
@@ -254,5 +315,41 @@ describe('getMonitors', () => {
     expect(await monitorService.getMonitors()).toEqual([]);
     expect(lines()).toContainEqual(['error', '获取监控列表异常:']);
     spy.mockRestore();
+  });
+});
+
+describe('loadMonitorChecks tells a failure from no checks', () => {
+  test.each<[string, (m: MockAdapter) => void, unknown]>([
+    [
+      'checks',
+      (m) => m.onGet().reply(200, { success: true, checks: [{ id: 1 }, null] }),
+      { success: true, checks: [{ id: 1 }] },
+    ],
+    [
+      'no checks yet',
+      (m) => m.onGet().reply(200, { success: true, checks: [] }),
+      { success: true, checks: [] },
+    ],
+    [
+      'the server says no',
+      (m) => m.onGet().reply(200, { success: false, checks: [{ id: 1 }] }),
+      { success: false, message: '获取检查记录失败', checks: [] },
+    ],
+    [
+      'an error status',
+      (m) => m.onGet().reply(500, { success: true, checks: [{ id: 1 }] }),
+      { success: false, message: '获取检查记录失败', checks: [] },
+    ],
+    [
+      'no answer',
+      (m) => m.onGet().reply(noAnswer),
+      { success: false, message: '获取检查记录失败', checks: [] },
+    ],
+  ])('%s', async (_name, answer, expected) => {
+    answer(mock);
+    const result = await monitorService.loadMonitorChecks(6);
+    expect(result).toEqual(
+      result.success ? expected : { ...(expected as object), failure: expect.any(Object) },
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { API_ENDPOINTS } from '../config/api';
 import { logger } from '../platform/logger';
 import { api } from './api';
+import { acceptAnswer, failureOf, isLoadSuccess, isWriteSuccess, refusalOf } from './answer';
 import { isRecord, readBody, type ServiceResult } from './types';
 
 export type MonitorStatus = 'up' | 'down' | 'pending' | (string & {});
@@ -46,29 +47,42 @@ export interface MonitorCreateRequest {
   type: 'http';
 }
 
+export type MonitorListResult = ServiceResult<'monitors', Monitor[]> & { monitors: Monitor[] };
+
 /** Records only: a null or a number in a list would otherwise reach a row renderer. */
 function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
 export const monitorService = {
-  async getAllMonitors(): Promise<ServiceResult<'monitors', Monitor[]> & { monitors: Monitor[] }> {
+  async getAllMonitors(): Promise<MonitorListResult> {
     try {
-      const body = readBody((await api.get(API_ENDPOINTS.MONITORS)).data);
+      const body = acceptAnswer(await api.get(API_ENDPOINTS.MONITORS), isLoadSuccess);
       return { success: true, monitors: list<Monitor>(body.monitors) };
     } catch (error) {
       logger.error('获取监控列表失败', error);
-      return { success: false, message: '获取监控列表失败', monitors: [] };
+      return {
+        success: false,
+        message: '获取监控列表失败',
+        monitors: [],
+        failure: failureOf(error),
+      };
     }
   },
 
   async getMonitorById(id: number | string): Promise<ServiceResult<'monitor', Monitor | null>> {
     try {
-      const body = readBody((await api.get(API_ENDPOINTS.MONITOR_DETAIL(Number(id)))).data);
+      const response = await api.get(API_ENDPOINTS.MONITOR_DETAIL(Number(id)));
+      const body = acceptAnswer(response, isLoadSuccess);
       return { success: true, monitor: body.monitor as Monitor | undefined };
     } catch (error) {
       logger.error(`获取监控 ${id} 详情失败`, error);
-      return { success: false, message: '获取监控详情失败', monitor: null };
+      return {
+        success: false,
+        message: '获取监控详情失败',
+        monitor: null,
+        failure: failureOf(error),
+      };
     }
   },
 
@@ -76,11 +90,11 @@ export const monitorService = {
     request: MonitorCreateRequest,
   ): Promise<ServiceResult<'monitor', Monitor | null>> {
     try {
-      const body = readBody((await api.post(API_ENDPOINTS.MONITORS, request)).data);
+      const body = acceptAnswer(await api.post(API_ENDPOINTS.MONITORS, request), isWriteSuccess);
       return { success: true, monitor: body.monitor as Monitor | undefined };
     } catch (error) {
       logger.error('创建监控失败', error);
-      return { success: false, message: '创建监控失败', monitor: null };
+      return { success: false, message: '创建监控失败', monitor: null, failure: failureOf(error) };
     }
   },
 
@@ -89,24 +103,22 @@ export const monitorService = {
     changes: Record<string, unknown>,
   ): Promise<ServiceResult<'monitor', Monitor | null>> {
     try {
-      const body = readBody(
-        (await api.put(API_ENDPOINTS.MONITOR_DETAIL(Number(id)), changes)).data,
-      );
+      const response = await api.put(API_ENDPOINTS.MONITOR_DETAIL(Number(id)), changes);
+      const body = acceptAnswer(response, isWriteSuccess);
       return { success: true, monitor: body.monitor as Monitor | undefined };
     } catch (error) {
       logger.error(`更新监控 ${id} 失败`, error);
-      return { success: false, message: '更新监控失败', monitor: null };
+      return { success: false, message: '更新监控失败', monitor: null, failure: failureOf(error) };
     }
   },
 
   async deleteMonitor(id: number | string): Promise<ServiceResult> {
     try {
-      // Reads nothing from the body, so any accepted answer will do.
-      await api.delete(API_ENDPOINTS.MONITOR_DETAIL(Number(id)));
+      acceptAnswer(await api.delete(API_ENDPOINTS.MONITOR_DETAIL(Number(id))), isWriteSuccess);
       return { success: true };
     } catch (error) {
       logger.error(`删除监控 ${id} 失败`, error);
-      return { success: false, message: '删除监控失败' };
+      return { success: false, message: '删除监控失败', failure: failureOf(error) };
     }
   },
 
@@ -131,29 +143,81 @@ export const monitorService = {
     }
   },
 
-  async checkMonitor(id: number | string): Promise<unknown> {
+  /**
+   * The checks, telling a failed request (`success` false) from a monitor without
+   * checks, which `getMonitorChecks` cannot: a screen must never show a failure
+   * as an empty card.
+   */
+  async loadMonitorChecks(
+    id: number | string,
+    limit = 10,
+  ): Promise<ServiceResult<'checks', unknown[]> & { checks: unknown[] }> {
     try {
-      const body = readBody((await api.post(API_ENDPOINTS.MONITOR_CHECK(id))).data);
-      return body.success === true ? body.result : null;
+      const path = `${API_ENDPOINTS.MONITOR_CHECKS(id)}?limit=${limit}`;
+      const response = await api.get(path);
+      const body = readBody(response.data);
+      if (body.success !== true) {
+        return {
+          success: false,
+          message: '获取检查记录失败',
+          checks: [],
+          failure: refusalOf(response),
+        };
+      }
+      return { success: true, checks: list(body.checks) };
     } catch (error) {
-      logger.error(`手动检查监控 ${id} 失败`, error);
-      return null;
+      logger.error(`获取监控 ${id} 检查记录失败`, error);
+      return {
+        success: false,
+        message: '获取检查记录失败',
+        checks: [],
+        failure: failureOf(error),
+      };
     }
   },
 
-  async getMonitors(): Promise<Monitor[]> {
+  /** The check on demand as a result record, so a screen can say why it was refused. */
+  async runCheck(id: number | string): Promise<ServiceResult<'result', unknown>> {
+    try {
+      const response = await api.post(API_ENDPOINTS.MONITOR_CHECK(id));
+      const body = readBody(response.data);
+      if (body.success === true) return { success: true, result: body.result };
+      return { success: false, result: null, failure: refusalOf(response) };
+    } catch (error) {
+      logger.error(`手动检查监控 ${id} 失败`, error);
+      return { success: false, result: null, failure: failureOf(error) };
+    }
+  },
+
+  async checkMonitor(id: number | string): Promise<unknown> {
+    const outcome = await monitorService.runCheck(id);
+    return outcome.success ? outcome.result : null;
+  },
+
+  /** `getAllMonitors` with the list's log lines, for screens that must tell a failure from an empty server. */
+  async getMonitorList(): Promise<MonitorListResult> {
     try {
       logger.info('调用getMonitors方法获取监控列表');
       const result = await monitorService.getAllMonitors();
       if (result.success && Array.isArray(result.monitors)) {
         logger.info(`成功获取${result.monitors.length}个监控`);
-        return result.monitors;
+        return result;
       }
       logger.warn('监控列表为空或获取失败');
-      return [];
+      return { ...result, success: false, monitors: [] };
     } catch (error) {
       logger.error('获取监控列表异常:', error);
-      return [];
+      return {
+        success: false,
+        message: '获取监控列表失败',
+        monitors: [],
+        failure: failureOf(error),
+      };
     }
+  },
+
+  async getMonitors(): Promise<Monitor[]> {
+    const result = await monitorService.getMonitorList();
+    return result.success ? result.monitors : [];
   },
 };

@@ -127,7 +127,7 @@ describe('getNotificationConfig', () => {
     ],
   ])('%s fails with its message', async (_name, arrange, message, detailLine) => {
     arrange(mock);
-    await expect(notificationService.getNotificationConfig()).resolves.toEqual({
+    await expect(notificationService.getNotificationConfig()).resolves.toMatchObject({
       success: false,
       data: null,
       message,

@@ -3,6 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { API_ENDPOINTS } from '../config/api';
 import { logger } from '../platform/logger';
 import { api, requestErrorKind, type RequestError } from './api';
+import { failureOf, type Failure } from './answer';
 import {
   agentRequest,
   configOf,
@@ -27,6 +28,8 @@ export interface ConfigResult {
   success: boolean;
   message: string;
   data: NotificationConfig | null;
+  /** Why the request failed, for screens that show the message. */
+  failure?: Failure;
 }
 
 export interface SaveResult {
@@ -75,7 +78,12 @@ function configFailure(error: unknown): ConfigResult {
     logger.error('请求错误:', message);
   }
   logger.warn('将使用模拟数据代替实际数据');
-  return { success: false, data: null, message: detail ? `${message}: ${detail}` : message };
+  return {
+    success: false,
+    data: null,
+    message: detail ? `${message}: ${detail}` : message,
+    failure: failureOf(error),
+  };
 }
 
 /** A channel id in a path must be a decimal number; anything else is never sent. */

@@ -1,7 +1,14 @@
 import { API_ENDPOINTS } from '../config/api';
 import { logger } from '../platform/logger';
 import { api } from './api';
-import { isRecord } from './types';
+import {
+  acceptAnswer,
+  failureOf,
+  isLoadSuccess,
+  isWriteSuccess,
+  RefusedAnswerError,
+} from './answer';
+import { isRecord, type ServiceResult } from './types';
 
 /** What the status-data request delivers; the app reads `title` and `description`. */
 export interface StatusPageData {
@@ -24,13 +31,33 @@ export const statusService = {
     }
   },
 
-  async updateStatusConfig(config: Record<string, unknown>): Promise<boolean> {
+  /**
+   * The configuration for a screen that saves it back whole: an answer that says
+   * `success` false, or is no JSON object, is a failure and never an empty form.
+   */
+  async loadStatusConfig(): Promise<ServiceResult<'config', StatusPageConfig>> {
     try {
-      const response = await api.post(API_ENDPOINTS.STATUS_CONFIG, config);
-      return isRecord(response.data) && response.data.success === true;
+      const body = acceptAnswer(await api.get(API_ENDPOINTS.STATUS_CONFIG), isLoadSuccess);
+      return { success: true, config: body };
     } catch (error) {
-      logger.error('更新状态页配置失败', error);
-      return false;
+      logger.error('获取状态页配置失败', error);
+      return { success: false, failure: failureOf(error) };
+    }
+  },
+
+  async updateStatusConfig(config: Record<string, unknown>): Promise<boolean> {
+    return (await statusService.saveStatusConfig(config)).success;
+  },
+
+  /** The save as a result record, so the screen can say why it was refused. */
+  async saveStatusConfig(config: Record<string, unknown>): Promise<ServiceResult> {
+    try {
+      acceptAnswer(await api.post(API_ENDPOINTS.STATUS_CONFIG, config), isWriteSuccess);
+      return { success: true };
+    } catch (error) {
+      // A refusal was never logged as an error; only a failed request is.
+      if (!(error instanceof RefusedAnswerError)) logger.error('更新状态页配置失败', error);
+      return { success: false, failure: failureOf(error) };
     }
   },
 

@@ -1,7 +1,10 @@
-/** What a service operation resolves with instead of failing. */
+import type { Failure } from './answer';
+
+/** What a service operation resolves with instead of failing; `failure` says why it failed. */
 export type ServiceResult<K extends string = never, T = unknown> = {
   success: boolean;
   message?: string;
+  failure?: Failure;
 } & { [P in K]?: T };
 
 /** The signed-in user; fields beyond these are kept as received. */

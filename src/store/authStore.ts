@@ -1,8 +1,10 @@
 import { create } from 'zustand';
 
 import { logger } from '../platform/logger';
+import { serverMessage } from '../services/answer';
 import { authService, isCompleteSignIn, type Credentials } from '../services/authService';
 import type { User } from '../services/types';
+import { sessionStore } from './sessionStore';
 
 export interface AuthState {
   user: User | null;
@@ -20,8 +22,9 @@ export interface AuthState {
   setError: (error: string | null) => void;
 }
 
-function replyMessage(message: unknown, fallback: string): string {
-  return typeof message === 'string' && message !== '' ? message : fallback;
+/** The server's own words when they are short enough to show; ours otherwise. */
+function replyMessage(reply: unknown, fallback: string): string {
+  return serverMessage(reply) ?? fallback;
 }
 
 function failureMessage(error: unknown, fallback: string): string {
@@ -43,7 +46,7 @@ export const useAuthStore = create<AuthState>((set) => ({
         return true;
       }
       // A "success" without a token or a user is no sign-in, and its message no reason.
-      set({ error: reply.success === true ? '登录失败' : replyMessage(reply.message, '登录失败') });
+      set({ error: reply.success === true ? '登录失败' : replyMessage(reply, '登录失败') });
       return false;
     } catch (error) {
       set({ error: failureMessage(error, '登录失败') });
@@ -58,7 +61,7 @@ export const useAuthStore = create<AuthState>((set) => ({
     try {
       const reply = await authService.register(record);
       if (reply.success === true) return true;
-      set({ error: replyMessage(reply.message, '注册失败') });
+      set({ error: replyMessage(reply, '注册失败') });
       return false;
     } catch (error) {
       set({ error: failureMessage(error, '注册失败') });
@@ -126,3 +129,8 @@ export const useAuthStore = create<AuthState>((set) => ({
 
 /** The store object, usable outside React. */
 export const authStore = useAuthStore;
+
+// Signing in or out ends what a 401 said about the session before.
+useAuthStore.subscribe((state, previous) => {
+  if (state.isAuthenticated !== previous.isAuthenticated) sessionStore.getState().clear();
+});

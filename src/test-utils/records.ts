@@ -61,3 +61,30 @@ export const agentRecord = recordOf({
 /** Bodies of the list endpoints: the list, or something else where it should be. */
 export const monitorsBody = recordOf({ monitors: listOf(monitorRecord) }, { core: ['monitors'] });
 export const agentsBody = recordOf({ agents: listOf(agentRecord) }, { core: ['agents'] });
+
+/** What a monitor's edit form reads beyond the list's fields. */
+export const editableMonitorRecord = recordOf({
+  id: oddId,
+  name: shownText,
+  url: shownText,
+  method: fc.constantFrom('GET', 'POST', 'head', 'PATCH', ''),
+  interval: oddNumber,
+  timeout: oddNumber,
+  expected_status: fc.constantFrom('200', '2', '404', '', 'abc'),
+  headers: fc.oneof(
+    fc.dictionary(shownText, fc.oneof(shownText, oddNumber), { maxKeys: 3 }),
+    fc.constantFrom(null, 'x', [1]),
+  ),
+  body: shownText,
+  active: fc.boolean(),
+});
+
+export const checkRecord = recordOf({
+  id: oddId,
+  status: monitorStatus,
+  status_code: fc.oneof(fc.constantFrom(200, 404, 503, '502'), oddNumber),
+  response_time: oddNumber,
+  message: shownText,
+  error: shownText,
+  checked_at: oddDate,
+});

@@ -520,6 +520,22 @@ export const en = {
   },
   // Texts the app adds beyond the shipped key set, one sub-group per area.
   app: {
+    failure: {
+      unreachable: 'Cannot reach the server',
+      server: 'The server answered with an error',
+      session: 'Your session has expired',
+      serverAnswered: 'The server answered',
+      address: 'Server:',
+      listFailed: 'This list could not be loaded from the server.',
+      retry: 'Retry',
+      stale: 'Could not refresh. Showing data as of',
+      sessionNotice: 'Your session has expired. Sign in again.',
+      signInAgain: 'Sign in again',
+      signOutFailed: 'Could not sign out. Please try again.',
+      addressEmpty: 'Enter the server address.',
+      addressInvalid: 'This is not a web address. Example: http://192.168.1.10:8787',
+      addressPort: 'The port must be a number from 1 to 65535.',
+    },
     common: {
       appName: 'WENDRA Monitor',
       fetchFailed: 'Failed to load data',
@@ -545,6 +561,30 @@ export const en = {
       loginFailed: 'Login failed',
       registerFailed: 'Registration failed',
       wrongCurrentPassword: 'The current password is incorrect',
+    },
+    edit: {
+      saveError: 'Could not save',
+      agentNamePlaceholder: 'Enter the agent name',
+    },
+    pause: {
+      description: 'A paused monitor is not checked until it is resumed',
+      failed: 'The monitor could not be paused or resumed',
+    },
+    search: {
+      monitorsPlaceholder: 'Search by name or address',
+      agentsPlaceholder: 'Search by name, host name or IP',
+      // Followed directly by the query in quotes.
+      noMatch: 'No match for ',
+      clear: 'Clear search',
+    },
+    incidents: {
+      viewAll: 'View all',
+    },
+    checks: {
+      title: 'Recent Checks',
+      empty: 'No checks yet',
+      loadFailed: 'The recent checks could not be loaded',
+      noAnswer: 'No answer',
     },
     monitors: {},
     agents: {},

@@ -503,6 +503,22 @@ export const zh: Catalogue = {
     confirmPassword: '确认新密码',
   },
   app: {
+    failure: {
+      unreachable: '无法连接服务器',
+      server: '服务器返回了错误',
+      session: '登录已过期',
+      serverAnswered: '服务器返回了',
+      address: '服务器地址：',
+      listFailed: '无法从服务器加载此列表。',
+      retry: '重试',
+      stale: '刷新失败，当前显示的数据更新于',
+      sessionNotice: '登录已过期，请重新登录。',
+      signInAgain: '重新登录',
+      signOutFailed: '退出登录失败，请重试。',
+      addressEmpty: '请输入服务器地址。',
+      addressInvalid: '这不是有效的网址，例如：http://192.168.1.10:8787',
+      addressPort: '端口必须是 1 到 65535 之间的数字。',
+    },
     common: {
       appName: 'WENDRA 监控',
       fetchFailed: '获取数据失败',
@@ -528,6 +544,29 @@ export const zh: Catalogue = {
       loginFailed: '登录失败',
       registerFailed: '注册失败',
       wrongCurrentPassword: '当前密码错误',
+    },
+    edit: {
+      saveError: '保存失败',
+      agentNamePlaceholder: '输入客户端名称',
+    },
+    pause: {
+      description: '暂停的监控在恢复之前不会执行检查',
+      failed: '无法暂停或恢复该监控',
+    },
+    search: {
+      monitorsPlaceholder: '按名称或地址搜索',
+      agentsPlaceholder: '按名称、主机名或 IP 搜索',
+      noMatch: '没有匹配的结果：',
+      clear: '清除搜索',
+    },
+    incidents: {
+      viewAll: '查看全部',
+    },
+    checks: {
+      title: '最近检查',
+      empty: '暂无检查记录',
+      loadFailed: '无法加载最近检查记录',
+      noAnswer: '无响应',
     },
     monitors: {},
     agents: {},

@@ -6,15 +6,17 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card, InfoRow } from '../../components/Card';
+import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
 import { RefreshButton } from '../../components/RefreshButton';
 import { ResourceBar } from '../../components/ResourceBar';
-import { ErrorView, LoadingView } from '../../components/StateViews';
+import { ErrorMessageView, LoadingView } from '../../components/StateViews';
 import type { AgentsStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/dialogs';
 import { logger } from '../../platform/logger';
 import { agentService, type Agent } from '../../services/agentService';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText, formatDateTime } from '../../utils/format';
+import { useReloadOnChange } from '../../utils/recordChanges';
 import { confirmAgentDelete } from './confirmAgentDelete';
 import {
   completeAgent,
@@ -95,6 +97,9 @@ export function AgentDetailScreen(): React.JSX.Element {
     setRefreshing(false);
   }, [fetchData]);
 
+  // Renamed on the edit screen above: load what the server now holds.
+  useReloadOnChange('agent', agentId, fetchData);
+
   const handleDelete = useCallback(
     () => confirmAgentDelete(t, agentId, () => navigation.goBack()),
     [agentId, navigation, t],
@@ -106,15 +111,25 @@ export function AgentDetailScreen(): React.JSX.Element {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: pageShown
-        ? () => <RefreshButton onRefresh={onRefresh} testID="agent_detail.refresh" />
+        ? () => (
+            <HeaderButtons>
+              <HeaderIconButton
+                icon="create-outline"
+                label={t('agents.editAgent', '编辑客户端')}
+                onPress={() => navigation.navigate('EditAgent', { agentId })}
+                testID="agent_detail.edit"
+              />
+              <RefreshButton onRefresh={onRefresh} testID="agent_detail.refresh" />
+            </HeaderButtons>
+          )
         : undefined,
     });
-  }, [navigation, onRefresh, pageShown]);
+  }, [agentId, navigation, onRefresh, pageShown, t]);
 
   if (loading && !refreshing) return <LoadingView testID="agent_detail.loading" />;
   if (!agent) {
     return (
-      <ErrorView
+      <ErrorMessageView
         text={errorText ?? t('agents.notFound', '找不到客户端信息')}
         actionLabel={t('common.goBack', '返回')}
         onAction={handleGoBack}

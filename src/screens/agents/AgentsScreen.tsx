@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -14,15 +14,21 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { ErrorView } from '../../components/ErrorView';
 import { LoadingView, MessageView } from '../../components/StateViews';
+import { StaleNotice } from '../../components/StaleNotice';
 import { RefreshButton } from '../../components/RefreshButton';
 import { ResourceBar } from '../../components/ResourceBar';
+import { SearchField } from '../../components/SearchField';
 import type { AgentsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
 import { agentService, type Agent } from '../../services/agentService';
+import { failureOf, failureOfResult } from '../../services/answer';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText } from '../../utils/format';
+import { usePreparedSearch } from '../../utils/search';
 import { useRowKeys } from '../../utils/useRowKeys';
+import { searchAgents } from '../listSearch';
 import { confirmAgentDelete } from './confirmAgentDelete';
 import {
   applyFilter,
@@ -36,58 +42,43 @@ import {
   type AgentFilter,
   type Translate,
 } from './agentRules';
+import { useScreenData, type LoadOutcome } from '../useScreenData';
 
 type Navigation = NativeStackNavigationProp<AgentsStackParamList, 'AgentsList'>;
+
+const NO_AGENTS: Agent[] = [];
+
+async function loadAgents(): Promise<LoadOutcome<Agent[]>> {
+  try {
+    const result = await agentService.getAgentList();
+    return result.success
+      ? { ok: true, data: result.agents }
+      : { ok: false, failure: failureOfResult(result) };
+  } catch (error) {
+    logger.error('获取客户端列表失败', error);
+    return { ok: false, failure: failureOf(error) };
+  }
+}
 
 export function AgentsScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation<Navigation>();
-  const [agents, setAgents] = useState<Agent[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const requestedFilter = useRoute<RouteProp<AgentsStackParamList, 'AgentsList'>>().params?.filter;
   const [filter, setFilter] = useState<AgentFilter>('all');
-  const mounted = useRef(true);
+  const [query, setQuery] = useState('');
+  const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, retry, setData } =
+    useScreenData(loadAgents);
+  const agents = data ?? NO_AGENTS;
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  // Filtering is derived: a chip or a deletion rebuilds it without a request.
-  const shown = useMemo(() => applyFilter(agents, filter), [agents, filter]);
+  // Filtering is derived: a chip, a search or a deletion rebuilds it without a request.
+  const shown = useMemo(
+    () => searchAgents(applyFilter(agents, filter), query),
+    [agents, filter, query],
+  );
   const keyOf = useRowKeys(shown);
 
-  const loadAgents = useCallback(async () => {
-    const list = await agentService.getAgents().catch((error: unknown) => {
-      logger.error('获取客户端列表失败', error);
-      return null;
-    });
-    if (!mounted.current) return;
-    if (list) setAgents(list);
-    setLoading(false);
-  }, []);
-
-  const fetchAgents = useCallback(async () => {
-    setLoading(true);
-    await loadAgents();
-  }, [loadAgents]);
-
-  // Loading starts set and the state changes only after the answer, so nothing cascades.
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadAgents();
-  }, [loadAgents]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await fetchAgents();
-    if (mounted.current) setRefreshing(false);
-  }, [fetchAgents]);
-
-  // Offered over the empty view too: a failed load looks empty, and a browser has no other
-  // way to try again (phones keep the empty view without pull-to-refresh).
+  // Offered over the empty and error views too: a browser has no other way to load again
+  // (phones keep the empty view without pull-to-refresh).
   const pageShown = !(loading && !refreshing);
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -98,6 +89,17 @@ export function AgentsScreen(): React.JSX.Element {
   }, [pageShown, navigation, onRefresh]);
 
   const handleFilterChange = useCallback((next: AgentFilter) => setFilter(next), []);
+  const handleClearSearch = useCallback(() => setQuery(''), []);
+  usePreparedSearch(searchAgents, agents);
+
+  // Arriving with a chip to choose (the dashboard's incidents): that chip, no search.
+  useEffect(() => {
+    if (!requestedFilter) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setFilter(requestedFilter);
+    setQuery('');
+    navigation.setParams({ filter: undefined });
+  }, [navigation, requestedFilter]);
   const handleAdd = useCallback(() => navigation.navigate('CreateAgent'), [navigation]);
   const handleOpen = useCallback(
     (agent: Agent) => navigation.navigate('AgentDetail', { agentId: agent.id }),
@@ -109,12 +111,10 @@ export function AgentsScreen(): React.JSX.Element {
       confirmAgentDelete(
         t,
         parseInt(id, 10),
-        () => {
-          if (mounted.current) setAgents((prev) => withoutAgent(prev, id));
-        },
+        () => setData((prev) => withoutAgent(prev, id)),
         () => logger.info('删除客户端:', id),
       ),
-    [t],
+    [setData, t],
   );
 
   const renderAgentItem = useCallback<ListRenderItem<Agent>>(
@@ -124,8 +124,31 @@ export function AgentsScreen(): React.JSX.Element {
 
   if (loading && !refreshing) return <LoadingView testID="agent_list.loading" />;
 
+  if (!data && failure) {
+    return (
+      <ErrorView
+        failure={failure}
+        onRetry={retry}
+        onRefresh={onRefresh}
+        refreshing={refreshing}
+        testID="agent_list.error"
+      />
+    );
+  }
+
   return (
     <View style={styles.screen} testID="agent_list">
+      {stale && failure ? (
+        <StaleNotice failure={failure} loadedAt={loadedAt} testID="agent_list.stale" />
+      ) : null}
+      <View style={styles.searchBar}>
+        <SearchField
+          value={query}
+          onChange={setQuery}
+          placeholder={t('app.search.agentsPlaceholder', '按名称、主机名或 IP 搜索')}
+          testID="agent_list.search"
+        />
+      </View>
       <View style={styles.bar}>
         <ScrollView
           horizontal
@@ -164,7 +187,16 @@ export function AgentsScreen(): React.JSX.Element {
           <Ionicons name="add" size={24} color="#fff" />
         </Pressable>
       </View>
-      {shown.length === 0 ? (
+      {shown.length === 0 && query.trim() !== '' ? (
+        <MessageView
+          icon="search-outline"
+          iconColor="#ccc"
+          text={`${t('app.search.noMatch', '没有匹配的结果：')}“${query.trim()}”`}
+          actionLabel={t('app.search.clear', '清除搜索')}
+          onAction={handleClearSearch}
+          testID="agent_list.no_match"
+        />
+      ) : shown.length === 0 ? (
         <MessageView
           icon="alert-circle-outline"
           text={t('agents.noAgentsFound', '没有找到客户端')}
@@ -178,6 +210,8 @@ export function AgentsScreen(): React.JSX.Element {
           keyExtractor={keyOf}
           renderItem={renderAgentItem}
           contentContainerStyle={styles.list}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
           // Cards are tall: about one screen first, then one screen either side.
           initialNumToRender={4}
@@ -332,6 +366,7 @@ function InfoLine({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
+  searchBar: { backgroundColor: COLORS.card },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -23,6 +23,7 @@ import { agentRecord, agentsBody } from '../../test-utils/records';
 import { drawAndCheck, FUZZ_TIMEOUT_MS, prepareScreenFuzz } from '../../test-utils/screenFuzz';
 import { AgentDetailScreen } from './AgentDetailScreen';
 import { AgentsScreen } from './AgentsScreen';
+import { EditAgentScreen } from './EditAgentScreen';
 import { CreateAgentScreen } from './CreateAgentScreen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
@@ -100,7 +101,7 @@ beforeAll(async () => {
 });
 
 test(
-  `list, detail and install guide draw any agent records and tokens (${RUNS} runs)`,
+  `list, detail, rename form and install guide draw any agent records and tokens (${RUNS} runs)`,
   async () => {
     await fc.assert(
       fc.asyncProperty(
@@ -124,6 +125,11 @@ test(
           await drawAndCheck(i18n, {
             ui: <AgentDetailScreen />,
             loading: ['agent_detail.loading'],
+            language,
+          });
+          await drawAndCheck(i18n, {
+            ui: <EditAgentScreen />,
+            loading: ['edit_agent.loading'],
             language,
           });
           await drawAndCheck(i18n, {

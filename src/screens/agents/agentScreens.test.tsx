@@ -92,7 +92,9 @@ describe('AgentsScreen', () => {
   ];
 
   async function open(list = LIST) {
-    const getAgents = jest.spyOn(agentService, 'getAgents').mockResolvedValue(list);
+    const getAgents = jest
+      .spyOn(agentService, 'getAgentList')
+      .mockResolvedValue({ success: true, agents: list });
     await renderWithI18n(<AgentsScreen />);
     await screen.findByTestId('agent_list.list');
     return getAgents;
@@ -448,7 +450,7 @@ describe('wrong-typed and missing fields', () => {
   ];
 
   test('the list draws every record', async () => {
-    jest.spyOn(agentService, 'getAgents').mockResolvedValue(JUNK);
+    jest.spyOn(agentService, 'getAgentList').mockResolvedValue({ success: true, agents: JUNK });
     await renderWithI18n(<AgentsScreen />);
     await screen.findByTestId('agent_list.list');
     expect(screen.getByTestId('agent_list.item.12')).toBeTruthy();

@@ -1,3 +1,5 @@
+import { withReason } from '../../components/failureText';
+import { translate } from '../../i18n';
 import { showAlert } from '../../platform/dialogs';
 import { logger } from '../../platform/logger';
 import { agentService } from '../../services/agentService';
@@ -31,7 +33,11 @@ export function confirmAgentDelete(
             } else {
               showAlert(
                 t('common.error', '发生错误'),
-                messageText(result.message, t('agents.deleteFailed', '删除客户端失败')),
+                withReason(
+                  messageText(result.message, t('agents.deleteFailed', '删除客户端失败')),
+                  result.failure,
+                  translate,
+                ),
               );
             }
           } catch (error) {

@@ -14,6 +14,8 @@ import {
   View,
 } from 'react-native';
 
+import { useLookup } from '../../components/ErrorView';
+import { withReason } from '../../components/failureText';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { showAlert } from '../../platform/dialogs';
 import { logger } from '../../platform/logger';
@@ -57,6 +59,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
   const [created, setCreated] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   const submittingRef = useRef(false);
+  const lookup = useLookup();
 
   const setField = useCallback(
     <K extends keyof CreateForm>(field: K, value: CreateForm[K]) =>
@@ -118,7 +121,13 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
         setCreated(true);
       } else {
         logger.error('创建失败:', result.message);
-        showCreateError(messageText(result.message, t('monitors.createFailed', '创建监控失败')));
+        showCreateError(
+          withReason(
+            messageText(result.message, t('monitors.createFailed', '创建监控失败')),
+            result.failure,
+            lookup,
+          ),
+        );
       }
     } catch (error) {
       submittingRef.current = false;
@@ -126,7 +135,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
       logger.error('创建监控失败', error);
       showCreateError(t('monitors.createFailed', '创建监控失败'));
     }
-  }, [form, showCreateError, t]);
+  }, [form, lookup, showCreateError, t]);
 
   // The submit button keeps one handler; it reads the form as it is at the tap.
   const submitRef = useRef(handleSubmit);

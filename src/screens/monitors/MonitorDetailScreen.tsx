@@ -14,6 +14,9 @@ import {
 } from 'react-native';
 
 import { Card, InfoRow } from '../../components/Card';
+import { useLookup } from '../../components/ErrorView';
+import { withReason } from '../../components/failureText';
+import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
 import { RefreshButton } from '../../components/RefreshButton';
 import { LoadingView, MessageView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
@@ -23,6 +26,7 @@ import { monitorService, type Monitor } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText, formatDateTime } from '../../utils/format';
+import { useReloadOnChange } from '../../utils/recordChanges';
 import { HistoryRow } from './HistoryRow';
 import {
   CHART_HEIGHT,
@@ -38,6 +42,8 @@ import {
   type HistoryItem,
   type Translate,
 } from './monitorRules';
+import { PauseSwitch } from './PauseSwitch';
+import { RecentChecksCard } from './RecentChecksCard';
 import { SimpleLineChart } from './SimpleLineChart';
 import { maskText } from '../../services/secrets';
 import { messageText } from '../../i18n/serviceMessages';
@@ -77,6 +83,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   }, []);
   // State updates land after the next render; a second quick press must see the first at once.
   const checkingRef = useRef(false);
+  const lookup = useLookup();
 
   const fetchData = useCallback(
     () =>
@@ -105,6 +112,8 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   useEffect(() => {
     void fetchData();
   }, [fetchData]);
+  // Saved on the edit screen above: load what the server now holds.
+  useReloadOnChange('monitor', monitorId, fetchData);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -115,21 +124,32 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: () => (
-        <RefreshButton onRefresh={() => void onRefresh()} testID="monitor_detail.refresh" />
+        <HeaderButtons>
+          <HeaderIconButton
+            icon="create-outline"
+            label={t('monitors.editMonitor', '编辑监控')}
+            onPress={() => navigation.navigate('EditMonitor', { monitorId })}
+            testID="monitor_detail.edit"
+          />
+          <RefreshButton onRefresh={() => void onRefresh()} testID="monitor_detail.refresh" />
+        </HeaderButtons>
       ),
     });
-  }, [navigation, onRefresh]);
+  }, [monitorId, navigation, onRefresh, t]);
 
   const handleCheckNow = useCallback(async () => {
     if (checkingRef.current) return;
     checkingRef.current = true;
     setChecking(true);
     try {
-      const result = await monitorService.checkMonitor(Number(monitorId));
+      const result = await monitorService.runCheck(Number(monitorId));
       await fetchData();
-      // The service yields null for a failed request; that is no success.
-      if (result === null) {
-        showAlert(t('common.error', '发生错误'), t('monitors.checkNowFailed', '检查失败'));
+      // Only an answer that says success is one.
+      if (!result.success) {
+        showAlert(
+          t('common.error', '发生错误'),
+          withReason(t('monitors.checkNowFailed', '检查失败'), result.failure, lookup),
+        );
       } else {
         showAlert(
           t('monitors.checkNowSuccess', '检查成功'),
@@ -144,7 +164,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       checkingRef.current = false;
       setChecking(false);
     }
-  }, [fetchData, monitorId, t]);
+  }, [fetchData, lookup, monitorId, t]);
 
   const confirmDelete = useCallback(async () => {
     try {
@@ -155,13 +175,17 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       }
       showAlert(
         t('common.error', '发生错误'),
-        messageText(result.message, t('monitors.deleteFailed', '删除监控失败')),
+        withReason(
+          messageText(result.message, t('monitors.deleteFailed', '删除监控失败')),
+          result.failure,
+          lookup,
+        ),
       );
     } catch (error) {
       logger.error('删除监控失败', error);
       showAlert(t('common.error', '发生错误'), t('monitors.deleteFailed', '删除监控失败'));
     }
-  }, [monitorId, navigation, t]);
+  }, [lookup, monitorId, navigation, t]);
 
   const handleDelete = useCallback(() => {
     showAlert(
@@ -278,6 +302,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
             color={active ? COLORS.up : COLORS.down}
           />
         </View>
+        <PauseSwitch monitorId={monitorId} monitor={monitor} onConfirmed={setMonitor} t={t} />
       </Card>
 
       {history.length > 0 ? (
@@ -317,6 +342,8 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
           </Pressable>
         ) : null}
       </Card>
+
+      <RecentChecksCard monitorId={monitorId} loadKey={history} t={t} />
 
       <View style={styles.actions}>
         <Pressable

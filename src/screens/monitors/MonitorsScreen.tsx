@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -13,14 +13,20 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { ErrorView } from '../../components/ErrorView';
 import { RefreshButton } from '../../components/RefreshButton';
+import { StaleNotice } from '../../components/StaleNotice';
+import { SearchField } from '../../components/SearchField';
 import { LoadingView, MessageView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
+import { failureOf, failureOfResult } from '../../services/answer';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText, formatDateTime } from '../../utils/format';
+import { usePreparedSearch } from '../../utils/search';
 import { useRowKeys } from '../../utils/useRowKeys';
+import { searchMonitors } from '../listSearch';
 import {
   applyFilter,
   listStatusColor,
@@ -29,10 +35,25 @@ import {
   type MonitorFilter,
   type Translate,
 } from './monitorRules';
+import { useScreenData, type LoadOutcome } from '../useScreenData';
 import { maskText } from '../../services/secrets';
 import type { TranslationKey } from '../../i18n/keys';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorsList'>;
+
+const NO_MONITORS: Monitor[] = [];
+
+async function loadMonitors(): Promise<LoadOutcome<Monitor[]>> {
+  try {
+    const result = await monitorService.getMonitorList();
+    return result.success
+      ? { ok: true, data: result.monitors }
+      : { ok: false, failure: failureOfResult(result) };
+  } catch (error) {
+    logger.error('获取监控列表失败', error);
+    return { ok: false, failure: failureOf(error) };
+  }
+}
 
 const MonitorCard = memo(function MonitorCard({
   monitor,
@@ -59,6 +80,13 @@ const MonitorCard = memo(function MonitorCard({
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
+        {monitor.active === false ? (
+          <View style={[styles.badge, styles.pausedBadge]} testID={`monitor_list.paused.${rowId}`}>
+            <Text style={styles.pausedText}>
+              {t('monitors.statusDetails.pausedState', '已暂停')}
+            </Text>
+          </View>
+        ) : null}
         <View style={[styles.badge, { backgroundColor: statusColor }]}>
           <Text style={styles.badgeText}>{listStatusText(monitor.status, t)}</Text>
         </View>
@@ -97,53 +125,16 @@ const CHIPS: { filter: MonitorFilter; dot?: string; key: TranslationKey; fallbac
   { filter: 'down', dot: COLORS.down, key: 'monitors.statusDetails.down', fallback: '故障' },
 ];
 
-export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
+export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element {
   const { t: i18nT } = useTranslation();
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
-  const [allMonitors, setAllMonitors] = useState<Monitor[]>([]);
-  const [shownMonitors, setShownMonitors] = useState<Monitor[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
   const [filter, setFilter] = useState<MonitorFilter>('all');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  // The fetch applies whichever filter is chosen when its answer arrives.
-  const filterRef = useRef<MonitorFilter>('all');
-
-  // Loading starts set, and later fetches run under refreshing, so it is only ever cleared here.
-  const fetchMonitors = useCallback(
-    () =>
-      monitorService
-        .getMonitors()
-        .catch((error: unknown) => {
-          logger.error('获取监控列表失败', error);
-          return null;
-        })
-        .then((list) => {
-          if (!mounted.current) return;
-          if (Array.isArray(list)) {
-            setAllMonitors(list);
-            setShownMonitors(applyFilter(list, filterRef.current));
-          }
-          setLoading(false);
-        }),
-    [],
-  );
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await fetchMonitors();
-    setRefreshing(false);
-  }, [fetchMonitors]);
-
-  useEffect(() => {
-    void fetchMonitors();
-  }, [fetchMonitors]);
+  const [query, setQuery] = useState('');
+  const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, retry } =
+    useScreenData(loadMonitors);
+  const allMonitors = data ?? NO_MONITORS;
+  // Whichever filter is chosen when an answer arrives applies to it.
+  const shownMonitors = useMemo(() => applyFilter(allMonitors, filter), [allMonitors, filter]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -153,14 +144,24 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
     });
   }, [navigation, onRefresh]);
 
-  const handleFilterChange = useCallback(
-    (next: MonitorFilter) => {
-      filterRef.current = next;
-      setFilter(next);
-      setShownMonitors(applyFilter(allMonitors, next));
-    },
-    [allMonitors],
+  const handleFilterChange = useCallback((next: MonitorFilter) => setFilter(next), []);
+
+  // Arriving with a chip to choose (the dashboard's incidents): that chip, no search.
+  const requestedFilter = route.params?.filter;
+  useEffect(() => {
+    if (!requestedFilter) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    handleFilterChange(requestedFilter);
+    setQuery('');
+    navigation.setParams({ filter: undefined });
+  }, [handleFilterChange, navigation, requestedFilter]);
+
+  const visibleMonitors = useMemo(
+    () => searchMonitors(shownMonitors, query),
+    [shownMonitors, query],
   );
+  const handleClearSearch = useCallback(() => setQuery(''), []);
+  usePreparedSearch(searchMonitors, allMonitors);
 
   const openCreate = useCallback(() => navigation.navigate('CreateMonitor'), [navigation]);
   const openDetail = useCallback(
@@ -168,7 +169,7 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
     [navigation],
   );
 
-  const keyOf = useRowKeys(shownMonitors);
+  const keyOf = useRowKeys(visibleMonitors);
   const renderMonitorItem = useCallback<ListRenderItem<Monitor>>(
     ({ item, index }) => (
       <MonitorCard monitor={item} rowId={keyOf(item, index)} onOpen={openDetail} t={t} />
@@ -178,8 +179,31 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
 
   if (loading && !refreshing) return <LoadingView testID="monitor_list.loading" />;
 
+  if (!data && failure) {
+    return (
+      <ErrorView
+        failure={failure}
+        onRetry={retry}
+        onRefresh={() => void onRefresh()}
+        refreshing={refreshing}
+        testID="monitor_list.error"
+      />
+    );
+  }
+
   return (
     <View style={styles.screen} testID="monitor_list">
+      {stale && failure ? (
+        <StaleNotice failure={failure} loadedAt={loadedAt} testID="monitor_list.stale" />
+      ) : null}
+      <View style={styles.searchBar}>
+        <SearchField
+          value={query}
+          onChange={setQuery}
+          placeholder={i18nT('app.search.monitorsPlaceholder', '按名称或地址搜索')}
+          testID="monitor_list.search"
+        />
+      </View>
       <View style={styles.topBar}>
         <ScrollView
           horizontal
@@ -216,7 +240,16 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
           <Ionicons name="add" size={24} color="#fff" />
         </Pressable>
       </View>
-      {shownMonitors.length === 0 ? (
+      {visibleMonitors.length === 0 && query.trim() !== '' ? (
+        <MessageView
+          icon="search-outline"
+          iconColor="#ccc"
+          text={`${i18nT('app.search.noMatch', '没有匹配的结果：')}“${query.trim()}”`}
+          actionLabel={t('app.search.clear', '清除搜索')}
+          onAction={handleClearSearch}
+          testID="monitor_list.no_match"
+        />
+      ) : visibleMonitors.length === 0 ? (
         <MessageView
           icon="alert-circle-outline"
           iconColor="#ccc"
@@ -227,10 +260,12 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
         />
       ) : (
         <FlatList
-          data={shownMonitors}
+          data={visibleMonitors}
           keyExtractor={keyOf}
           renderItem={renderMonitorItem}
           contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
           refreshControl={
             <RefreshControl
               refreshing={refreshing}
@@ -251,6 +286,7 @@ export function MonitorsScreen({ navigation }: Props): React.JSX.Element {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
+  searchBar: { backgroundColor: COLORS.card },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -304,6 +340,8 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 16, fontWeight: '600', color: COLORS.text },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { color: '#fff', fontSize: 12, fontWeight: '500' },
+  pausedBadge: { backgroundColor: '#eceef2' },
+  pausedText: { color: COLORS.textSecondary, fontSize: 12, fontWeight: '500' },
   line: { fontSize: 13, color: COLORS.text, marginBottom: 6 },
   label: { color: COLORS.textSecondary },
   cells: { flexDirection: 'row', gap: 8, marginTop: 2 },

@@ -64,11 +64,13 @@ export const MethodsRow = memo(function MethodsRow({
   methods,
   chosen,
   onChoose,
+  idPrefix = 'create_monitor',
 }: {
   label: string;
   methods: readonly string[];
   chosen: string;
   onChoose: (method: string) => void;
+  idPrefix?: string;
 }): React.JSX.Element {
   return (
     <>
@@ -84,7 +86,7 @@ export const MethodsRow = memo(function MethodsRow({
               accessibilityState={{ selected }}
               onPress={() => onChoose(method)}
               style={[styles.method, selected && styles.methodChosen]}
-              testID={`create_monitor.method.${method}`}
+              testID={`${idPrefix}.method.${method}`}
             >
               <Text style={[styles.methodText, selected && styles.methodTextChosen]}>{method}</Text>
             </Pressable>
@@ -100,11 +102,13 @@ export const ExpectedStatusField = memo(function ExpectedStatusField({
   accessibilityLabel,
   valueLabel,
   onOpen,
+  idPrefix = 'create_monitor',
 }: {
   label: string;
   accessibilityLabel: string;
   valueLabel: string;
   onOpen: () => void;
+  idPrefix?: string;
 }): React.JSX.Element {
   return (
     <>
@@ -114,7 +118,7 @@ export const ExpectedStatusField = memo(function ExpectedStatusField({
         accessibilityLabel={accessibilityLabel}
         onPress={onOpen}
         style={[styles.input, styles.dropdown]}
-        testID="create_monitor.expected_status"
+        testID={`${idPrefix}.expected_status`}
       >
         <Text style={styles.dropdownText}>{valueLabel}</Text>
         <Ionicons name="chevron-down" size={20} color="#666" />
@@ -131,7 +135,9 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
   removeLabel,
   onChange,
   onRemove,
+  idPrefix = 'create_monitor',
 }: {
+  idPrefix?: string;
   index: number;
   row: HeaderRow;
   keyLabel: string;
@@ -151,7 +157,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={`${keyLabel} ${index + 1}`}
-        testID={`create_monitor.header.${index}.key`}
+        testID={`${idPrefix}.header.${index}.key`}
       />
       <TextInput
         style={[styles.input, styles.headerValue]}
@@ -162,7 +168,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         autoCapitalize="none"
         autoCorrect={false}
         accessibilityLabel={`${valueLabel} ${index + 1}`}
-        testID={`create_monitor.header.${index}.value`}
+        testID={`${idPrefix}.header.${index}.value`}
       />
       <Pressable
         role="button"
@@ -170,7 +176,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         onPress={() => onRemove(index)}
         hitSlop={6}
         style={styles.removeHeader}
-        testID={`create_monitor.header.${index}.remove`}
+        testID={`${idPrefix}.header.${index}.remove`}
       >
         <Ionicons name="trash-outline" size={20} color={COLORS.down} />
       </Pressable>
@@ -182,10 +188,12 @@ export const SubmitButton = memo(function SubmitButton({
   label,
   submitting,
   onSubmit,
+  idPrefix = 'create_monitor',
 }: {
   label: string;
   submitting: boolean;
   onSubmit: () => void;
+  idPrefix?: string;
 }): React.JSX.Element {
   return (
     <Pressable
@@ -195,7 +203,7 @@ export const SubmitButton = memo(function SubmitButton({
       disabled={submitting}
       onPress={onSubmit}
       style={[styles.submit, submitting && styles.submitBusy]}
-      testID="create_monitor.submit"
+      testID={`${idPrefix}.submit`}
     >
       {submitting ? (
         <ActivityIndicator size="small" color="#fff" />

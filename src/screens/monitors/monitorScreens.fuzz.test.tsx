@@ -18,8 +18,15 @@ import {
   RUNS,
   SEED,
 } from '../../test-utils/fuzz';
-import { historyRecord, monitorRecord, monitorsBody } from '../../test-utils/records';
+import {
+  checkRecord,
+  editableMonitorRecord,
+  historyRecord,
+  monitorRecord,
+  monitorsBody,
+} from '../../test-utils/records';
 import { drawAndCheck, FUZZ_TIMEOUT_MS, prepareScreenFuzz } from '../../test-utils/screenFuzz';
+import { EditMonitorScreen } from './EditMonitorScreen';
 import { MonitorDetailScreen } from './MonitorDetailScreen';
 import { MonitorHistoryScreen } from './MonitorHistoryScreen';
 import { MonitorsScreen } from './MonitorsScreen';
@@ -43,6 +50,14 @@ const historyBody = recordOf(
   { success: fc.constant(true), history: listOf(historyRecord, 14) },
   { core: ['success', 'history'] },
 );
+const checksBody = recordOf(
+  { success: fc.constant(true), checks: listOf(checkRecord, 12) },
+  { core: ['success', 'checks'] },
+);
+const editBody = recordOf(
+  { success: fc.constant(true), monitor: fc.oneof(monitorRecord, editableMonitorRecord) },
+  { core: ['success', 'monitor'] },
+);
 // The id reaches the detail from the list's record, so it is whatever the server sent.
 const routeId = fc.oneof(oddId, oddFieldValue).map(asJson);
 
@@ -52,20 +67,23 @@ beforeAll(async () => {
 });
 
 test(
-  `list, detail and history draw any monitor records (${RUNS} runs)`,
+  `list, detail, history and edit form draw any monitor records (${RUNS} runs)`,
   async () => {
     await fc.assert(
       fc.asyncProperty(
         answerWith(monitorsBody),
         answerWith(detailBody),
         answerWith(historyBody),
+        answerWith(checksBody),
+        answerWith(editBody),
         routeId,
         fc.constantFrom('en' as const, 'zh' as const),
-        async (list, detail, history, monitorId, language) => {
+        async (list, detail, history, checks, edit, monitorId, language) => {
           arrangeRoutes(mock, [
             ['get', '/api/monitors', list],
             ['get', /^\/api\/monitors\/[^/]+$/, detail],
             ['get', /^\/api\/monitors\/[^/]+\/history$/, history],
+            ['get', /^\/api\/monitors\/[^/]+\/checks/, checks],
           ]);
           const route = { params: { monitorId } } as never;
           await drawAndCheck(i18n, {
@@ -75,12 +93,18 @@ test(
           });
           await drawAndCheck(i18n, {
             ui: <MonitorDetailScreen navigation={navigation as never} route={route} />,
-            loading: ['monitor_detail.loading'],
+            loading: ['monitor_detail.loading', 'monitor_detail.checks.loading'],
             language,
           });
           await drawAndCheck(i18n, {
             ui: <MonitorHistoryScreen navigation={navigation as never} route={route} />,
             loading: ['monitor_history.loading'],
+            language,
+          });
+          arrangeRoutes(mock, [['get', /^\/api\/monitors\/[^/]+$/, edit]]);
+          await drawAndCheck(i18n, {
+            ui: <EditMonitorScreen navigation={navigation as never} route={route} />,
+            loading: ['edit_monitor.loading'],
             language,
           });
         },

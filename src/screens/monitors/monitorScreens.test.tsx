@@ -99,7 +99,9 @@ describe('odd server values never break a screen', () => {
   ] as unknown as Monitor[];
 
   test('list', async () => {
-    jest.spyOn(monitorService, 'getMonitors').mockResolvedValue(oddMonitors);
+    jest
+      .spyOn(monitorService, 'getMonitorList')
+      .mockResolvedValue({ success: true, monitors: oddMonitors });
     await renderWithI18n(
       <MonitorsScreen navigation={fakeNavigation() as never} route={{} as never} />,
     );
@@ -176,9 +178,10 @@ describe('odd server values never break a screen', () => {
 
 describe('monitor list', () => {
   test('cards show figures as received; filters work on the held list', async () => {
-    const getMonitors = jest
-      .spyOn(monitorService, 'getMonitors')
-      .mockResolvedValue([MONITOR, { id: 13, name: 'Down one', status: 'down', uptime: 100 }]);
+    const getMonitors = jest.spyOn(monitorService, 'getMonitorList').mockResolvedValue({
+      success: true,
+      monitors: [MONITOR, { id: 13, name: 'Down one', status: 'down', uptime: 100 }],
+    });
     const navigation = fakeNavigation();
     await renderWithI18n(<MonitorsScreen navigation={navigation as never} route={{} as never} />);
     const card = await screen.findByTestId('monitor_list.item.12');
@@ -199,7 +202,7 @@ describe('monitor list', () => {
   });
 
   test('an empty answer shows the empty view that leads to the create screen', async () => {
-    jest.spyOn(monitorService, 'getMonitors').mockResolvedValue([]);
+    jest.spyOn(monitorService, 'getMonitorList').mockResolvedValue({ success: true, monitors: [] });
     const navigation = fakeNavigation();
     await renderWithI18n(<MonitorsScreen navigation={navigation as never} route={{} as never} />, {
       language: 'zh',
@@ -247,11 +250,15 @@ describe('monitor detail', () => {
 
   test('a failed check reports failure, not success, and still reloads', async () => {
     const { getById } = await renderDetail();
-    const check = jest.spyOn(monitorService, 'checkMonitor').mockResolvedValue(null);
+    const check = jest.spyOn(monitorService, 'runCheck').mockResolvedValue({
+      success: false,
+      result: null,
+      failure: { kind: 'server', status: 200, reason: { message: 'quota exceeded' } },
+    });
     fireEvent.press(screen.getByTestId('monitor_detail.check_now'));
     fireEvent.press(screen.getByTestId('monitor_detail.check_now'));
     await waitFor(() => expect(alertTitles()).toEqual(['An error occurred']));
-    expect(alerts.mock.calls[0][1]).toBe('Check failed');
+    expect(alerts.mock.calls[0][1]).toBe('Check failed\nquota exceeded');
     expect(check).toHaveBeenCalledTimes(1);
     expect(check).toHaveBeenCalledWith(12);
     expect(getById).toHaveBeenCalledTimes(2);
@@ -259,7 +266,7 @@ describe('monitor detail', () => {
 
   test('a check that yields a result reports success', async () => {
     await renderDetail();
-    jest.spyOn(monitorService, 'checkMonitor').mockResolvedValue({ id: 99 });
+    jest.spyOn(monitorService, 'runCheck').mockResolvedValue({ success: true, result: { id: 99 } });
     fireEvent.press(screen.getByTestId('monitor_detail.check_now'));
     await waitFor(() => expect(alertTitles()).toEqual(['Check Started']));
   });
@@ -380,10 +387,13 @@ describe('create monitor', () => {
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
   });
 
-  test('a refused create shows the service message and keeps the form', async () => {
-    jest
-      .spyOn(monitorService, 'createMonitor')
-      .mockResolvedValue({ success: false, message: '创建监控失败', monitor: null });
+  test('a refused create shows the service message and the reason, and keeps the form', async () => {
+    jest.spyOn(monitorService, 'createMonitor').mockResolvedValue({
+      success: false,
+      message: '创建监控失败',
+      monitor: null,
+      failure: { kind: 'server', status: 200, reason: { message: 'quota exceeded' } },
+    });
     const navigation = fakeNavigation();
     await renderWithI18n(
       <CreateMonitorScreen navigation={navigation as never} route={{} as never} />,
@@ -394,7 +404,7 @@ describe('create monitor', () => {
     await waitFor(() => expect(alerts).toHaveBeenCalled());
     expect(alerts.mock.calls[0].slice(0, 2)).toEqual([
       'Creation Error',
-      'Failed to create monitor',
+      'Failed to create monitor\nquota exceeded',
     ]);
     expect(screen.getByTestId('create_monitor.name').props.value).toBe('A');
     expect(navigation.dispatch).not.toHaveBeenCalled();

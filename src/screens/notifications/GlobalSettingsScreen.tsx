@@ -4,7 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ErrorView } from '../../components/StateViews';
+import { useLookup } from '../../components/ErrorView';
+import { shownServerMessage } from '../../components/failureText';
+import { ErrorMessageView } from '../../components/StateViews';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SwitchRow } from '../../components/SwitchRow';
 import { logger, showAlert } from '../../platform';
@@ -46,6 +48,7 @@ function drawable(settings: unknown): settings is NotificationSettings {
 
 export function GlobalSettingsScreen(): React.JSX.Element {
   const { t, i18n } = useTranslation();
+  const lookup = useLookup();
   const navigation = useNavigation();
   const language = i18n.language;
   // The page shows the loading view until the data of the current language has been read.
@@ -91,13 +94,18 @@ export function GlobalSettingsScreen(): React.JSX.Element {
             }
           } else {
             logger.error('Failed to get notification config:', result.message);
-            error = messageText(result.message, t('notifications.loadFailed', '加载通知设置失败'));
+            error = shownServerMessage(
+              result.message,
+              result.failure,
+              lookup,
+              t('notifications.loadFailed', '加载通知设置失败'),
+            );
           }
           setErrorText(error);
           setLoadedFor(forLanguage);
         });
     },
-    [t],
+    [lookup, t],
   );
 
   useEffect(() => {
@@ -167,7 +175,7 @@ export function GlobalSettingsScreen(): React.JSX.Element {
     return (
       <View style={shared.screen}>
         <ScreenHeader title={title} />
-        <ErrorView
+        <ErrorMessageView
           text={errorText || t('notifications.loadFailed', '加载通知设置失败')}
           actionLabel={t('common.goBack', '返回')}
           onAction={goBack}

@@ -46,6 +46,9 @@ import {
   usableChannels,
   type Translate,
 } from './notificationRules';
+import { useLookup } from '../../components/ErrorView';
+import { shownServerMessage } from '../../components/failureText';
+import { serverMessage } from '../../services/answer';
 import { Footer, LoadingState, Notice, styles as shared } from './parts';
 import type { TranslationKey } from '../../i18n/keys';
 import { messageText } from '../../i18n/serviceMessages';
@@ -105,9 +108,9 @@ function FormLayer({
   );
 }
 
-/** A refusal's text: the server's or service's message when it has one, else ours. */
+/** A refusal's text: the server's or service's message when it is short enough to show, else ours. */
 function refusal(result: ChannelResult, fallback: string): string {
-  return messageText(result.message, fallback);
+  return messageText(serverMessage(result), fallback);
 }
 
 const ChannelCard = memo(function ChannelCard({
@@ -198,6 +201,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
   const [savingChannel, setSavingChannel] = useState(false);
   // A second tap can arrive before the disabled button is drawn.
   const savingRef = useRef(false);
+  const lookup = useLookup();
 
   /** Reads the list; keeps the one shown when the answer has no channel list. */
   const readChannels = useCallback(
@@ -209,10 +213,17 @@ export function NotificationChannelsScreen(): React.JSX.Element {
           setLoadError(null);
         } else {
           logger.error('获取通知渠道失败:', result.message);
-          setLoadError(messageText(result.message, t('notifications.channelSettings.loadFailed')));
+          setLoadError(
+            shownServerMessage(
+              result.message,
+              result.failure,
+              lookup,
+              t('notifications.channelSettings.loadFailed'),
+            ),
+          );
         }
       }),
-    [t],
+    [lookup, t],
   );
 
   const loadChannels = useCallback(

@@ -1,0 +1,131 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { Failure } from '../services/answer';
+import { COLORS, RADIUS } from '../theme';
+import { addressLine, failureTitle, reasonText, type Lookup } from './failureText';
+
+/** The translation lookup in the shape the failure texts take. */
+export function useLookup(): Lookup {
+  const { t } = useTranslation();
+  return useCallback<Lookup>((key) => String(t(key)), [t]);
+}
+
+const ICONS = {
+  unreachable: 'cloud-offline-outline',
+  server: 'alert-circle-outline',
+  session: 'lock-closed-outline',
+} as const;
+
+/**
+ * A load that failed, said plainly: what went wrong, the server's reason, the address
+ * that was tried, and a way to try again. Never an empty list in disguise.
+ */
+export function ErrorView({
+  failure,
+  onRetry,
+  onRefresh,
+  refreshing = false,
+  testID = 'error_view',
+}: {
+  failure: Failure;
+  onRetry: () => Promise<void> | void;
+  /** Pull-to-refresh, where the screen has it. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  testID?: string;
+}): React.JSX.Element {
+  const t = useLookup();
+  const [retrying, setRetrying] = useState(false);
+  const title = failureTitle(failure, t);
+  const reason = reasonText(failure.reason, t);
+  const retryLabel = t('app.failure.retry');
+
+  const handleRetry = useCallback(async () => {
+    setRetrying(true);
+    try {
+      await onRetry();
+    } finally {
+      setRetrying(false);
+    }
+  }, [onRetry]);
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+      }
+      testID={testID}
+    >
+      <View style={styles.box} role="alert" accessibilityLiveRegion="polite">
+        <Ionicons name={ICONS[failure.kind] ?? ICONS.server} size={56} color={COLORS.down} />
+        <Text style={styles.title} role="heading" testID={`${testID}.title`}>
+          {title}
+        </Text>
+        {reason ? (
+          <Text style={styles.reason} testID={`${testID}.reason`}>
+            {reason}
+          </Text>
+        ) : null}
+        <Text style={styles.address} selectable testID={`${testID}.address`}>
+          {addressLine(failure, t)}
+        </Text>
+        <Pressable
+          role="button"
+          accessibilityLabel={retryLabel}
+          accessibilityState={{ disabled: retrying, busy: retrying }}
+          disabled={retrying}
+          onPress={handleRetry}
+          style={[styles.button, retrying && styles.busy]}
+          testID={`${testID}.retry`}
+        >
+          {retrying ? (
+            <ActivityIndicator size="small" color="#fff" />
+          ) : (
+            <Text style={styles.buttonText}>{retryLabel}</Text>
+          )}
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.background },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  box: { alignItems: 'center', maxWidth: 420, width: '100%' },
+  title: {
+    marginTop: 14,
+    fontSize: 18,
+    fontWeight: '600',
+    color: COLORS.text,
+    textAlign: 'center',
+  },
+  reason: { marginTop: 8, fontSize: 15, color: COLORS.text, textAlign: 'center' },
+  address: { marginTop: 8, fontSize: 13, color: COLORS.textSecondary, textAlign: 'center' },
+  button: {
+    marginTop: 20,
+    minWidth: 140,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.accent,
+    borderRadius: RADIUS.button,
+    paddingHorizontal: 24,
+    paddingVertical: 11,
+  },
+  busy: { opacity: 0.7 },
+  buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+});

@@ -1,0 +1,80 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+
+import { COLORS, RADIUS } from '../theme';
+
+/** A search box over a list already held: it narrows as the user types and never sends anything. */
+export const SearchField = memo(function SearchField({
+  value,
+  onChange,
+  placeholder,
+  testID,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  testID: string;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  const clearLabel = t('app.search.clear', '清除搜索');
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={[styles.box, focused && styles.boxFocused]}>
+      <Ionicons name="search" size={16} color={COLORS.textSecondary} />
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        placeholder={placeholder}
+        placeholderTextColor="#999"
+        autoCapitalize="none"
+        autoCorrect={false}
+        inputMode="search"
+        enterKeyHint="search"
+        accessibilityLabel={t('common.search', '搜索')}
+        testID={testID}
+      />
+      {value !== '' ? (
+        <Pressable
+          role="button"
+          accessibilityLabel={clearLabel}
+          onPress={() => onChange('')}
+          hitSlop={8}
+          testID={`${testID}.clear`}
+        >
+          <Ionicons name="close-circle" size={18} color="#999" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 16,
+    marginTop: 10,
+    paddingHorizontal: 12,
+    borderRadius: RADIUS.button,
+    backgroundColor: '#f0f1f4',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
+  // The whole box shows the focus, so the browser's own ring around the bare input is left off.
+  boxFocused: { borderColor: COLORS.accent, backgroundColor: COLORS.card },
+  input: {
+    flex: 1,
+    fontSize: 15,
+    color: COLORS.text,
+    paddingVertical: 7,
+    minWidth: 0,
+    // React Native's types know no 'none', which the browser needs to drop its own ring.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
+  },
+});

@@ -1,0 +1,116 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { showAlert } from '../platform/dialogs';
+import { logger } from '../platform/logger';
+import { authStore, useAuthStore } from '../store/authStore';
+import { keepUsername } from '../store/keptUsername';
+import { useSessionStore } from '../store/sessionStore';
+import { COLORS } from '../theme';
+import { useLookup } from './ErrorView';
+
+/** Whether the signed-in screens must say that the server ended the session. */
+export function useSessionExpired(): boolean {
+  const expired = useSessionStore((s) => s.expired);
+  const signedIn = useAuthStore((s) => s.isAuthenticated);
+  return expired && signedIn;
+}
+
+/**
+ * After a 401 the token is gone but the app is still signed in, so every request
+ * fails; this says why and offers the way out: the ordinary sign-out, with the user
+ * name carried over to the login screen.
+ */
+export function SessionNotice({ topInset = false }: { topInset?: boolean }): React.JSX.Element {
+  const t = useLookup();
+  const insets = useContext(SafeAreaInsetsContext);
+  const [busy, setBusy] = useState(false);
+
+  const handleSignInAgain = useCallback(async () => {
+    setBusy(true);
+    logger.info('会话已过期，重新登录');
+    await keepUsername(authStore.getState().user?.username);
+    const ok = await authStore.getState().logout();
+    setBusy(false);
+    if (!ok) showAlert(t('common.error'), t('app.failure.signOutFailed'));
+  }, [t]);
+
+  const label = t('app.failure.signInAgain');
+  return (
+    <View
+      style={[styles.bar, topInset && { paddingTop: (insets?.top ?? 0) + 10 }]}
+      role="alert"
+      accessibilityLiveRegion="assertive"
+      testID="session_notice"
+    >
+      <Ionicons name="lock-closed-outline" size={18} color="#fff" />
+      <Text style={styles.text} testID="session_notice.text">
+        {t('app.failure.sessionNotice')}
+      </Text>
+      <Pressable
+        role="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={handleSignInAgain}
+        style={styles.button}
+        testID="session_notice.sign_in"
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={COLORS.down} />
+        ) : (
+          <Text style={styles.buttonText}>{label}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#c93c3c',
+  },
+  text: { flex: 1, color: '#fff', fontSize: 14, fontWeight: '500' },
+  button: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    minHeight: 34,
+    minWidth: 90,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: '#c93c3c', fontSize: 14, fontWeight: '600' },
+});
+
+/**
+ * Holds the signed-in screens, with the notice above them once the session has
+ * expired. The tree keeps its shape either way, so the screens below never remount;
+ * while the notice shows it takes the top inset, so the headers below do not.
+ */
+export function SessionFrame({ children }: { children: ReactNode }): React.JSX.Element {
+  const expired = useSessionExpired();
+  const insets = useContext(SafeAreaInsetsContext);
+  const below = useMemo(
+    () => (expired && insets ? { ...insets, top: 0 } : insets),
+    [expired, insets],
+  );
+  return (
+    <View style={frame.page}>
+      {expired ? <SessionNotice topInset /> : null}
+      <SafeAreaInsetsContext.Provider value={below}>
+        <View style={frame.page}>{children}</View>
+      </SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
+const frame = StyleSheet.create({ page: { flex: 1 } });

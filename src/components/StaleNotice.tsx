@@ -1,0 +1,39 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { Failure } from '../services/answer';
+import { useLookup } from './ErrorView';
+import { staleText } from './failureText';
+
+/** Shown above data kept from an earlier load when a refresh failed: never silently stale. */
+export function StaleNotice({
+  failure,
+  loadedAt,
+  testID = 'stale_notice',
+}: {
+  failure: Failure;
+  loadedAt: Date | null;
+  testID?: string;
+}): React.JSX.Element {
+  const t = useLookup();
+  return (
+    <View style={styles.bar} role="alert" accessibilityLiveRegion="polite" testID={testID}>
+      <Ionicons name="warning-outline" size={18} color="#8a5a00" />
+      <Text style={styles.text}>{staleText(failure, loadedAt, t)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#fff4d6',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#f0d78a',
+  },
+  text: { flex: 1, fontSize: 13, color: '#5c4300', lineHeight: 18 },
+});

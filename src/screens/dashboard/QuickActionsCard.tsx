@@ -1,0 +1,82 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../../components/Card';
+import { COLORS } from '../../theme';
+import { useDashboardLinks } from './dashboardNavigation';
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+/** The three things users start from the dashboard. */
+export const QuickActionsCard = memo(function QuickActionsCard(): React.JSX.Element {
+  const { t } = useTranslation();
+  const links = useDashboardLinks();
+  return (
+    <Card title={t('dashboard.quickActions', '快捷操作')} testID="dashboard.quick_actions">
+      <View style={styles.row}>
+        <Action
+          icon="add-circle-outline"
+          label={t('dashboard.addMonitor', '添加监控')}
+          onPress={links.createMonitor}
+          testID="dashboard.quick_actions.add_monitor"
+        />
+        <Action
+          icon="hardware-chip-outline"
+          label={t('dashboard.addAgent', '添加客户端')}
+          onPress={links.createAgent}
+          testID="dashboard.quick_actions.add_agent"
+        />
+        <Action
+          icon="globe-outline"
+          label={t('dashboard.viewStatus', '查看状态页')}
+          onPress={links.statusPage}
+          testID="dashboard.quick_actions.status"
+        />
+      </View>
+    </Card>
+  );
+});
+
+function Action({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Ionicons name={icon} size={24} color={COLORS.accent} />
+      <Text style={styles.label} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10 },
+  action: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+    borderRadius: 10,
+    backgroundColor: '#f3f7fc',
+  },
+  pressed: { opacity: 0.6 },
+  label: { fontSize: 13, color: COLORS.text, textAlign: 'center' },
+});

@@ -1,0 +1,8 @@
+/** What the list screens search: monitors by name and address, agents by name, host name and IP. */
+import type { Agent } from '../services/agentService';
+import type { Monitor } from '../services/monitorService';
+import { createMatcher } from '../utils/search';
+
+export const searchMonitors = createMatcher<Monitor>((m) => [m.name, m.url]);
+
+export const searchAgents = createMatcher<Agent>((a) => [a.name, a.hostname, a.ip_address]);

@@ -1,0 +1,121 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { withReason } from '../../components/failureText';
+import { translate } from '../../i18n';
+import { messageText } from '../../i18n/serviceMessages';
+import { showAlert } from '../../platform/dialogs';
+import { logger } from '../../platform/logger';
+import { monitorService, type Monitor } from '../../services/monitorService';
+import { isRecord } from '../../services/types';
+import { COLORS } from '../../theme';
+import type { Translate } from './monitorRules';
+
+/**
+ * The monitor as the server confirmed the change: its answer when it sent the
+ * monitor back, else the held monitor with the state that was asked for.
+ */
+export function confirmedMonitor(held: Monitor, active: boolean, answer: unknown): Monitor {
+  if (isRecord(answer) && typeof answer.active === 'boolean') {
+    return { ...held, ...(answer as Partial<Monitor>), id: held.id };
+  }
+  return { ...held, active };
+}
+
+/**
+ * Pauses and resumes the monitor. The switch keeps showing the state the
+ * server last confirmed; it moves only once the server has accepted the
+ * change, and a refusal is reported in an alert.
+ */
+export function PauseSwitch({
+  monitorId,
+  monitor,
+  onConfirmed,
+  t,
+}: {
+  monitorId: number | string;
+  monitor: Monitor;
+  onConfirmed: (monitor: Monitor) => void;
+  t: Translate;
+}): React.JSX.Element {
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const active = monitor.active === true;
+  const label = t('monitors.active', '启用');
+
+  const handleChange = useCallback(
+    async (next: boolean) => {
+      if (sendingRef.current) return;
+      sendingRef.current = true;
+      setSending(true);
+      const result = await monitorService
+        .updateMonitor(monitorId, { active: next })
+        .catch((error: unknown) => {
+          logger.error('更新监控失败', error);
+          return null;
+        });
+      sendingRef.current = false;
+      if (!mounted.current) return;
+      setSending(false);
+      if (result?.success) {
+        onConfirmed(confirmedMonitor(monitor, next, result.monitor));
+      } else {
+        showAlert(
+          t('common.error', '发生错误'),
+          withReason(
+            messageText(result?.message, t('app.pause.failed', '无法暂停或恢复该监控')),
+            result?.failure,
+            translate,
+          ),
+        );
+      }
+    },
+    [monitor, monitorId, onConfirmed, t],
+  );
+
+  return (
+    <View style={styles.row} testID="monitor_detail.pause">
+      <View style={styles.text}>
+        <Text style={styles.label}>{label}</Text>
+        <Text style={styles.description}>
+          {t('app.pause.description', '暂停的监控在恢复之前不会执行检查')}
+        </Text>
+      </View>
+      {sending ? (
+        <ActivityIndicator size="small" color={COLORS.accent} testID="monitor_detail.pause.busy" />
+      ) : null}
+      <Switch
+        value={active}
+        onValueChange={(next) => void handleChange(next)}
+        disabled={sending}
+        trackColor={{ true: COLORS.accent, false: '#d1d3d8' }}
+        thumbColor="#fff"
+        accessibilityLabel={label}
+        accessibilityState={{ checked: active, disabled: sending, busy: sending }}
+        testID="monitor_detail.pause.switch"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 14,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+  },
+  text: { flex: 1 },
+  label: { fontSize: 15, fontWeight: '500', color: COLORS.text },
+  description: { fontSize: 12, color: COLORS.textSecondary, marginTop: 3 },
+});

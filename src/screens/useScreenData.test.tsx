@@ -1,0 +1,83 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import type { Failure } from '../services/answer';
+import { useScreenData, type LoadOutcome } from './useScreenData';
+
+const DOWN: Failure = { kind: 'unreachable', reason: null };
+
+/** A load whose answers the test hands out one at a time. */
+function scripted() {
+  const pending: ((outcome: LoadOutcome<string[]>) => void)[] = [];
+  const load = jest.fn(
+    () => new Promise<LoadOutcome<string[]>>((resolve) => pending.push(resolve)),
+  );
+  const answer = async (outcome: LoadOutcome<string[]>) => {
+    await waitFor(() => expect(pending.length).toBeGreaterThan(0));
+    await act(async () => pending.shift()?.(outcome));
+  };
+  return { load, answer };
+}
+
+test('first load, a failed refresh over held data, then a good one', async () => {
+  const { load, answer } = scripted();
+  const { result } = renderHook(() => useScreenData(load));
+  expect(result.current).toMatchObject({ loading: true, data: undefined, failure: null });
+
+  await answer({ ok: true, data: ['a'] });
+  expect(result.current).toMatchObject({ loading: false, data: ['a'], stale: false });
+  const firstLoad = result.current.loadedAt;
+  expect(firstLoad).toBeInstanceOf(Date);
+
+  let refresh!: Promise<void>;
+  act(() => {
+    refresh = result.current.onRefresh();
+  });
+  expect(result.current.refreshing).toBe(true);
+  await answer({ ok: false, failure: DOWN });
+  await act(() => refresh);
+  // Old data stays, with the failure beside it and the time of the last good load.
+  expect(result.current).toMatchObject({
+    data: ['a'],
+    failure: DOWN,
+    stale: true,
+    refreshing: false,
+    loading: false,
+  });
+  expect(result.current.loadedAt).toBe(firstLoad);
+
+  act(() => void result.current.onRefresh());
+  await answer({ ok: true, data: [] });
+  expect(result.current).toMatchObject({ data: [], failure: null, stale: false });
+});
+
+test('a failed first load is no data; retry shows the spinner again', async () => {
+  const { load, answer } = scripted();
+  const { result } = renderHook(() => useScreenData(load));
+  await answer({ ok: false, failure: DOWN });
+  expect(result.current).toMatchObject({ data: undefined, failure: DOWN, stale: false });
+
+  act(() => void result.current.retry());
+  expect(result.current.loading).toBe(true);
+  await answer({ ok: true, data: ['b'] });
+  expect(result.current).toMatchObject({ loading: false, data: ['b'], failure: null });
+});
+
+test('a load that throws is a failure, not a crash', async () => {
+  const { result } = renderHook(() =>
+    useScreenData<string[]>(() => Promise.reject(new Error('bug'))),
+  );
+  await waitFor(() => expect(result.current.loading).toBe(false));
+  expect(result.current.failure).toMatchObject({ kind: 'unreachable' });
+});
+
+test('an answer after the screen is gone changes nothing', async () => {
+  const { load, answer } = scripted();
+  const { result, unmount } = renderHook(() => useScreenData(load));
+  await waitFor(() => expect(load).toHaveBeenCalled());
+  const before = result.current;
+  unmount();
+  await answer({ ok: true, data: ['late'] });
+  act(() => before.setData(() => ['changed']));
+  expect(result.current).toBe(before);
+  expect(result.current.data).toBeUndefined();
+});

@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { failureOf, type Failure } from '../services/answer';
+
+/** What one load of a screen gives: its data, or why there is none. */
+export type LoadOutcome<T> = { ok: true; data: T } | { ok: false; failure: Failure };
+
+export interface ScreenData<T> {
+  /** The data of the last good load; kept when a later load fails. */
+  data: T | undefined;
+  /** The first load (or a retry without data) is running. */
+  loading: boolean;
+  /** A pull-to-refresh (or the web refresh button) is running. */
+  refreshing: boolean;
+  /** Why the last load failed; null once a load succeeds. */
+  failure: Failure | null;
+  /** When the last good load arrived. */
+  loadedAt: Date | null;
+  /** A failed refresh over data from an earlier load: show both, with a notice. */
+  stale: boolean;
+  /** Pull-to-refresh and the web refresh button. */
+  onRefresh: () => Promise<void>;
+  /** The error view's retry: the spinner shows again while there is nothing to keep. */
+  retry: () => Promise<void>;
+  /** Local changes to the held data (a deletion); ignored once the screen is gone. */
+  setData: (change: (current: T) => T) => void;
+}
+
+/**
+ * First load, refresh, retry and the failure state of a data screen. Results that
+ * arrive after the screen is gone change nothing. Overlapping loads each apply in
+ * the order they finish, as two requests would.
+ */
+export function useScreenData<T>(load: () => Promise<LoadOutcome<T>>): ScreenData<T> {
+  const [data, setDataState] = useState<T | undefined>(undefined);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const [loadedAt, setLoadedAt] = useState<Date | null>(null);
+  const mounted = useRef(true);
+  const loadRef = useRef(load);
+  useLayoutEffect(() => {
+    loadRef.current = load;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const run = useCallback(async () => {
+    let outcome: LoadOutcome<T>;
+    try {
+      outcome = await loadRef.current();
+    } catch (error) {
+      outcome = { ok: false, failure: failureOf(error) };
+    }
+    if (!mounted.current) return;
+    if (outcome.ok) {
+      setDataState(outcome.data);
+      setFailure(null);
+      setLoadedAt(new Date());
+    } else {
+      setFailure(outcome.failure);
+    }
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    // Started from a promise so the first load begins after this render commits.
+    void Promise.resolve().then(run);
+  }, [run]);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    await run();
+    if (mounted.current) setRefreshing(false);
+  }, [run]);
+
+  const hasData = data !== undefined;
+  const retry = useCallback(async () => {
+    if (!hasData) setLoading(true);
+    await run();
+  }, [hasData, run]);
+
+  const setData = useCallback((change: (current: T) => T) => {
+    if (!mounted.current) return;
+    setDataState((current) => (current === undefined ? current : change(current)));
+  }, []);
+
+  return {
+    data,
+    loading,
+    refreshing,
+    failure,
+    loadedAt,
+    stale: failure !== null && hasData,
+    onRefresh,
+    retry,
+    setData,
+  };
+}

@@ -1,0 +1,41 @@
+/**
+ * Screens hold their own copies of what they fetched. When one screen changes a
+ * record on the server, the screens still mounted that show it (a detail under
+ * its edit screen) hear of it here and load again, so the user returns to
+ * what the server now holds.
+ */
+import { useEffect, useRef } from 'react';
+
+export type RecordKind = 'monitor' | 'agent';
+
+type Listener = (kind: RecordKind, id: string) => void;
+
+const listeners = new Set<Listener>();
+
+/** Tells every listening screen that a record was changed on the server. */
+export function announceChange(kind: RecordKind, id: number | string): void {
+  for (const listener of [...listeners]) listener(kind, String(id));
+}
+
+/** Runs `reload` whenever the record of this kind and id is announced as changed. */
+export function useReloadOnChange(
+  kind: RecordKind,
+  id: number | string | undefined,
+  reload: () => unknown,
+): void {
+  const reloadRef = useRef(reload);
+  useEffect(() => {
+    reloadRef.current = reload;
+  }, [reload]);
+  useEffect(() => {
+    if (id === undefined) return undefined;
+    const wanted = String(id);
+    const listener: Listener = (changedKind, changedId) => {
+      if (changedKind === kind && changedId === wanted) void reloadRef.current();
+    };
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, [kind, id]);
+}
