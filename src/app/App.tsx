@@ -5,7 +5,7 @@ import { I18nextProvider } from 'react-i18next';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { preloadSignedInScreensIfToken } from '../navigation/signedInCode';
+import { preloadOnDemandScreensIfToken } from '../navigation/onDemand';
 import { DialogHost } from '../platform/dialogs';
 import { COLORS } from '../theme';
 import { GestureRoot } from './GestureRoot';
@@ -20,7 +20,7 @@ export default function App(): React.JSX.Element {
 
   useEffect(() => {
     let alive = true;
-    preloadSignedInScreensIfToken();
+    preloadOnDemandScreensIfToken();
     prepare().then((result) => {
       if (!alive) return;
       setI18n(result.i18n);

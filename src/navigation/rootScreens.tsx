@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import { loadSignedInScreens } from './signedInCode';
+import { loadOnDemandScreens } from './onDemand';
 import type { RootStackParamList } from './types';
 
 type SignedInRoute = Exclude<keyof RootStackParamList, 'Login' | 'Main'>;
@@ -17,30 +17,30 @@ interface RootScreen {
 export const ROOT_SCREENS: RootScreen[] = [
   {
     name: 'Profile',
-    component: lazyScreen(loadSignedInScreens, 'ProfileScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'ProfileScreen'),
   },
   {
     name: 'Status',
-    component: lazyScreen(loadSignedInScreens, 'StatusScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'StatusScreen'),
   },
   {
     name: 'GlobalSettings',
-    component: lazyScreen(loadSignedInScreens, 'GlobalSettingsScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'GlobalSettingsScreen'),
   },
   {
     name: 'NotificationChannels',
-    component: lazyScreen(loadSignedInScreens, 'NotificationChannelsScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'NotificationChannelsScreen'),
   },
   {
     name: 'MonitorNotifications',
-    component: lazyScreen(loadSignedInScreens, 'MonitorNotificationsScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'MonitorNotificationsScreen'),
   },
   {
     name: 'AgentNotifications',
-    component: lazyScreen(loadSignedInScreens, 'AgentNotificationsScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'AgentNotificationsScreen'),
   },
   {
     name: 'StatusConfig',
-    component: lazyScreen(loadSignedInScreens, 'StatusConfigScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'StatusConfigScreen'),
   },
 ];

@@ -14,12 +14,18 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { lazyScreen } from '../navigation/lazyScreen';
+import { loadOnDemandScreens } from '../navigation/onDemand';
 import { showAlert } from '../platform/dialogs';
 import { useAuthStore } from '../store/authStore';
 import { forgetKeptUsername, readKeptUsername } from '../store/keptUsername';
 import { COLORS } from '../theme';
-import { ApiUrlSettings } from './ApiUrlSettings';
 import { messageText } from '../i18n/serviceMessages';
+import type { ApiUrlSettingsProps } from './ApiUrlSettings';
+
+// The address sheet's code comes when first asked for (it is usually here by then):
+// the login screen draws without it.
+const ApiUrlSettings = lazyScreen<ApiUrlSettingsProps>(loadOnDemandScreens, 'ApiUrlSettings', null);
 
 export function LoginScreen(): React.JSX.Element {
   const { t } = useTranslation();
@@ -30,6 +36,8 @@ export function LoginScreen(): React.JSX.Element {
   const [usernameMessage, setUsernameMessage] = useState('');
   const [passwordMessage, setPasswordMessage] = useState('');
   const [sheetShown, setSheetShown] = useState(false);
+  // Mounted from its first opening on, so that closing it still slides it away.
+  const [sheetOpened, setSheetOpened] = useState(false);
 
   // After an expired session the user name comes along; what is typed meanwhile wins.
   useEffect(() => {
@@ -66,7 +74,10 @@ export function LoginScreen(): React.JSX.Element {
     }
   }, [login, password, t, username]);
 
-  const handleOpenApiSettings = useCallback(() => setSheetShown(true), []);
+  const handleOpenApiSettings = useCallback(() => {
+    setSheetOpened(true);
+    setSheetShown(true);
+  }, []);
   const handleApiSettingsComplete = useCallback(() => setSheetShown(false), []);
 
   return (
@@ -152,13 +163,15 @@ export function LoginScreen(): React.JSX.Element {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      <ApiUrlSettings
-        mode="modal"
-        visible={sheetShown}
-        saveConfigured={false}
-        onComplete={handleApiSettingsComplete}
-        onCancel={handleApiSettingsComplete}
-      />
+      {sheetOpened ? (
+        <ApiUrlSettings
+          mode="modal"
+          visible={sheetShown}
+          saveConfigured={false}
+          onComplete={handleApiSettingsComplete}
+          onCancel={handleApiSettingsComplete}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }

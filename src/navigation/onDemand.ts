@@ -5,11 +5,12 @@ import { AUTH_TOKEN_KEY } from '../services/api';
 let loading: Promise<Record<string, unknown>> | null = null;
 
 /**
- * The signed-in chunk, once per app. Its screens draw texts of both
- * catalogues, so it counts as arrived only once the fallback one is in too.
+ * The chunk of everything past the first screen, once per app. Its screens
+ * draw texts of both catalogues, so it counts as arrived only once the
+ * fallback one is in too.
  */
-export function loadSignedInScreens(): Promise<Record<string, unknown>> {
-  loading ??= Promise.all([import('./signedInScreens'), whenCataloguesReady()]).then(
+export function loadOnDemandScreens(): Promise<Record<string, unknown>> {
+  loading ??= Promise.all([import('./onDemandScreens'), whenCataloguesReady()]).then(
     ([module]) => module as Record<string, unknown>,
   );
   loading.catch(() => {
@@ -23,9 +24,12 @@ export function loadSignedInScreens(): Promise<Record<string, unknown>> {
  * starts coming alongside the start sequence instead of after the sign-in
  * check. Nothing depends on it; a failure is simply tried again later.
  */
-export function preloadSignedInScreensIfToken(): void {
+export function preloadOnDemandScreensIfToken(): void {
   secureStorage
     .getItem(AUTH_TOKEN_KEY)
-    .then((token) => (token ? loadSignedInScreens() : undefined))
+    .then((token) => (token ? loadOnDemandScreens() : undefined))
     .catch(() => undefined);
 }
+
+/** Signed out, the chunk comes once the login screen has had its time, ready for the sign-in. */
+export const SIGNED_OUT_PRELOAD_DELAY_MS = 1000;
