@@ -341,7 +341,7 @@ async function waterfallOf(page: Page, figuresDrawn: number): Promise<Waterfall>
   const entry = (pattern: RegExp) => all.find((e) => pattern.test(e.name) && e.responseEnd > 0);
   const scripts = all.filter((e) => e.type === 'script' && /\.js(\?|$)/.test(e.name));
   const firstScripts = scripts.filter((e) => e.startTime < 100);
-  const tabs = entry(/signedInScreens[^/]*\.js/) ?? null;
+  const tabs = entry(/onDemandScreens[^/]*\.js/) ?? null;
   const monitors = entry(/\/api\/monitors(\?|$)/) ?? null;
   const agents = entry(/\/api\/agents(\?|$)/) ?? null;
   return {
