@@ -267,6 +267,8 @@ async function measureList(
   const searchMs = await attempt(async () => {
     // The search is timed over the whole list, as a user starts it.
     if (!(filterMs instanceof NotMeasured)) await pressForRows(page, screen, screen.allChip);
+    // Rows still coming in from the press would read as the keystroke's.
+    await settledGeometry(page, screen);
     return searchKeystroke(page, screen);
   });
   return { firstRowsMs, filterMs, searchMs, mounted: settled.mounted, fit: settled.fit };
