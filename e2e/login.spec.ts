@@ -30,6 +30,24 @@ test.describe('sign-in', () => {
     expect(await loginRequests(app)).toHaveLength(1);
   });
 
+  test('Enter moves from the user name to the password, and signs in from there', async ({
+    app,
+  }) => {
+    await app.open('/');
+    const username = app.byTestId('login.username.input');
+    await expect(username).toHaveAttribute('autocomplete', 'username');
+    await expect(app.byTestId('login.password.input')).toHaveAttribute(
+      'autocomplete',
+      'current-password',
+    );
+    await username.fill(CREDENTIALS.username);
+    await username.press('Enter');
+    await expect(app.byTestId('login.password.input')).toBeFocused();
+    await app.page.keyboard.type(CREDENTIALS.password);
+    await app.page.keyboard.press('Enter');
+    await expect(app.byTestId('tab.monitors')).toBeVisible();
+  });
+
   test('each failure shows its own message in a dialog', async ({ app, page }) => {
     await app.open('/');
     await app.byTestId('login.username.input').fill(CREDENTIALS.username);

@@ -1,5 +1,6 @@
+import * as SplashScreen from 'expo-splash-screen';
 import type { i18n as I18n } from 'i18next';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { I18nextProvider } from 'react-i18next';
 
@@ -9,7 +10,11 @@ import { preloadOnDemandScreensIfToken } from '../navigation/onDemand';
 import { DialogHost } from '../platform/dialogs';
 import { COLORS } from '../theme';
 import { GestureRoot } from './GestureRoot';
+import { loadIconFont } from './iconFont';
 import { prepare } from './prepare';
+
+// The launch image stays until the first screen can be drawn whole.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export { APP_STATE } from './appState';
 
@@ -21,7 +26,7 @@ export default function App(): React.JSX.Element {
   useEffect(() => {
     let alive = true;
     preloadOnDemandScreensIfToken();
-    prepare().then((result) => {
+    Promise.all([prepare(), loadIconFont()]).then(([result]) => {
       if (!alive) return;
       setI18n(result.i18n);
       setInitialApiConfigured(result.initialApiConfigured);
@@ -30,6 +35,10 @@ export default function App(): React.JSX.Element {
     return () => {
       alive = false;
     };
+  }, []);
+
+  const handleRootLayout = useCallback(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
   }, []);
 
   if (!ready || !i18n) {
@@ -41,7 +50,7 @@ export default function App(): React.JSX.Element {
   }
 
   return (
-    <GestureRoot style={styles.root}>
+    <GestureRoot style={styles.root} onLayout={handleRootLayout}>
       <I18nextProvider i18n={i18n}>
         <ErrorBoundary>
           <AppNavigator initialApiConfigured={initialApiConfigured} />

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as config from '../config/api';
 import * as i18n from '../i18n';
 import { captureLogs } from '../platform/logger';
+import { secureStorage } from '../platform/secureStorage';
 import { prepare } from './prepare';
 
 beforeEach(async () => {
@@ -60,4 +61,22 @@ test('when the translation facility cannot be prepared, Chinese alone is used', 
   jest.spyOn(i18n, 'initI18n').mockRejectedValueOnce(new Error('broken'));
   const result = await prepare();
   expect(result.i18n?.t('monitors.detail')).toBe('监控详情');
+});
+
+describe('a token left in the keychain by an earlier install', () => {
+  beforeEach(() => secureStorage.setItem('auth_token', 'old'));
+
+  test.each<[string, Record<string, string>, string | null]>([
+    ['is forgotten on the first start after an install', {}, null],
+    ['stays on later starts', { api_url_configured: 'true', api_base_url: 'http://h' }, 'old'],
+    [
+      'stays after an update from a version that kept no address',
+      { api_url_configured: 'false' },
+      'old',
+    ],
+  ])('%s', async (_, stored, token) => {
+    await AsyncStorage.multiSet(Object.entries(stored));
+    await prepare();
+    expect(await secureStorage.getItem('auth_token')).toBe(token);
+  });
 });

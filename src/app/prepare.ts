@@ -4,6 +4,8 @@ import type { i18n as I18n } from 'i18next';
 import { API_BASE_URL_KEY, loadApiBaseUrl } from '../config/api';
 import { initChineseOnly, initI18n } from '../i18n';
 import { logger } from '../platform/logger';
+import { forgetAfterReinstall } from '../platform/secureStorage';
+import { AUTH_TOKEN_KEY } from '../services/api';
 import { APP_STATE } from './appState';
 
 export interface PrepareResult {
@@ -20,6 +22,7 @@ export async function prepare(): Promise<PrepareResult> {
     await loadApiBaseUrl();
     const configured = stored !== null;
     result.initialApiConfigured = configured;
+    await forgetLeftoverSignIn();
     await AsyncStorage.setItem(APP_STATE.API_URL_CONFIGURED, configured ? 'true' : 'false');
     logger.info('API基础URL检查：', configured ? '已配置' : '未配置');
   } catch (error) {
@@ -34,4 +37,18 @@ export async function prepare(): Promise<PrepareResult> {
     }
   }
   return result;
+}
+
+/**
+ * Every start records "api_url_configured", so its absence marks the first
+ * start of this install; a sign-in token found then is an earlier install's.
+ * A failure here is logged and the start goes on.
+ */
+async function forgetLeftoverSignIn(): Promise<void> {
+  try {
+    const firstStart = (await AsyncStorage.getItem(APP_STATE.API_URL_CONFIGURED)) === null;
+    await forgetAfterReinstall(firstStart, [AUTH_TOKEN_KEY]);
+  } catch (error) {
+    logger.warn('清除遗留登录信息失败:', error);
+  }
 }

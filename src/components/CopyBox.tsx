@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, RADIUS } from '../theme';
+import { Pressable } from './Pressable';
 
 /** A text in a fixed-width box with a copy button beside it. */
 export const CopyBox = memo(function CopyBox({
@@ -65,7 +66,8 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS.button,
     paddingHorizontal: 12,
     minWidth: 84,
-    height: 42,
+    minHeight: 44,
+    paddingVertical: 8,
   },
   buttonCopied: { backgroundColor: COLORS.up },
   buttonText: { color: '#fff', fontSize: 14, fontWeight: '600' },

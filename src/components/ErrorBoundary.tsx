@@ -1,9 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../i18n';
 import { logger } from '../platform/logger';
 import { COLORS } from '../theme';
+import { Pressable } from './Pressable';
 
 interface State {
   failed: boolean;

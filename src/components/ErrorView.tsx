@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 import type { Failure } from '../services/answer';
 import { COLORS, RADIUS } from '../theme';
 import { addressLine, failureTitle, reasonText, type Lookup } from './failureText';
+import { Pressable } from './Pressable';
 
 /** The translation lookup in the shape the failure texts take. */
 export function useLookup(): Lookup {

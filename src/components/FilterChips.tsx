@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { COLORS, RADIUS } from '../theme';
+import { Pressable } from './Pressable';
 
 export interface ChipOption<K extends string> {
   key: K;

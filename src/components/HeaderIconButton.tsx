@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../theme';
+import { Pressable } from './Pressable';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { COLORS } from '../theme';
+import { Pressable } from './Pressable';
 
 /**
  * Pulling to refresh does nothing in a browser, so the web build offers the

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { COLORS, RADIUS } from '../theme';
+import { Pressable } from './Pressable';
 
 /** A search box over a list already held: it narrows as the user types and never sends anything. */
 export const SearchField = memo(function SearchField({

@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { COLORS } from '../theme';
+import { Pressable } from './Pressable';
 
 /**
  * A text field for a credential: masked until the user asks to see it. The value itself is

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useContext, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { showAlert } from '../platform/dialogs';
@@ -9,6 +9,7 @@ import { authStore } from '../store/authStore';
 import { keepUsername } from '../store/keptUsername';
 import { COLORS } from '../theme';
 import { useLookup } from './ErrorView';
+import { Pressable } from './Pressable';
 
 /**
  * After a 401 the token is gone but the app is still signed in, so every request

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
-import { useColorScheme } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingView } from '../components/StateViews';
@@ -23,7 +22,6 @@ export function AppNavigator({
 }): React.JSX.Element {
   // Read once, when first shown.
   const [setupShown, setSetupShown] = useState(() => initialApiConfigured !== true);
-  const scheme = useColorScheme();
   // The setup draws once its code is here, without React's pause after a fallback.
   const [setupCode, setSetupCode] = useState<'coming' | 'here'>(() =>
     setupShown ? 'coming' : 'here',
@@ -46,7 +44,8 @@ export function AppNavigator({
   return (
     <NavigationContainer ref={navigationRef}>
       <SafeAreaProvider>
-        <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        {/* Every header is light, whatever the system theme. */}
+        <StatusBar style="dark" />
         {setupShown ? (
           setupCode === 'here' ? (
             <ApiUrlSettings mode="fullscreen" saveConfigured onComplete={handleSetupComplete} />

@@ -15,3 +15,6 @@ export const secureStorage = {
   setItem: async (key: string, value: string): Promise<void> => storage().setItem(key, value),
   removeItem: async (key: string): Promise<void> => storage().removeItem(key),
 };
+
+/** Page storage goes with the site's data, so nothing outlives it. */
+export async function forgetAfterReinstall(_firstStart: boolean, _keys: string[]): Promise<void> {}

@@ -10,7 +10,13 @@ export interface ShareContent {
 /** 'shared' when a share sheet took it, 'copied' when the browser had none and the text went to the clipboard. */
 export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
 
-export async function shareContent(content: ShareContent): Promise<ShareOutcome> {
+/** Only a web address goes in the share's address field: iOS makes a file of any other text. */
+function pageAddress(url: string | undefined): string | undefined {
+  return url && /^https?:\/\/\S+$/i.test(url.trim()) ? url.trim() : undefined;
+}
+
+export async function shareContent(shared: ShareContent): Promise<ShareOutcome> {
+  const content = { ...shared, url: pageAddress(shared.url) };
   if (Platform.OS === 'web') {
     const nav = typeof navigator !== 'undefined' ? navigator : undefined;
     // The share sheet exists only on secure pages and not in desktop Chromium on Linux.
@@ -27,7 +33,9 @@ export async function shareContent(content: ShareContent): Promise<ShareOutcome>
     return 'copied';
   }
   const result = await Share.share(
-    { title: content.title, message: content.message, url: content.url },
+    content.url
+      ? { title: content.title, message: content.message, url: content.url }
+      : { title: content.title, message: content.message },
     { dialogTitle: content.title },
   );
   return result.action === Share.dismissedAction ? 'dismissed' : 'shared';

@@ -5,7 +5,6 @@ import {
   ActivityIndicator,
   Modal,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -13,8 +12,12 @@ import {
 } from 'react-native';
 
 import { APP_STATE } from '../app/appState';
+import { KeyboardForm } from '../components/KeyboardForm';
+import { Pressable } from '../components/Pressable';
+import { useFormFields } from '../components/formFields';
 import { ADDRESS_PROBLEM_KEYS } from '../config/addressRule';
 import { AddressError, API_BASE_URL, normaliseApiBaseUrl, saveApiBaseUrl } from '../config/api';
+import { firstTimeAddress } from '../config/proposedAddress';
 import { showAlert } from '../platform/dialogs';
 import { logger } from '../platform/logger';
 import { COLORS } from '../theme';
@@ -23,6 +26,8 @@ import {
   needsPlainHttpConsent,
   rememberPlainHttpConsent,
 } from './plainHttpConsent';
+
+const ADDRESS_FIELDS = ['address'];
 
 export interface ApiUrlSettingsProps {
   mode: 'fullscreen' | 'modal';
@@ -40,7 +45,9 @@ export function ApiUrlSettings({
   saveConfigured = true,
 }: ApiUrlSettingsProps): React.JSX.Element {
   const { t } = useTranslation();
-  const [address, setAddress] = useState(API_BASE_URL);
+  // The sheet shows the address in use; the first-time setup what suits this platform.
+  const proposed = mode === 'fullscreen' ? firstTimeAddress(API_BASE_URL) : null;
+  const [address, setAddress] = useState(proposed?.text ?? API_BASE_URL);
   const [saving, setSaving] = useState(false);
   // Why the last save was refused, shown under the field until the text changes.
   const [problem, setProblem] = useState<string | null>(null);
@@ -112,6 +119,7 @@ export function ApiUrlSettings({
     onCancel();
   }, [onCancel, reset]);
 
+  const field = useFormFields(ADDRESS_FIELDS, handleSave);
   const fields = (
     <>
       <Text style={styles.label}>{t('settings.apiBaseUrl')}</Text>
@@ -119,15 +127,12 @@ export function ApiUrlSettings({
         style={[styles.input, problem !== null && styles.inputInvalid]}
         value={address}
         onChangeText={handleChangeText}
-        placeholder="http://..."
+        placeholder={proposed?.placeholder ?? 'http://...'}
         placeholderTextColor="#a0a0a8"
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="url"
+        {...field('address', 'url')}
         accessibilityLabel={t('settings.apiBaseUrl')}
         aria-invalid={problem !== null}
         testID="api_settings.url.input"
-        onSubmitEditing={handleSave}
       />
       {problem ? (
         <Text
@@ -145,7 +150,11 @@ export function ApiUrlSettings({
 
   if (mode === 'fullscreen') {
     return (
-      <View style={styles.page} testID="api_settings.fullscreen">
+      <KeyboardForm
+        style={styles.screen}
+        contentContainerStyle={styles.page}
+        testID="api_settings.fullscreen"
+      >
         <View style={styles.fullCard}>
           <Text style={styles.title} role="heading">
             {t('setup.welcome')}
@@ -168,12 +177,12 @@ export function ApiUrlSettings({
             )}
           </Pressable>
         </View>
-      </View>
+      </KeyboardForm>
     );
   }
 
   const sheet = (
-    <View style={styles.backdrop}>
+    <KeyboardForm style={styles.backdrop} contentContainerStyle={styles.backdropContent}>
       <View style={styles.sheet} testID="api_settings.modal" role="dialog" aria-modal>
         <Text style={styles.title} role="heading">
           {t('settings.apiSettings')}
@@ -207,7 +216,7 @@ export function ApiUrlSettings({
           </Pressable>
         </View>
       </View>
-    </View>
+    </KeyboardForm>
   );
 
   // In a browser the app draws its alert dialogs in the page, where a modal portal would
@@ -244,9 +253,9 @@ function EscapeCancels({ onCancel }: { onCancel: () => void }): null {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
   page: {
-    flex: 1,
-    backgroundColor: COLORS.background,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
@@ -271,12 +280,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     zIndex: 10,
   },
-  backdrop: {
-    flex: 1,
-    backgroundColor: COLORS.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: { flex: 1, backgroundColor: COLORS.backdrop },
+  backdropContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: {
     width: '85%',
     backgroundColor: COLORS.card,

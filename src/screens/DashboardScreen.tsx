@@ -4,7 +4,6 @@ import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -34,6 +33,8 @@ import {
   monitorRowStatus,
   summarize,
 } from './dashboardRules';
+import { useForegroundRefresh } from './useForegroundRefresh';
+import { Pressable } from '../components/Pressable';
 import { useScreenData, type LoadOutcome } from './useScreenData';
 
 const NO_MONITORS: Monitor[] = [];
@@ -95,7 +96,7 @@ function ViewAllButton({
       role="button"
       accessibilityLabel={label}
       onPress={onPress}
-      hitSlop={8}
+      hitSlop={10}
       style={styles.viewAll}
       testID={testID}
     >
@@ -109,6 +110,8 @@ export function DashboardScreen(): React.JSX.Element {
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Dashboard'>>();
   const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, retry } =
     useScreenData(loadDashboard);
+  // Back from the background, what is shown is reloaded once (quietly, when there is data).
+  useForegroundRefresh(retry);
   const monitors = data?.monitors ?? NO_MONITORS;
   const agents = data?.agents ?? NO_AGENTS;
 

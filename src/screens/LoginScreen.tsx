@@ -1,27 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardForm } from '../components/KeyboardForm';
+import { useFormFields } from '../components/formFields';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { loadOnDemandScreens } from '../navigation/onDemand';
-import { showAlert } from '../platform/dialogs';
+import { useScreenAlert } from '../platform/screenAlert';
 import { useAuthStore } from '../store/authStore';
 import { forgetKeptUsername, readKeptUsername } from '../store/keptUsername';
 import { COLORS } from '../theme';
 import { messageText } from '../i18n/serviceMessages';
+import { Pressable } from '../components/Pressable';
 import type { ApiUrlSettingsProps } from './ApiUrlSettings';
+
+const LOGIN_FIELDS = ['username', 'password'];
 
 // The address sheet's code comes when first asked for (it is usually here by then):
 // the login screen draws without it.
@@ -29,6 +24,7 @@ const ApiUrlSettings = lazyScreen<ApiUrlSettingsProps>(loadOnDemandScreens, 'Api
 
 export function LoginScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
   const login = useAuthStore((s) => s.login);
   const isLoading = useAuthStore((s) => s.isLoading);
   const [username, setUsername] = useState('');
@@ -72,7 +68,8 @@ export function LoginScreen(): React.JSX.Element {
         { text: t('common.ok') },
       ]);
     }
-  }, [login, password, t, username]);
+  }, [login, password, showAlert, t, username]);
+  const field = useFormFields(LOGIN_FIELDS, handleLogin);
 
   const handleOpenApiSettings = useCallback(() => {
     setSheetOpened(true);
@@ -82,87 +79,78 @@ export function LoginScreen(): React.JSX.Element {
 
   return (
     <SafeAreaView style={styles.safe}>
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
-            <View style={styles.header}>
-              <View style={styles.headerText}>
-                <Text style={styles.title} role="heading">
-                  {t('auth.login')}
-                </Text>
-                <Text style={styles.subtitle}>{t('app.common.appName')}</Text>
-              </View>
-              <Pressable
-                role="button"
-                accessibilityLabel={t('settings.apiSettings')}
-                onPress={handleOpenApiSettings}
-                hitSlop={10}
-                style={styles.gear}
-                testID="login.api_settings"
-              >
-                <Ionicons name="settings-outline" size={24} color={COLORS.textSecondary} />
-              </Pressable>
+      <KeyboardForm contentContainerStyle={styles.scroll}>
+        <View style={styles.card}>
+          <View style={styles.header}>
+            <View style={styles.headerText}>
+              <Text style={styles.title} role="heading">
+                {t('auth.login')}
+              </Text>
+              <Text style={styles.subtitle}>{t('app.common.appName')}</Text>
             </View>
-
-            <Text style={styles.label}>{t('auth.username')}</Text>
-            <TextInput
-              style={[styles.input, usernameMessage ? styles.inputError : null]}
-              value={username}
-              onChangeText={setUsername}
-              placeholder={t('auth.username')}
-              placeholderTextColor="#a0a0a8"
-              autoCapitalize="none"
-              autoCorrect={false}
-              accessibilityLabel={t('auth.username')}
-              testID="login.username.input"
-              returnKeyType="next"
-            />
-            {usernameMessage ? (
-              <Text style={styles.message} testID="login.username.message">
-                {usernameMessage}
-              </Text>
-            ) : null}
-
-            <Text style={styles.label}>{t('auth.password')}</Text>
-            <TextInput
-              style={[styles.input, passwordMessage ? styles.inputError : null]}
-              value={password}
-              onChangeText={setPassword}
-              placeholder={t('auth.password')}
-              placeholderTextColor="#a0a0a8"
-              secureTextEntry
-              autoCapitalize="none"
-              accessibilityLabel={t('auth.password')}
-              testID="login.password.input"
-              onSubmitEditing={handleLogin}
-            />
-            {passwordMessage ? (
-              <Text style={styles.message} testID="login.password.message">
-                {passwordMessage}
-              </Text>
-            ) : null}
-
             <Pressable
               role="button"
-              accessibilityLabel={t('auth.login')}
-              accessibilityState={{ disabled: isLoading, busy: isLoading }}
-              disabled={isLoading}
-              onPress={handleLogin}
-              style={[styles.button, isLoading && styles.buttonBusy]}
-              testID="login.submit"
+              accessibilityLabel={t('settings.apiSettings')}
+              onPress={handleOpenApiSettings}
+              hitSlop={10}
+              style={styles.gear}
+              testID="login.api_settings"
             >
-              {isLoading ? (
-                <ActivityIndicator color="#fff" />
-              ) : (
-                <Text style={styles.buttonText}>{t('auth.login')}</Text>
-              )}
+              <Ionicons name="settings-outline" size={24} color={COLORS.textSecondary} />
             </Pressable>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+
+          <Text style={styles.label}>{t('auth.username')}</Text>
+          <TextInput
+            style={[styles.input, usernameMessage ? styles.inputError : null]}
+            value={username}
+            onChangeText={setUsername}
+            placeholder={t('auth.username')}
+            placeholderTextColor="#a0a0a8"
+            {...field('username', 'username')}
+            accessibilityLabel={t('auth.username')}
+            testID="login.username.input"
+          />
+          {usernameMessage ? (
+            <Text style={styles.message} testID="login.username.message">
+              {usernameMessage}
+            </Text>
+          ) : null}
+
+          <Text style={styles.label}>{t('auth.password')}</Text>
+          <TextInput
+            style={[styles.input, passwordMessage ? styles.inputError : null]}
+            value={password}
+            onChangeText={setPassword}
+            placeholder={t('auth.password')}
+            placeholderTextColor="#a0a0a8"
+            {...field('password', 'currentPassword')}
+            accessibilityLabel={t('auth.password')}
+            testID="login.password.input"
+          />
+          {passwordMessage ? (
+            <Text style={styles.message} testID="login.password.message">
+              {passwordMessage}
+            </Text>
+          ) : null}
+
+          <Pressable
+            role="button"
+            accessibilityLabel={t('auth.login')}
+            accessibilityState={{ disabled: isLoading, busy: isLoading }}
+            disabled={isLoading}
+            onPress={handleLogin}
+            style={[styles.button, isLoading && styles.buttonBusy]}
+            testID="login.submit"
+          >
+            {isLoading ? (
+              <ActivityIndicator color="#fff" />
+            ) : (
+              <Text style={styles.buttonText}>{t('auth.login')}</Text>
+            )}
+          </Pressable>
+        </View>
+      </KeyboardForm>
       {sheetOpened ? (
         <ApiUrlSettings
           mode="modal"
@@ -178,7 +166,6 @@ export function LoginScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: COLORS.background },
-  flex: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
   card: {
     width: '100%',

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  Pressable,
   SectionList,
   StyleSheet,
   Text,
@@ -12,11 +11,14 @@ import {
 } from 'react-native';
 
 import { ErrorView, useLookup } from '../components/ErrorView';
+import { KEYBOARD_SCROLL_PROPS, KeyboardFrame } from '../components/KeyboardForm';
+import { Pressable } from '../components/Pressable';
 import { withReason } from '../components/failureText';
 import { LoadingView } from '../components/StateViews';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { SwitchRow } from '../components/SwitchRow';
-import { showAlert } from '../platform/dialogs';
+import { useFormFields, type FormFieldProps } from '../components/formFields';
+import { useScreenAlert } from '../platform/screenAlert';
 import { agentService } from '../services/agentService';
 import { failureOf, failureOfResult } from '../services/answer';
 import { monitorService } from '../services/monitorService';
@@ -93,14 +95,18 @@ function Field({
   value,
   onChangeText,
   multiline,
+  field,
   testID,
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   multiline?: boolean;
+  field: FormFieldProps;
   testID: string;
 }): React.JSX.Element {
+  // A return in a text of several lines is a new line, not the way to the next field.
+  const chain = multiline ? { ref: field.ref, autoCapitalize: field.autoCapitalize } : field;
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -109,8 +115,8 @@ function Field({
         onChangeText={onChangeText}
         placeholder={label}
         placeholderTextColor={COLORS.tabInactive}
-        autoCapitalize="none"
         autoCorrect={false}
+        {...chain}
         multiline={multiline}
         style={[styles.input, multiline && styles.multiline]}
         accessibilityLabel={label}
@@ -120,8 +126,11 @@ function Field({
   );
 }
 
+const CONFIG_FIELDS = ['title', 'description', 'logoUrl', 'customCss'];
+
 export function StatusConfigScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
   const lookup = useLookup();
   const { data, loading, failure, retry } = useScreenData(loadConfigScreen);
   const loadedForm = useMemo(
@@ -165,7 +174,7 @@ export function StatusConfigScreen(): React.JSX.Element {
         withReason(t('app.status.configSaveFailed', '保存状态页配置失败'), result.failure, lookup),
       );
     }
-  }, [data, form, lookup, t]);
+  }, [data, form, lookup, showAlert, t]);
 
   const setField = useCallback(
     (name: 'title' | 'description' | 'logoUrl' | 'customCss') => (text: string) =>
@@ -229,6 +238,8 @@ export function StatusConfigScreen(): React.JSX.Element {
 
   const keyExtractor = useCallback((item: Choice) => String(item.id), []);
 
+  const formField = useFormFields(CONFIG_FIELDS, () => void handleSave());
+
   if (loading) return <LoadingView testID="status_config.loading" />;
 
   if (!data) {
@@ -250,12 +261,14 @@ export function StatusConfigScreen(): React.JSX.Element {
         label={t('status.pageTitle', '页面标题')}
         value={form.title}
         onChangeText={onTitle}
+        field={formField('title', 'text')}
         testID="status_config.title"
       />
       <Field
         label={t('status.description', '页面描述')}
         value={form.description}
         onChangeText={onDescription}
+        field={formField('description', 'text')}
         multiline
         testID="status_config.description"
       />
@@ -263,12 +276,14 @@ export function StatusConfigScreen(): React.JSX.Element {
         label={t('status.logoUrl', 'Logo 地址')}
         value={form.logoUrl}
         onChangeText={onLogo}
+        field={formField('logoUrl', 'url')}
         testID="status_config.logo_url"
       />
       <Field
         label={t('status.customCss', '自定义 CSS')}
         value={form.customCss}
         onChangeText={onCss}
+        field={formField('customCss', 'verbatim')}
         multiline
         testID="status_config.custom_css"
       />
@@ -296,18 +311,20 @@ export function StatusConfigScreen(): React.JSX.Element {
   return (
     <View style={styles.page}>
       <ScreenHeader title={t('status.config', '状态页配置')} testID="status_config.header" />
-      <SectionList
-        sections={sections}
-        keyExtractor={keyExtractor}
-        renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        stickySectionHeadersEnabled={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.content}
-        initialNumToRender={20}
-      />
+      <KeyboardFrame>
+        <SectionList
+          {...KEYBOARD_SCROLL_PROPS}
+          sections={sections}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          stickySectionHeadersEnabled={false}
+          contentContainerStyle={styles.content}
+          initialNumToRender={20}
+        />
+      </KeyboardFrame>
     </View>
   );
 }

@@ -110,9 +110,9 @@ test('the public-page button shows the fixed notice with the title', async () =>
     .reply(200, { success: true, data: { title: 'Acme', description: 5 } });
   await show();
   fireEvent.press(await screen.findByTestId('status.visit'));
-  expect(alert).toHaveBeenCalledWith(
+  expect(alert.mock.calls[0].slice(0, 3)).toEqual([
     'View Status Page',
     'The status page would open here: Acme',
     expect.any(Array),
-  );
+  ]);
 });

@@ -4,7 +4,6 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   SectionList,
   StyleSheet,
@@ -16,7 +15,7 @@ import {
 import { RefreshButton } from '../components/RefreshButton';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { translate } from '../i18n';
-import { showAlert } from '../platform/dialogs';
+import { useScreenAlert } from '../platform/screenAlert';
 import { logger } from '../platform/logger';
 import { shareContent } from '../platform/share';
 import { agentService, type Agent } from '../services/agentService';
@@ -36,14 +35,8 @@ import {
   uptimeText,
   type StatusLoads,
 } from './statusRules';
+import { Pressable } from '../components/Pressable';
 import { maskText } from '../services/secrets';
-
-function showFetchFailed(): void {
-  showAlert(
-    translate('common.error', '发生错误'),
-    translate('status.fetchDataFailed', '获取状态页数据失败'),
-  );
-}
 
 interface StatusState {
   config: StatusPageConfig | null;
@@ -118,6 +111,15 @@ const AgentRow = memo(function AgentRow({
 
 export function StatusScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
+  const showFetchFailed = useCallback(
+    () =>
+      showAlert(
+        translate('common.error', '发生错误'),
+        translate('status.fetchDataFailed', '获取状态页数据失败'),
+      ),
+    [showAlert],
+  );
   const navigation = useNavigation();
   const [state, setState] = useState<StatusState>(INITIAL);
   const [loading, setLoading] = useState(true);
@@ -161,7 +163,7 @@ export function StatusScreen(): React.JSX.Element {
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, []);
+  }, [showFetchFailed]);
 
   useEffect(() => {
     // Started from a promise so the first load begins after this render commits.
@@ -214,7 +216,7 @@ export function StatusScreen(): React.JSX.Element {
     } catch (error) {
       logger.error('分享失败', error);
     }
-  }, [pageTitle, statusData, t]);
+  }, [pageTitle, showAlert, statusData, t]);
 
   const handleConfigure = useCallback(() => navigation.navigate('StatusConfig'), [navigation]);
 
@@ -225,7 +227,7 @@ export function StatusScreen(): React.JSX.Element {
       t('app.status.visitNotice', { title: pageTitle }),
       [{ text: t('common.ok', '确定'), style: 'default' }],
     );
-  }, [pageTitle, statusData, t]);
+  }, [pageTitle, showAlert, statusData, t]);
 
   const uptimeLabel = t('status.uptime', '在线率');
   const onlineLabel = t('agents.status_active', '在线');
@@ -316,6 +318,7 @@ export function StatusScreen(): React.JSX.Element {
             role="button"
             accessibilityLabel={pageTitle || t('navigation.status', '状态页')}
             onPress={handleVisitPublicPage}
+            hitSlop={12}
             style={styles.link}
             testID="status.visit"
           >
@@ -351,6 +354,7 @@ export function StatusScreen(): React.JSX.Element {
       <Pressable
         role="button"
         accessibilityLabel={t('status.viewIncidentHistory', '查看历史事件')}
+        hitSlop={8}
         style={styles.historyRow}
         testID="status.history.view"
       >

@@ -520,6 +520,9 @@ export const en = {
   },
   // Texts the app adds beyond the shipped key set, one sub-group per area.
   app: {
+    phone: {
+      keyboardDone: 'Done',
+    },
     failure: {
       unreachable: 'Cannot reach the server',
       server: 'The server answered with an error',

@@ -503,6 +503,9 @@ export const zh: Catalogue = {
     confirmPassword: '确认新密码',
   },
   app: {
+    phone: {
+      keyboardDone: '完成',
+    },
     failure: {
       unreachable: '无法连接服务器',
       server: '服务器返回了错误',

@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Card, InfoRow } from '../../components/Card';
 import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
@@ -11,11 +11,12 @@ import { RefreshButton } from '../../components/RefreshButton';
 import { ResourceBar } from '../../components/ResourceBar';
 import { ErrorMessageView, LoadingView } from '../../components/StateViews';
 import type { AgentsStackParamList } from '../../navigation/types';
-import { showAlert } from '../../platform/dialogs';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { agentService, type Agent } from '../../services/agentService';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText, formatDateTime } from '../../utils/format';
+import { useForegroundRefresh } from '../useForegroundRefresh';
 import { useReloadOnChange } from '../../utils/recordChanges';
 import { confirmAgentDelete } from './confirmAgentDelete';
 import {
@@ -28,6 +29,7 @@ import {
   statusText,
   timeSince,
 } from './agentRules';
+import { Pressable } from '../../components/Pressable';
 import { messageText } from '../../i18n/serviceMessages';
 
 export const REFRESH_INTERVAL_MS = 60000;
@@ -36,6 +38,7 @@ type Navigation = NativeStackNavigationProp<AgentsStackParamList, 'AgentDetail'>
 
 export function AgentDetailScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
   const navigation = useNavigation<Navigation>();
   const { agentId } = useRoute<RouteProp<AgentsStackParamList, 'AgentDetail'>>().params;
   const [agent, setAgent] = useState<Agent | null>(null);
@@ -70,9 +73,8 @@ export function AgentDetailScreen(): React.JSX.Element {
     } finally {
       if (live()) setLoading(false);
     }
-  }, [agentId, t]);
+  }, [agentId, showAlert, t]);
 
-  // Bound to the screen's life, not its visibility: it keeps going behind another tab.
   const fetchRef = useRef(fetchData);
   useEffect(() => {
     fetchRef.current = fetchData;
@@ -81,15 +83,17 @@ export function AgentDetailScreen(): React.JSX.Element {
     const token = { agentId };
     current.current = token;
     void fetchRef.current();
-    const timer = setInterval(() => {
-      logger.info('AgentDetailScreen: 自动刷新数据...');
-      void fetchRef.current();
-    }, REFRESH_INTERVAL_MS);
     return () => {
-      clearInterval(timer);
       if (current.current === token) current.current = null;
     };
   }, [agentId]);
+
+  // The minute's refresh runs while the screen is in view, not behind another tab or the lock screen.
+  const autoRefresh = useCallback(() => {
+    logger.info('AgentDetailScreen: 自动刷新数据...');
+    void fetchRef.current();
+  }, []);
+  useForegroundRefresh(autoRefresh, { intervalMs: REFRESH_INTERVAL_MS, restartKey: agentId });
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -101,8 +105,8 @@ export function AgentDetailScreen(): React.JSX.Element {
   useReloadOnChange('agent', agentId, fetchData);
 
   const handleDelete = useCallback(
-    () => confirmAgentDelete(t, agentId, () => navigation.goBack()),
-    [agentId, navigation, t],
+    () => confirmAgentDelete(t, agentId, () => navigation.goBack(), undefined, showAlert),
+    [agentId, navigation, showAlert, t],
   );
 
   const handleGoBack = useCallback(() => navigation.goBack(), [navigation]);

@@ -5,7 +5,6 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -42,6 +41,9 @@ import {
   type AgentFilter,
   type Translate,
 } from './agentRules';
+import { useForegroundRefresh } from '../useForegroundRefresh';
+import { useScreenAlert } from '../../platform/screenAlert';
+import { Pressable } from '../../components/Pressable';
 import { useScreenData, type LoadOutcome } from '../useScreenData';
 
 type Navigation = NativeStackNavigationProp<AgentsStackParamList, 'AgentsList'>;
@@ -62,12 +64,15 @@ async function loadAgents(): Promise<LoadOutcome<Agent[]>> {
 
 export function AgentsScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
   const navigation = useNavigation<Navigation>();
   const requestedFilter = useRoute<RouteProp<AgentsStackParamList, 'AgentsList'>>().params?.filter;
   const [filter, setFilter] = useState<AgentFilter>('all');
   const [query, setQuery] = useState('');
   const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, retry, setData } =
     useScreenData(loadAgents);
+  // Back from the background, what is shown is reloaded once (quietly, when there is data).
+  useForegroundRefresh(retry);
   const agents = data ?? NO_AGENTS;
 
   // Filtering is derived: a chip, a search or a deletion rebuilds it without a request.
@@ -113,8 +118,9 @@ export function AgentsScreen(): React.JSX.Element {
         parseInt(id, 10),
         () => setData((prev) => withoutAgent(prev, id)),
         () => logger.info('删除客户端:', id),
+        showAlert,
       ),
-    [setData, t],
+    [setData, showAlert, t],
   );
 
   const renderAgentItem = useCallback<ListRenderItem<Agent>>(
@@ -181,6 +187,7 @@ export function AgentsScreen(): React.JSX.Element {
           role="button"
           accessibilityLabel={t('agents.addAgent', '添加客户端')}
           onPress={handleAdd}
+          hitSlop={4}
           style={styles.add}
           testID="agent_list.add"
         >
@@ -244,6 +251,7 @@ const Chip = memo(function Chip({
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       onPress={() => onSelect(value)}
+      hitSlop={8}
       style={[styles.chip, active && styles.chipActive]}
       testID={`agent_list.filter.${value}`}
     >
@@ -269,10 +277,17 @@ const AgentCard = memo(function AgentCard({
   const unknown = t('common.unknown', '未知');
   const ip = displayText(agent.ip_address, '');
   const resources = isOnline(agent) ? listResources(agent) : null;
+  const status = statusText(agent, t);
+  const deleteText = t('common.delete', '删除');
   return (
     <Pressable
       role="button"
-      accessibilityLabel={displayText(agent.name, id)}
+      accessibilityLabel={`${displayText(agent.name, id)}, ${status}`}
+      // A screen reader reads the card as one control; its delete button is offered as an action.
+      accessibilityActions={[{ name: 'delete', label: deleteText }]}
+      onAccessibilityAction={(event) => {
+        if (event.nativeEvent.actionName === 'delete') onDelete(id);
+      }}
       onPress={() => onOpen(agent)}
       style={styles.card}
       testID={`agent_list.item.${id}`}
@@ -288,7 +303,7 @@ const AgentCard = memo(function AgentCard({
           </Text>
         </View>
         <Text style={[styles.status, { color }]} testID={`agent_list.item.${id}.status`}>
-          {statusText(agent, t)}
+          {status}
         </Text>
       </View>
       <View style={styles.info}>
@@ -335,7 +350,7 @@ const AgentCard = memo(function AgentCard({
           role="button"
           accessibilityLabel={t('common.delete', '删除')}
           onPress={() => onDelete(id)}
-          hitSlop={8}
+          hitSlop={13}
           style={styles.delete}
           testID={`agent_list.item.${id}.delete`}
         >

@@ -3,19 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Linking,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CopyBox } from '../../components/CopyBox';
 import { API_BASE_URL } from '../../config/api';
-import { showAlert } from '../../platform/dialogs';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { agentService } from '../../services/agentService';
 import { COLORS, RADIUS } from '../../theme';
@@ -29,11 +21,13 @@ import {
   type AgentArch,
   type AgentPlatform,
 } from './installGuide';
+import { Pressable } from '../../components/Pressable';
 
 export const COPIED_MS = 2000;
 
 export function CreateAgentScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
   const navigation = useNavigation();
   const [loading, setLoading] = useState(true);
   const [token, setToken] = useState('');
@@ -75,7 +69,7 @@ export function CreateAgentScreen(): React.JSX.Element {
         t('agents.tokenFailed', '无法生成客户端注册Token'),
       );
     }
-  }, [t]);
+  }, [showAlert, t]);
 
   const generateToken = useCallback(async () => {
     setLoading(true);
@@ -302,6 +296,7 @@ function Choice({
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       onPress={onPress}
+      hitSlop={6}
       style={[styles.choice, selected && styles.choiceSelected]}
       testID={testID}
     >

@@ -2,23 +2,17 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput } from 'react-native';
 
+import { KeyboardForm } from '../../components/KeyboardForm';
+import { Pressable } from '../../components/Pressable';
 import { withReason } from '../../components/failureText';
 import { ErrorMessageView, LoadingView } from '../../components/StateViews';
+import { useFormFields } from '../../components/formFields';
 import { translate } from '../../i18n';
 import type { AgentsStackParamList } from '../../navigation/types';
 import { messageText } from '../../i18n/serviceMessages';
-import { showAlert } from '../../platform/dialogs';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { agentService } from '../../services/agentService';
 import { COLORS, RADIUS } from '../../theme';
@@ -31,8 +25,11 @@ type Loaded =
   { state: 'loading' } | { state: 'failed' } | { state: 'ready'; name: string; hostname: string };
 
 /** Renames an agent: the one field the app may change; the agent reports the rest itself. */
+const NAME_FIELDS = ['name'];
+
 export function EditAgentScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
   const navigation = useNavigation<Navigation>();
   const { agentId } = useRoute<RouteProp<AgentsStackParamList, 'EditAgent'>>().params;
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
@@ -109,7 +106,9 @@ export function EditAgentScreen(): React.JSX.Element {
         translate,
       ),
     );
-  }, [agentId, loaded, name, returnToDetail, t]);
+  }, [agentId, loaded, name, returnToDetail, showAlert, t]);
+
+  const field = useFormFields(NAME_FIELDS, () => void handleSave());
 
   if (loaded.state === 'loading') return <LoadingView testID="edit_agent.loading" />;
   if (loaded.state === 'failed') {
@@ -126,52 +125,41 @@ export function EditAgentScreen(): React.JSX.Element {
   const label = t('agents.name', '名称');
   const saveLabel = t('common.save', '保存');
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="edit_agent"
+    <KeyboardForm style={styles.screen} contentContainerStyle={styles.content} testID="edit_agent">
+      <Text style={styles.label}>{`${label} *`}</Text>
+      <TextInput
+        style={styles.input}
+        value={name}
+        onChangeText={setName}
+        placeholder={t('app.edit.agentNamePlaceholder', '输入客户端名称')}
+        placeholderTextColor="#999"
+        {...field('name', 'text')}
+        autoCapitalize="none"
+        accessibilityLabel={label}
+        testID="edit_agent.name"
+      />
+      {loaded.hostname ? (
+        // Which machine this is, since the name is what is being changed.
+        <Text style={styles.hint} testID="edit_agent.hostname">
+          {`${t('agents.hostname', '主机名')}: ${loaded.hostname}`}
+        </Text>
+      ) : null}
+      <Pressable
+        role="button"
+        accessibilityLabel={saveLabel}
+        accessibilityState={{ disabled: saving, busy: saving }}
+        disabled={saving}
+        onPress={() => void handleSave()}
+        style={[styles.submit, saving && styles.submitBusy]}
+        testID="edit_agent.submit"
       >
-        <Text style={styles.label}>{`${label} *`}</Text>
-        <TextInput
-          style={styles.input}
-          value={name}
-          onChangeText={setName}
-          placeholder={t('app.edit.agentNamePlaceholder', '输入客户端名称')}
-          placeholderTextColor="#999"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="done"
-          onSubmitEditing={() => void handleSave()}
-          accessibilityLabel={label}
-          testID="edit_agent.name"
-        />
-        {loaded.hostname ? (
-          // Which machine this is, since the name is what is being changed.
-          <Text style={styles.hint} testID="edit_agent.hostname">
-            {`${t('agents.hostname', '主机名')}: ${loaded.hostname}`}
-          </Text>
-        ) : null}
-        <Pressable
-          role="button"
-          accessibilityLabel={saveLabel}
-          accessibilityState={{ disabled: saving, busy: saving }}
-          disabled={saving}
-          onPress={() => void handleSave()}
-          style={[styles.submit, saving && styles.submitBusy]}
-          testID="edit_agent.submit"
-        >
-          {saving ? (
-            <ActivityIndicator size="small" color="#fff" />
-          ) : (
-            <Text style={styles.submitText}>{saveLabel}</Text>
-          )}
-        </Pressable>
-      </ScrollView>
-    </KeyboardAvoidingView>
+        {saving ? (
+          <ActivityIndicator size="small" color="#fff" />
+        ) : (
+          <Text style={styles.submitText}>{saveLabel}</Text>
+        )}
+      </Pressable>
+    </KeyboardForm>
   );
 }
 

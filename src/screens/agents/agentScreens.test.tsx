@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { captureLogs, type LogLine } from '../../platform/logger';
 import { showAlert } from '../../platform/dialogs';
 import { agentService, type Agent } from '../../services/agentService';
+import { fakeAppState, fakeNavigation } from '../../test-utils/fakeScreen';
 import { renderWithI18n } from '../../test-utils/render';
 import { AgentDetailScreen } from './AgentDetailScreen';
 import { AgentsScreen } from './AgentsScreen';
@@ -288,6 +289,40 @@ describe('AgentDetailScreen', () => {
     expect(get).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('agent_detail')).toBeTruthy();
     expect(alertMock).toHaveBeenCalledWith('An error occurred', 'Failed to fetch agent details');
+  });
+
+  test('the minute refresh pauses behind other screens and in the background; a late failure shows nothing', async () => {
+    jest.useFakeTimers();
+    mockParams = { agentId: 5 };
+    const appState = fakeAppState();
+    const place = fakeNavigation();
+    const get = jest
+      .spyOn(agentService, 'getAgentById')
+      .mockResolvedValue({ success: true, agent: ONLINE });
+    await renderWithI18n(<AgentDetailScreen />, { wrapper: place.Wrapper });
+    await act(async () => {});
+    expect(get).toHaveBeenCalledTimes(1);
+
+    await place.blur();
+    await appState('background');
+    await act(async () => {
+      jest.advanceTimersByTime(5 * 60_000);
+    });
+    expect(get).toHaveBeenCalledTimes(1);
+
+    // Back in the foreground but still behind another tab: nothing yet.
+    await appState('active');
+    expect(get).toHaveBeenCalledTimes(1);
+    // Shown again: one reload at once, then the minute's period.
+    get.mockResolvedValue({ success: false, message: '获取客户端详情失败', agent: null });
+    let answer: (value: Awaited<ReturnType<typeof agentService.getAgentById>>) => void = () => {};
+    get.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await place.focus();
+    expect(get).toHaveBeenCalledTimes(2);
+    // The answer comes after the user has gone to another tab: its failure is not shown.
+    await place.blur();
+    await act(async () => answer({ success: false, message: '获取客户端详情失败', agent: null }));
+    expect(alertMock).not.toHaveBeenCalled();
   });
 
   test('delete goes back on success and stays with an alert on failure', async () => {

@@ -1,6 +1,7 @@
 import { withReason } from '../../components/failureText';
 import { translate } from '../../i18n';
-import { showAlert } from '../../platform/dialogs';
+import { showAlert as showAnyAlert } from '../../platform/dialogs';
+import type { ShowAlert } from '../../platform/dialogTypes';
 import { logger } from '../../platform/logger';
 import { agentService } from '../../services/agentService';
 import type { Translate } from './agentRules';
@@ -15,6 +16,8 @@ export function confirmAgentDelete(
   id: number | string,
   onDeleted: () => void,
   onConfirmed?: () => void,
+  // The asking screen's own, so a failure reported after it was left is not shown.
+  showAlert: ShowAlert = showAnyAlert,
 ): void {
   showAlert(
     t('agents.deleteTitle', '删除客户端'),

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import type { Agent } from '../../services/agentService';
@@ -12,6 +12,7 @@ import { useRowKeys } from '../../utils/useRowKeys';
 import { timeSince } from '../agents/agentRules';
 import { useDashboardLinks } from './dashboardNavigation';
 import { findIncidents, hasIncidents } from './incidents';
+import { Pressable } from '../../components/Pressable';
 
 /** What is broken, before anything else: down monitors first, then offline agents. */
 export const IncidentsCard = memo(function IncidentsCard({

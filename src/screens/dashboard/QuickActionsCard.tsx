@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { COLORS } from '../../theme';
 import { useDashboardLinks } from './dashboardNavigation';
+import { Pressable } from '../../components/Pressable';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 

@@ -1,23 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLookup } from '../../components/ErrorView';
 import { withReason } from '../../components/failureText';
 import type { MonitorsStackParamList } from '../../navigation/types';
-import { showAlert } from '../../platform/dialogs';
+import { KeyboardForm } from '../../components/KeyboardForm';
+import { useFormFields } from '../../components/formFields';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { monitorService } from '../../services/monitorService';
 import { COLORS } from '../../theme';
@@ -44,16 +38,21 @@ import {
   SubmitButton,
 } from './createMonitorFields';
 import type { Translate } from './monitorRules';
+import { monitorFieldOrder } from './MonitorFormFields';
+import { Pressable } from '../../components/Pressable';
 import type { TranslationKey } from '../../i18n/keys';
 import { messageText } from '../../i18n/serviceMessages';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'CreateMonitor'>;
 
 const RESET_DELAY_MS = 100;
+const SHEET_PADDING = 24;
 
 export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
   const { t: i18nT } = useTranslation();
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
+  const showAlert = useScreenAlert();
+  const insets = useSafeAreaInsets();
   const [form, setForm] = useState<CreateForm>(INITIAL_FORM);
   const [submitting, setSubmitting] = useState(false);
   const [created, setCreated] = useState(false);
@@ -98,7 +97,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
 
   const showCreateError = useCallback(
     (message: string) => showAlert(t('monitors.createError', '创建错误'), message),
-    [t],
+    [showAlert, t],
   );
 
   const handleSubmit = useCallback(async () => {
@@ -135,7 +134,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
       logger.error('创建监控失败', error);
       showCreateError(t('monitors.createFailed', '创建监控失败'));
     }
-  }, [form, lookup, showCreateError, t]);
+  }, [form, lookup, showAlert, showCreateError, t]);
 
   // The submit button keeps one handler; it reads the form as it is at the tap.
   const submitRef = useRef(handleSubmit);
@@ -143,17 +142,17 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
     submitRef.current = handleSubmit;
   });
   const handlePress = useCallback(() => void submitRef.current(), []);
+  const headerCount = form.headers.length;
+  const fieldOrder = useMemo(() => monitorFieldOrder(headerCount), [headerCount]);
+  const field = useFormFields(fieldOrder, handlePress);
 
   const required = (key: TranslationKey, fallback: string) => `${t(key, fallback)} *`;
 
   return (
-    <KeyboardAvoidingView
-      style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
+    <>
+      <KeyboardForm
+        style={styles.screen}
         contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
         testID="create_monitor"
       >
         <FormInput
@@ -162,6 +161,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           value={form.name}
           onChange={setField}
           placeholder={t('monitors.enterName', '输入监控名称')}
+          {...field('name', 'text')}
           accessibilityLabel={t('monitors.name', '名称')}
           testID="create_monitor.name"
         />
@@ -171,9 +171,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           value={form.url}
           onChange={setField}
           placeholder={t('monitors.enterUrl', '输入要监控的 URL 或主机')}
-          keyboardType="url"
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...field('url', 'url')}
           accessibilityLabel={t('monitors.url', '地址')}
           testID="create_monitor.url"
         />
@@ -188,7 +186,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           field="interval"
           value={form.interval}
           onChange={setField}
-          keyboardType="numeric"
+          {...field('interval', 'number')}
           accessibilityLabel={t('monitors.interval', '检查间隔')}
           testID="create_monitor.interval"
         />
@@ -197,7 +195,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           field="timeout"
           value={form.timeout}
           onChange={setField}
-          keyboardType="numeric"
+          {...field('timeout', 'number')}
           accessibilityLabel={t('monitors.timeout', '超时时间')}
           testID="create_monitor.timeout"
         />
@@ -220,12 +218,14 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
             removeLabel={t('common.delete', '删除')}
             onChange={handleHeaderChange}
             onRemove={handleHeaderRemove}
+            field={field}
           />
         ))}
         <Pressable
           role="button"
           accessibilityLabel={t('monitors.addHeader', '添加请求头')}
           onPress={handleAddHeader}
+          hitSlop={6}
           style={styles.addHeader}
           testID="create_monitor.add_header"
         >
@@ -243,6 +243,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
             multiline
             autoCapitalize="none"
             autoCorrect={false}
+            autoComplete="off"
             accessibilityLabel={t('monitors.body', '请求体')}
             testID="create_monitor.body"
           />
@@ -253,7 +254,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           submitting={submitting}
           onSubmit={handlePress}
         />
-      </ScrollView>
+      </KeyboardForm>
 
       <Modal
         visible={pickerOpen}
@@ -262,7 +263,10 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
         onRequestClose={() => setPickerOpen(false)}
       >
         <View style={styles.backdrop}>
-          <View style={styles.sheet} testID="create_monitor.status_sheet">
+          <View
+            style={[styles.sheet, { paddingBottom: insets.bottom + SHEET_PADDING }]}
+            testID="create_monitor.status_sheet"
+          >
             <View style={styles.sheetHeader}>
               <Text style={styles.sheetTitle}>{t('monitors.selectStatusCode', '选择状态码')}</Text>
               <Pressable
@@ -303,7 +307,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           </View>
         </View>
       </Modal>
-    </KeyboardAvoidingView>
+    </>
   );
 }
 
@@ -319,7 +323,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.card,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingBottom: 24,
   },
   sheetHeader: {
     flexDirection: 'row',

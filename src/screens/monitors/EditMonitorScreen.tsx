@@ -1,14 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { withReason } from '../../components/failureText';
+import { KeyboardForm } from '../../components/KeyboardForm';
 import { ErrorMessageView, LoadingView } from '../../components/StateViews';
 import { translate } from '../../i18n';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { messageText } from '../../i18n/serviceMessages';
-import { showAlert } from '../../platform/dialogs';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { monitorService } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
@@ -28,6 +29,7 @@ type Loaded = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; ini
 export function EditMonitorScreen({ navigation, route }: Props): React.JSX.Element {
   const { t: i18nT } = useTranslation();
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
+  const showAlert = useScreenAlert();
   const monitorId = route.params?.monitorId;
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const [form, setForm] = useState<CreateForm | null>(null);
@@ -120,7 +122,7 @@ export function EditMonitorScreen({ navigation, route }: Props): React.JSX.Eleme
         translate,
       ),
     );
-  }, [form, loaded, monitorId, returnToDetail, t]);
+  }, [form, loaded, monitorId, returnToDetail, showAlert, t]);
 
   // The save button keeps one handler; it reads the form as it is at the tap.
   const saveRef = useRef(handleSave);
@@ -142,30 +144,26 @@ export function EditMonitorScreen({ navigation, route }: Props): React.JSX.Eleme
   }
 
   return (
-    <KeyboardAvoidingView
+    <KeyboardForm
       style={styles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      contentContainerStyle={styles.content}
+      testID="edit_monitor"
     >
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID="edit_monitor"
-      >
-        <MonitorFormFields
-          form={form}
-          setField={setField}
-          setHeaders={setHeaders}
-          idPrefix="edit_monitor"
-          t={t}
-        />
-        <SubmitButton
-          label={t('common.save', '保存')}
-          submitting={saving}
-          onSubmit={handlePress}
-          idPrefix="edit_monitor"
-        />
-      </ScrollView>
-    </KeyboardAvoidingView>
+      <MonitorFormFields
+        form={form}
+        setField={setField}
+        setHeaders={setHeaders}
+        idPrefix="edit_monitor"
+        onSubmit={handlePress}
+        t={t}
+      />
+      <SubmitButton
+        label={t('common.save', '保存')}
+        submitting={saving}
+        onSubmit={handlePress}
+        idPrefix="edit_monitor"
+      />
+    </KeyboardForm>
   );
 }
 

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -20,7 +19,7 @@ import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButt
 import { RefreshButton } from '../../components/RefreshButton';
 import { LoadingView, MessageView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
-import { showAlert } from '../../platform/dialogs';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
@@ -45,6 +44,7 @@ import {
 import { PauseSwitch } from './PauseSwitch';
 import { RecentChecksCard } from './RecentChecksCard';
 import { SimpleLineChart } from './SimpleLineChart';
+import { Pressable } from '../../components/Pressable';
 import { maskText } from '../../services/secrets';
 import { messageText } from '../../i18n/serviceMessages';
 
@@ -66,6 +66,7 @@ async function loadMonitorDetail(
 
 export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Element {
   const { t: i18nT } = useTranslation();
+  const showAlert = useScreenAlert();
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
   const monitorId = route.params?.monitorId;
   const { width: windowWidth } = useWindowDimensions();
@@ -106,7 +107,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
           }
           setLoading(false);
         }),
-    [monitorId, t],
+    [monitorId, showAlert, t],
   );
 
   useEffect(() => {
@@ -164,7 +165,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       checkingRef.current = false;
       setChecking(false);
     }
-  }, [fetchData, lookup, monitorId, t]);
+  }, [fetchData, lookup, monitorId, showAlert, t]);
 
   const confirmDelete = useCallback(async () => {
     try {
@@ -185,7 +186,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       logger.error('删除监控失败', error);
       showAlert(t('common.error', '发生错误'), t('monitors.deleteFailed', '删除监控失败'));
     }
-  }, [lookup, monitorId, navigation, t]);
+  }, [lookup, monitorId, navigation, showAlert, t]);
 
   const handleDelete = useCallback(() => {
     showAlert(
@@ -200,7 +201,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         },
       ],
     );
-  }, [confirmDelete, t]);
+  }, [confirmDelete, showAlert, t]);
 
   if (loading && !refreshing) return <LoadingView testID="monitor_detail.loading" />;
 
@@ -453,7 +454,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    height: 44,
+    minHeight: 44,
+    paddingVertical: 8,
     borderRadius: RADIUS.button,
   },
   busy: { opacity: 0.7 },

@@ -3,9 +3,12 @@
  * the form state and its own save button (the edit screen).
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Pressable } from '../../components/Pressable';
+import { useFormFields } from '../../components/formFields';
 import type { TranslationKey } from '../../i18n/keys';
 import { COLORS } from '../../theme';
 import {
@@ -23,6 +26,17 @@ import {
 import { ExpectedStatusField, FormInput, HeaderRowEditor, MethodsRow } from './createMonitorFields';
 import type { Translate } from './monitorRules';
 
+const SHEET_PADDING = 24;
+
+/** The text fields in the order the form draws them, the header rows last. */
+export function monitorFieldOrder(headerCount: number): string[] {
+  const rows = Array.from({ length: headerCount }, (_, i) => [
+    `header.${i}.key`,
+    `header.${i}.value`,
+  ]);
+  return ['name', 'url', 'interval', 'timeout', ...rows.flat()];
+}
+
 export type SetField = <K extends keyof CreateForm>(field: K, value: CreateForm[K]) => void;
 export type SetHeaders = (change: (rows: HeaderRow[]) => HeaderRow[]) => void;
 
@@ -31,15 +45,22 @@ export const MonitorFormFields = memo(function MonitorFormFields({
   setField,
   setHeaders,
   idPrefix,
+  onSubmit,
   t,
 }: {
   form: CreateForm;
   setField: SetField;
   setHeaders: SetHeaders;
   idPrefix: string;
+  /** What the return key of the last field does. */
+  onSubmit: () => void;
   t: Translate;
 }): React.JSX.Element {
   const [pickerOpen, setPickerOpen] = useState(false);
+  const insets = useSafeAreaInsets();
+  const headerCount = form.headers.length;
+  const fieldOrder = useMemo(() => monitorFieldOrder(headerCount), [headerCount]);
+  const field = useFormFields(fieldOrder, onSubmit);
   const handleMethod = useCallback((method: string) => setField('method', method), [setField]);
   const handleOpenPicker = useCallback(() => setPickerOpen(true), []);
   const handleClosePicker = useCallback(() => setPickerOpen(false), []);
@@ -63,6 +84,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         value={form.name}
         onChange={setField}
         placeholder={t('monitors.enterName', '输入监控名称')}
+        {...field('name', 'text')}
         accessibilityLabel={t('monitors.name', '名称')}
         testID={`${idPrefix}.name`}
       />
@@ -72,9 +94,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         value={form.url}
         onChange={setField}
         placeholder={t('monitors.enterUrl', '输入要监控的 URL 或主机')}
-        keyboardType="url"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...field('url', 'url')}
         accessibilityLabel={t('monitors.url', '地址')}
         testID={`${idPrefix}.url`}
       />
@@ -90,7 +110,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         field="interval"
         value={form.interval}
         onChange={setField}
-        keyboardType="numeric"
+        {...field('interval', 'number')}
         accessibilityLabel={t('monitors.interval', '检查间隔')}
         testID={`${idPrefix}.interval`}
       />
@@ -99,7 +119,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         field="timeout"
         value={form.timeout}
         onChange={setField}
-        keyboardType="numeric"
+        {...field('timeout', 'number')}
         accessibilityLabel={t('monitors.timeout', '超时时间')}
         testID={`${idPrefix}.timeout`}
       />
@@ -123,6 +143,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
           removeLabel={t('common.delete', '删除')}
           onChange={handleHeaderChange}
           onRemove={handleHeaderRemove}
+          field={field}
           idPrefix={idPrefix}
         />
       ))}
@@ -130,6 +151,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         role="button"
         accessibilityLabel={t('monitors.addHeader', '添加请求头')}
         onPress={handleAddHeader}
+        hitSlop={6}
         style={styles.addHeader}
         testID={`${idPrefix}.add_header`}
       >
@@ -147,6 +169,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
           multiline
           autoCapitalize="none"
           autoCorrect={false}
+          autoComplete="off"
           accessibilityLabel={t('monitors.body', '请求体')}
           testID={`${idPrefix}.body`}
         />
@@ -159,7 +182,10 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         onRequestClose={handleClosePicker}
       >
         <View style={styles.backdrop}>
-          <View style={styles.sheet} testID={`${idPrefix}.status_sheet`}>
+          <View
+            style={[styles.sheet, { paddingBottom: insets.bottom + SHEET_PADDING }]}
+            testID={`${idPrefix}.status_sheet`}
+          >
             <View style={styles.sheetHeader}>
               <Text style={styles.sheetTitle}>{t('monitors.selectStatusCode', '选择状态码')}</Text>
               <Pressable
@@ -214,7 +240,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.card,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    paddingBottom: 24,
   },
   sheetHeader: {
     flexDirection: 'row',

@@ -4,7 +4,6 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -35,6 +34,8 @@ import {
   type MonitorFilter,
   type Translate,
 } from './monitorRules';
+import { useForegroundRefresh } from '../useForegroundRefresh';
+import { Pressable } from '../../components/Pressable';
 import { useScreenData, type LoadOutcome } from '../useScreenData';
 import { maskText } from '../../services/secrets';
 import type { TranslationKey } from '../../i18n/keys';
@@ -68,10 +69,12 @@ const MonitorCard = memo(function MonitorCard({
 }): React.JSX.Element {
   const name = displayText(monitor.name, '-');
   const statusColor = listStatusColor(monitor.status);
+  const status = listStatusText(monitor.status, t);
   return (
     <Pressable
       role="button"
-      accessibilityLabel={name}
+      // The state is part of the name a screen reader reads: "Payment API, Down".
+      accessibilityLabel={`${name}, ${status}`}
       onPress={() => onOpen(monitor.id)}
       style={styles.card}
       testID={`monitor_list.item.${rowId}`}
@@ -88,7 +91,7 @@ const MonitorCard = memo(function MonitorCard({
           </View>
         ) : null}
         <View style={[styles.badge, { backgroundColor: statusColor }]}>
-          <Text style={styles.badgeText}>{listStatusText(monitor.status, t)}</Text>
+          <Text style={styles.badgeText}>{status}</Text>
         </View>
       </View>
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
@@ -132,6 +135,8 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
   const [query, setQuery] = useState('');
   const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, retry } =
     useScreenData(loadMonitors);
+  // Back from the background, what is shown is reloaded once (quietly, when there is data).
+  useForegroundRefresh(retry);
   const allMonitors = data ?? NO_MONITORS;
   // Whichever filter is chosen when an answer arrives applies to it.
   const shownMonitors = useMemo(() => applyFilter(allMonitors, filter), [allMonitors, filter]);
@@ -221,6 +226,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
                 accessibilityLabel={label}
                 accessibilityState={{ selected: active }}
                 onPress={() => handleFilterChange(chip.filter)}
+                hitSlop={8}
                 style={[styles.chip, active && styles.chipActive]}
                 testID={`monitor_list.filter.${chip.filter}`}
               >
@@ -234,6 +240,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
           role="button"
           accessibilityLabel={t('monitors.addMonitor', '添加监控')}
           onPress={openCreate}
+          hitSlop={2}
           style={styles.addButton}
           testID="monitor_list.add"
         >

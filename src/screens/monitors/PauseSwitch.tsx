@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native'
 import { withReason } from '../../components/failureText';
 import { translate } from '../../i18n';
 import { messageText } from '../../i18n/serviceMessages';
-import { showAlert } from '../../platform/dialogs';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
@@ -38,6 +38,7 @@ export function PauseSwitch({
   onConfirmed: (monitor: Monitor) => void;
   t: Translate;
 }): React.JSX.Element {
+  const showAlert = useScreenAlert();
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
   const mounted = useRef(true);
@@ -77,7 +78,7 @@ export function PauseSwitch({
         );
       }
     },
-    [monitor, monitorId, onConfirmed, t],
+    [monitor, monitorId, onConfirmed, showAlert, t],
   );
 
   return (

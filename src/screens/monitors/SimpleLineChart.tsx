@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   label: {
     fontSize: 10,
     lineHeight: 14,
-    height: 14,
+    minHeight: 14,
     marginTop: 4,
     color: '#666',
     width: 40,

@@ -6,7 +6,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -14,8 +13,10 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import type { FieldKind, FormFieldProps } from '../../components/formFields';
 import { COLORS, RADIUS } from '../../theme';
 import type { HeaderRow } from './createMonitorForm';
+import { Pressable } from '../../components/Pressable';
 
 type TextField = 'name' | 'url' | 'interval' | 'timeout' | 'body';
 
@@ -33,15 +34,8 @@ export const FormInput = memo(function FormInput({
   value: string;
   onChange: (field: TextField, text: string) => void;
   testID: string;
-} & Pick<
-  TextInputProps,
-  | 'placeholder'
-  | 'keyboardType'
-  | 'autoCapitalize'
-  | 'autoCorrect'
-  | 'multiline'
-  | 'accessibilityLabel'
->): React.JSX.Element {
+} & Omit<TextInputProps, 'value' | 'onChangeText' | 'onChange' | 'style'> &
+  Partial<Pick<FormFieldProps, 'ref'>>): React.JSX.Element {
   return (
     <>
       <Text style={styles.label}>{label}</Text>
@@ -85,6 +79,7 @@ export const MethodsRow = memo(function MethodsRow({
               accessibilityLabel={method}
               accessibilityState={{ selected }}
               onPress={() => onChoose(method)}
+              hitSlop={6}
               style={[styles.method, selected && styles.methodChosen]}
               testID={`${idPrefix}.method.${method}`}
             >
@@ -135,11 +130,13 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
   removeLabel,
   onChange,
   onRemove,
+  field,
   idPrefix = 'create_monitor',
 }: {
   idPrefix?: string;
   index: number;
   row: HeaderRow;
+  field: (name: string, kind: FieldKind) => FormFieldProps;
   keyLabel: string;
   valueLabel: string;
   removeLabel: string;
@@ -154,8 +151,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         onChangeText={(text) => onChange(index, 'key', text)}
         placeholder={keyLabel}
         placeholderTextColor="#999"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...field(`header.${index}.key`, 'verbatim')}
         accessibilityLabel={`${keyLabel} ${index + 1}`}
         testID={`${idPrefix}.header.${index}.key`}
       />
@@ -165,8 +161,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         onChangeText={(text) => onChange(index, 'value', text)}
         placeholder={valueLabel}
         placeholderTextColor="#999"
-        autoCapitalize="none"
-        autoCorrect={false}
+        {...field(`header.${index}.value`, 'verbatim')}
         accessibilityLabel={`${valueLabel} ${index + 1}`}
         testID={`${idPrefix}.header.${index}.value`}
       />
@@ -174,7 +169,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         role="button"
         accessibilityLabel={`${removeLabel} ${index + 1}`}
         onPress={() => onRemove(index)}
-        hitSlop={6}
+        hitSlop={8}
         style={styles.removeHeader}
         testID={`${idPrefix}.header.${index}.remove`}
       >
@@ -246,7 +241,8 @@ const styles = StyleSheet.create({
   body: { minHeight: 100 },
   submit: {
     marginTop: 24,
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 10,
     borderRadius: RADIUS.button,
     backgroundColor: COLORS.accent,
     alignItems: 'center',

@@ -4,12 +4,15 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { KEYBOARD_SCROLL_PROPS, KeyboardFrame } from '../../components/KeyboardForm';
 import { useLookup } from '../../components/ErrorView';
 import { shownServerMessage } from '../../components/failureText';
 import { ErrorMessageView } from '../../components/StateViews';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SwitchRow } from '../../components/SwitchRow';
-import { logger, showAlert } from '../../platform';
+import { useFormFields } from '../../components/formFields';
+import { logger } from '../../platform';
+import { useScreenAlert } from '../../platform/screenAlert';
 import {
   AGENT_DEFAULTS,
   holdsChannel,
@@ -41,6 +44,8 @@ import { messageText } from '../../i18n/serviceMessages';
 
 type SectionName = 'monitors' | 'agents';
 
+const THRESHOLD_FIELDS = ['cpuThreshold', 'memoryThreshold', 'diskThreshold'];
+
 /** Both global sections must be records for the page to draw them. */
 function drawable(settings: unknown): settings is NotificationSettings {
   return isRecord(settings) && isRecord(settings.monitors) && isRecord(settings.agents);
@@ -48,6 +53,7 @@ function drawable(settings: unknown): settings is NotificationSettings {
 
 export function GlobalSettingsScreen(): React.JSX.Element {
   const { t, i18n } = useTranslation();
+  const showAlert = useScreenAlert();
   const lookup = useLookup();
   const navigation = useNavigation();
   const language = i18n.language;
@@ -159,6 +165,7 @@ export function GlobalSettingsScreen(): React.JSX.Element {
     }
   };
 
+  const formField = useFormFields(THRESHOLD_FIELDS, () => void handleSave());
   const goBack = () => navigation.goBack();
   const title = t('settings.globalSettings', '全局设置');
 
@@ -223,6 +230,7 @@ export function GlobalSettingsScreen(): React.JSX.Element {
       description={description}
       value={globalThresholdText(agents[member], AGENT_DEFAULTS[member])}
       unit="%"
+      field={formField(member, 'number')}
       onChangeText={(text) => {
         const n = globalThresholdEdit(text);
         if (n !== null) setMember('agents', member, n);
@@ -234,181 +242,187 @@ export function GlobalSettingsScreen(): React.JSX.Element {
   return (
     <View style={shared.screen}>
       <ScreenHeader title={title} />
-      <ScrollView contentContainerStyle={shared.scroll} testID="global_settings.page">
-        <Section
-          title={t('notifications.globalSettingsConfig.global', '全局设置')}
-          description={t(
-            'notifications.globalSettingsConfig.globalDescription',
-            '适用于所有监控和客户端的默认告警通知设置。',
-          )}
+      <KeyboardFrame>
+        <ScrollView
+          {...KEYBOARD_SCROLL_PROPS}
+          contentContainerStyle={shared.scroll}
+          testID="global_settings.page"
         >
-          <View style={styles.info}>
-            <Ionicons name="information-circle-outline" size={24} color={COLORS.accent} />
-            <Text style={styles.infoText}>
-              {t(
-                'notifications.globalSettingsConfig.globalInfo',
-                '设置了单独通知的监控和客户端将使用其自身的设置，而不是全局设置。',
+          <Section
+            title={t('notifications.globalSettingsConfig.global', '全局设置')}
+            description={t(
+              'notifications.globalSettingsConfig.globalDescription',
+              '适用于所有监控和客户端的默认告警通知设置。',
+            )}
+          >
+            <View style={styles.info}>
+              <Ionicons name="information-circle-outline" size={24} color={COLORS.accent} />
+              <Text style={styles.infoText}>
+                {t(
+                  'notifications.globalSettingsConfig.globalInfo',
+                  '设置了单独通知的监控和客户端将使用其自身的设置，而不是全局设置。',
+                )}
+              </Text>
+            </View>
+          </Section>
+
+          <Section
+            title={t('settings.notificationsMonitor', '监控告警通知')}
+            description={t(
+              'notifications.monitors.description',
+              '配置适用于所有API监控的全局默认告警通知设置。',
+            )}
+            testID="global_settings.monitors"
+          >
+            <SwitchRow
+              label={t('notifications.monitorAlertEnabled', '启用监控告警')}
+              description={t(
+                'notifications.monitors.enabledDescription',
+                '开启后将接收所有监控的告警通知。',
               )}
-            </Text>
-          </View>
-        </Section>
+              value={truth(monitors.enabled)}
+              onValueChange={(v) => setMember('monitors', 'enabled', v)}
+              testID="global_settings.monitors.enabled"
+            />
+            {truth(monitors.enabled) ? (
+              <>
+                <SwitchRow
+                  label={t('notifications.monitors.onDown', '故障时通知')}
+                  description={t(
+                    'notifications.monitors.onDownDescription',
+                    '当监控检测到故障时发送通知。',
+                  )}
+                  value={truth(monitors.onDown)}
+                  onValueChange={(v) => setMember('monitors', 'onDown', v)}
+                  testID="global_settings.monitors.onDown"
+                />
+                <SwitchRow
+                  label={t('notifications.monitors.onRecovery', '恢复时通知')}
+                  description={t(
+                    'notifications.monitors.onRecoveryDescription',
+                    '当监控从故障状态恢复时发送通知。',
+                  )}
+                  value={truth(monitors.onRecovery)}
+                  onValueChange={(v) => setMember('monitors', 'onRecovery', v)}
+                  testID="global_settings.monitors.onRecovery"
+                />
+                {channelBlock('monitors', monitors.channels)}
+              </>
+            ) : null}
+          </Section>
 
-        <Section
-          title={t('settings.notificationsMonitor', '监控告警通知')}
-          description={t(
-            'notifications.monitors.description',
-            '配置适用于所有API监控的全局默认告警通知设置。',
-          )}
-          testID="global_settings.monitors"
-        >
-          <SwitchRow
-            label={t('notifications.monitorAlertEnabled', '启用监控告警')}
+          <Section
+            title={t('settings.notificationsAgent', '客户端告警通知')}
             description={t(
-              'notifications.monitors.enabledDescription',
-              '开启后将接收所有监控的告警通知。',
+              'notifications.agents.description',
+              '配置适用于所有客户端的全局默认告警通知设置。',
             )}
-            value={truth(monitors.enabled)}
-            onValueChange={(v) => setMember('monitors', 'enabled', v)}
-            testID="global_settings.monitors.enabled"
-          />
-          {truth(monitors.enabled) ? (
-            <>
-              <SwitchRow
-                label={t('notifications.monitors.onDown', '故障时通知')}
-                description={t(
-                  'notifications.monitors.onDownDescription',
-                  '当监控检测到故障时发送通知。',
-                )}
-                value={truth(monitors.onDown)}
-                onValueChange={(v) => setMember('monitors', 'onDown', v)}
-                testID="global_settings.monitors.onDown"
-              />
-              <SwitchRow
-                label={t('notifications.monitors.onRecovery', '恢复时通知')}
-                description={t(
-                  'notifications.monitors.onRecoveryDescription',
-                  '当监控从故障状态恢复时发送通知。',
-                )}
-                value={truth(monitors.onRecovery)}
-                onValueChange={(v) => setMember('monitors', 'onRecovery', v)}
-                testID="global_settings.monitors.onRecovery"
-              />
-              {channelBlock('monitors', monitors.channels)}
-            </>
-          ) : null}
-        </Section>
-
-        <Section
-          title={t('settings.notificationsAgent', '客户端告警通知')}
-          description={t(
-            'notifications.agents.description',
-            '配置适用于所有客户端的全局默认告警通知设置。',
-          )}
-          testID="global_settings.agents"
-        >
-          <SwitchRow
-            label={t('notifications.agentAlertEnabled', '启用客户端告警')}
-            description={t(
-              'notifications.agents.enabledDescription',
-              '开启后将接收所有客户端的告警通知。',
-            )}
-            value={truth(agents.enabled)}
-            onValueChange={(v) => setMember('agents', 'enabled', v)}
-            testID="global_settings.agents.enabled"
-          />
-          {truth(agents.enabled) ? (
-            <>
-              <SwitchRow
-                label={t('notifications.agents.onOffline', '离线时通知')}
-                description={t(
-                  'notifications.agents.onOfflineDescription',
-                  '当客户端离线时发送通知。',
-                )}
-                value={truth(agents.onOffline)}
-                onValueChange={(v) => setMember('agents', 'onOffline', v)}
-                testID="global_settings.agents.onOffline"
-              />
-              <SwitchRow
-                label={t('notifications.agents.onRecovery', '恢复时通知')}
-                description={t(
-                  'notifications.agents.onRecoveryDescription',
-                  '当客户端从离线状态恢复时发送通知。',
-                )}
-                value={truth(agents.onRecovery)}
-                onValueChange={(v) => setMember('agents', 'onRecovery', v)}
-                testID="global_settings.agents.onRecovery"
-              />
-              <SwitchRow
-                label={t('notifications.agents.onCpuThreshold', 'CPU阈值告警')}
-                description={t(
-                  'notifications.agents.onCpuThresholdDescription',
-                  '当CPU使用率超过阈值时发送通知。',
-                )}
-                value={truth(agents.onCpuThreshold)}
-                onValueChange={(v) => setMember('agents', 'onCpuThreshold', v)}
-                testID="global_settings.agents.onCpuThreshold"
-              />
-              {truth(agents.onCpuThreshold)
-                ? threshold(
-                    'cpuThreshold',
-                    t('notifications.agents.cpuThreshold', 'CPU阈值'),
-                    t(
-                      'notifications.agents.cpuThresholdDescription',
-                      '输入1到100之间的值，当CPU使用率超过此阈值时将触发告警',
-                    ),
-                  )
-                : null}
-              <SwitchRow
-                label={t('notifications.agents.onMemoryThreshold', '内存阈值告警')}
-                description={t(
-                  'notifications.agents.onMemoryThresholdDescription',
-                  '当内存使用率超过阈值时发送通知。',
-                )}
-                value={truth(agents.onMemoryThreshold)}
-                onValueChange={(v) => setMember('agents', 'onMemoryThreshold', v)}
-                testID="global_settings.agents.onMemoryThreshold"
-              />
-              {truth(agents.onMemoryThreshold)
-                ? threshold(
-                    'memoryThreshold',
-                    t('notifications.agents.memoryThreshold', '内存阈值'),
-                    t(
-                      'notifications.agents.memoryThresholdDescription',
-                      '输入1到100之间的值，当内存使用率超过此阈值时将触发告警',
-                    ),
-                  )
-                : null}
-              <SwitchRow
-                label={t('notifications.agents.onDiskThreshold', '磁盘阈值告警')}
-                description={t(
-                  'notifications.agents.onDiskThresholdDescription',
-                  '当磁盘使用率超过阈值时发送通知。',
-                )}
-                value={truth(agents.onDiskThreshold)}
-                onValueChange={(v) => setMember('agents', 'onDiskThreshold', v)}
-                testID="global_settings.agents.onDiskThreshold"
-              />
-              {truth(agents.onDiskThreshold)
-                ? threshold(
-                    'diskThreshold',
-                    t('notifications.agents.diskThreshold', '磁盘阈值'),
-                    t(
-                      'notifications.agents.diskThresholdDescription',
-                      '输入1到100之间的值，当磁盘使用率超过此阈值时将触发告警',
-                    ),
-                  )
-                : null}
-              {channelBlock('agents', agents.channels)}
-            </>
-          ) : null}
-        </Section>
-      </ScrollView>
-      <Footer
-        onBack={goBack}
-        onSave={() => void handleSave()}
-        saving={saving}
-        testID="global_settings"
-      />
+            testID="global_settings.agents"
+          >
+            <SwitchRow
+              label={t('notifications.agentAlertEnabled', '启用客户端告警')}
+              description={t(
+                'notifications.agents.enabledDescription',
+                '开启后将接收所有客户端的告警通知。',
+              )}
+              value={truth(agents.enabled)}
+              onValueChange={(v) => setMember('agents', 'enabled', v)}
+              testID="global_settings.agents.enabled"
+            />
+            {truth(agents.enabled) ? (
+              <>
+                <SwitchRow
+                  label={t('notifications.agents.onOffline', '离线时通知')}
+                  description={t(
+                    'notifications.agents.onOfflineDescription',
+                    '当客户端离线时发送通知。',
+                  )}
+                  value={truth(agents.onOffline)}
+                  onValueChange={(v) => setMember('agents', 'onOffline', v)}
+                  testID="global_settings.agents.onOffline"
+                />
+                <SwitchRow
+                  label={t('notifications.agents.onRecovery', '恢复时通知')}
+                  description={t(
+                    'notifications.agents.onRecoveryDescription',
+                    '当客户端从离线状态恢复时发送通知。',
+                  )}
+                  value={truth(agents.onRecovery)}
+                  onValueChange={(v) => setMember('agents', 'onRecovery', v)}
+                  testID="global_settings.agents.onRecovery"
+                />
+                <SwitchRow
+                  label={t('notifications.agents.onCpuThreshold', 'CPU阈值告警')}
+                  description={t(
+                    'notifications.agents.onCpuThresholdDescription',
+                    '当CPU使用率超过阈值时发送通知。',
+                  )}
+                  value={truth(agents.onCpuThreshold)}
+                  onValueChange={(v) => setMember('agents', 'onCpuThreshold', v)}
+                  testID="global_settings.agents.onCpuThreshold"
+                />
+                {truth(agents.onCpuThreshold)
+                  ? threshold(
+                      'cpuThreshold',
+                      t('notifications.agents.cpuThreshold', 'CPU阈值'),
+                      t(
+                        'notifications.agents.cpuThresholdDescription',
+                        '输入1到100之间的值，当CPU使用率超过此阈值时将触发告警',
+                      ),
+                    )
+                  : null}
+                <SwitchRow
+                  label={t('notifications.agents.onMemoryThreshold', '内存阈值告警')}
+                  description={t(
+                    'notifications.agents.onMemoryThresholdDescription',
+                    '当内存使用率超过阈值时发送通知。',
+                  )}
+                  value={truth(agents.onMemoryThreshold)}
+                  onValueChange={(v) => setMember('agents', 'onMemoryThreshold', v)}
+                  testID="global_settings.agents.onMemoryThreshold"
+                />
+                {truth(agents.onMemoryThreshold)
+                  ? threshold(
+                      'memoryThreshold',
+                      t('notifications.agents.memoryThreshold', '内存阈值'),
+                      t(
+                        'notifications.agents.memoryThresholdDescription',
+                        '输入1到100之间的值，当内存使用率超过此阈值时将触发告警',
+                      ),
+                    )
+                  : null}
+                <SwitchRow
+                  label={t('notifications.agents.onDiskThreshold', '磁盘阈值告警')}
+                  description={t(
+                    'notifications.agents.onDiskThresholdDescription',
+                    '当磁盘使用率超过阈值时发送通知。',
+                  )}
+                  value={truth(agents.onDiskThreshold)}
+                  onValueChange={(v) => setMember('agents', 'onDiskThreshold', v)}
+                  testID="global_settings.agents.onDiskThreshold"
+                />
+                {truth(agents.onDiskThreshold)
+                  ? threshold(
+                      'diskThreshold',
+                      t('notifications.agents.diskThreshold', '磁盘阈值'),
+                      t(
+                        'notifications.agents.diskThresholdDescription',
+                        '输入1到100之间的值，当磁盘使用率超过此阈值时将触发告警',
+                      ),
+                    )
+                  : null}
+                {channelBlock('agents', agents.channels)}
+              </>
+            ) : null}
+          </Section>
+        </ScrollView>
+        <Footer
+          onBack={goBack}
+          onSave={() => void handleSave()}
+          saving={saving}
+          testID="global_settings"
+        />
+      </KeyboardFrame>
     </View>
   );
 }

@@ -4,22 +4,22 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
-  KeyboardAvoidingView,
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Switch,
   Text,
   TextInput,
   View,
-  type KeyboardTypeOptions,
 } from 'react-native';
 
+import { KeyboardFrame } from '../../components/KeyboardForm';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SecretInput } from '../../components/SecretInput';
-import { logger, showAlert } from '../../platform';
+import { useFormFields, type FieldKind } from '../../components/formFields';
+import { logger } from '../../platform';
+import { useScreenAlert } from '../../platform/screenAlert';
 import {
   notificationService,
   truth,
@@ -50,6 +50,7 @@ import { useLookup } from '../../components/ErrorView';
 import { shownServerMessage } from '../../components/failureText';
 import { serverMessage } from '../../services/answer';
 import { Footer, LoadingState, Notice, styles as shared } from './parts';
+import { Pressable } from '../../components/Pressable';
 import type { TranslationKey } from '../../i18n/keys';
 import { messageText } from '../../i18n/serviceMessages';
 
@@ -57,31 +58,31 @@ type Mode = 'closed' | 'adding' | 'editing';
 
 const FIELD_SPECS: Record<
   ConfigField,
-  { key: TranslationKey; fallback: string; placeholder: string; keyboard: KeyboardTypeOptions }
+  { key: TranslationKey; fallback: string; placeholder: string; kind: FieldKind }
 > = {
   email: {
     key: 'notifications.channelSettings.email',
     fallback: '邮箱地址',
     placeholder: 'alerts@example.com',
-    keyboard: 'email-address',
+    kind: 'email',
   },
   webhook_url: {
     key: 'notifications.channelSettings.webhookUrl',
     fallback: 'Webhook URL',
     placeholder: 'https://example.com/webhook',
-    keyboard: 'url',
+    kind: 'url',
   },
   token: {
     key: 'notifications.channelSettings.token',
     fallback: 'Token',
     placeholder: 'bot123456789:ABCdef-GHIjkl-123',
-    keyboard: 'default',
+    kind: 'verbatim',
   },
   chatId: {
     key: 'notifications.channelSettings.chatId',
     fallback: 'Chat ID',
     placeholder: '-1001234567890',
-    keyboard: 'default',
+    kind: 'verbatim',
   },
 };
 
@@ -164,6 +165,7 @@ const ChannelCard = memo(function ChannelCard({
           role="button"
           accessibilityLabel={editText}
           onPress={() => onEdit(channel)}
+          hitSlop={9}
           style={styles.action}
           testID={`notification_channels.item.${id}.edit`}
         >
@@ -174,6 +176,7 @@ const ChannelCard = memo(function ChannelCard({
           role="button"
           accessibilityLabel={deleteText}
           onPress={() => onDelete(channel)}
+          hitSlop={9}
           style={styles.action}
           testID={`notification_channels.item.${id}.delete`}
         >
@@ -187,6 +190,7 @@ const ChannelCard = memo(function ChannelCard({
 
 export function NotificationChannelsScreen(): React.JSX.Element {
   const { t, i18n } = useTranslation();
+  const showAlert = useScreenAlert();
   const navigation = useNavigation();
   const language = i18n.language;
   // The page shows the loading view until the list of the current language has been read.
@@ -264,7 +268,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
         showAlert(t('common.error'), t('notifications.channelSettings.updateFailed'));
       }
     },
-    [t],
+    [showAlert, t],
   );
 
   const handleAddChannel = () => {
@@ -353,7 +357,12 @@ export function NotificationChannelsScreen(): React.JSX.Element {
         ],
       );
     },
-    [t],
+    [showAlert, t],
+  );
+
+  const formField = useFormFields(
+    ['name', ...fieldsFor(form.type)],
+    () => void handleSaveChannel(),
   );
 
   const onToggle = useCallback(
@@ -438,10 +447,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
       <Footer onBack={() => navigation.goBack()} testID="notification_channels" />
 
       <FormLayer visible={mode !== 'closed'} onClose={closeForm}>
-        <KeyboardAvoidingView
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          style={styles.backdrop}
-        >
+        <KeyboardFrame style={styles.backdrop}>
           <View style={styles.dialog} testID="channel_form" role="dialog" aria-modal>
             <View style={styles.dialogHeader}>
               <Text style={styles.dialogTitle} role="heading">
@@ -468,7 +474,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
                 value={form.name}
                 onChangeText={(name) => setForm((f) => ({ ...f, name }))}
                 placeholder={t('notifications.channelSettings.namePlaceholder', '请输入渠道名称')}
-                autoCapitalize="none"
+                {...formField('name', 'text')}
                 style={styles.input}
                 testID="channel_form.name"
               />
@@ -487,6 +493,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
                       accessibilityState={{ selected }}
                       aria-selected={selected}
                       onPress={() => setForm((f) => ({ ...f, type: row.id }))}
+                      hitSlop={6}
                       style={[styles.typeOption, selected ? styles.typeSelected : null]}
                       testID={`channel_form.type.${row.id}`}
                     >
@@ -508,7 +515,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
                         value={form.config[field] ?? ''}
                         onChangeText={(value) => setConfig(field, value)}
                         placeholder={spec.placeholder}
-                        keyboardType={spec.keyboard}
+                        {...formField(field, spec.kind)}
                         style={styles.input}
                         label={label}
                         testID={`channel_form.${field}`}
@@ -518,9 +525,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
                         value={form.config[field] ?? ''}
                         onChangeText={(value) => setConfig(field, value)}
                         placeholder={spec.placeholder}
-                        keyboardType={spec.keyboard}
-                        autoCapitalize="none"
-                        autoCorrect={false}
+                        {...formField(field, spec.kind)}
                         style={styles.input}
                         testID={`channel_form.${field}`}
                       />
@@ -570,7 +575,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
               </Pressable>
             </View>
           </View>
-        </KeyboardAvoidingView>
+        </KeyboardFrame>
       </FormLayer>
     </View>
   );

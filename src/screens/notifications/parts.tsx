@@ -4,7 +4,7 @@ import { memo, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
-  Pressable,
+  Platform,
   StyleSheet,
   Switch,
   Text,
@@ -13,9 +13,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FIELD_KINDS, NUMBER_PAD_DONE_ID, type FormFieldProps } from '../../components/formFields';
 import type { ChannelId } from '../../services/notificationWire';
 import { COLORS, RADIUS } from '../../theme';
 import { loadingText, type SampleMarks } from './notificationRules';
+import { Pressable } from '../../components/Pressable';
 
 export function LoadingState({ testID }: { testID: string }): React.JSX.Element {
   const { t } = useTranslation();
@@ -121,12 +123,18 @@ export const ChannelSwitchRow = memo(function ChannelSwitchRow({
   );
 });
 
+const NUMBER_FIELD: Partial<FormFieldProps> = {
+  ...FIELD_KINDS.number,
+  ...(Platform.OS === 'ios' ? { inputAccessoryViewID: NUMBER_PAD_DONE_ID } : null),
+};
+
 export function ThresholdField({
   label,
   description,
   value,
   unit,
   onChangeText,
+  field = NUMBER_FIELD,
   testID,
 }: {
   label: string;
@@ -134,6 +142,8 @@ export function ThresholdField({
   value: string;
   unit: string;
   onChangeText: (text: string) => void;
+  /** Its place in the form's order of fields. */
+  field?: Partial<FormFieldProps>;
   testID: string;
 }): React.JSX.Element {
   return (
@@ -143,7 +153,7 @@ export function ThresholdField({
         <TextInput
           value={value}
           onChangeText={onChangeText}
-          keyboardType="numeric"
+          {...field}
           maxLength={3}
           style={styles.thresholdInput}
           accessibilityLabel={label}

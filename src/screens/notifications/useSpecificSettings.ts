@@ -5,7 +5,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { logger, showAlert } from '../../platform';
+import { logger } from '../../platform';
+import { useScreenAlert } from '../../platform/screenAlert';
 import {
   notificationService,
   type NotificationChannel,
@@ -53,6 +54,7 @@ export function useSpecificSettings<T extends { id: unknown }>({
   logs,
 }: SpecificSettingsOptions<T>) {
   const { t, i18n } = useTranslation();
+  const showAlert = useScreenAlert();
   const language = i18n.language;
   const { section, map } = KEYS[kind];
   // The page shows the loading view until the data of the current language has been read.

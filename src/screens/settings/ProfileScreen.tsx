@@ -1,21 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { KeyboardForm } from '../../components/KeyboardForm';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { useFormFields } from '../../components/formFields';
 import { translate } from '../../i18n';
-import { showAlert } from '../../platform/dialogs';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { authService } from '../../services/authService';
 import type { User } from '../../services/types';
@@ -23,6 +15,7 @@ import { authStore } from '../../store/authStore';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText } from '../../utils/format';
 import { avatarLetter, validateEmail, validatePasswordChange } from './profileRules';
+import { Pressable } from '../../components/Pressable';
 
 function emailOf(user: User | null): string {
   return user && typeof user.email === 'string' ? user.email : '';
@@ -98,8 +91,12 @@ function EntryRow({
   );
 }
 
+const EMAIL_FIELDS = ['email'];
+const PASSWORD_FIELDS = ['current', 'new', 'confirm'];
+
 export function ProfileScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
   const [user, setUser] = useState<User | null>(null);
   const [loading, setLoading] = useState(true);
   const [editingEmail, setEditingEmail] = useState(false);
@@ -137,7 +134,7 @@ export function ProfileScreen(): React.JSX.Element {
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, []);
+  }, [showAlert]);
 
   useEffect(() => {
     void Promise.resolve().then(loadUserProfile);
@@ -173,7 +170,7 @@ export function ProfileScreen(): React.JSX.Element {
       submitting.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, [email, t, user]);
+  }, [email, showAlert, t, user]);
 
   const handleResetPassword = useCallback(async () => {
     if (submitting.current) return;
@@ -201,7 +198,7 @@ export function ProfileScreen(): React.JSX.Element {
       submitting.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, [confirmPassword, currentPassword, newPassword, t, user]);
+  }, [confirmPassword, currentPassword, newPassword, showAlert, t, user]);
 
   const handleCancel = useCallback(() => {
     if (editingEmail) {
@@ -216,6 +213,8 @@ export function ProfileScreen(): React.JSX.Element {
     }
   }, [editingEmail, resettingPassword, user]);
 
+  const emailField = useFormFields(EMAIL_FIELDS, handleUpdateEmail);
+  const passwordField = useFormFields(PASSWORD_FIELDS, handleResetPassword);
   const openEmailForm = useCallback(() => setEditingEmail(true), []);
   const openPasswordForm = useCallback(() => setResettingPassword(true), []);
 
@@ -230,113 +229,103 @@ export function ProfileScreen(): React.JSX.Element {
   return (
     <View style={styles.page}>
       <ScreenHeader title={t('settings.profile', '个人资料')} testID="profile.header" />
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.block} testID="profile.block">
-            <View style={styles.avatar}>
-              <Text style={styles.avatarText} testID="profile.avatar">
-                {avatarLetter(user?.username)}
-              </Text>
-            </View>
-            <Text style={styles.username} testID="profile.username">
-              {displayText(user?.username, t('common.unknown', '未知'))}
-            </Text>
-            <Text style={styles.email} testID="profile.email">
-              {displayText(user?.email, t('common.notSet', '未设置'))}
+      <KeyboardForm contentContainerStyle={styles.content}>
+        <View style={styles.block} testID="profile.block">
+          <View style={styles.avatar}>
+            <Text style={styles.avatarText} testID="profile.avatar">
+              {avatarLetter(user?.username)}
             </Text>
           </View>
+          <Text style={styles.username} testID="profile.username">
+            {displayText(user?.username, t('common.unknown', '未知'))}
+          </Text>
+          <Text style={styles.email} testID="profile.email">
+            {displayText(user?.email, t('common.notSet', '未设置'))}
+          </Text>
+        </View>
 
-          <Text style={styles.sectionTitle}>{t('profile.accountSettings', '账户设置')}</Text>
-          <View style={styles.section}>
-            {editingEmail ? (
-              <View style={styles.form} testID="profile.email_form">
-                <Text style={styles.formTitle}>{t('profile.updateEmail', '更新电子邮箱')}</Text>
-                <TextInput
-                  value={email}
-                  onChangeText={setEmail}
-                  placeholder={t('profile.newEmail', '新电子邮箱')}
-                  placeholderTextColor={COLORS.tabInactive}
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  keyboardType="email-address"
-                  inputMode="email"
-                  style={styles.input}
-                  accessibilityLabel={t('profile.newEmail', '新电子邮箱')}
-                  testID="profile.email_input"
-                />
-                <FormButtons
-                  busy={busy}
-                  onCancel={handleCancel}
-                  onSave={handleUpdateEmail}
-                  testID="profile.email_form"
-                />
-              </View>
-            ) : (
-              <EntryRow
-                icon="mail-outline"
-                label={t('profile.changeEmail', '修改电子邮箱')}
-                onPress={openEmailForm}
-                testID="profile.change_email"
+        <Text style={styles.sectionTitle}>{t('profile.accountSettings', '账户设置')}</Text>
+        <View style={styles.section}>
+          {editingEmail ? (
+            <View style={styles.form} testID="profile.email_form">
+              <Text style={styles.formTitle}>{t('profile.updateEmail', '更新电子邮箱')}</Text>
+              <TextInput
+                value={email}
+                onChangeText={setEmail}
+                placeholder={t('profile.newEmail', '新电子邮箱')}
+                placeholderTextColor={COLORS.tabInactive}
+                {...emailField('email', 'email')}
+                inputMode="email"
+                style={styles.input}
+                accessibilityLabel={t('profile.newEmail', '新电子邮箱')}
+                testID="profile.email_input"
               />
-            )}
-            <View style={styles.divider} />
-            {resettingPassword ? (
-              <View style={styles.form} testID="profile.password_form">
-                <Text style={styles.formTitle}>{t('profile.resetPassword', '重置密码')}</Text>
-                <TextInput
-                  value={currentPassword}
-                  onChangeText={setCurrentPassword}
-                  placeholder={t('profile.currentPassword', '当前密码')}
-                  placeholderTextColor={COLORS.tabInactive}
-                  secureTextEntry
-                  autoCapitalize="none"
-                  style={styles.input}
-                  accessibilityLabel={t('profile.currentPassword', '当前密码')}
-                  testID="profile.current_password"
-                />
-                <TextInput
-                  value={newPassword}
-                  onChangeText={setNewPassword}
-                  placeholder={t('profile.newPassword', '新密码')}
-                  placeholderTextColor={COLORS.tabInactive}
-                  secureTextEntry
-                  autoCapitalize="none"
-                  style={styles.input}
-                  accessibilityLabel={t('profile.newPassword', '新密码')}
-                  testID="profile.new_password"
-                />
-                <TextInput
-                  value={confirmPassword}
-                  onChangeText={setConfirmPassword}
-                  placeholder={t('profile.confirmPassword', '确认新密码')}
-                  placeholderTextColor={COLORS.tabInactive}
-                  secureTextEntry
-                  autoCapitalize="none"
-                  style={styles.input}
-                  accessibilityLabel={t('profile.confirmPassword', '确认新密码')}
-                  testID="profile.confirm_password"
-                />
-                <FormButtons
-                  busy={busy}
-                  onCancel={handleCancel}
-                  onSave={handleResetPassword}
-                  testID="profile.password_form"
-                />
-              </View>
-            ) : (
-              <EntryRow
-                icon="key-outline"
-                label={t('profile.resetPassword', '重置密码')}
-                onPress={openPasswordForm}
-                testID="profile.reset_password"
+              <FormButtons
+                busy={busy}
+                onCancel={handleCancel}
+                onSave={handleUpdateEmail}
+                testID="profile.email_form"
               />
-            )}
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+            </View>
+          ) : (
+            <EntryRow
+              icon="mail-outline"
+              label={t('profile.changeEmail', '修改电子邮箱')}
+              onPress={openEmailForm}
+              testID="profile.change_email"
+            />
+          )}
+          <View style={styles.divider} />
+          {resettingPassword ? (
+            <View style={styles.form} testID="profile.password_form">
+              <Text style={styles.formTitle}>{t('profile.resetPassword', '重置密码')}</Text>
+              <TextInput
+                value={currentPassword}
+                onChangeText={setCurrentPassword}
+                placeholder={t('profile.currentPassword', '当前密码')}
+                placeholderTextColor={COLORS.tabInactive}
+                {...passwordField('current', 'currentPassword')}
+                style={styles.input}
+                accessibilityLabel={t('profile.currentPassword', '当前密码')}
+                testID="profile.current_password"
+              />
+              <TextInput
+                value={newPassword}
+                onChangeText={setNewPassword}
+                placeholder={t('profile.newPassword', '新密码')}
+                placeholderTextColor={COLORS.tabInactive}
+                {...passwordField('new', 'newPassword')}
+                style={styles.input}
+                accessibilityLabel={t('profile.newPassword', '新密码')}
+                testID="profile.new_password"
+              />
+              <TextInput
+                value={confirmPassword}
+                onChangeText={setConfirmPassword}
+                placeholder={t('profile.confirmPassword', '确认新密码')}
+                placeholderTextColor={COLORS.tabInactive}
+                {...passwordField('confirm', 'newPassword')}
+                style={styles.input}
+                accessibilityLabel={t('profile.confirmPassword', '确认新密码')}
+                testID="profile.confirm_password"
+              />
+              <FormButtons
+                busy={busy}
+                onCancel={handleCancel}
+                onSave={handleResetPassword}
+                testID="profile.password_form"
+              />
+            </View>
+          ) : (
+            <EntryRow
+              icon="key-outline"
+              label={t('profile.resetPassword', '重置密码')}
+              onPress={openPasswordForm}
+              testID="profile.reset_password"
+            />
+          )}
+        </View>
+      </KeyboardForm>
     </View>
   );
 }

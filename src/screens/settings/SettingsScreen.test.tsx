@@ -144,11 +144,10 @@ describe('sign-out on a phone', () => {
     const spy = jest.spyOn(secureStorage, 'removeItem').mockRejectedValueOnce(new Error('locked'));
     await act(async () => confirm.onPress?.());
     spy.mockRestore();
-    expect(alert).toHaveBeenLastCalledWith(
+    expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([
       'An error occurred',
       'Signing out failed: the sign-in data could not be removed from this device. Please try again.',
-      undefined,
-    );
+    ]);
     expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user: { id: 1 } });
     expect(mockReset).not.toHaveBeenCalled();
   });

@@ -4,7 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BUILD_SETTINGS } from '../../config/buildSettings';
@@ -12,7 +12,7 @@ import { changeLanguage } from '../../i18n';
 import { navigateAndReset } from '../../navigation/navigationRef';
 import type { RootStackParamList } from '../../navigation/types';
 import { isBrowser } from '../../platform/browser';
-import { showAlert } from '../../platform/dialogs';
+import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { secureStorage } from '../../platform/secureStorage';
 import { AUTH_TOKEN_KEY } from '../../services/api';
@@ -20,6 +20,7 @@ import { USER_KEY } from '../../services/authService';
 import { isRecord } from '../../services/types';
 import { authStore } from '../../store/authStore';
 import { COLORS, RADIUS } from '../../theme';
+import { Pressable } from '../../components/Pressable';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -156,6 +157,7 @@ function Section({
 
 export function SettingsScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const showAlert = useScreenAlert();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [settings, setSettings] = useState<AppSettings>(DEFAULT_SETTINGS);
   const [version, setVersion] = useState('');
@@ -186,7 +188,7 @@ export function SettingsScreen(): React.JSX.Element {
         showAlert(t('common.error', '发生错误'), t('settings.saveFailed', '保存设置失败'));
       }
     },
-    [t],
+    [showAlert, t],
   );
 
   const handleLanguageChange = useCallback(
@@ -203,7 +205,7 @@ export function SettingsScreen(): React.JSX.Element {
         );
       }
     },
-    [saveSettings, settings, t],
+    [saveSettings, settings, showAlert, t],
   );
 
   /**
@@ -245,7 +247,7 @@ export function SettingsScreen(): React.JSX.Element {
         logger.error('方式2导航失败', fallbackError);
       }
     }
-  }, [navigation, t]);
+  }, [navigation, showAlert, t]);
 
   const handleLogout = useCallback(() => {
     logger.info('退出按钮处理函数被调用');
@@ -269,7 +271,7 @@ export function SettingsScreen(): React.JSX.Element {
         },
       ],
     );
-  }, [signOut, t]);
+  }, [showAlert, signOut, t]);
 
   const handleLogoutPress = useCallback(() => {
     logger.info('退出按钮被点击 - 直接事件回调');

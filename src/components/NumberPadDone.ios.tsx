@@ -1,0 +1,39 @@
+import { useTranslation } from 'react-i18next';
+import { InputAccessoryView, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { COLORS } from '../theme';
+import { NUMBER_PAD_DONE_ID } from './formFields';
+
+/** The bar above an iOS number pad, whose keys have no return: "Done" closes it. */
+export function NumberPadDone(): React.JSX.Element {
+  const { t } = useTranslation();
+  const done = t('app.phone.keyboardDone');
+  return (
+    <InputAccessoryView nativeID={NUMBER_PAD_DONE_ID}>
+      <View style={styles.bar}>
+        <Pressable
+          role="button"
+          accessibilityLabel={done}
+          onPress={() => Keyboard.dismiss()}
+          style={({ pressed }) => [styles.done, pressed && styles.pressed]}
+          testID="form.number_pad_done"
+        >
+          <Text style={styles.doneText}>{done}</Text>
+        </Pressable>
+      </View>
+    </InputAccessoryView>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    backgroundColor: '#f1f2f4',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+  },
+  done: { minHeight: 44, minWidth: 64, paddingHorizontal: 16, justifyContent: 'center' },
+  pressed: { opacity: 0.5 },
+  doneText: { color: COLORS.accent, fontSize: 16, fontWeight: '600', textAlign: 'right' },
+});

@@ -1,0 +1,39 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { captureLogs } from './logger';
+import { forgetAfterReinstall, secureStorage } from './secureStorage';
+
+const thisDeviceAfterUnlock = {
+  keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,
+};
+
+test('the token is kept readable after the first unlock, on this device only', async () => {
+  await secureStorage.setItem('auth_token', 'tk');
+  expect(SecureStore.setItemAsync).toHaveBeenLastCalledWith(
+    'auth_token',
+    'tk',
+    thisDeviceAfterUnlock,
+  );
+  await expect(secureStorage.getItem('auth_token')).resolves.toBe('tk');
+});
+
+test('a read the keystore refuses counts as nothing stored, is logged and drops the item', async () => {
+  await secureStorage.setItem('auth_token', 'tk');
+  jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('key invalidated'));
+  const logs = captureLogs();
+  await expect(secureStorage.getItem('auth_token')).resolves.toBeNull();
+  logs.stop();
+  expect(logs.lines).toContainEqual(
+    expect.objectContaining({ level: 'warn', values: ['auth_token', expect.any(Error)] }),
+  );
+  await expect(secureStorage.getItem('auth_token')).resolves.toBeNull();
+});
+
+test.each([
+  [true, null],
+  [false, 'tk'],
+])('first start %s: the token left in the keychain is %s afterwards', async (first, left) => {
+  await secureStorage.setItem('auth_token', 'tk');
+  await forgetAfterReinstall(first, ['auth_token']);
+  await expect(secureStorage.getItem('auth_token')).resolves.toBe(left);
+});
