@@ -26,9 +26,4 @@ module.exports = defineConfig([
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
-  {
-    // Screens off the start-up path are required lazily through getComponent.
-    files: ['src/navigation/**'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
-  },
 ]);

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API_ENDPOINTS } from '../config/api';
-import { isBrowser } from '../platform/browser';
 import { logger } from '../platform/logger';
+import { leavePageForLogin } from '../platform/pageSignOut';
 import { secureStorage } from '../platform/secureStorage';
 import { AUTH_TOKEN_KEY, api } from './api';
 import { asRecord, isRecord, type ServiceResult, type User } from './types';
@@ -100,21 +100,7 @@ export const authService = {
 
   async logout(): Promise<void> {
     logger.info('authService.logout: 开始清除认证信息');
-    if (isBrowser()) {
-      try {
-        logger.info('authService.logout: 检测到浏览器环境，执行浏览器环境下的登出');
-        if (typeof window.localStorage !== 'undefined') {
-          window.localStorage.removeItem(AUTH_TOKEN_KEY);
-          window.localStorage.removeItem(USER_KEY);
-          logger.info('authService.logout: 浏览器存储已清除');
-        }
-        logger.info('authService.logout: 正在重定向到登录页面');
-        window.location.href = '/login';
-        return;
-      } catch {
-        logger.info('authService.logout: 非浏览器环境，继续执行标准流程');
-      }
-    }
+    if (leavePageForLogin([AUTH_TOKEN_KEY, USER_KEY])) return;
     try {
       await secureStorage.removeItem(AUTH_TOKEN_KEY);
       const tokenGone = !(await secureStorage.getItem(AUTH_TOKEN_KEY));

@@ -1,5 +1,8 @@
+// The one place where colours, spacing and type sizes are written down; screens name these.
 export const COLORS = {
   accent: '#0066cc',
+  accentPale: '#e0f0ff',
+  onAccent: '#ffffff',
   up: '#30c85e',
   down: '#f76363',
   pending: '#ffb224',
@@ -8,10 +11,19 @@ export const COLORS = {
   card: '#ffffff',
   text: '#1c1c1e',
   textSecondary: '#6b6b70',
+  placeholder: '#9a9aa0',
   border: '#e3e4e8',
+  fill: '#e9ebef',
+  fieldFill: '#f0f1f4',
   error: '#f76363',
   tabInactive: '#8e8e93',
+  switchOff: '#d1d3d8',
+  shadow: '#000000',
   backdrop: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 export const RADIUS = { card: 12, button: 10, chip: 16 } as const;
+
+export const SPACING = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
+
+export const TYPE = { caption: 12, small: 13, body: 14, input: 15, label: 16, title: 17 } as const;

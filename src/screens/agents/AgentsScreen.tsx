@@ -6,13 +6,13 @@ import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   type ListRenderItem,
 } from 'react-native';
 
+import { ChipBar, type Chip } from '../../components/ChipBar';
 import { ErrorView } from '../../components/ErrorView';
 import { LoadingView, MessageView } from '../../components/StateViews';
 import { StaleNotice } from '../../components/StaleNotice';
@@ -94,6 +94,14 @@ export function AgentsScreen(): React.JSX.Element {
   }, [pageShown, navigation, onRefresh]);
 
   const handleFilterChange = useCallback((next: AgentFilter) => setFilter(next), []);
+  const chips = useMemo<Chip<AgentFilter>[]>(
+    () => [
+      { key: 'all', label: t('agents.filters.all', '全部') },
+      { key: 'active', label: t('agents.status_active', '在线'), dot: COLORS.up },
+      { key: 'inactive', label: t('agents.status_inactive', '离线'), dot: COLORS.other },
+    ],
+    [t],
+  );
   const handleClearSearch = useCallback(() => setQuery(''), []);
   usePreparedSearch(searchAgents, agents);
 
@@ -156,33 +164,12 @@ export function AgentsScreen(): React.JSX.Element {
         />
       </View>
       <View style={styles.bar}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          style={styles.chipScroll}
-        >
-          <Chip
-            label={t('agents.filters.all', '全部')}
-            value="all"
-            selected={filter}
-            onSelect={handleFilterChange}
-          />
-          <Chip
-            label={t('agents.status_active', '在线')}
-            value="active"
-            dot={COLORS.up}
-            selected={filter}
-            onSelect={handleFilterChange}
-          />
-          <Chip
-            label={t('agents.status_inactive', '离线')}
-            value="inactive"
-            dot={COLORS.other}
-            selected={filter}
-            onSelect={handleFilterChange}
-          />
-        </ScrollView>
+        <ChipBar
+          chips={chips}
+          selected={filter}
+          onSelect={handleFilterChange}
+          testIDPrefix="agent_list.filter"
+        />
         <Pressable
           role="button"
           accessibilityLabel={t('agents.addAgent', '添加客户端')}
@@ -230,36 +217,6 @@ export function AgentsScreen(): React.JSX.Element {
     </View>
   );
 }
-
-const Chip = memo(function Chip({
-  label,
-  value,
-  selected,
-  dot,
-  onSelect,
-}: {
-  label: string;
-  value: AgentFilter;
-  selected: AgentFilter;
-  dot?: string;
-  onSelect: (value: AgentFilter) => void;
-}): React.JSX.Element {
-  const active = value === selected;
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      onPress={() => onSelect(value)}
-      hitSlop={8}
-      style={[styles.chip, active && styles.chipActive]}
-      testID={`agent_list.filter.${value}`}
-    >
-      {dot ? <View style={[styles.dot, { backgroundColor: dot }]} /> : null}
-      <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
-    </Pressable>
-  );
-});
 
 const AgentCard = memo(function AgentCard({
   agent,
@@ -388,31 +345,15 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
-    paddingRight: 12,
+    paddingRight: 16,
   },
-  chipScroll: { flex: 1, flexGrow: 1 },
-  chips: { paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: RADIUS.chip,
-    backgroundColor: '#e9ebef',
-  },
-  chipActive: { backgroundColor: COLORS.accent },
-  chipText: { fontSize: 14, color: COLORS.text },
-  chipTextActive: { color: '#fff', fontWeight: '600' },
-  dot: { width: 8, height: 8, borderRadius: 4 },
   add: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
     backgroundColor: COLORS.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    marginLeft: 4,
   },
   list: { paddingBottom: 24 },
   card: {

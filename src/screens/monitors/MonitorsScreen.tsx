@@ -5,13 +5,13 @@ import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   type ListRenderItem,
 } from 'react-native';
 
+import { ChipBar } from '../../components/ChipBar';
 import { ErrorView } from '../../components/ErrorView';
 import { RefreshButton } from '../../components/RefreshButton';
 import { StaleNotice } from '../../components/StaleNotice';
@@ -138,6 +138,11 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
   // Back from the background, what is shown is reloaded once (quietly, when there is data).
   useForegroundRefresh(retry);
   const allMonitors = data ?? NO_MONITORS;
+  const chips = useMemo(
+    () =>
+      CHIPS.map((chip) => ({ key: chip.filter, label: t(chip.key, chip.fallback), dot: chip.dot })),
+    [t],
+  );
   // Whichever filter is chosen when an answer arrives applies to it.
   const shownMonitors = useMemo(() => applyFilter(allMonitors, filter), [allMonitors, filter]);
 
@@ -210,32 +215,12 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
         />
       </View>
       <View style={styles.topBar}>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-          style={styles.chipScroll}
-        >
-          {CHIPS.map((chip) => {
-            const active = chip.filter === filter;
-            const label = t(chip.key, chip.fallback);
-            return (
-              <Pressable
-                key={chip.filter}
-                role="button"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: active }}
-                onPress={() => handleFilterChange(chip.filter)}
-                hitSlop={8}
-                style={[styles.chip, active && styles.chipActive]}
-                testID={`monitor_list.filter.${chip.filter}`}
-              >
-                {chip.dot ? <View style={[styles.dot, { backgroundColor: chip.dot }]} /> : null}
-                <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <ChipBar
+          chips={chips}
+          selected={filter}
+          onSelect={handleFilterChange}
+          testIDPrefix="monitor_list.filter"
+        />
         <Pressable
           role="button"
           accessibilityLabel={t('monitors.addMonitor', '添加监控')}
@@ -302,20 +287,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
   },
-  chipScroll: { flex: 1 },
-  chips: { paddingHorizontal: 16, paddingVertical: 10, gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingVertical: 7,
-    borderRadius: RADIUS.chip,
-    backgroundColor: '#f0f0f0',
-  },
-  chipActive: { backgroundColor: '#e0f0ff' },
-  chipText: { fontSize: 14, color: '#666' },
-  chipTextActive: { color: COLORS.accent, fontWeight: '500' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginRight: 6 },
   addButton: {
     width: 40,
     height: 40,

@@ -112,7 +112,7 @@ describe('sign-out on a phone', () => {
     expect(await secureStorage.getItem('auth_token')).toBe('tk');
   });
 
-  test('confirming clears storage, then signs out and resets to Login', async () => {
+  test('confirming signs out through the store, storage first, and leaves the reset to the root', async () => {
     await show('en');
     const [, confirm] = logoutButtons();
     expect(confirm.style).toBe('destructive');
@@ -125,16 +125,17 @@ describe('sign-out on a phone', () => {
     removal.mockRestore();
     logs.stop();
     expect(useAuthStore.getState().user).toBeNull();
-    expect(mockReset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
+    // The root navigator's watch is the one navigation reset.
+    expect(mockReset).not.toHaveBeenCalled();
     expect(await secureStorage.getItem('auth_token')).toBeNull();
     expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(logs.lines.map((l) => l.message)).toEqual([
       '用户确认退出，执行退出逻辑',
-      '2. 清除存储的认证数据',
-      '所有存储数据已清除',
-      '1. 直接设置认证状态为未认证',
-      '3. 多种方式尝试导航',
-      '方式1导航成功',
+      'authService.logout: 开始清除认证信息',
+      'authService.logout: token已移除',
+      'authService.logout: user已移除',
+      'authService.logout: 所有认证信息已清除',
+      'authStore.logout 完成：状态已重置',
     ]);
   });
 

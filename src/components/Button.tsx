@@ -1,0 +1,91 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Pressable } from './Pressable';
+import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+export type ButtonKind = 'primary' | 'secondary' | 'destructive';
+
+/**
+ * The app's one button. While busy it shows a spinner and takes no presses, so a slow
+ * request is never sent twice from a second tap.
+ */
+export const Button = memo(function Button({
+  label,
+  onPress,
+  kind = 'primary',
+  icon,
+  busy = false,
+  disabled = false,
+  style,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  kind?: ButtonKind;
+  icon?: IconName;
+  busy?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}): React.JSX.Element {
+  const inert = busy || disabled;
+  const look = LOOKS[kind];
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inert, busy }}
+      disabled={inert}
+      onPress={onPress}
+      style={[styles.button, look.box, inert && styles.inert, style]}
+      testID={testID}
+    >
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={look.text.color}
+          testID={testID ? `${testID}.busy` : undefined}
+        />
+      ) : (
+        <>
+          {icon ? <Ionicons name={icon} size={20} color={look.text.color} /> : null}
+          <Text style={[styles.text, look.text]}>{label}</Text>
+        </>
+      )}
+    </Pressable>
+  );
+});
+
+const LOOKS = {
+  primary: StyleSheet.create({
+    box: { backgroundColor: COLORS.accent },
+    text: { color: COLORS.onAccent },
+  }),
+  secondary: StyleSheet.create({
+    box: { backgroundColor: COLORS.card, borderWidth: 1, borderColor: COLORS.accent },
+    text: { color: COLORS.accent },
+  }),
+  destructive: StyleSheet.create({
+    box: { backgroundColor: COLORS.down },
+    text: { color: COLORS.onAccent },
+  }),
+} as const;
+
+const styles = StyleSheet.create({
+  button: {
+    minHeight: 44,
+    borderRadius: RADIUS.button,
+    paddingHorizontal: SPACING.xl,
+    paddingVertical: SPACING.md,
+    flexDirection: 'row',
+    gap: SPACING.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: TYPE.label, fontWeight: '600' },
+  inert: { opacity: 0.5 },
+});

@@ -1,0 +1,73 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Pressable } from './Pressable';
+import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
+
+export interface Chip<K extends string> {
+  key: K;
+  label: string;
+  /** A status colour drawn as a dot before the label. */
+  dot?: string;
+}
+
+/** One row of filter chips, one of them chosen; `testIDPrefix.key` names each chip. */
+function ChipBarInner<K extends string>({
+  chips,
+  selected,
+  onSelect,
+  testIDPrefix,
+}: {
+  chips: readonly Chip<K>[];
+  selected: K;
+  onSelect: (key: K) => void;
+  testIDPrefix: string;
+}): React.JSX.Element {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      style={styles.scroll}
+    >
+      {chips.map((chip) => {
+        const active = chip.key === selected;
+        return (
+          <Pressable
+            key={chip.key}
+            role="button"
+            accessibilityLabel={chip.label}
+            accessibilityState={{ selected: active }}
+            onPress={() => onSelect(chip.key)}
+            hitSlop={8}
+            style={[styles.chip, active && styles.chipActive]}
+            testID={`${testIDPrefix}.${chip.key}`}
+          >
+            {chip.dot ? <View style={[styles.dot, { backgroundColor: chip.dot }]} /> : null}
+            <Text style={[styles.text, active && styles.textActive]}>{chip.label}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+export const ChipBar = memo(ChipBarInner) as typeof ChipBarInner;
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  row: { paddingHorizontal: SPACING.lg, paddingVertical: 10, gap: SPACING.sm },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderRadius: RADIUS.chip,
+    backgroundColor: COLORS.fill,
+  },
+  chipActive: { backgroundColor: COLORS.accent },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  text: { fontSize: TYPE.body, color: COLORS.text },
+  textActive: { color: COLORS.onAccent, fontWeight: '600' },
+});

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
+
+/** A caption over a rounded group of rows, as in a phone's own settings. */
+export function SectionCard({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: SPACING.lg, marginHorizontal: SPACING.lg },
+  title: {
+    fontSize: TYPE.small,
+    color: COLORS.textSecondary,
+    marginBottom: 6,
+    marginLeft: SPACING.xs,
+    textTransform: 'uppercase',
+  },
+  body: { backgroundColor: COLORS.card, borderRadius: RADIUS.card, overflow: 'hidden' },
+});

@@ -1,0 +1,93 @@
+import { forwardRef } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
+import { SecretInput } from './SecretInput';
+
+/** What the field holds, which picks the phone keyboard and what the browser may fill in. */
+export type FieldKind = 'text' | 'email' | 'url' | 'number' | 'decimal';
+
+const KINDS: Record<FieldKind, Partial<TextInputProps>> = {
+  text: {},
+  email: {
+    keyboardType: 'email-address',
+    inputMode: 'email',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  },
+  url: { keyboardType: 'url', inputMode: 'url', autoCapitalize: 'none', autoCorrect: false },
+  number: { keyboardType: 'number-pad', inputMode: 'numeric' },
+  decimal: { keyboardType: 'decimal-pad', inputMode: 'decimal' },
+};
+
+type FieldProps = Omit<
+  TextInputProps,
+  'style' | 'secureTextEntry' | 'keyboardType' | 'inputMode'
+> & {
+  /** Shown above the field and read out with it. */
+  label: string;
+  /** Why the value is refused; marks the field invalid while set. */
+  error?: string | null;
+  kind?: FieldKind;
+  /** A credential: masked, with a button to show it. */
+  secure?: boolean;
+  testID: string;
+};
+
+/** A labelled text field with its error line: every form of the app draws with it. */
+export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
+  { label, error, kind = 'text', secure = false, testID, multiline, ...props },
+  ref,
+) {
+  const invalid = !!error;
+  const inputStyle = [styles.input, multiline && styles.multiline, invalid && styles.invalid];
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      {secure ? (
+        <SecretInput
+          {...props}
+          style={inputStyle}
+          placeholderTextColor={COLORS.placeholder}
+          label={label}
+          testID={testID}
+        />
+      ) : (
+        <TextInput
+          ref={ref}
+          {...KINDS[kind]}
+          {...props}
+          multiline={multiline}
+          style={inputStyle}
+          placeholderTextColor={COLORS.placeholder}
+          accessibilityLabel={label}
+          aria-invalid={invalid}
+          testID={testID}
+        />
+      )}
+      {invalid ? (
+        <Text style={styles.error} role="alert" testID={`${testID}.error`}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { marginBottom: SPACING.md },
+  label: { fontSize: TYPE.body, color: COLORS.textSecondary, marginBottom: 6 },
+  input: {
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: RADIUS.button,
+    backgroundColor: COLORS.card,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: 10,
+    fontSize: TYPE.input,
+    color: COLORS.text,
+  },
+  multiline: { minHeight: 88, textAlignVertical: 'top' },
+  invalid: { borderColor: COLORS.error },
+  error: { marginTop: SPACING.xs, fontSize: TYPE.small, color: COLORS.error },
+});
