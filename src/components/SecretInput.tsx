@@ -27,6 +27,7 @@ export function SecretInput({
   testID: string;
   /** What the field holds, for screen readers ("Token"). */
   label: string;
+  ref?: React.Ref<TextInput>;
 }): React.JSX.Element {
   const { t } = useTranslation();
   const [shown, setShown] = useState(false);

@@ -3,6 +3,16 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { COLORS } from '../theme';
 
+/**
+ * The one look of a switch: white knob on the accent track. The browser build needs its own
+ * prop for the knob when on, or it draws its default teal one.
+ */
+export const SWITCH_COLORS = {
+  trackColor: { true: COLORS.accent, false: COLORS.switchOff },
+  thumbColor: COLORS.onAccent,
+  activeThumbColor: COLORS.onAccent,
+} as const;
+
 export const SwitchRow = memo(function SwitchRow({
   label,
   description,
@@ -28,8 +38,7 @@ export const SwitchRow = memo(function SwitchRow({
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}
-        trackColor={{ true: COLORS.accent, false: '#d1d3d8' }}
-        thumbColor="#fff"
+        {...SWITCH_COLORS}
         accessibilityLabel={label}
         testID={testID}
       />

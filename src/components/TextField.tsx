@@ -2,23 +2,8 @@ import { forwardRef } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
+import { FIELD_KINDS, type FieldKind } from './formFields';
 import { SecretInput } from './SecretInput';
-
-/** What the field holds, which picks the phone keyboard and what the browser may fill in. */
-export type FieldKind = 'text' | 'email' | 'url' | 'number' | 'decimal';
-
-const KINDS: Record<FieldKind, Partial<TextInputProps>> = {
-  text: {},
-  email: {
-    keyboardType: 'email-address',
-    inputMode: 'email',
-    autoCapitalize: 'none',
-    autoCorrect: false,
-  },
-  url: { keyboardType: 'url', inputMode: 'url', autoCapitalize: 'none', autoCorrect: false },
-  number: { keyboardType: 'number-pad', inputMode: 'numeric' },
-  decimal: { keyboardType: 'decimal-pad', inputMode: 'decimal' },
-};
 
 type FieldProps = Omit<
   TextInputProps,
@@ -28,6 +13,7 @@ type FieldProps = Omit<
   label: string;
   /** Why the value is refused; marks the field invalid while set. */
   error?: string | null;
+  /** What the field holds; a form's `useFormFields` props carry it already. */
   kind?: FieldKind;
   /** A credential: masked, with a button to show it. */
   secure?: boolean;
@@ -36,7 +22,7 @@ type FieldProps = Omit<
 
 /** A labelled text field with its error line: every form of the app draws with it. */
 export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
-  { label, error, kind = 'text', secure = false, testID, multiline, ...props },
+  { label, error, kind, secure = false, testID, multiline, ...props },
   ref,
 ) {
   const invalid = !!error;
@@ -46,6 +32,7 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
       <Text style={styles.label}>{label}</Text>
       {secure ? (
         <SecretInput
+          ref={ref}
           {...props}
           style={inputStyle}
           placeholderTextColor={COLORS.placeholder}
@@ -55,7 +42,7 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
       ) : (
         <TextInput
           ref={ref}
-          {...KINDS[kind]}
+          {...(kind ? FIELD_KINDS[kind] : null)}
           {...props}
           multiline={multiline}
           style={inputStyle}

@@ -12,7 +12,7 @@ export { ProfileScreen } from '../screens/settings/ProfileScreen';
 export { StatusScreen } from '../screens/StatusScreen';
 export { StatusConfigScreen } from '../screens/StatusConfigScreen';
 export { GlobalSettingsScreen } from '../screens/notifications/GlobalSettingsScreen';
-export { NotificationChannelsScreen } from '../screens/notifications/NotificationChannelsScreen';
+export { NotificationChannelsScreen } from '../screens/notifications/channels/NotificationChannelsScreen';
 export { MonitorNotificationsScreen } from '../screens/notifications/MonitorNotificationsScreen';
 export { AgentNotificationsScreen } from '../screens/notifications/AgentNotificationsScreen';
 export { ApiUrlSettings } from '../screens/ApiUrlSettings';

@@ -8,6 +8,7 @@ import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
+import { SWITCH_COLORS } from '../../components/SwitchRow';
 import { COLORS } from '../../theme';
 import type { Translate } from './monitorRules';
 
@@ -96,8 +97,7 @@ export function PauseSwitch({
         value={active}
         onValueChange={(next) => void handleChange(next)}
         disabled={sending}
-        trackColor={{ true: COLORS.accent, false: '#d1d3d8' }}
-        thumbColor="#fff"
+        {...SWITCH_COLORS}
         accessibilityLabel={label}
         accessibilityState={{ checked: active, disabled: sending, busy: sending }}
         testID="monitor_detail.pause.switch"

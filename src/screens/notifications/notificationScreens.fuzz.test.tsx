@@ -30,7 +30,7 @@ import {
 import { AgentNotificationsScreen } from './AgentNotificationsScreen';
 import { GlobalSettingsScreen } from './GlobalSettingsScreen';
 import { MonitorNotificationsScreen } from './MonitorNotificationsScreen';
-import { NotificationChannelsScreen } from './NotificationChannelsScreen';
+import { NotificationChannelsScreen } from './channels/NotificationChannelsScreen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
 jest.mock('@react-navigation/native', () => ({

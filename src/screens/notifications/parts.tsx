@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FIELD_KINDS, NUMBER_PAD_DONE_ID, type FormFieldProps } from '../../components/formFields';
 import type { ChannelId } from '../../services/notificationWire';
+import { SWITCH_COLORS } from '../../components/SwitchRow';
 import { COLORS, RADIUS } from '../../theme';
 import { loadingText, type SampleMarks } from './notificationRules';
 import { Pressable } from '../../components/Pressable';
@@ -114,8 +115,7 @@ export const ChannelSwitchRow = memo(function ChannelSwitchRow({
         value={value}
         disabled={disabled}
         onValueChange={(on) => onToggle(id, on)}
-        trackColor={{ true: COLORS.accent, false: '#d1d3d8' }}
-        thumbColor="#fff"
+        {...SWITCH_COLORS}
         accessibilityLabel={label}
         testID={testID}
       />

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { showAlert } from '../../platform/dialogs';
-import { httpClient } from '../../services/api';
-import { renderWithI18n } from '../../test-utils/render';
-import { maskedToken, maskedWebhookUrl } from './channelForm';
+import { showAlert } from '../../../platform/dialogs';
+import { httpClient } from '../../../services/api';
+import { renderWithI18n } from '../../../test-utils/render';
+import { maskedToken, maskedWebhookUrl } from '../channelForm';
 import { NotificationChannelsScreen } from './NotificationChannelsScreen';
 
 jest.mock('@react-navigation/native', () => ({
@@ -12,7 +12,7 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() }),
 }));
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
-jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('../../../platform/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('react-native-safe-area-context', () => ({
   ...jest.requireActual('react-native-safe-area-context'),
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),

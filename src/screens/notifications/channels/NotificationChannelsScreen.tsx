@@ -1,0 +1,135 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { ScreenHeader } from '../../../components/ScreenHeader';
+import type { NotificationChannel } from '../../../services/notificationService';
+import { COLORS } from '../../../theme';
+import { useRowKeys } from '../../../utils/useRowKeys';
+import { blankForm, formFromChannel, type ChannelForm } from '../channelForm';
+import { Footer, LoadingState, Notice, styles as shared } from '../parts';
+import { ChannelCard } from './ChannelCard';
+import { ChannelFormDialog } from './ChannelFormDialog';
+import { useChannels } from './useChannels';
+
+/** Closed, or open on a new channel (`editing` null) or on the one being edited. */
+type FormState = { open: false } | { open: true; editing: NotificationChannel | null };
+
+export function NotificationChannelsScreen(): React.JSX.Element {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { loading, channels, loadError, saving, toggle, save, remove } = useChannels();
+  const keyOf = useRowKeys(channels);
+  const [formState, setFormState] = useState<FormState>({ open: false });
+  const [form, setForm] = useState<ChannelForm>(blankForm);
+
+  const handleAddChannel = () => {
+    setForm(blankForm());
+    setFormState({ open: true, editing: null });
+  };
+
+  const handleEditChannel = useCallback((channel: NotificationChannel) => {
+    setForm(formFromChannel(channel));
+    setFormState({ open: true, editing: channel });
+  }, []);
+
+  const closeForm = () => setFormState({ open: false });
+
+  const handleSaveChannel = () => {
+    if (formState.open) void save(form, formState.editing, closeForm);
+  };
+
+  const onToggle = useCallback(
+    (channel: NotificationChannel, on: boolean) => void toggle(channel, on),
+    [toggle],
+  );
+
+  const title = t('settings.notificationChannels', '通知渠道');
+
+  if (loading) {
+    return (
+      <View style={shared.screen}>
+        <ScreenHeader title={title} />
+        <LoadingState testID="notification_channels.loading" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={shared.screen}>
+      <ScreenHeader title={title} />
+      <FlatList
+        data={channels}
+        keyExtractor={keyOf}
+        contentContainerStyle={shared.scroll}
+        testID="notification_channels.list"
+        ListHeaderComponent={
+          <>
+            {loadError && channels.length === 0 ? (
+              <Notice text={loadError} testID="notification_channels.load_error" />
+            ) : null}
+            <View style={shared.section}>
+              <Text style={shared.sectionTitle} role="heading">
+                {t('notifications.channelSettings.title', '通知渠道')}
+              </Text>
+              <Text style={shared.sectionDescription}>
+                {t(
+                  'notifications.channelSettings.description',
+                  '配置不同的通知渠道，用于接收监控和系统的告警通知。',
+                )}
+              </Text>
+              <Button
+                icon="add-circle-outline"
+                label={t('notifications.channelSettings.add', '添加渠道')}
+                onPress={handleAddChannel}
+                style={styles.addButton}
+                testID="notification_channels.add"
+              />
+            </View>
+          </>
+        }
+        ListEmptyComponent={
+          <View style={styles.empty} testID="notification_channels.empty">
+            <Ionicons name="notifications-off-outline" size={40} color={COLORS.other} />
+            <Text style={styles.emptyText}>
+              {t('notifications.channelSettings.noChannels', '没有可用的通知渠道')}
+            </Text>
+            <Text style={styles.emptyPrompt}>
+              {t('notifications.channelSettings.addPrompt', '点击上方按钮添加一个渠道')}
+            </Text>
+          </View>
+        }
+        renderItem={({ item }) => (
+          <ChannelCard
+            channel={item}
+            onToggle={onToggle}
+            onEdit={handleEditChannel}
+            onDelete={remove}
+            t={t}
+          />
+        )}
+      />
+      <Footer onBack={() => navigation.goBack()} testID="notification_channels" />
+
+      <ChannelFormDialog
+        visible={formState.open}
+        adding={formState.open && formState.editing === null}
+        form={form}
+        setForm={setForm}
+        saving={saving}
+        onSave={handleSaveChannel}
+        onClose={closeForm}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  addButton: { marginTop: 14 },
+  empty: { alignItems: 'center', padding: 32, gap: 8 },
+  emptyText: { fontSize: 15, color: COLORS.textSecondary },
+  emptyPrompt: { fontSize: 13, color: COLORS.textSecondary },
+});

@@ -1,0 +1,186 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useLookup } from '../../../components/ErrorView';
+import { shownServerMessage } from '../../../components/failureText';
+import { messageText } from '../../../i18n/serviceMessages';
+import { logger } from '../../../platform';
+import { useScreenAlert } from '../../../platform/screenAlert';
+import { serverMessage } from '../../../services/answer';
+import {
+  notificationService,
+  truth,
+  type ChannelResult,
+  type NotificationChannel,
+} from '../../../services/notificationService';
+import { isRecord } from '../../../services/types';
+import { usableChannels } from '../notificationRules';
+import { validateChannelForm, type ChannelForm } from '../channelForm';
+
+/** A refusal's text: the server's or service's message when it is short enough to show, else ours. */
+function refusal(result: ChannelResult, fallback: string): string {
+  return messageText(serverMessage(result), fallback);
+}
+
+/**
+ * The channel list and its writes. The list is read again in each language, and the screen
+ * shows its loading view until the list of the current language has been read.
+ */
+export function useChannels() {
+  const { t, i18n } = useTranslation();
+  const showAlert = useScreenAlert();
+  const language = i18n.language;
+  const [loadedFor, setLoadedFor] = useState<string | null>(null);
+  const [channels, setChannels] = useState<NotificationChannel[]>([]);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [saving, setSaving] = useState(false);
+  // A second tap can arrive before the disabled button is drawn.
+  const savingRef = useRef(false);
+  const lookup = useLookup();
+
+  /** Reads the list; keeps the one shown when the answer has no channel list. */
+  const readChannels = useCallback(
+    (): Promise<void> =>
+      notificationService.getNotificationConfig().then((result) => {
+        const data = result.data;
+        if (result.success && data && isRecord(data) && truth(data.channels)) {
+          setChannels(usableChannels(data.channels));
+          setLoadError(null);
+        } else {
+          logger.error('获取通知渠道失败:', result.message);
+          setLoadError(
+            shownServerMessage(
+              result.message,
+              result.failure,
+              lookup,
+              t('notifications.channelSettings.loadFailed'),
+            ),
+          );
+        }
+      }),
+    [lookup, t],
+  );
+
+  const loadChannels = useCallback(
+    (forLanguage: string) => {
+      logger.info('开始加载通知渠道...');
+      return readChannels()
+        .catch((error: unknown) => {
+          logger.error('加载通知渠道失败', error);
+          const text = error instanceof Error ? error.message : '';
+          setLoadError(messageText(text, t('common.unknownError')));
+        })
+        .then(() => setLoadedFor(forLanguage));
+    },
+    [readChannels, t],
+  );
+
+  useEffect(() => {
+    void loadChannels(language);
+  }, [loadChannels, language]);
+
+  const toggle = useCallback(
+    async (channel: NotificationChannel, on: boolean) => {
+      try {
+        const result = await notificationService.updateNotificationChannel(channel.id, {
+          ...channel,
+          enabled: on,
+        });
+        if (truth(result.success)) {
+          setChannels((list) => list.map((c) => (c.id === channel.id ? { ...c, enabled: on } : c)));
+        } else {
+          showAlert(
+            t('common.error'),
+            refusal(result, t('notifications.channelSettings.updateFailed')),
+          );
+        }
+      } catch (error) {
+        logger.error('更新通知渠道状态失败', error);
+        showAlert(t('common.error'), t('notifications.channelSettings.updateFailed'));
+      }
+    },
+    [showAlert, t],
+  );
+
+  /**
+   * Adds a channel (no `editing`) or saves the one edited. Once the server took it the form
+   * closes and the list is read again; a refused form stays open with what was typed.
+   */
+  const save = async (
+    form: ChannelForm,
+    editing: NotificationChannel | null,
+    close: () => void,
+  ): Promise<void> => {
+    if (savingRef.current) return;
+    const problem = validateChannelForm(form);
+    if (problem) {
+      showAlert(t('common.error'), t(problem));
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    const [done, failed] = editing
+      ? (['updateSuccess', 'updateFailed'] as const)
+      : (['addSuccess', 'addFailed'] as const);
+    try {
+      const result = editing
+        ? await notificationService.updateNotificationChannel(editing.id, form)
+        : await notificationService.createNotificationChannel(form);
+      if (!truth(result.success)) {
+        showAlert(t('common.error'), refusal(result, t(`notifications.channelSettings.${failed}`)));
+        return;
+      }
+      showAlert(t('common.success'), t(`notifications.channelSettings.${done}`));
+      close();
+      await readChannels();
+    } catch (error) {
+      logger.error('保存通知渠道失败', error);
+      showAlert(t('common.error'), t('notifications.channelSettings.saveFailed'));
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  const remove = useCallback(
+    (channel: NotificationChannel) => {
+      const run = async () => {
+        try {
+          const result = await notificationService.deleteNotificationChannel(channel.id);
+          if (truth(result.success)) {
+            showAlert(t('common.success'), t('notifications.channelSettings.deleteSuccess'));
+            setChannels((list) => list.filter((c) => c.id !== channel.id));
+          } else {
+            showAlert(
+              t('common.error'),
+              refusal(result, t('notifications.channelSettings.deleteFailed')),
+            );
+          }
+        } catch (error) {
+          logger.error('删除通知渠道失败', error);
+          showAlert(t('common.error'), t('notifications.channelSettings.deleteFailed'));
+        }
+      };
+      showAlert(
+        t('notifications.channelSettings.deleteConfirm'),
+        t('notifications.channelSettings.deleteConfirmMessage'),
+        [
+          { text: t('common.cancel'), style: 'cancel' },
+          { text: t('common.delete'), style: 'destructive', onPress: () => void run() },
+        ],
+      );
+    },
+    [showAlert, t],
+  );
+
+  return {
+    loading: loadedFor !== language,
+    channels,
+    loadError,
+    saving,
+    readChannels,
+    toggle,
+    save,
+    remove,
+  };
+}
