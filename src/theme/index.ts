@@ -7,6 +7,8 @@ export const COLORS = {
   down: '#f76363',
   pending: '#ffb224',
   other: '#888',
+  // Grey like "other", a shade darker, so a paused monitor and an unknown state read apart.
+  paused: '#6b7280',
   background: '#f5f6f8',
   card: '#ffffff',
   text: '#1c1c1e',
