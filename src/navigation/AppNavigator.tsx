@@ -5,11 +5,17 @@ import { useTranslation } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MainLandmark, PageColumn } from '../components/PageColumn';
+import { LoadingView } from '../components/StateViews';
 import { setPageLanguage, setPageTitle } from '../platform/pageDocument';
-import { ApiUrlSettings } from '../screens/ApiUrlSettings';
+import type { ApiUrlSettingsProps } from '../screens/ApiUrlSettings';
+import { lazyScreen } from './lazyScreen';
 import { LINKING } from './linking';
 import { navigationRef } from './navigationRef';
+import { loadOnDemandScreens } from './onDemand';
 import { RootNavigator } from './RootNavigator';
+
+// Shown once in the app's life, so its code stays off the first load.
+const ApiUrlSettings = lazyScreen<ApiUrlSettingsProps>(loadOnDemandScreens, 'ApiUrlSettings');
 
 export const SETUP_COMPLETE_DELAY_MS = 300;
 
@@ -21,6 +27,20 @@ export function AppNavigator({
   // Read once, when first shown.
   const [setupShown, setSetupShown] = useState(() => initialApiConfigured !== true);
   const { t, i18n } = useTranslation();
+  // The setup draws once its code is here, without React's pause after a fallback.
+  const [setupCode, setSetupCode] = useState<'coming' | 'here'>(() =>
+    setupShown ? 'coming' : 'here',
+  );
+  useEffect(() => {
+    if (setupCode === 'here') return;
+    let alive = true;
+    void ApiUrlSettings.preload().then(() => {
+      if (alive) setSetupCode('here');
+    });
+    return () => {
+      alive = false;
+    };
+  }, [setupCode]);
 
   const handleSetupComplete = useCallback(() => {
     setTimeout(() => setSetupShown(false), SETUP_COMPLETE_DELAY_MS);
@@ -50,7 +70,11 @@ export function AppNavigator({
         <PageColumn>
           {setupShown ? (
             <MainLandmark>
-              <ApiUrlSettings mode="fullscreen" saveConfigured onComplete={handleSetupComplete} />
+              {setupCode === 'here' ? (
+                <ApiUrlSettings mode="fullscreen" saveConfigured onComplete={handleSetupComplete} />
+              ) : (
+                <LoadingView testID="setup.loading" />
+              )}
             </MainLandmark>
           ) : (
             <RootNavigator />

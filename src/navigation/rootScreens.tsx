@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { TranslationKey } from '../i18n/keys';
 import { lazyScreen } from './lazyScreen';
+import { loadOnDemandScreens } from './onDemand';
 import type { RootStackParamList } from './types';
 
 type SignedInRoute = Exclude<keyof RootStackParamList, 'Login' | 'Main'>;
@@ -15,48 +16,41 @@ interface RootScreen {
   options?: NativeStackNavigationOptions;
 }
 
-/**
- * Signed-in root routes after "Main", in their order; they draw their own headers.
- *
- * Screens that share most of their code load as one chunk: on the web, every
- * module that two chunks share goes into a common chunk that the page loads
- * before the first screen, so many small chunks over the same code would put
- * that code back in the first load.
- */
+/** Signed-in root routes after "Main", in their order; they draw their own headers. */
 export const ROOT_SCREENS: RootScreen[] = [
   {
     name: 'Profile',
-    component: lazyScreen(() => import('../screens/settings/ProfileScreen'), 'ProfileScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'ProfileScreen'),
     title: { key: 'settings.profile', fallback: '个人资料' },
   },
   {
     name: 'Status',
-    component: lazyScreen(() => import('./statusScreens'), 'StatusScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'StatusScreen'),
     title: { key: 'navigation.status', fallback: '状态页' },
   },
   {
     name: 'GlobalSettings',
-    component: lazyScreen(() => import('./notificationScreens'), 'GlobalSettingsScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'GlobalSettingsScreen'),
     title: { key: 'settings.globalSettings', fallback: '全局设置' },
   },
   {
     name: 'NotificationChannels',
-    component: lazyScreen(() => import('./notificationScreens'), 'NotificationChannelsScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'NotificationChannelsScreen'),
     title: { key: 'settings.notificationChannels', fallback: '通知渠道' },
   },
   {
     name: 'MonitorNotifications',
-    component: lazyScreen(() => import('./notificationScreens'), 'MonitorNotificationsScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'MonitorNotificationsScreen'),
     title: { key: 'settings.notificationsMonitor', fallback: '监控告警通知' },
   },
   {
     name: 'AgentNotifications',
-    component: lazyScreen(() => import('./notificationScreens'), 'AgentNotificationsScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'AgentNotificationsScreen'),
     title: { key: 'settings.notificationsAgent', fallback: '客户端告警通知' },
   },
   {
     name: 'StatusConfig',
-    component: lazyScreen(() => import('./statusScreens'), 'StatusConfigScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'StatusConfigScreen'),
     title: { key: 'status.config', fallback: '状态页配置' },
   },
 ];
