@@ -98,8 +98,10 @@ test.describe('wide windows', () => {
       await page.screenshot({ path: `test-results/wide-${name.replace(/ /g, '-')}.png` });
     }
     await page.setViewportSize({ width: 420, height: 860 });
-    const box = await page.locator('main:visible').first().boundingBox();
-    expect(box!.width).toBe(420);
+    // The column loses its frame once the page has drawn at the new width.
+    await expect
+      .poll(async () => (await page.locator('main:visible').first().boundingBox())?.width)
+      .toBe(420);
   });
 });
 
