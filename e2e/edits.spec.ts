@@ -186,3 +186,29 @@ test.describe('rename an agent', () => {
     expect(await writes(app, '/api/agents/4')).toHaveLength(2);
   });
 });
+
+test.describe('by address', () => {
+  test('an edit opened by its address saves and lands on the detail, with the list beneath', async ({
+    app,
+    page,
+  }) => {
+    await app.open('/monitors/2/edit', { signedIn: true, language: 'en' });
+    await expect(app.byTestId('edit_monitor.name')).toHaveValue('API Gateway');
+    await app.byTestId('edit_monitor.name').fill('Gateway by address');
+    await app.byTestId('edit_monitor.submit').click();
+    await dismiss(app, 'Monitor updated successfully');
+    await expect(app.byTestId('monitor_detail.header')).toContainText('Gateway by address');
+    await expect(page).toHaveURL(/\/monitors\/2$/);
+    await page.getByRole('button', { name: 'Go Back', exact: true }).click();
+    await expect(app.byTestId('monitor_list')).toBeVisible();
+
+    await app.page.goto('/agents/4/edit');
+    await expect(app.byTestId('edit_agent.name')).toHaveValue('db-replica-02');
+  });
+
+  test('the list opened with a chip in its address shows that chip', async ({ app }) => {
+    await app.open('/monitors?filter=down', { signedIn: true, language: 'en' });
+    await expect(app.byTestId('monitor_list.item.3')).toBeVisible();
+    await expect(app.byTestId('monitor_list.item.1')).toHaveCount(0);
+  });
+});

@@ -53,7 +53,7 @@ test.describe('incidents card', () => {
     await app.byTestId('tab.dashboard').click();
     await app.byTestId('dashboard.incidents.monitors.view_all').click();
     await expect(app.byTestId('monitor_list')).toBeVisible();
-    await expect(page.getByRole('button', { name: /, back$/ })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Go Back', exact: true })).toHaveCount(0);
     // The down chip: the monitors shown as down; the paused one shows as paused, not there.
     await expect(app.byTestId('monitor_list.item.3')).toBeVisible();
     await expect(app.byTestId('monitor_list.item.9')).toHaveCount(0);
