@@ -20,6 +20,14 @@ export const COLORS = {
   switchOff: '#d1d3d8',
   shadow: '#000000',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  ripple: 'rgba(0, 0, 0, 0.12)',
+  // The stale-data notice.
+  warningFill: '#fff4d6',
+  warningBorder: '#f0d78a',
+  warningIcon: '#8a5a00',
+  warningText: '#5c4300',
+  // The expired-session bar.
+  sessionFill: '#c93c3c',
 } as const;
 
 export const RADIUS = { card: 12, button: 10, chip: 16 } as const;
