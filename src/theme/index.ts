@@ -26,6 +26,9 @@ export const COLORS = {
   warningBorder: '#f0d78a',
   warningIcon: '#8a5a00',
   warningText: '#5c4300',
+  // The status badges of the per-monitor and per-agent alert screens keep their own pair.
+  badgeUp: '#4caf50',
+  badgeDown: '#f44336',
   // The expired-session bar.
   sessionFill: '#c93c3c',
 } as const;

@@ -5,6 +5,7 @@ import { FlatList, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SwitchRow } from '../../components/SwitchRow';
+import { COLORS } from '../../theme';
 import type { Agent } from '../../services/agentService';
 import {
   holdsChannel,
@@ -90,7 +91,7 @@ const AgentCard = memo(function AgentCard({
           </Text>
         </View>
         <View
-          style={[shared.badge, { backgroundColor: online ? '#4caf50' : '#f44336' }]}
+          style={[shared.badge, { backgroundColor: online ? COLORS.badgeUp : COLORS.badgeDown }]}
           testID={`agent_notifications.item.${id}.status`}
         >
           <Text style={shared.badgeText}>

@@ -5,6 +5,7 @@ import { FlatList, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SwitchRow } from '../../components/SwitchRow';
+import { COLORS } from '../../theme';
 import type { Monitor } from '../../services/monitorService';
 import {
   holdsChannel,
@@ -65,7 +66,7 @@ const MonitorCard = memo(function MonitorCard({
           </Text>
         </View>
         <View
-          style={[shared.badge, { backgroundColor: up ? '#4caf50' : '#f44336' }]}
+          style={[shared.badge, { backgroundColor: up ? COLORS.badgeUp : COLORS.badgeDown }]}
           testID={`monitor_notifications.item.${id}.status`}
         >
           <Text style={shared.badgeText}>
