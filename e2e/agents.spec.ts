@@ -170,16 +170,30 @@ test.describe('agent detail', () => {
     await expect(app.byTestId('agent_detail.resources')).toHaveCount(0);
   });
 
-  test('delete from the detail returns to the list, which keeps the card', async ({ app }) => {
+  test('delete from the detail returns to a list without the card, fetched again', async ({
+    app,
+  }) => {
     await openAgents(app);
     await app.byTestId('agent_list.item.3').click();
+    await expect(app.byTestId('agent_detail.status')).toHaveText('Online');
+    await app.api.clearRequests();
     await app.byTestId('agent_detail.delete').click();
     await app.dialog().getByRole('button', { name: 'Delete' }).click();
-    await expect(app.byTestId('agent_list.item.3')).toBeVisible();
-    const deleted = await apiCalls(app, 'DELETE', /^\/api\/agents\/3$/);
-    expect(deleted).toHaveLength(1);
-    await app.byTestId('agent_list.refresh').click();
+    await expect(app.byTestId('agent_list.item.1')).toBeVisible();
     await expect(app.byTestId('agent_list.item.3')).toHaveCount(0);
+    expect(await apiCalls(app, 'DELETE', /^\/api\/agents\/3$/)).toHaveLength(1);
+    await expect.poll(() => apiCalls(app, 'GET', /^\/api\/agents$/)).toHaveLength(1);
+    // The dashboard, opened after the deletion, reloads too and never shows it.
+    await app.byTestId('tab.dashboard').click();
+    await expect(app.byTestId('dashboard.agent.1')).toBeVisible();
+    await expect(app.byTestId('dashboard.agent.3')).toHaveCount(0);
+    // An ordinary return fetches nothing.
+    await app.api.clearRequests();
+    await app.byTestId('tab.agents').click();
+    await app.byTestId('agent_list.item.1').click();
+    await app.page.getByLabel('Agents, back').click();
+    await expect(app.byTestId('agent_list.item.1')).toBeVisible();
+    expect(await apiCalls(app, 'GET', /^\/api\/agents$/)).toEqual([]);
   });
 });
 
@@ -226,6 +240,11 @@ test.describe('add agent', () => {
       );
       for (const other of context.pages()) if (other !== app.page) await other.close();
     }
+    // Windows runs the downloaded .exe from PowerShell.
+    await expect(app.byTestId('create_agent.run.text')).toHaveText(
+      `.\\wendra-agent.exe start --server ${app.api.url} --token ${token} --interval 60`,
+    );
+    await app.byTestId('create_agent.platform.linux').click();
     await expect(app.byTestId('create_agent.run.text')).toHaveText(
       `./wendra-agent start --server ${app.api.url} --token ${token} --interval 60`,
     );
@@ -251,7 +270,7 @@ test.describe('add agent', () => {
     await expect(app.byTestId('agent_list.item.1')).toBeVisible();
   });
 
-  test('copying fills the clipboard and flips every copy button for two seconds', async ({
+  test('copying fills the clipboard and flips that copy button alone for two seconds', async ({
     app,
     context,
     page,
@@ -265,12 +284,13 @@ test.describe('add agent', () => {
     app.tokens.push(token);
 
     await app.byTestId('create_agent.token.copy').click();
-    for (const box of ['server', 'token', 'download', 'run']) {
-      await expect(app.byTestId(`create_agent.${box}.copy`)).toHaveText(/Copied$/);
+    await expect(app.byTestId('create_agent.token.copy')).toHaveText(/Copied$/);
+    for (const box of ['server', 'download', 'run']) {
+      await expect(app.byTestId(`create_agent.${box}.copy`)).toHaveText(/Copy$/);
     }
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(token);
     await page.clock.runFor(2_000);
-    await expect(app.byTestId('create_agent.server.copy')).toHaveText(/Copy$/);
+    await expect(app.byTestId('create_agent.token.copy')).toHaveText(/Copy$/);
 
     await app.byTestId('create_agent.download.copy').click();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^curl -sSL /);
@@ -325,7 +345,7 @@ test.describe('plain http page', () => {
     app.tokens.push(regToken);
 
     await app.byTestId('create_agent.server.copy').click();
-    await expect(app.byTestId('create_agent.run.copy')).toHaveText(/Copied$/);
+    await expect(app.byTestId('create_agent.server.copy')).toHaveText(/Copied$/);
     expect(
       await page.evaluate(() => (window as unknown as { copiedTexts: string[] }).copiedTexts),
     ).toEqual([lanApi]);

@@ -9,9 +9,14 @@ async function lists(app: AppPage): Promise<{ monitors: Row[]; agents: Row[] }> 
   return { monitors: monitors.monitors, agents: agents.agents };
 }
 
-const num = (value: unknown): number => {
+/** A figure as the app reads it: a number or numeric text; anything else is no figure. */
+const figure = (value: unknown): number | null => {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+  return typeof n === 'number' && Number.isFinite(n) ? n : null;
+};
+const average = (values: (number | null)[]) => {
+  const known = values.filter((v): v is number => v !== null);
+  return known.reduce((sum, v) => sum + v, 0) / known.length;
 };
 
 test.describe('dashboard', () => {
@@ -22,15 +27,17 @@ test.describe('dashboard', () => {
     await app.open('/', { signedIn: true, language: 'en' });
     await expect(app.byTestId('dashboard.total_monitors')).toHaveText(String(monitors.length));
 
-    const active = monitors.filter((m) => m.active === undefined || m.active === true).length;
-    const down = monitors.filter((m) => m.status === 'down').length;
-    const online = agents.filter((a) => a.status === 'active' || a.status === 'online').length;
-    const uptime = monitors.reduce((sum, m) => sum + num(m.uptime), 0) / monitors.length;
-    const response =
-      monitors.reduce(
-        (sum, m) => sum + num(m.response_time === undefined ? m.responseTime : m.response_time),
-        0,
-      ) / monitors.length;
+    // The figures read the monitors and agents as the rows do: paused monitors are
+    // neither active nor down, only "active" agents are online, and never-checked
+    // monitors stay out of the means.
+    const active = monitors.filter((m) => m.active !== false).length;
+    const down = monitors.filter((m) => m.status === 'down' && m.active !== false).length;
+    const online = agents.filter((a) => a.status === 'active').length;
+    const uptime = average(monitors.map((m) => figure(m.uptime)));
+    const response = average(
+      monitors.map((m) => figure(m.response_time === undefined ? m.responseTime : m.response_time)),
+    );
+    expect(monitors.some((m) => figure(m.uptime) === null)).toBe(true);
 
     await expect(app.byTestId('dashboard.active_monitors')).toHaveText(String(active));
     await expect(app.byTestId('dashboard.down_monitors')).toHaveText(String(down));
@@ -45,10 +52,14 @@ test.describe('dashboard', () => {
     );
 
     // The first five of each list, in the server's order, and no more.
-    const monitorRows = page.locator('[data-testid^="dashboard.monitor."]');
+    const monitorRows = page.locator(
+      '[data-testid^="dashboard.monitor."]:not([data-testid$=".status"])',
+    );
     await expect(monitorRows).toHaveCount(5);
     await expect(monitorRows.first()).toContainText(String(monitors[0].name));
-    const agentRows = page.locator('[data-testid^="dashboard.agent."]');
+    const agentRows = page.locator(
+      '[data-testid^="dashboard.agent."]:not([data-testid$=".status"])',
+    );
     await expect(agentRows).toHaveCount(Math.min(5, agents.length));
     const hostless = agents
       .slice(0, 5)
@@ -70,12 +81,15 @@ test.describe('dashboard', () => {
     await expect(app.byTestId('tab.agents')).toHaveAttribute('aria-selected', 'true');
   });
 
-  test('an empty server gives zeros and the not-found texts', async ({ app, page }) => {
+  test('an empty server gives zero counts, no averages and the not-found texts', async ({
+    app,
+    page,
+  }) => {
     await app.api.reset({ scenario: 'empty' });
     await app.open('/', { signedIn: true, language: 'zh' });
     await expect(app.byTestId('dashboard.total_monitors')).toHaveText('0');
-    await expect(app.byTestId('dashboard.uptime')).toHaveText('0.00%');
-    await expect(app.byTestId('dashboard.response_time')).toHaveText('0ms');
+    await expect(app.byTestId('dashboard.uptime')).toHaveText('—');
+    await expect(app.byTestId('dashboard.response_time')).toHaveText('—');
     await expect(app.byTestId('dashboard.monitors.empty')).toBeVisible();
     await expect(app.byTestId('dashboard.agents.empty')).toBeVisible();
     await page.screenshot({ path: '/tmp/dash-dashboard-empty-zh.png' });

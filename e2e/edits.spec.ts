@@ -70,7 +70,7 @@ test.describe('edit a monitor', () => {
     await expect(app.byTestId('monitor_detail.basic')).toContainText(
       'https://api.example.com/ready',
     );
-    await expect(app.byTestId('monitor_detail.interval')).toHaveText('Interval:2h');
+    await expect(app.byTestId('monitor_detail.interval')).toHaveText('Interval:2 min');
     expect(await writes(app, '/api/monitors/2')).toHaveLength(1);
     const gets = (await app.api.requests()).filter((r) => r.path === '/api/monitors/2');
     expect(gets.filter((r) => r.method === 'GET')).toHaveLength(1);
@@ -128,13 +128,12 @@ test.describe('pause and resume', () => {
     await app.api.clearFaults();
     await page.screenshot({ path: '/tmp/i17-detail-paused-420.png', fullPage: true });
 
+    // The list and the dashboard load again on return and read the monitor as paused.
     await page.getByLabel('Monitors, back').click();
     await expect(app.byTestId('monitor_list')).toBeVisible();
-    await app.byTestId('monitor_list.refresh').click();
-    await expect(app.byTestId('monitor_list.paused.1')).toHaveText('Paused');
+    await expect(app.byTestId('monitor_list.item.1.status')).toHaveText('Paused');
     await app.byTestId('tab.dashboard').click();
-    await app.byTestId('dashboard.refresh').click();
-    await expect(app.byTestId('dashboard.monitor.1')).toContainText('Paused');
+    await expect(app.byTestId('dashboard.monitor.1.status')).toHaveText('Paused');
 
     // And back on.
     await app.byTestId('tab.monitors').click();

@@ -1,8 +1,8 @@
 /**
  * What is broken, first: the dashboard's incidents card and quick actions, and the recent
  * checks on a monitor's detail. In the demo set monitor 3 is down and active, monitor 9 down
- * but paused; agents 4, 6 and 8 are offline, and 5 reports "online", which the summary counts as
- * online and the agent list shows offline.
+ * but paused; agents 4, 5, 6 and 8 are offline (5 reports "online", which is no state the
+ * server's agents report as running, so every screen and figure shows it offline).
  */
 import { expect, test, type AppPage } from './fixtures';
 
@@ -36,11 +36,11 @@ test.describe('incidents card', () => {
     );
     await expect(incidentRows(app, 'monitor')).toHaveCount(1);
     await expect(app.byTestId('dashboard.incidents.monitor.3')).toBeVisible();
-    await expect(app.byTestId('dashboard.incidents.agents.title')).toHaveText('Offline Agents (3)');
+    await expect(app.byTestId('dashboard.incidents.agents.title')).toHaveText('Offline Agents (4)');
     // The same figure as the summary's.
-    await expect(app.byTestId('dashboard.offline_agents')).toHaveText('3');
-    await expect(incidentRows(app, 'agent')).toHaveCount(3);
-    await expect(app.byTestId('dashboard.incidents.agent.5')).toHaveCount(0);
+    await expect(app.byTestId('dashboard.offline_agents')).toHaveText('4');
+    await expect(incidentRows(app, 'agent')).toHaveCount(4);
+    await expect(app.byTestId('dashboard.incidents.agent.5')).toBeVisible();
     const monitorsBox = await app.byTestId('dashboard.incidents.monitors').boundingBox();
     const agentsBox = await app.byTestId('dashboard.incidents.agents').boundingBox();
     expect(monitorsBox!.y).toBeLessThan(agentsBox!.y);
@@ -54,9 +54,9 @@ test.describe('incidents card', () => {
     await app.byTestId('dashboard.incidents.monitors.view_all').click();
     await expect(app.byTestId('monitor_list')).toBeVisible();
     await expect(page.getByRole('button', { name: /, back$/ })).toHaveCount(0);
-    // The down chip, so the paused down monitor shows there too, marked as paused.
+    // The down chip: the monitors shown as down; the paused one shows as paused, not there.
     await expect(app.byTestId('monitor_list.item.3')).toBeVisible();
-    await expect(app.byTestId('monitor_list.paused.9')).toHaveText('Paused');
+    await expect(app.byTestId('monitor_list.item.9')).toHaveCount(0);
     await expect(app.byTestId('monitor_list.item.1')).toHaveCount(0);
 
     await app.byTestId('tab.dashboard').click();

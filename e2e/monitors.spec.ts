@@ -47,12 +47,12 @@ test('the detail speaks Chinese', async ({ app }) => {
   await expect(app.byTestId('monitor_detail.status')).toHaveText('故障');
 });
 
-test('a card opens the detail; status texts differ from the list', async ({ app }) => {
+test('a card opens the detail, which reads the state as the card does', async ({ app }) => {
   await openList(app);
   // The demo's seventh monitor reports a status the app has no name for.
-  await expect(app.byTestId('monitor_list.item.7')).toContainText('maintenance');
+  await expect(app.byTestId('monitor_list.item.7.status')).toHaveText('Unknown (maintenance)');
   await app.byTestId('monitor_list.item.7').click();
-  await expect(app.byTestId('monitor_detail.status')).toHaveText('Unknown');
+  await expect(app.byTestId('monitor_detail.status')).toHaveText('Unknown (maintenance)');
   await expect(app.byTestId('monitor_detail.chart')).toBeVisible();
   await expect(app.byTestId('monitor_detail.history.4')).toBeVisible();
   await expect(app.byTestId('monitor_detail.history.5')).toHaveCount(0);
@@ -101,7 +101,7 @@ test('check now adds a history entry; a failed check says so', async ({ app }) =
   await expect(app.dialog()).toHaveCount(0);
 });
 
-test('delete: cancel sends nothing; confirm returns to the unrefreshed list', async ({ app }) => {
+test('delete: cancel sends nothing; confirm returns to a list without it', async ({ app }) => {
   await openDetail(app, 2);
   await app.api.clearRequests();
 
@@ -117,11 +117,14 @@ test('delete: cancel sends nothing; confirm returns to the unrefreshed list', as
   expect((await app.api.requests()).filter((r) => r.method === 'DELETE')).toEqual([
     expect.objectContaining({ path: '/api/monitors/2' }),
   ]);
-  // The list is not fetched again on return, so the deleted monitor stays until a refresh.
-  await expect(app.byTestId('monitor_list.item.2')).toBeVisible();
-  await app.byTestId('monitor_list.refresh').click();
+  // The deleted monitor is gone at once, and the list is fetched again behind it.
   await expect(app.byTestId('monitor_list.item.2')).toHaveCount(0);
   await expect(app.byTestId('monitor_list.item.1')).toBeVisible();
+  await expect
+    .poll(async () => (await app.api.requests()).filter((r) => r.path === '/api/monitors'))
+    .toHaveLength(1);
+  await expect(app.byTestId('monitor_list.item.3')).toBeVisible();
+  await expect(app.byTestId('monitor_list.item.2')).toHaveCount(0);
 });
 
 test('create with headers, a body and the 4xx class ends on the reloaded list', async ({
@@ -163,4 +166,113 @@ test('create with headers, a body and the 4xx class ends on the reloaded list', 
   }).toPass();
   await expect(created).toContainText('E2E Probe');
   await expect(app.byTestId('create_monitor')).toHaveCount(0);
+});
+
+test('after check now the list shows the new state on return, and only then fetches', async ({
+  app,
+  page,
+}) => {
+  await openList(app);
+  // The pending demo monitor has never been checked: its figures are dashes.
+  const card = app.byTestId('monitor_list.item.5');
+  await expect(app.byTestId('monitor_list.item.5.status')).toHaveText('Pending');
+  await expect(card).toContainText('Uptime: —');
+  await expect(card).toContainText('Response Time: —');
+  await expect(card).toContainText('Last Check: —');
+  // A checked monitor tells its last check as an age that fits the card.
+  await expect(app.byTestId('monitor_list.item.1')).toContainText(/Last Check: \d+m ago/);
+
+  // An ordinary visit to the detail and back fetches the list no more.
+  await card.click();
+  await expect(app.byTestId('monitor_detail')).toBeVisible();
+  await app.api.clearRequests();
+  await page.getByLabel('Monitors, back').click();
+  await expect(card).toBeVisible();
+  expect((await app.api.requests()).filter((r) => r.path === '/api/monitors')).toEqual([]);
+
+  await card.click();
+  await app.byTestId('monitor_detail.check_now').click();
+  await expect(app.dialog()).toContainText('Check Started');
+  await app.dialog().getByRole('button').first().click();
+  const state = (await app.byTestId('monitor_detail.status').innerText()).trim();
+  expect(['Up', 'Down']).toContain(state);
+  await page.getByLabel('Monitors, back').click();
+  await expect(app.byTestId('monitor_list.item.5.status')).toHaveText(state);
+  await expect(card).toContainText(/Uptime: \d/);
+  await expect(card).toContainText(/Last Check: \d+s ago/);
+});
+
+test('the create form refuses a bad address, interval and time-out under the fields', async ({
+  app,
+  page,
+}) => {
+  await openList(app);
+  await app.byTestId('monitor_list.add').click();
+  await expect(app.page.getByText('Interval (Seconds)')).toBeVisible();
+  await app.byTestId('create_monitor.name').fill('Refused');
+  await app.byTestId('create_monitor.url').fill('shop.example.test');
+  await app.byTestId('create_monitor.interval').fill('abc');
+  await app.byTestId('create_monitor.timeout').fill('0');
+  await app.api.clearRequests();
+  await app.byTestId('create_monitor.submit').click();
+
+  await expect(app.byTestId('create_monitor.url.error')).toHaveText(
+    'Enter an address that starts with http:// or https:// and names a host',
+  );
+  await expect(app.byTestId('create_monitor.interval.error')).toHaveText(
+    'Enter a whole number of seconds above 0',
+  );
+  await expect(app.byTestId('create_monitor.timeout.error')).toHaveText(
+    'Enter a whole number of seconds above 0',
+  );
+  await page.screenshot({ path: '/tmp/i13-create-refused.png' });
+  expect((await app.api.requests()).filter((r) => r.method === 'POST')).toEqual([]);
+
+  await app.byTestId('create_monitor.url').fill('https://shop.example.test');
+  await app.byTestId('create_monitor.interval').fill('90');
+  await app.byTestId('create_monitor.timeout').fill('15');
+  await expect(app.byTestId('create_monitor.url.error')).toHaveCount(0);
+  const sent = page.waitForRequest(
+    (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/monitors',
+  );
+  await app.byTestId('create_monitor.submit').click();
+  expect(JSON.parse((await sent).postData() ?? '{}')).toMatchObject({ interval: 90, timeout: 15 });
+  await expect(app.byTestId('monitor_list')).toBeVisible();
+});
+
+test('the detail shows seconds without loss and the twelve newest checks, oldest left', async ({
+  app,
+  page,
+}) => {
+  // The pending demo monitor's history is exactly the checks made here (interval 300 s).
+  await checkTimes(app, 5, 14);
+  const { token } = await app.api.login();
+  const { history } = (await app.api.call('GET', '/api/monitors/5/history', token)) as {
+    history: { response_time: number; timestamp: string }[];
+  };
+  // The server sends newest first; the chart takes the twelve newest, oldest on the left.
+  const newest = [...history]
+    .sort((a, b) => Date.parse(b.timestamp) - Date.parse(a.timestamp))
+    .slice(0, 12)
+    .reverse();
+  await openDetail(app, 5);
+  await expect(app.byTestId('monitor_detail.interval')).toContainText('5 min');
+  await expect(app.byTestId('monitor_detail.timeout')).toContainText('30 s');
+
+  await expect(page.getByTestId(/^monitor_chart\.bar\.\d+$/)).toHaveCount(12);
+  const latest = newest.at(-1)!;
+  await expect(app.byTestId('monitor_chart.latest')).toHaveText(String(latest.response_time));
+  await expect(app.byTestId('monitor_chart.unit')).toHaveText('ms');
+  // The latest bar stands last, with its time under it.
+  const time = new Date(latest.timestamp);
+  await expect(app.byTestId('monitor_chart.bar.11.label')).toHaveText(
+    `${time.getHours()}:${String(time.getMinutes()).padStart(2, '0')}`,
+  );
+  const tallest = Math.max(...newest.map((h) => h.response_time));
+  await expect(app.byTestId('monitor_chart.top')).toHaveText(String(tallest));
+  await app.byTestId('monitor_detail.chart').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/i13-chart-phone.png' });
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await app.byTestId('monitor_detail.chart').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/i13-chart-desktop.png' });
 });

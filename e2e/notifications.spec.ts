@@ -44,20 +44,33 @@ test.beforeEach(async ({ app }) => {
 
 test('global settings: switches, thresholds in range, a channel in one section, read back', async ({
   app,
+  page,
 }) => {
   await openFromSettings(app, 'global_settings');
   const cpu = app.byTestId('global_settings.agents.cpuThreshold');
+  const cpuError = app.byTestId('global_settings.agents.cpuThreshold.error');
+  const save = app.byTestId('global_settings.save');
   await expect(cpu).toHaveValue('90');
+  await expect(cpuError).toHaveCount(0);
 
-  for (const ignored of ['0', '101', '']) {
-    await cpu.fill(ignored);
-    await expect(cpu).toHaveValue('90');
+  // A value outside 1–100 stays as typed, is refused under its field and blocks Save.
+  await app.api.clearRequests();
+  for (const refused of ['0', '101', '', '7x']) {
+    await cpu.fill(refused);
+    await expect(cpu).toHaveValue(refused);
+    await expect(cpuError).toHaveText('Enter a whole number from 1 to 100');
+    await expect(save).toBeDisabled();
   }
+  await cpuError.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/i13-threshold-refused.png' });
+  await save.click({ force: true });
+  await expect(app.dialog()).toHaveCount(0);
+  expect(await settingsPosts(app)).toBe(0);
+
   await cpu.fill('1');
-  await expect(cpu).toHaveValue('1');
+  await expect(cpuError).toHaveCount(0);
+  await expect(save).toBeEnabled();
   await cpu.fill('100');
-  await expect(cpu).toHaveValue('100');
-  await cpu.fill('101');
   await expect(cpu).toHaveValue('100');
 
   await expect(switchBox(app, 'global_settings.monitors.onRecovery')).toBeChecked();
@@ -247,6 +260,40 @@ test('channels: add with each required field, edit, switch and delete', async ({
   await expect(app.byTestId(card)).toHaveCount(0);
   channels = (await storedConfig(app)).channels;
   expect(channels.some((c) => String(c.id) === id)).toBe(false);
+});
+
+test('channels: an e-mail or webhook that is no address is refused under its field', async ({
+  app,
+  page,
+}) => {
+  await openFromSettings(app, 'notification_channels');
+  await app.byTestId('notification_channels.add').click();
+  await app.byTestId('channel_form.name').fill('Hooks');
+  await app.byTestId('channel_form.type.webhook').click();
+  await app.byTestId('channel_form.webhook_url').fill('hooks.example.com/alert');
+  await app.api.clearRequests();
+  await app.byTestId('channel_form.save').click();
+  await expect(app.byTestId('channel_form.webhook_url.error')).toHaveText(
+    'Enter an address that starts with http:// or https:// and names a host',
+  );
+  await page.screenshot({ path: '/tmp/i13-channel-refused.png' });
+
+  await app.byTestId('channel_form.type.email').click();
+  await app.byTestId('channel_form.email').fill('ops@example');
+  await expect(app.byTestId('channel_form.email.error')).toHaveText(
+    'Enter a valid e-mail address, such as alerts@example.com',
+  );
+  const posts = async () =>
+    (await app.api.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/api/notifications/channels',
+    );
+  expect(await posts()).toEqual([]);
+
+  await app.byTestId('channel_form.email').fill('ops@example.com');
+  await expect(app.byTestId('channel_form.email.error')).toHaveCount(0);
+  await app.byTestId('channel_form.save').click();
+  await acceptDialog(app, 'Channel added successfully');
+  expect(await posts()).toHaveLength(1);
 });
 
 test('channels: Save is disabled while its request runs, so a double tap adds one channel', async ({

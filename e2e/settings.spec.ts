@@ -87,7 +87,8 @@ test.describe('settings', () => {
     await app.byTestId('profile.new_password').fill('Fresh-pass-77');
     await app.byTestId('profile.confirm_password').fill('Fresh-pass-77');
     await app.byTestId('profile.password_form.save').click();
-    await expect(app.dialog()).toContainText('Failed to reset password');
+    // The server's own reason, not a generic failure.
+    await expect(app.dialog()).toContainText('The current password is incorrect');
     await app.dialog().getByRole('button').first().click();
     // Still signed in: a refusal is no reason to drop the token.
     expect(await app.storage('auth_token')).not.toBeNull();

@@ -78,8 +78,35 @@ test.describe('status page', () => {
     };
     expect(config.config).toMatchObject({ title: 'Acme Status', description: 'Everything we run' });
 
+    // Back on the page, it loads again by itself and shows what was saved.
     await app.byTestId('status_config.header').getByTestId('screen_header.back').click();
-    await app.byTestId('status.refresh').click();
     await expect(app.byTestId('status.page_title')).toHaveText('Acme Status');
+    await expect(app.byTestId('status.page_description')).toHaveText('Everything we run');
+  });
+
+  test('an ordinary return to the page fetches nothing', async ({ app }) => {
+    await openStatus(app);
+    await app.byTestId('status.configure').click();
+    await expect(app.byTestId('status_config.title')).toBeVisible();
+    await app.api.clearRequests();
+    await app.byTestId('status_config.header').getByTestId('screen_header.back').click();
+    await expect(app.byTestId('status.overall')).toBeVisible();
+    expect((await app.api.requests()).filter((r) => r.path.startsWith('/api/status'))).toEqual([]);
+  });
+
+  test('incident history opens the monitors that are down', async ({ app, page }) => {
+    await openStatus(app);
+    // Rows read the state as every other screen does: the paused monitor is "Paused".
+    await expect(app.byTestId('status.monitor.9.status')).toHaveText('Paused');
+    await app.byTestId('status.history.view').scrollIntoViewIfNeeded();
+    await app.byTestId('status.history.view').click();
+    await expect(app.byTestId('monitor_list')).toBeVisible();
+    await expect(app.byTestId('monitor_list.item.3')).toBeVisible();
+    await expect(app.byTestId('monitor_list.item.1')).toHaveCount(0);
+    // The paused monitor whose last check failed is not listed as down.
+    await expect(app.byTestId('monitor_list.item.9')).toHaveCount(0);
+    // The tabs came back to the front; the list is their own first screen again.
+    await expect(app.page.getByLabel(/back$/)).toHaveCount(0);
+    await page.screenshot({ path: '/tmp/i13-incidents-down.png' });
   });
 });

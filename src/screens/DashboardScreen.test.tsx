@@ -31,11 +31,13 @@ test('odd rows draw without crashing and view-all switches tabs', async () => {
   await renderWithI18n(<DashboardScreen />, { language: 'zh' });
   expect(await screen.findByTestId('dashboard.summary')).toBeTruthy();
   expect(screen.getByTestId('dashboard.total_monitors')).toHaveTextContent('2');
-  expect(screen.getByTestId('dashboard.uptime')).toHaveTextContent('50.00%');
-  expect(screen.getByTestId('dashboard.response_time')).toHaveTextContent('20ms');
-  expect(screen.getByTestId('dashboard.online_agents')).toHaveTextContent('1');
-  // An "online" agent counts as online above but its row reads offline.
+  // The pending monitor has no figures, so only the checked one is averaged.
+  expect(screen.getByTestId('dashboard.uptime')).toHaveTextContent('100.00%');
+  expect(screen.getByTestId('dashboard.response_time')).toHaveTextContent('40ms');
+  // An "online" agent is offline, in the figures as in its row.
+  expect(screen.getByTestId('dashboard.online_agents')).toHaveTextContent('0');
   expect(screen.getByTestId('dashboard.agent.1')).toHaveTextContent('db未知主机离线');
+  expect(screen.getByTestId('dashboard.monitor.a.status')).toHaveTextContent('等待中');
   expect(screen.queryByText(/NaN|undefined|\[object Object\]/)).toBeNull();
 
   fireEvent.press(screen.getByTestId('dashboard.monitors.view_all'));
@@ -62,6 +64,9 @@ test('a failed load shows the error view, never zeros, and Retry loads', async (
   fireEvent.press(screen.getByTestId('dashboard.error.retry'));
   expect(await screen.findByTestId('dashboard.total_monitors')).toHaveTextContent('1');
   expect(screen.queryByTestId('dashboard.error')).toBeNull();
+  // A monitor never checked has no uptime to average: no figure rather than 0.
+  expect(screen.getByTestId('dashboard.uptime')).toHaveTextContent('—');
+  expect(screen.getByTestId('dashboard.response_time')).toHaveTextContent('—');
 });
 
 test('a failed refresh keeps the figures and says they are stale', async () => {

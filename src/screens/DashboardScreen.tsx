@@ -20,25 +20,22 @@ import { logger } from '../platform/logger';
 import { agentService, type Agent } from '../services/agentService';
 import { failureOf, failureOfResult } from '../services/answer';
 import { monitorService, type Monitor } from '../services/monitorService';
+import { useRevisionStore, withoutDeleted } from '../store/revisionStore';
 import { COLORS } from '../theme';
 import { displayText } from '../utils/format';
+import { agentLook, monitorLook } from '../utils/statusModel';
 import { useRowKeys } from '../utils/useRowKeys';
 import { IncidentsCard } from './dashboard/IncidentsCard';
 import { QuickActionsCard } from './dashboard/QuickActionsCard';
-import {
-  agentHost,
-  agentRowStatus,
-  DASHBOARD_LIST_LENGTH,
-  monitorRowColor,
-  monitorRowStatus,
-  summarize,
-} from './dashboardRules';
+import { agentHost, DASHBOARD_LIST_LENGTH, summarize } from './dashboardRules';
 import { useForegroundRefresh } from './useForegroundRefresh';
+import { useLoadClock, useReloadOnReturn } from './useReloadOnReturn';
 import { Pressable } from '../components/Pressable';
 import { useScreenData, type LoadOutcome } from './useScreenData';
 
 const NO_MONITORS: Monitor[] = [];
 const NO_AGENTS: Agent[] = [];
+const NO_FIGURE = '—';
 
 /** Monitors, then agents; a failure of either is a failed load, never zeros. */
 async function loadDashboard(): Promise<LoadOutcome<{ monitors: Monitor[]; agents: Agent[] }>> {
@@ -108,12 +105,28 @@ function ViewAllButton({
 export function DashboardScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Dashboard'>>();
+  const clock = useLoadClock();
+  // Each load carries the revision clock it started at, so deletions after it stay hidden.
+  const load = useCallback(async () => {
+    const since = clock.begin();
+    const outcome = await loadDashboard();
+    return outcome.ok ? { ok: true as const, data: { ...outcome.data, since } } : outcome;
+  }, [clock]);
   const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, retry } =
-    useScreenData(loadDashboard);
+    useScreenData(load);
+  // A return after a write elsewhere loads again, without the spinner over held data.
+  useReloadOnReturn(navigation, ['monitors', 'agents'], clock, retry);
+  const deleted = useRevisionStore((s) => s.deleted);
+  const monitors = useMemo(
+    () => withoutDeleted(data?.monitors ?? NO_MONITORS, deleted.monitors, data?.since ?? 0),
+    [data, deleted.monitors],
+  );
+  const agents = useMemo(
+    () => withoutDeleted(data?.agents ?? NO_AGENTS, deleted.agents, data?.since ?? 0),
+    [data, deleted.agents],
+  );
   // Back from the background, what is shown is reloaded once (quietly, when there is data).
   useForegroundRefresh(retry);
-  const monitors = data?.monitors ?? NO_MONITORS;
-  const agents = data?.agents ?? NO_AGENTS;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -211,12 +224,12 @@ export function DashboardScreen(): React.JSX.Element {
           <View style={styles.separator} />
           <View style={styles.figureRow}>
             <Figure
-              value={`${summary.uptime}%`}
+              value={summary.uptime === null ? NO_FIGURE : `${summary.uptime}%`}
               label={t('dashboard.uptime', '可用率')}
               testID="dashboard.uptime"
             />
             <Figure
-              value={`${summary.responseTime}ms`}
+              value={summary.responseTime === null ? NO_FIGURE : `${summary.responseTime}ms`}
               label={t('dashboard.responseTime', '平均响应时间')}
               testID="dashboard.response_time"
             />
@@ -244,20 +257,19 @@ export function DashboardScreen(): React.JSX.Element {
             </Text>
           ) : (
             firstMonitors.map((monitor, index) => {
-              const status = monitorRowStatus(monitor?.status);
+              const look = monitorLook(monitor, t);
               const key = monitorKey(monitor, index);
               return (
                 <View key={key} style={styles.row} testID={`dashboard.monitor.${key}`}>
                   <Text style={styles.rowName} numberOfLines={1}>
                     {displayText(monitor?.name)}
                   </Text>
-                  {monitor?.active === false ? (
-                    <Text style={styles.paused}>
-                      {t('monitors.statusDetails.pausedState', '已暂停')}
-                    </Text>
-                  ) : null}
-                  <Text style={[styles.rowStatus, { color: monitorRowColor(monitor?.status) }]}>
-                    {t(status.key, status.fallback)}
+                  <Text
+                    style={[styles.rowStatus, { color: look.color }]}
+                    numberOfLines={1}
+                    testID={`dashboard.monitor.${key}.status`}
+                  >
+                    {look.label}
                   </Text>
                 </View>
               );
@@ -277,7 +289,7 @@ export function DashboardScreen(): React.JSX.Element {
             </Text>
           ) : (
             firstAgents.map((agent, index) => {
-              const status = agentRowStatus(agent?.status);
+              const look = agentLook(agent, t);
               const key = agentKey(agent, index);
               return (
                 <View key={key} style={styles.row} testID={`dashboard.agent.${key}`}>
@@ -289,8 +301,11 @@ export function DashboardScreen(): React.JSX.Element {
                       {agentHost(agent) ?? t('app.common.unknownHost', '未知主机')}
                     </Text>
                   </View>
-                  <Text style={[styles.rowStatus, { color: status.color }]}>
-                    {t(status.key, status.fallback)}
+                  <Text
+                    style={[styles.rowStatus, { color: look.color }]}
+                    testID={`dashboard.agent.${key}.status`}
+                  >
+                    {look.label}
                   </Text>
                 </View>
               );
@@ -337,16 +352,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1 },
   rowName: { fontSize: 15, color: COLORS.text, flexShrink: 1 },
   rowSub: { fontSize: 12, color: COLORS.textSecondary, marginTop: 2 },
-  rowStatus: { fontSize: 14, fontWeight: '600' },
-  // Pushed to the right, beside the status.
-  paused: {
-    marginLeft: 'auto',
-    fontSize: 12,
-    color: COLORS.textSecondary,
-    backgroundColor: '#eceef2',
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    overflow: 'hidden',
-  },
+  rowStatus: { fontSize: 14, fontWeight: '600', maxWidth: '55%' },
 });

@@ -24,6 +24,7 @@ import { failureOf, failureOfResult } from '../services/answer';
 import { monitorService } from '../services/monitorService';
 import { statusService, type StatusPageConfig } from '../services/statusService';
 import { isRecord } from '../services/types';
+import { noteChanged } from '../store/revisionStore';
 import { COLORS, RADIUS } from '../theme';
 import { displayText, toNumber } from '../utils/format';
 import {
@@ -167,6 +168,8 @@ export function StatusConfigScreen(): React.JSX.Element {
     savingRef.current = false;
     if (mounted.current) setSaving(false);
     if (result.success) {
+      // The status page shows the new title when the user returns to it.
+      noteChanged('status');
       showAlert(t('common.success', '操作成功'), t('status.configSuccess', '状态页配置已保存'));
     } else {
       showAlert(

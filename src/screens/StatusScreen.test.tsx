@@ -83,13 +83,13 @@ test('data that arrived keeps the computed state; no alert', async () => {
       null,
     ],
   });
-  mock.onGet('/api/agents').reply(200, { agents: [{ id: 1, name: 'db', status: 'inactive' }] });
+  mock.onGet('/api/agents').reply(200, { agents: [{ id: 1, name: 'db', status: 'active' }] });
   mock.onGet('/api/status/data').reply(503);
   await show();
   expect(await screen.findByText('All Systems Operational')).toBeTruthy();
   expect(screen.getByText('99.8% Uptime')).toBeTruthy();
   expect(screen.getByTestId('status.services.count').props.children).toBe('1/3 Operational');
-  expect(screen.getByTestId('status.servers.count').props.children).toBe('0/1 Online');
+  expect(screen.getByTestId('status.servers.count').props.children).toBe('1/1 Online');
   expect(alert).not.toHaveBeenCalled();
 
   // Without status data the share button does nothing.

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -27,6 +27,9 @@ import {
 } from '../services/statusService';
 import { COLORS, RADIUS } from '../theme';
 import { displayText, rowKeys } from '../utils/format';
+import { useRevisionStore, withoutDeleted } from '../store/revisionStore';
+import { agentLook, monitorLook, type Translate } from '../utils/statusModel';
+import { useLoadClock, useReloadOnReturn } from './useReloadOnReturn';
 import {
   calculateOverallStatus,
   countStatus,
@@ -44,9 +47,17 @@ interface StatusState {
   monitors: Monitor[];
   agents: Agent[];
   loads?: StatusLoads;
+  /** The clock the data is as new as; deletions after it are hidden. */
+  loadedAt: number;
 }
 
-const INITIAL: StatusState = { config: null, statusData: null, monitors: [], agents: [] };
+const INITIAL: StatusState = {
+  config: null,
+  statusData: null,
+  monitors: [],
+  agents: [],
+  loadedAt: 0,
+};
 
 type Row = { key: string } & ({ kind: 'monitor'; item: Monitor } | { kind: 'agent'; item: Agent });
 type Section = { key: 'services' | 'servers'; data: Row[] };
@@ -54,12 +65,15 @@ type Section = { key: 'services' | 'servers'; data: Row[] };
 const MonitorRow = memo(function MonitorRow({
   monitor,
   uptimeLabel,
+  t,
   testID,
 }: {
   monitor: Monitor;
   uptimeLabel: string;
+  t: Translate;
   testID: string;
 }): React.JSX.Element {
+  const look = monitorLook(monitor, t);
   return (
     <View style={styles.itemRow} testID={testID}>
       <View style={styles.itemText}>
@@ -71,7 +85,14 @@ const MonitorRow = memo(function MonitorRow({
         </Text>
       </View>
       <View style={styles.itemRight}>
-        <View style={[styles.dot, { backgroundColor: getStatusColor(monitor?.status) }]} />
+        <View style={[styles.dot, { backgroundColor: look.color }]} />
+        <Text
+          style={[styles.stateWord, { color: look.color }]}
+          numberOfLines={1}
+          testID={`${testID}.status`}
+        >
+          {look.label}
+        </Text>
         <Text style={styles.uptime}>{`${uptimeText(monitor?.uptime)}% ${uptimeLabel}`}</Text>
       </View>
     </View>
@@ -80,16 +101,15 @@ const MonitorRow = memo(function MonitorRow({
 
 const AgentRow = memo(function AgentRow({
   agent,
-  onlineLabel,
-  offlineLabel,
+  t,
   testID,
 }: {
   agent: Agent;
-  onlineLabel: string;
-  offlineLabel: string;
+  t: Translate;
   testID: string;
 }): React.JSX.Element {
-  const online = agent?.status === 'active';
+  const look = agentLook(agent, t);
+  const online = look.state === 'online';
   return (
     <View style={styles.itemRow} testID={testID}>
       <View style={styles.itemText}>
@@ -101,8 +121,8 @@ const AgentRow = memo(function AgentRow({
         </Text>
       </View>
       <View style={[styles.badge, online ? styles.badgeOnline : styles.badgeOffline]}>
-        <Text style={[styles.badgeText, { color: online ? COLORS.up : COLORS.other }]}>
-          {online ? onlineLabel : offlineLabel}
+        <Text style={[styles.badgeText, { color: look.color }]} testID={`${testID}.status`}>
+          {look.label}
         </Text>
       </View>
     </View>
@@ -133,7 +153,10 @@ export function StatusScreen(): React.JSX.Element {
     };
   }, []);
 
+  const clock = useLoadClock();
+
   const fetchStatusData = useCallback(async () => {
+    const loadedAt = clock.begin();
     try {
       // Strictly one after another; nothing shown changes until the last answer.
       const config = await statusService.getStatusConfig();
@@ -152,6 +175,7 @@ export function StatusScreen(): React.JSX.Element {
           monitors: Array.isArray(monitorResult.monitors) ? monitorResult.monitors : [],
           agents: Array.isArray(agentResult.agents) ? agentResult.agents : [],
           loads,
+          loadedAt,
         });
       }
       if (!loads.monitors && !loads.agents && !loads.statusData) {
@@ -163,7 +187,9 @@ export function StatusScreen(): React.JSX.Element {
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [showFetchFailed]);
+  }, [clock, showFetchFailed]);
+  // Back from the configuration (or a deletion elsewhere): show what was saved.
+  useReloadOnReturn(navigation, ['status', 'monitors', 'agents'], clock, fetchStatusData);
 
   useEffect(() => {
     // Started from a promise so the first load begins after this render commits.
@@ -176,7 +202,16 @@ export function StatusScreen(): React.JSX.Element {
     if (mounted.current) setRefreshing(false);
   }, [fetchStatusData]);
 
-  const { statusData, monitors, agents, loads } = state;
+  const deleted = useRevisionStore((s) => s.deleted);
+  const { statusData, loads } = state;
+  const monitors = useMemo(
+    () => withoutDeleted(state.monitors, deleted.monitors, state.loadedAt),
+    [state.monitors, state.loadedAt, deleted.monitors],
+  );
+  const agents = useMemo(
+    () => withoutDeleted(state.agents, deleted.agents, state.loadedAt),
+    [state.agents, state.loadedAt, deleted.agents],
+  );
   const overall = useMemo(
     () => calculateOverallStatus(monitors, agents, loads),
     [monitors, agents, loads],
@@ -219,6 +254,18 @@ export function StatusScreen(): React.JSX.Element {
   }, [pageTitle, showAlert, statusData, t]);
 
   const handleConfigure = useCallback(() => navigation.navigate('StatusConfig'), [navigation]);
+  // The app keeps no incident log; the monitors that are down now are the nearest truth.
+  // Back down to the tabs (navigate would stack a second copy of them on this page).
+  const handleIncidentHistory = useCallback(
+    () =>
+      navigation.dispatch(
+        StackActions.popTo('Main', {
+          screen: 'Monitors',
+          params: { screen: 'MonitorsList', params: { filter: 'down' } },
+        }),
+      ),
+    [navigation],
+  );
 
   const handleVisitPublicPage = useCallback(() => {
     if (!statusData) return;
@@ -230,8 +277,6 @@ export function StatusScreen(): React.JSX.Element {
   }, [pageTitle, showAlert, statusData, t]);
 
   const uptimeLabel = t('status.uptime', '在线率');
-  const onlineLabel = t('agents.status_active', '在线');
-  const offlineLabel = t('agents.status_inactive', '离线');
 
   const renderItem = useCallback(
     ({ item }: { item: Row }) =>
@@ -239,17 +284,13 @@ export function StatusScreen(): React.JSX.Element {
         <MonitorRow
           monitor={item.item}
           uptimeLabel={uptimeLabel}
+          t={t}
           testID={`status.monitor.${item.key}`}
         />
       ) : (
-        <AgentRow
-          agent={item.item}
-          onlineLabel={onlineLabel}
-          offlineLabel={offlineLabel}
-          testID={`status.agent.${item.key}`}
-        />
+        <AgentRow agent={item.item} t={t} testID={`status.agent.${item.key}`} />
       ),
-    [offlineLabel, onlineLabel, uptimeLabel],
+    [t, uptimeLabel],
   );
 
   const renderSectionHeader = useCallback(
@@ -354,6 +395,7 @@ export function StatusScreen(): React.JSX.Element {
       <Pressable
         role="button"
         accessibilityLabel={t('status.viewIncidentHistory', '查看历史事件')}
+        onPress={handleIncidentHistory}
         hitSlop={8}
         style={styles.historyRow}
         testID="status.history.view"
@@ -477,6 +519,7 @@ const styles = StyleSheet.create({
   itemSub: { fontSize: 12, color: COLORS.textSecondary, marginTop: 2 },
   itemRight: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
+  stateWord: { fontSize: 13, fontWeight: '600', maxWidth: 160 },
   uptime: { fontSize: 13, color: COLORS.textSecondary },
   badge: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
   badgeOnline: { borderColor: COLORS.up, backgroundColor: 'rgba(48, 200, 94, 0.1)' },

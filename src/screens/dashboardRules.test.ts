@@ -1,14 +1,8 @@
-import {
-  agentHost,
-  agentRowStatus,
-  monitorRowColor,
-  monitorRowStatus,
-  summarize,
-} from './dashboardRules';
+import { agentHost, summarize } from './dashboardRules';
 
 describe('summarize', () => {
   test.each<[string, unknown[], Partial<ReturnType<typeof summarize>>]>([
-    ['no monitors', [], { totalMonitors: 0, uptime: '0.00', responseTime: 0 }],
+    ['no monitors', [], { totalMonitors: 0, uptime: null, responseTime: null }],
     ['uptimes 99.5 and 100', [{ uptime: 99.5 }, { uptime: 100 }], { uptime: '99.75' }],
     [
       'response times 100 and 101 round the half up',
@@ -20,43 +14,48 @@ describe('summarize', () => {
       [{ responseTime: 300 }, { response_time: 100 }],
       { responseTime: 200 },
     ],
+    // A never-checked monitor has no figures: it must not pull the means down.
     [
-      'a monitor with neither name adds 0 but still divides',
-      [{ response_time: 90 }, {}, { uptime: 90 }],
-      { responseTime: 30, uptime: '30.00' },
+      'a monitor without figures stays out of the means',
+      [{ response_time: 90, uptime: 80 }, {}, { uptime: 90 }],
+      { responseTime: 90, uptime: '85.00' },
     ],
     [
-      'response_time null counts as 0, not as a reason to read responseTime',
+      'response_time null is no figure, not a reason to read responseTime',
       [{ response_time: null, responseTime: 500 }, { response_time: 100 }],
-      { responseTime: 50 },
+      { responseTime: 100 },
     ],
-    ['null uptime counts as 0', [{ uptime: null }, { uptime: 50 }], { uptime: '25.00' }],
+    ['null uptime is no figure', [{ uptime: null }, { uptime: 50 }], { uptime: '50.00' }],
     [
       'numeric text counts, other text does not',
       [{ uptime: '99.5' }, { uptime: 'n/a' }],
-      {
-        uptime: '49.75',
-      },
+      { uptime: '99.50' },
     ],
     [
-      'absent active counts as active, false does not',
-      [{}, { active: true }, { active: false }, { active: null }],
-      { totalMonitors: 4, activeMonitors: 3 },
+      'no monitor with figures gives none',
+      [{ status: 'pending' }, { uptime: 'n/a' }],
+      { uptime: null, responseTime: null },
     ],
     [
-      'only exactly "down" counts as down; pending does not',
+      'only a paused monitor is inactive; absent active runs',
+      [{}, { active: true }, { active: false }, { active: null }, { active: 0 }],
+      { totalMonitors: 5, activeMonitors: 3 },
+    ],
+    [
+      'down counts the monitors shown as down: not paused ones, not pending',
       [
         { status: 'down' },
         { status: 'DOWN' },
         { status: 'pending' },
         { status: 'down', active: false },
+        { status: 'down', active: true },
       ],
       { downMonitors: 2 },
     ],
     [
       'entries that are no records count in totals without crashing',
       [null, 'x', 7, { uptime: 100, response_time: 40 }],
-      { totalMonitors: 4, activeMonitors: 4, uptime: '25.00', responseTime: 10 },
+      { totalMonitors: 4, activeMonitors: 4, uptime: '100.00', responseTime: 40 },
     ],
     [
       'figures whose sum passes the largest number still average to a number',
@@ -70,7 +69,7 @@ describe('summarize', () => {
     expect(summarize(monitors, [])).toMatchObject(expected);
   });
 
-  test('agents: "active" and "online" are online, everything else offline', () => {
+  test('agents: exactly "active" is online, everything else offline, as on every screen', () => {
     const agents = [
       { status: 'active' },
       { status: 'online' },
@@ -81,8 +80,8 @@ describe('summarize', () => {
     ];
     expect(summarize([], agents)).toMatchObject({
       totalAgents: 6,
-      onlineAgents: 2,
-      offlineAgents: 4,
+      onlineAgents: 1,
+      offlineAgents: 5,
     });
   });
 
@@ -106,27 +105,6 @@ describe('summarize', () => {
 });
 
 describe('rows', () => {
-  test.each([
-    ['up', 'monitors.status_up', '#30c85e'],
-    ['down', 'monitors.status_down', '#f76363'],
-    ['pending', 'monitors.status_down', '#ffb224'],
-    ['maintenance', 'monitors.status_down', '#888'],
-    [undefined, 'monitors.status_down', '#888'],
-    [{ odd: true }, 'monitors.status_down', '#888'],
-  ])('monitor status %p reads %s in %s', (status, key, color) => {
-    expect(monitorRowStatus(status).key).toBe(key);
-    expect(monitorRowColor(status)).toBe(color);
-  });
-
-  test.each([
-    ['active', 'agents.status_active', '#30c85e'],
-    ['inactive', 'agents.status_inactive', '#888'],
-    ['online', 'agents.status_inactive', '#888'],
-    [undefined, 'agents.status_inactive', '#888'],
-  ])('agent status %p reads %s in %s', (status, key, color) => {
-    expect(agentRowStatus(status)).toMatchObject({ key, color });
-  });
-
   test.each([
     [{ hostname: 'db-1' }, 'db-1'],
     [{ hostname: '' }, null],

@@ -1,6 +1,6 @@
-import type { TranslationKey } from '../i18n/keys';
 import { isRecord } from '../services/types';
 import { mean, toNumber } from '../utils/format';
+import { agentState, monitorState } from '../utils/statusModel';
 
 export interface DashboardSummary {
   totalMonitors: number;
@@ -9,92 +9,59 @@ export interface DashboardSummary {
   totalAgents: number;
   onlineAgents: number;
   offlineAgents: number;
-  /** Mean uptime with two decimals, e.g. "99.75". */
-  uptime: string;
-  /** Mean response time in whole milliseconds, halves rounded up. */
-  responseTime: number;
+  /** Mean uptime with two decimals, e.g. "99.75"; null when no monitor has one. */
+  uptime: string | null;
+  /** Mean response time in whole milliseconds, halves rounded up; null when no monitor has one. */
+  responseTime: number | null;
 }
 
-/** A monitor without `active` counts as active; any value other than true makes it inactive. */
+/** Running unless paused: the status model's rule, so the figure matches the cards. */
 export function isMonitorActive(monitor: unknown): boolean {
-  if (!isRecord(monitor)) return true;
-  const active = monitor.active;
-  return active === undefined || active === null || active === true;
+  return monitorState(monitor) !== 'paused';
 }
 
-/** Prefers `response_time`; `responseTime` counts only when the other is absent. Null counts as 0. */
-export function monitorResponseTime(monitor: unknown): number {
-  if (!isRecord(monitor)) return 0;
+/** Prefers `response_time`; `responseTime` counts only when the other is absent. Null is no figure. */
+export function monitorResponseTime(monitor: unknown): number | null {
+  if (!isRecord(monitor)) return null;
   const value = monitor.response_time === undefined ? monitor.responseTime : monitor.response_time;
-  return toNumber(value) ?? 0;
+  return toNumber(value);
 }
 
-/** One pass over each list, so the figures stay cheap with thousands of monitors. */
+/**
+ * One pass over each list, so the figures stay cheap with thousands of monitors.
+ * The means take only the monitors that have the figure: a monitor never checked
+ * has no uptime, and counting it as 0 would make the average say something false.
+ */
 export function summarize(
   monitors: readonly unknown[],
   agents: readonly unknown[],
 ): DashboardSummary {
   let activeMonitors = 0;
   let downMonitors = 0;
-  // Entries that are no records count as 0 in both means.
-  const uptimes: number[] = new Array(monitors.length).fill(0);
-  const responseTimes: number[] = new Array(monitors.length).fill(0);
-  monitors.forEach((monitor, i) => {
-    if (isMonitorActive(monitor)) activeMonitors += 1;
-    if (!isRecord(monitor)) return;
-    if (monitor.status === 'down') downMonitors += 1;
-    uptimes[i] = toNumber(monitor.uptime) ?? 0;
-    responseTimes[i] = monitorResponseTime(monitor);
-  });
-  let onlineAgents = 0;
-  for (const agent of agents) {
-    const status = isRecord(agent) ? agent.status : undefined;
-    if (status === 'active' || status === 'online') onlineAgents += 1;
+  const uptimes: number[] = [];
+  const responseTimes: number[] = [];
+  for (const monitor of monitors) {
+    const state = monitorState(monitor);
+    if (state !== 'paused') activeMonitors += 1;
+    if (state === 'down') downMonitors += 1;
+    if (!isRecord(monitor)) continue;
+    const uptime = toNumber(monitor.uptime);
+    if (uptime !== null) uptimes.push(uptime);
+    const ms = monitorResponseTime(monitor);
+    if (ms !== null) responseTimes.push(ms);
   }
-  const count = monitors.length;
+  let onlineAgents = 0;
+  for (const agent of agents) if (agentState(agent) === 'online') onlineAgents += 1;
   return {
-    totalMonitors: count,
+    totalMonitors: monitors.length,
     activeMonitors,
     downMonitors,
     totalAgents: agents.length,
     onlineAgents,
     offlineAgents: agents.length - onlineAgents,
-    uptime: mean(uptimes).toFixed(2),
-    responseTime: count === 0 ? 0 : Math.floor(mean(responseTimes) + 0.5),
+    uptime: uptimes.length === 0 ? null : mean(uptimes).toFixed(2),
+    responseTime: responseTimes.length === 0 ? null : Math.floor(mean(responseTimes) + 0.5),
   };
-}
-
-export function monitorRowColor(status: unknown): string {
-  switch (status) {
-    case 'up':
-      return '#30c85e';
-    case 'down':
-      return '#f76363';
-    case 'pending':
-      return '#ffb224';
-    default:
-      return '#888';
-  }
-}
-
-/** A row's status text by key and Chinese text. */
-export interface RowStatusText {
-  key: TranslationKey;
-  fallback: string;
-}
-
-/** Key and fallback of a monitor row's status text: "up" reads as up, anything else as down. */
-export function monitorRowStatus(status: unknown): RowStatusText {
-  return status === 'up'
-    ? { key: 'monitors.status_up', fallback: '正常' }
-    : { key: 'monitors.status_down', fallback: '故障' };
-}
-
-/** Key and fallback of an agent row's status text; only "active" is drawn green. */
-export function agentRowStatus(status: unknown): RowStatusText & { color: string } {
-  return status === 'active'
-    ? { key: 'agents.status_active', fallback: '在线', color: '#30c85e' }
-    : { key: 'agents.status_inactive', fallback: '离线', color: '#888' };
 }
 
 /** The agent's host name, or null when it has none to show. */

@@ -14,11 +14,15 @@ describe('calculateOverallStatus', () => {
     ['none at all is up', [], [], 'up'],
     ['a down monitor that is active is down', [{ status: 'down', active: true }], [], 'down'],
     ['a down monitor with active false is not down', [{ status: 'down', active: false }], [], 'up'],
-    ['a down monitor without active is not down', [{ status: 'down' }], [], 'up'],
+    // Read as the rows read them: a monitor without `active` runs, so it shows as down.
+    ['a down monitor without active is down', [{ status: 'down' }], [], 'down'],
+    ['a paused monitor stored as 0 is not down', [{ status: 'down', active: 0 }], [], 'up'],
     ['a pending monitor is not down', [{ status: 'pending', active: true }], [], 'up'],
     ['an offline agent is partial', [], [{ status: 'offline' }], 'partial'],
     ['an unknown agent is partial', [], [{ status: 'unknown' }], 'partial'],
-    ['an inactive agent is not partial', [], [{ status: 'inactive' }], 'up'],
+    ['an inactive agent, shown as offline, is partial', [], [{ status: 'inactive' }], 'partial'],
+    ['an "online" agent, shown as offline, is partial', [], [{ status: 'online' }], 'partial'],
+    ['active agents only are up', [], [{ status: 'active' }, { status: 'active' }], 'up'],
     ['down wins over partial', [{ status: 'down', active: true }], [{ status: 'offline' }], 'down'],
     ['odd entries are ignored', [null, 'down', 3], [null, 'offline'], 'up'],
   ])('%s', (_name, monitors, agents, expected) => {

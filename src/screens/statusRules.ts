@@ -1,6 +1,8 @@
 import { isRecord } from '../services/types';
+import { COLORS } from '../theme';
 import { asList, toNumber } from '../utils/format';
 import type { TranslationKey } from '../i18n/keys';
+import { agentState, monitorState } from '../utils/statusModel';
 
 export type OverallStatus = 'up' | 'down' | 'partial' | 'unknown';
 
@@ -12,10 +14,10 @@ export interface StatusLoads {
 }
 
 /**
- * "down" needs a down monitor that is explicitly active; "partial" an agent that is
- * offline or unknown ("inactive" is not). "up" needs both lists: when either could not be
- * loaded the state is "unknown", since an empty list from a failed request must not read
- * as "all systems up".
+ * Read through the status model, as the rows below it are: "down" when a monitor
+ * shows as down (paused ones do not), "partial" when an agent shows as offline. "up"
+ * needs both lists: when either could not be loaded the state is "unknown", since an
+ * empty list from a failed request must not read as "all systems up".
  */
 export function calculateOverallStatus(
   monitors: readonly unknown[],
@@ -23,12 +25,8 @@ export function calculateOverallStatus(
   loads?: StatusLoads,
 ): OverallStatus {
   if (loads && !loads.monitors && !loads.agents && !loads.statusData) return 'unknown';
-  if (monitors.some((m) => isRecord(m) && m.status === 'down' && m.active === true)) {
-    return 'down';
-  }
-  if (agents.some((a) => isRecord(a) && (a.status === 'offline' || a.status === 'unknown'))) {
-    return 'partial';
-  }
+  if (monitors.some((m) => isRecord(m) && monitorState(m) === 'down')) return 'down';
+  if (agents.some((a) => isRecord(a) && agentState(a) === 'offline')) return 'partial';
   if (loads && (!loads.monitors || !loads.agents)) return 'unknown';
   return 'up';
 }
@@ -36,13 +34,13 @@ export function calculateOverallStatus(
 export function getStatusColor(status: unknown): string {
   switch (status) {
     case 'up':
-      return '#30c85e';
+      return COLORS.up;
     case 'down':
-      return '#f76363';
+      return COLORS.down;
     case 'partial':
-      return '#ffb224';
+      return COLORS.pending;
     default:
-      return '#888';
+      return COLORS.other;
   }
 }
 
@@ -64,9 +62,9 @@ export function countStatus(
   agents: readonly unknown[],
 ): StatusCounts {
   let upMonitors = 0;
-  for (const m of monitors) if (isRecord(m) && m.status === 'up') upMonitors += 1;
+  for (const m of monitors) if (monitorState(m) === 'up') upMonitors += 1;
   let activeAgents = 0;
-  for (const a of agents) if (isRecord(a) && a.status === 'active') activeAgents += 1;
+  for (const a of agents) if (agentState(a) === 'online') activeAgents += 1;
   return { upMonitors, activeAgents };
 }
 

@@ -107,4 +107,16 @@ describe('changePassword', () => {
     expect(written).not.toContain('New-Secret-2');
     expect(logs.lines.map((l) => l.message)).toContain('重置密码失败');
   });
+
+  test.each([
+    [400, { success: false, message: ' 当前密码错误 ' }, '当前密码错误'],
+    [200, { success: false, message: 'Too short' }, 'Too short'],
+    [403, { message: 'x'.repeat(500) }, `${'x'.repeat(199)}…`],
+    [500, 'Internal error', undefined],
+    [400, { message: 42 }, undefined],
+  ])('a %p answer %j hands back the reason %p', async (status, body, reason) => {
+    mock.onPost(/change-password/).reply(status, body);
+    const result = await authService.changePassword(7, 'a', 'b');
+    expect(result).toEqual({ success: false, message: '重置密码失败', reason });
+  });
 });

@@ -33,6 +33,21 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+// Long enough for any sentence a server gives as its reason, short enough for a dialog.
+const REASON_MAX = 200;
+
+/** The server's own reason for a refusal, from a reply body or a failed answer's body. */
+function serverReason(source: unknown): string | undefined {
+  const body =
+    isRecord(source) && 'isAxiosError' in source
+      ? asRecord(asRecord(source.response).data)
+      : asRecord(source);
+  const message = body.message;
+  if (typeof message !== 'string' || message.trim() === '') return undefined;
+  const text = message.trim();
+  return text.length > REASON_MAX ? `${text.slice(0, REASON_MAX - 1)}…` : text;
+}
+
 /** A sign-in that took place: the server says so and sends both a token and a user record. */
 export function isCompleteSignIn(
   reply: AuthReply,
@@ -143,11 +158,12 @@ export const authService = {
   },
 
   /** Sends the current and the new password; neither ever reaches a log line. */
+  /** A refusal carries the server's `reason` (a wrong current password, say) beside the fixed message. */
   async changePassword(
     userId: unknown,
     currentPassword: string,
     newPassword: string,
-  ): Promise<ServiceResult> {
+  ): Promise<ServiceResult & { reason?: string }> {
     const failure = { success: false, message: '重置密码失败' };
     if (!validUserId(userId)) {
       logger.error('重置密码失败', '缺少用户ID');
@@ -161,12 +177,12 @@ export const authService = {
       const reply = asRecord(response.data);
       if (reply.success !== true) {
         logger.error('重置密码失败', typeof reply.message === 'string' ? reply.message : '');
-        return failure;
+        return { ...failure, reason: serverReason(reply) };
       }
       return { success: true };
     } catch (error) {
       logger.error('重置密码失败', failureText(error));
-      return failure;
+      return { ...failure, reason: serverReason(error) };
     }
   },
 };

@@ -7,6 +7,8 @@ export const COLORS = {
   down: '#f76363',
   pending: '#ffb224',
   other: '#888',
+  // Grey like "other", a shade darker, so a paused monitor and an unknown state read apart.
+  paused: '#6b7280',
   background: '#f5f6f8',
   card: '#ffffff',
   text: '#1c1c1e',
@@ -26,9 +28,6 @@ export const COLORS = {
   warningBorder: '#f0d78a',
   warningIcon: '#8a5a00',
   warningText: '#5c4300',
-  // The status badges of the per-monitor and per-agent alert screens keep their own pair.
-  badgeUp: '#4caf50',
-  badgeDown: '#f44336',
   // The expired-session bar.
   sessionFill: '#c93c3c',
 } as const;

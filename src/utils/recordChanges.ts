@@ -6,14 +6,20 @@
  */
 import { useEffect, useRef } from 'react';
 
+import { noteChanged } from '../store/revisionStore';
+
 export type RecordKind = 'monitor' | 'agent';
 
 type Listener = (kind: RecordKind, id: string) => void;
 
 const listeners = new Set<Listener>();
 
-/** Tells every listening screen that a record was changed on the server. */
+/**
+ * Tells every listening screen that a record was changed on the server; the lists that
+ * show it (see revisionStore) fetch again when the user returns to them.
+ */
 export function announceChange(kind: RecordKind, id: number | string): void {
+  noteChanged(kind === 'monitor' ? 'monitors' : 'agents');
   for (const listener of [...listeners]) listener(kind, String(id));
 }
 

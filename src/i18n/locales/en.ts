@@ -589,7 +589,17 @@ export const en = {
       loadFailed: 'The recent checks could not be loaded',
       noAnswer: 'No answer',
     },
-    monitors: {},
+    monitors: {
+      urlInvalid: 'Enter an address that starts with http:// or https:// and names a host',
+      secondsInvalid: 'Enter a whole number of seconds above 0',
+    },
+    // Written after a number and a space: "1 min 30 s".
+    units: {
+      day: 'd',
+      hour: 'h',
+      minute: 'min',
+      second: 's',
+    },
     agents: {},
     dashboard: {},
     status: {
@@ -630,6 +640,11 @@ export const en = {
         'No agents could be read, so sample agents are shown. Their settings are not saved.',
       sampleChannels:
         'Sample channels are shown and cannot be chosen. Add channels on the Notification Channels screen first.',
+      agentSpecificTitle: 'Specific Agent Notification Settings',
+      agentSpecificDescription: 'Configure separate notification settings for each agent.',
+      thresholdInvalid: 'Enter a whole number from 1 to 100',
+      emailInvalid: 'Enter a valid e-mail address, such as alerts@example.com',
+      webhookUrlInvalid: 'Enter an address that starts with http:// or https:// and names a host',
     },
   },
 } as const;

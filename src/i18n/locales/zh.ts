@@ -571,7 +571,16 @@ export const zh: Catalogue = {
       loadFailed: '无法加载最近检查记录',
       noAnswer: '无响应',
     },
-    monitors: {},
+    monitors: {
+      urlInvalid: '请输入以 http:// 或 https:// 开头并包含主机名的地址',
+      secondsInvalid: '请输入大于 0 的整数秒数',
+    },
+    units: {
+      day: '天',
+      hour: '小时',
+      minute: '分钟',
+      second: '秒',
+    },
     agents: {},
     dashboard: {},
     status: {
@@ -605,6 +614,11 @@ export const zh: Catalogue = {
       sampleMonitors: '未能读取到监控，当前显示的是示例监控，其设置不会被保存。',
       sampleAgents: '未能读取到客户端，当前显示的是示例客户端，其设置不会被保存。',
       sampleChannels: '当前显示的是示例渠道，无法选择。请先在通知渠道页面添加渠道。',
+      agentSpecificTitle: '特定客户端通知设置',
+      agentSpecificDescription: '为每个客户端配置单独的通知设置。',
+      thresholdInvalid: '请输入 1 到 100 之间的整数',
+      emailInvalid: '请输入有效的邮箱地址，例如 alerts@example.com',
+      webhookUrlInvalid: '请输入以 http:// 或 https:// 开头并包含主机名的地址',
     },
   },
 };

@@ -165,10 +165,8 @@ export function AgentDetailScreen(): React.JSX.Element {
             {displayText(agent.hostname, '')}
           </Text>
         </View>
-        <View style={[styles.badge, { backgroundColor: color }]}>
-          <Text style={styles.badgeText} testID="agent_detail.status">
-            {statusText(agent, t)}
-          </Text>
+        <View style={[styles.badge, { backgroundColor: color }]} testID="agent_detail.status">
+          <Text style={styles.badgeText}>{statusText(agent, t)}</Text>
         </View>
       </View>
 

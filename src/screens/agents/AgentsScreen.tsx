@@ -23,6 +23,7 @@ import type { AgentsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
 import { agentService, type Agent } from '../../services/agentService';
 import { failureOf, failureOfResult } from '../../services/answer';
+import { useRevisionStore, withoutDeleted } from '../../store/revisionStore';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText } from '../../utils/format';
 import { usePreparedSearch } from '../../utils/search';
@@ -41,6 +42,7 @@ import {
   type AgentFilter,
   type Translate,
 } from './agentRules';
+import { useLoadClock, useReloadOnReturn, useStampedLoad } from '../useReloadOnReturn';
 import { useForegroundRefresh } from '../useForegroundRefresh';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { Pressable } from '../../components/Pressable';
@@ -69,11 +71,28 @@ export function AgentsScreen(): React.JSX.Element {
   const requestedFilter = useRoute<RouteProp<AgentsStackParamList, 'AgentsList'>>().params?.filter;
   const [filter, setFilter] = useState<AgentFilter>('all');
   const [query, setQuery] = useState('');
-  const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, retry, setData } =
-    useScreenData(loadAgents);
+  const clock = useLoadClock();
+  const {
+    data: held,
+    loading,
+    refreshing,
+    failure,
+    loadedAt,
+    stale,
+    onRefresh,
+    retry,
+    setData,
+  } = useScreenData(useStampedLoad(clock, loadAgents));
+  // Back from a screen that deleted or renamed an agent: load again, quietly.
+  useReloadOnReturn(navigation, ['agents'], clock, retry);
+  const data = held?.value;
+  const deleted = useRevisionStore((s) => s.deleted.agents);
+  const agents = useMemo(
+    () => (held ? withoutDeleted(held.value, deleted, held.since) : NO_AGENTS),
+    [held, deleted],
+  );
   // Back from the background, what is shown is reloaded once (quietly, when there is data).
   useForegroundRefresh(retry);
-  const agents = data ?? NO_AGENTS;
 
   // Filtering is derived: a chip, a search or a deletion rebuilds it without a request.
   const shown = useMemo(
@@ -124,7 +143,7 @@ export function AgentsScreen(): React.JSX.Element {
       confirmAgentDelete(
         t,
         parseInt(id, 10),
-        () => setData((prev) => withoutAgent(prev, id)),
+        () => setData((prev) => ({ ...prev, value: withoutAgent(prev.value, id) })),
         () => logger.info('删除客户端:', id),
         showAlert,
       ),

@@ -18,12 +18,15 @@ import {
   getDownloadCommand,
   getDownloadUrl,
   getRunCommand,
+  shellFor,
   type AgentArch,
   type AgentPlatform,
 } from './installGuide';
 import { Pressable } from '../../components/Pressable';
 
 export const COPIED_MS = 2000;
+
+type CopyTarget = 'server' | 'token' | 'download' | 'run';
 
 export function CreateAgentScreen(): React.JSX.Element {
   const { t } = useTranslation();
@@ -35,9 +38,10 @@ export function CreateAgentScreen(): React.JSX.Element {
   const [serverAddress] = useState(() => API_BASE_URL);
   const [platform, setPlatform] = useState<AgentPlatform>('linux');
   const [arch, setArch] = useState<AgentArch>('amd64');
-  const [copied, setCopied] = useState(false);
+  // Each copy button has its own feedback and its own timer.
+  const [copied, setCopied] = useState<ReadonlySet<CopyTarget>>(() => new Set());
   const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = useRef(new Map<CopyTarget, ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     mounted.current = true;
@@ -82,24 +86,43 @@ export function CreateAgentScreen(): React.JSX.Element {
     void requestToken();
   }, [requestToken]);
 
-  const copyToClipboard = useCallback(async (text: string) => {
+  const copyToClipboard = useCallback(async (target: CopyTarget, text: string) => {
     try {
       // On a plain-http page the browser has no clipboard API; expo-clipboard
       // then copies through a selected text field, which works there too.
       const done = await Clipboard.setStringAsync(text);
       if (done === false) throw new Error('clipboard refused the text');
       if (!mounted.current) return;
-      setCopied(true);
-      // Every copy starts its own timer; none is cancelled by a later copy.
+      setCopied((current) => new Set(current).add(target));
+      // A second copy of the same text starts its two seconds again.
+      clearTimeout(timers.current.get(target));
       const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        if (mounted.current) setCopied(false);
+        timers.current.delete(target);
+        if (!mounted.current) return;
+        setCopied((current) => {
+          const next = new Set(current);
+          next.delete(target);
+          return next;
+        });
       }, COPIED_MS);
-      timers.current.add(timer);
+      timers.current.set(target, timer);
     } catch (error) {
       logger.error('复制到剪贴板失败', error);
     }
   }, []);
+  const copyServer = useCallback(
+    (text: string) => copyToClipboard('server', text),
+    [copyToClipboard],
+  );
+  const copyToken = useCallback(
+    (text: string) => copyToClipboard('token', text),
+    [copyToClipboard],
+  );
+  const copyDownload = useCallback(
+    (text: string) => copyToClipboard('download', text),
+    [copyToClipboard],
+  );
+  const copyRun = useCallback((text: string) => copyToClipboard('run', text), [copyToClipboard]);
 
   const handleDownloadWindows = useCallback(() => {
     Linking.openURL(getDownloadUrl(platform, arch)).catch(() => undefined);
@@ -118,11 +141,12 @@ export function CreateAgentScreen(): React.JSX.Element {
     );
   }
 
-  const copyText = copied ? t('common.copied', '已复制') : t('common.copy', '复制');
+  const copyText = (target: CopyTarget) =>
+    copied.has(target) ? t('common.copied', '已复制') : t('common.copy', '复制');
   const downloadCommand = getDownloadCommand(platform, arch);
   // Without a token there is nothing to run: a line with an empty token would hand the
   // next option to the agent as its token.
-  const runCommand = token ? getRunCommand(serverAddress, token) : null;
+  const runCommand = token ? getRunCommand(serverAddress, token, shellFor(platform)) : null;
   const unsafeText = t('app.security.commandUnsafe');
 
   return (
@@ -136,9 +160,9 @@ export function CreateAgentScreen(): React.JSX.Element {
         <Text style={styles.boxLabel}>{t('agents.serverAddress', '服务器地址')}</Text>
         <CopyBox
           value={serverAddress}
-          buttonText={copyText}
-          copied={copied}
-          onCopy={copyToClipboard}
+          buttonText={copyText('server')}
+          copied={copied.has('server')}
+          onCopy={copyServer}
           testID="create_agent.server"
         />
       </View>
@@ -148,9 +172,9 @@ export function CreateAgentScreen(): React.JSX.Element {
         {token ? (
           <CopyBox
             value={token}
-            buttonText={copyText}
-            copied={copied}
-            onCopy={copyToClipboard}
+            buttonText={copyText('token')}
+            copied={copied.has('token')}
+            onCopy={copyToken}
             testID="create_agent.token"
           />
         ) : (
@@ -226,9 +250,9 @@ export function CreateAgentScreen(): React.JSX.Element {
             ) : (
               <CopyBox
                 value={downloadCommand}
-                buttonText={copyText}
-                copied={copied}
-                onCopy={copyToClipboard}
+                buttonText={copyText('download')}
+                copied={copied.has('download')}
+                onCopy={copyDownload}
                 testID="create_agent.download"
               />
             )}
@@ -245,9 +269,9 @@ export function CreateAgentScreen(): React.JSX.Element {
             ) : (
               <CopyBox
                 value={runCommand}
-                buttonText={copyText}
-                copied={copied}
-                onCopy={copyToClipboard}
+                buttonText={copyText('run')}
+                copied={copied.has('run')}
+                onCopy={copyRun}
                 testID="create_agent.run"
               />
             )}

@@ -2,6 +2,7 @@ import { translate } from '../../i18n';
 import type { Agent } from '../../services/agentService';
 import { COLORS } from '../../theme';
 import { displayText, toDate, toNumber } from '../../utils/format';
+import { agentLook, agentState } from '../../utils/statusModel';
 
 import type { Translate } from '../../i18n/keys';
 
@@ -9,17 +10,17 @@ export type { Translate };
 
 export type AgentFilter = 'all' | 'active' | 'inactive';
 
-/** Exactly "active" is online; any other value, or none, is offline. */
+/** Exactly "active" is online; any other value, or none, is offline (the shared status model). */
 export function isOnline(agent: Pick<Agent, 'status'>): boolean {
-  return agent.status === 'active';
+  return agentState(agent) === 'online';
 }
 
 export function statusColor(agent: Pick<Agent, 'status'>): string {
-  return isOnline(agent) ? COLORS.up : COLORS.other;
+  return agentLook(agent, (_key, fallback) => fallback).color;
 }
 
 export function statusText(agent: Pick<Agent, 'status'>, t: Translate): string {
-  return isOnline(agent) ? t('agents.status_active', '在线') : t('agents.status_inactive', '离线');
+  return agentLook(agent, t).label;
 }
 
 export function applyFilter(agents: Agent[], filter: AgentFilter): Agent[] {

@@ -379,29 +379,41 @@ describe('CreateAgentScreen', () => {
     );
   });
 
-  test('one copied flag for every button; each copy clears it 2 s later', async () => {
+  test('each copy button has its own feedback, 2 s after its own copy', async () => {
     jest.useFakeTimers();
     await open();
-    const copyButtons = () =>
-      ['server', 'token', 'download', 'run'].map((k) =>
-        screen.getByTestId(`create_agent.${k}.copy`),
+    const texts = () =>
+      ['server', 'token', 'download', 'run'].map(
+        (k) => screen.getByTestId(`create_agent.${k}.copy`).props.accessibilityLabel as string,
       );
     await act(async () => {
       fireEvent.press(screen.getByTestId('create_agent.token.copy'));
     });
     expect(clipboardMock).toHaveBeenCalledWith('reg-123');
-    for (const b of copyButtons()) expect(b).toHaveTextContent('Copied');
+    expect(texts()).toEqual(['Copy', 'Copied', 'Copy', 'Copy']);
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
     await act(async () => {
       fireEvent.press(screen.getByTestId('create_agent.run.copy'));
     });
+    expect(texts()).toEqual(['Copy', 'Copied', 'Copy', 'Copied']);
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    // The first timer ends the flag although the second copy was later.
-    for (const b of copyButtons()) expect(b).toHaveTextContent('Copy');
+    expect(texts()).toEqual(['Copy', 'Copy', 'Copy', 'Copied']);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(texts()).toEqual(['Copy', 'Copy', 'Copy', 'Copy']);
+  });
+
+  test('Windows gets the PowerShell command for the .exe', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('create_agent.platform.windows'));
+    expect(screen.getByTestId('create_agent.run.text')).toHaveTextContent(
+      /^\.\\wendra-agent\.exe start --server \S+ --token reg-123 --interval 60$/,
+    );
   });
 
   test('a failed copy is logged and changes nothing', async () => {

@@ -4,6 +4,7 @@ import { showAlert as showAnyAlert } from '../../platform/dialogs';
 import type { ShowAlert } from '../../platform/dialogTypes';
 import { logger } from '../../platform/logger';
 import { agentService } from '../../services/agentService';
+import { noteDeleted } from '../../store/revisionStore';
 import type { Translate } from './agentRules';
 import { messageText } from '../../i18n/serviceMessages';
 
@@ -32,6 +33,8 @@ export function confirmAgentDelete(
             onConfirmed?.();
             const result = await agentService.deleteAgent(id);
             if (result.success) {
+              // Every list that holds it drops it at once, and never shows it again.
+              noteDeleted('agents', id);
               onDeleted();
             } else {
               showAlert(

@@ -7,6 +7,7 @@ import {
   getDownloadUrl,
   getRunCommand,
   quoteForShell,
+  shellFor,
   type AgentArch,
   type AgentPlatform,
 } from './installGuide';
@@ -140,4 +141,19 @@ test.each([
   ['a\nb', null],
 ])('powershell quoting of %j is %j', (value, word) => {
   expect(quoteForShell(value, 'powershell')).toBe(word);
+});
+
+// Windows runs the .exe from PowerShell, with PowerShell's quoting; the others a POSIX shell.
+test.each<[AgentPlatform, string]>([
+  ['linux', "./wendra-agent start --server http://h --token 'x;y' --interval 60"],
+  ['darwin', "./wendra-agent start --server http://h --token 'x;y' --interval 60"],
+  ['windows', ".\\wendra-agent.exe start --server http://h --token 'x;y' --interval 60"],
+])('%s runs %s', (platform, line) => {
+  expect(getRunCommand('http://h', 'x;y', shellFor(platform))).toBe(line);
+});
+
+test('on Windows a quote in the token is doubled, as PowerShell reads it', () => {
+  expect(getRunCommand('http://h', "it's", 'powershell')).toBe(
+    ".\\wendra-agent.exe start --server http://h --token 'it''s' --interval 60",
+  );
 });

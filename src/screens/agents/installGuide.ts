@@ -39,6 +39,11 @@ export function getDownloadCommand(
 
 export type Shell = 'posix' | 'powershell';
 
+/** Windows users paste into PowerShell; the others into a POSIX shell. */
+export function shellFor(platform: AgentPlatform): Shell {
+  return platform === 'windows' ? 'powershell' : 'posix';
+}
+
 /*
  * Every value that goes into a line the user pastes into a (root) shell passes through
  * `quoteForShell`: the server address, the token from the server, the interval, the
@@ -76,7 +81,10 @@ export function shellOption(name: string, value: string, shell: Shell = 'posix')
 
 export const RUN_INTERVAL = '60';
 
-/** The line that starts the agent; null without a token or with a value unsafe to paste. */
+/**
+ * The line that starts the agent; null without a token or with a value unsafe to paste.
+ * PowerShell runs the downloaded .exe from the current folder.
+ */
 export function getRunCommand(
   server: string,
   token: string,
@@ -89,5 +97,6 @@ export function getRunCommand(
     shellOption('interval', RUN_INTERVAL, shell),
   ];
   if (options.some((option) => option === null)) return null;
-  return `./wendra-agent start ${options.join(' ')}`;
+  const program = shell === 'powershell' ? '.\\wendra-agent.exe' : './wendra-agent';
+  return `${program} start ${options.join(' ')}`;
 }

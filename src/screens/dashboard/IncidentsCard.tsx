@@ -12,6 +12,7 @@ import { useRowKeys } from '../../utils/useRowKeys';
 import { timeSince } from '../agents/agentRules';
 import { useDashboardLinks } from './dashboardNavigation';
 import { findIncidents, hasIncidents } from './incidents';
+import { agentLook, monitorLook } from '../../utils/statusModel';
 import { Pressable } from '../../components/Pressable';
 
 /** What is broken, before anything else: down monitors first, then offline agents. */
@@ -56,8 +57,8 @@ export const IncidentsCard = memo(function IncidentsCard({
                 key={key}
                 name={displayText(monitor.name)}
                 detail={displayText(monitor.url, '')}
-                state={t('monitors.statusDetails.down', '故障')}
-                color={COLORS.down}
+                state={monitorLook(monitor, t).label}
+                color={monitorLook(monitor, t).color}
                 onPress={() => links.monitorDetail(monitor.id)}
                 testID={`dashboard.incidents.monitor.${key}`}
               />
@@ -79,8 +80,8 @@ export const IncidentsCard = memo(function IncidentsCard({
                 key={key}
                 name={displayText(agent.name)}
                 detail={displayText(agent.hostname, '')}
-                state={`${t('agents.status_inactive', '离线')} · ${timeSince(agent.updated_at, t)}`}
-                color={COLORS.other}
+                state={`${agentLook(agent, t).label} · ${timeSince(agent.updated_at, t)}`}
+                color={agentLook(agent, t).color}
                 onPress={() => links.agentDetail(agent.id)}
                 testID={`dashboard.incidents.agent.${key}`}
               />

@@ -23,13 +23,13 @@ test.each<[string, unknown[], unknown[], number[], number, number[], number]>([
   ['a paused down monitor is no incident', [monitor(4, 'down', false)], [], [], 0, [], 0],
   ['a down text in another case is no down state', [monitor(5, 'DOWN')], [], [], 0, [], 0],
   [
-    'as in the summary, "active" and "online" report; any other status or none is offline',
+    'as on every screen, exactly "active" reports; any other status or none is offline',
     [],
     [agent(1, 'online'), agent(2, 'unknown'), agent(3), agent(4, 'active'), agent(5, 'Active')],
     [],
     0,
-    [2, 3, 5],
-    3,
+    [1, 2, 3, 5],
+    4,
   ],
   [
     'entries that are no records are skipped',

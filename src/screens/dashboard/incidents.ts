@@ -5,7 +5,7 @@
 import type { Agent } from '../../services/agentService';
 import type { Monitor } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
-import { isMonitorActive } from '../dashboardRules';
+import { agentState, monitorState } from '../../utils/statusModel';
 
 export const INCIDENT_ROWS = 5;
 
@@ -17,17 +17,17 @@ export interface Incidents {
   agentCount: number;
 }
 
-/** A paused monitor that is down is no incident: nobody is meant to be watching it. */
+/**
+ * A monitor shown as down. A paused monitor that is down is no incident (it shows as
+ * paused): nobody is meant to be watching it.
+ */
 export function isMonitorIncident(monitor: unknown): boolean {
-  return isRecord(monitor) && monitor.status === 'down' && isMonitorActive(monitor);
+  return monitorState(monitor) === 'down';
 }
 
-/**
- * Not reporting, by the rule of the summary drawn beside this card: "active" and "online"
- * both report, so the card and the summary's offline count agree.
- */
+/** An agent shown as offline: anything but "active", as on every screen and in the summary. */
 export function isAgentIncident(agent: unknown): boolean {
-  return isRecord(agent) && agent.status !== 'active' && agent.status !== 'online';
+  return isRecord(agent) && agentState(agent) === 'offline';
 }
 
 function firstOf<T>(items: readonly unknown[], keep: (item: unknown) => boolean) {

@@ -14,6 +14,7 @@ import { useFormFields } from '../../components/formFields';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { monitorService } from '../../services/monitorService';
+import { noteChanged } from '../../store/revisionStore';
 import { COLORS } from '../../theme';
 import {
   INITIAL_FORM,
@@ -23,10 +24,12 @@ import {
   buildCreateRequest,
   carriesBody,
   getSelectedStatusCodeLabel,
+  hasFieldErrors,
   isFormComplete,
   removeHeader,
   statusCodeLabel,
   updateHeader,
+  validateMonitorFields,
   type CreateForm,
   type HeaderRow,
 } from './createMonitorForm';
@@ -57,7 +60,14 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
   const [submitting, setSubmitting] = useState(false);
   const [created, setCreated] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  // After the first try to send, refusals show under their fields and follow the typing.
+  const [checked, setChecked] = useState(false);
   const submittingRef = useRef(false);
+  const fieldErrors = checked ? validateMonitorFields(form) : {};
+  const errorText = (field: keyof typeof fieldErrors) => {
+    const error = fieldErrors[field];
+    return error ? t(error.key, error.fallback) : undefined;
+  };
   const lookup = useLookup();
 
   const setField = useCallback(
@@ -109,6 +119,8 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
       );
       return;
     }
+    setChecked(true);
+    if (hasFieldErrors(validateMonitorFields(form))) return;
     submittingRef.current = true;
     setSubmitting(true);
     try {
@@ -116,6 +128,8 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
       submittingRef.current = false;
       setSubmitting(false);
       if (result.success) {
+        // The dashboard and lists of the other tabs show it when next seen.
+        noteChanged('monitors');
         logger.info('创建成功，准备跳转到监控列表页面');
         setCreated(true);
       } else {
@@ -147,6 +161,9 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
   const field = useFormFields(fieldOrder, handlePress);
 
   const required = (key: TranslationKey, fallback: string) => `${t(key, fallback)} *`;
+  // Both fields take seconds, and say so.
+  const inSeconds = (key: TranslationKey, fallback: string) =>
+    `${t(key, fallback)} (${t('monitors.seconds', '秒')})`;
 
   return (
     <>
@@ -173,6 +190,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           placeholder={t('monitors.enterUrl', '输入要监控的 URL 或主机')}
           {...field('url', 'url')}
           accessibilityLabel={t('monitors.url', '地址')}
+          error={errorText('url')}
           testID="create_monitor.url"
         />
         <MethodsRow
@@ -182,21 +200,23 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
           onChoose={handleMethod}
         />
         <FormInput
-          label={t('monitors.interval', '检查间隔')}
+          label={inSeconds('monitors.interval', '检查间隔')}
           field="interval"
           value={form.interval}
           onChange={setField}
           {...field('interval', 'number')}
-          accessibilityLabel={t('monitors.interval', '检查间隔')}
+          accessibilityLabel={inSeconds('monitors.interval', '检查间隔')}
+          error={errorText('interval')}
           testID="create_monitor.interval"
         />
         <FormInput
-          label={t('monitors.timeout', '超时时间')}
+          label={inSeconds('monitors.timeout', '超时时间')}
           field="timeout"
           value={form.timeout}
           onChange={setField}
           {...field('timeout', 'number')}
-          accessibilityLabel={t('monitors.timeout', '超时时间')}
+          accessibilityLabel={inSeconds('monitors.timeout', '超时时间')}
+          error={errorText('timeout')}
           testID="create_monitor.timeout"
         />
         <ExpectedStatusField

@@ -15,7 +15,13 @@ import { monitorService } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
 import { COLORS } from '../../theme';
 import { announceChange } from '../../utils/recordChanges';
-import { isFormComplete, type CreateForm, type HeaderRow } from './createMonitorForm';
+import {
+  hasFieldErrors,
+  isFormComplete,
+  validateChangedFields,
+  type CreateForm,
+  type HeaderRow,
+} from './createMonitorForm';
 import { SubmitButton } from './createMonitorFields';
 import { changedFields, formFromMonitor, hasChanges } from './monitorChanges';
 import { MonitorFormFields } from './MonitorFormFields';
@@ -34,6 +40,8 @@ export function EditMonitorScreen({ navigation, route }: Props): React.JSX.Eleme
   const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
   const [form, setForm] = useState<CreateForm | null>(null);
   const [saving, setSaving] = useState(false);
+  // After the first try to save, refusals show under their fields and follow the typing.
+  const [checked, setChecked] = useState(false);
   // Set at the first tap, before any re-render, so a double tap sends one request.
   const savingRef = useRef(false);
   const mounted = useRef(true);
@@ -90,6 +98,8 @@ export function EditMonitorScreen({ navigation, route }: Props): React.JSX.Eleme
       showAlert(saveError, t('monitors.fieldsRequired', '请填写所有必填字段'));
       return;
     }
+    setChecked(true);
+    if (hasFieldErrors(validateChangedFields(loaded.initial, form))) return;
     const changes = changedFields(loaded.initial, form);
     // Nothing to write: the detail already shows what the server holds.
     if (!hasChanges(changes)) {
@@ -156,6 +166,7 @@ export function EditMonitorScreen({ navigation, route }: Props): React.JSX.Eleme
         idPrefix="edit_monitor"
         onSubmit={handlePress}
         t={t}
+        errors={checked ? validateChangedFields(loaded.initial, form) : undefined}
       />
       <SubmitButton
         label={t('common.save', '保存')}

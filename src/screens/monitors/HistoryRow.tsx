@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../theme';
 import { formatDateTime } from '../../utils/format';
-import { detailStatusColor, historyLine, type HistoryItem, type Translate } from './monitorRules';
+import { checkLook } from '../../utils/statusModel';
+import { historyLine, type HistoryItem, type Translate } from './monitorRules';
 
 /** One check of a monitor's history: a status dot, when it ran, and how it went. */
 export const HistoryRow = memo(function HistoryRow({
@@ -17,7 +18,7 @@ export const HistoryRow = memo(function HistoryRow({
 }): React.JSX.Element {
   return (
     <View style={styles.row} testID={testID}>
-      <View style={[styles.dot, { backgroundColor: detailStatusColor(item.status) }]} />
+      <View style={[styles.dot, { backgroundColor: checkLook(item.status, t).color }]} />
       <View style={styles.texts}>
         <Text style={styles.time}>
           {formatDateTime(item.timestamp, t('common.unknown', '未知'))}

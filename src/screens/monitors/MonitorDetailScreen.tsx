@@ -23,17 +23,17 @@ import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
+import { noteChanged, noteDeleted } from '../../store/revisionStore';
 import { COLORS, RADIUS } from '../../theme';
+import { formatSeconds } from '../../utils/duration';
 import { displayText, formatDateTime } from '../../utils/format';
+import { isPaused, monitorLook } from '../../utils/statusModel';
 import { useReloadOnChange } from '../../utils/recordChanges';
 import { HistoryRow } from './HistoryRow';
 import {
   CHART_HEIGHT,
   chartSeries,
   detailLastCheck,
-  detailStatusColor,
-  detailStatusText,
-  formatInterval,
   formatUptime,
   monitorTypeText,
   toHistoryItems,
@@ -144,6 +144,8 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
     setChecking(true);
     try {
       const result = await monitorService.runCheck(Number(monitorId));
+      // The list and the dashboard fetch again when the user returns to them.
+      if (result.success) noteChanged('monitors');
       await fetchData();
       // Only an answer that says success is one.
       if (!result.success) {
@@ -171,6 +173,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
     try {
       const result = await monitorService.deleteMonitor(monitorId);
       if (result.success) {
+        noteDeleted('monitors', monitorId);
         navigation.goBack();
         return;
       }
@@ -218,12 +221,14 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
     );
   }
 
-  const statusColor = detailStatusColor(monitor.status);
-  const statusText = detailStatusText(monitor.status, t);
+  const look = monitorLook(monitor, t);
+  const statusColor = look.color;
+  const statusText = look.label;
   const unknown = t('common.unknown', '未知');
   const chartWidth = Math.max(windowWidth - 32, 0);
   const series = chartSeries(history);
-  const active = monitor.active === true;
+  const active = !isPaused(monitor.active);
+  const latest = series.data.at(-1);
 
   return (
     <ScrollView
@@ -244,8 +249,11 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         <Text style={styles.name} numberOfLines={2}>
           {displayText(monitor.name, '-')}
         </Text>
-        <View style={[styles.badge, { backgroundColor: statusColor }]}>
-          <Text style={styles.badgeText} testID="monitor_detail.status">
+        <View
+          style={[styles.badge, { backgroundColor: statusColor }]}
+          testID="monitor_detail.status"
+        >
+          <Text style={styles.badgeText} numberOfLines={1}>
             {statusText}
           </Text>
         </View>
@@ -265,12 +273,13 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         />
         <InfoRow
           label={`${t('monitors.interval', '检查间隔')}:`}
-          value={formatInterval(monitor.interval, t)}
+          value={formatSeconds(monitor.interval, t)}
           testID="monitor_detail.interval"
         />
         <InfoRow
           label={`${t('monitors.timeout', '超时时间')}:`}
-          value={withUnit(monitor.timeout, 's')}
+          value={formatSeconds(monitor.timeout, t)}
+          testID="monitor_detail.timeout"
         />
         <InfoRow
           label={`${t('monitors.created', '创建时间')}:`}
@@ -300,7 +309,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
                 ? t('monitors.statusDetails.activeState', '活跃')
                 : t('monitors.statusDetails.pausedState', '已暂停')
             }
-            color={active ? COLORS.up : COLORS.down}
+            color={active ? COLORS.up : COLORS.paused}
           />
         </View>
         <PauseSwitch monitorId={monitorId} monitor={monitor} onConfirmed={setMonitor} t={t} />
@@ -315,6 +324,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
             color={COLORS.accent}
             width={chartWidth}
             height={CHART_HEIGHT}
+            accessibilityLabel={`${t('monitors.charts.responseTime', '响应时间趋势')}: ${latest ?? 0} ms`}
           />
         </View>
       ) : null}

@@ -21,10 +21,13 @@ import {
   statusCodeLabel,
   updateHeader,
   type CreateForm,
+  type FieldErrors,
   type HeaderRow,
 } from './createMonitorForm';
 import { ExpectedStatusField, FormInput, HeaderRowEditor, MethodsRow } from './createMonitorFields';
 import type { Translate } from './monitorRules';
+
+const NO_ERRORS: FieldErrors = {};
 
 const SHEET_PADDING = 24;
 
@@ -47,6 +50,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
   idPrefix,
   onSubmit,
   t,
+  errors = NO_ERRORS,
 }: {
   form: CreateForm;
   setField: SetField;
@@ -55,6 +59,8 @@ export const MonitorFormFields = memo(function MonitorFormFields({
   /** What the return key of the last field does. */
   onSubmit: () => void;
   t: Translate;
+  /** The create form's refusals, shown under their fields. */
+  errors?: FieldErrors;
 }): React.JSX.Element {
   const [pickerOpen, setPickerOpen] = useState(false);
   const insets = useSafeAreaInsets();
@@ -75,6 +81,13 @@ export const MonitorFormFields = memo(function MonitorFormFields({
   );
   const handleAddHeader = useCallback(() => setHeaders(addHeader), [setHeaders]);
   const required = (key: TranslationKey, fallback: string) => `${t(key, fallback)} *`;
+  // Both fields take seconds, and say so.
+  const inSeconds = (key: TranslationKey, fallback: string) =>
+    `${t(key, fallback)} (${t('monitors.seconds', '秒')})`;
+  const errorText = (field: keyof FieldErrors) => {
+    const error = errors[field];
+    return error ? t(error.key, error.fallback) : undefined;
+  };
 
   return (
     <>
@@ -96,6 +109,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         placeholder={t('monitors.enterUrl', '输入要监控的 URL 或主机')}
         {...field('url', 'url')}
         accessibilityLabel={t('monitors.url', '地址')}
+        error={errorText('url')}
         testID={`${idPrefix}.url`}
       />
       <MethodsRow
@@ -106,21 +120,23 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         idPrefix={idPrefix}
       />
       <FormInput
-        label={t('monitors.interval', '检查间隔')}
+        label={inSeconds('monitors.interval', '检查间隔')}
         field="interval"
         value={form.interval}
         onChange={setField}
         {...field('interval', 'number')}
-        accessibilityLabel={t('monitors.interval', '检查间隔')}
+        accessibilityLabel={inSeconds('monitors.interval', '检查间隔')}
+        error={errorText('interval')}
         testID={`${idPrefix}.interval`}
       />
       <FormInput
-        label={t('monitors.timeout', '超时时间')}
+        label={inSeconds('monitors.timeout', '超时时间')}
         field="timeout"
         value={form.timeout}
         onChange={setField}
         {...field('timeout', 'number')}
-        accessibilityLabel={t('monitors.timeout', '超时时间')}
+        accessibilityLabel={inSeconds('monitors.timeout', '超时时间')}
+        error={errorText('timeout')}
         testID={`${idPrefix}.timeout`}
       />
       <ExpectedStatusField

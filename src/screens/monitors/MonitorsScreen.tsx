@@ -21,16 +21,19 @@ import type { MonitorsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
 import { failureOf, failureOfResult } from '../../services/answer';
 import { monitorService, type Monitor } from '../../services/monitorService';
+import { useRevisionStore, withoutDeleted } from '../../store/revisionStore';
 import { COLORS, RADIUS } from '../../theme';
-import { displayText, formatDateTime } from '../../utils/format';
+import { displayText, toDate } from '../../utils/format';
 import { usePreparedSearch } from '../../utils/search';
+import { monitorLook } from '../../utils/statusModel';
 import { useRowKeys } from '../../utils/useRowKeys';
+import { timeSince } from '../agents/agentRules';
 import { searchMonitors } from '../listSearch';
+import { useLoadClock, useReloadOnReturn, useStampedLoad } from '../useReloadOnReturn';
 import {
   applyFilter,
-  listStatusColor,
-  listStatusText,
-  rawNumber,
+  listFigure,
+  NO_FIGURE,
   type MonitorFilter,
   type Translate,
 } from './monitorRules';
@@ -68,13 +71,14 @@ const MonitorCard = memo(function MonitorCard({
   t: Translate;
 }): React.JSX.Element {
   const name = displayText(monitor.name, '-');
-  const statusColor = listStatusColor(monitor.status);
-  const status = listStatusText(monitor.status, t);
+  const look = monitorLook(monitor, t);
+  // Relative, as on the agent screens, so it fits the card; the detail gives the full date.
+  const lastCheck = toDate(monitor.last_checked) ? timeSince(monitor.last_checked, t) : NO_FIGURE;
   return (
     <Pressable
       role="button"
       // The state is part of the name a screen reader reads: "Payment API, Down".
-      accessibilityLabel={`${name}, ${status}`}
+      accessibilityLabel={`${name}, ${look.label}`}
       onPress={() => onOpen(monitor.id)}
       style={styles.card}
       testID={`monitor_list.item.${rowId}`}
@@ -83,15 +87,13 @@ const MonitorCard = memo(function MonitorCard({
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        {monitor.active === false ? (
-          <View style={[styles.badge, styles.pausedBadge]} testID={`monitor_list.paused.${rowId}`}>
-            <Text style={styles.pausedText}>
-              {t('monitors.statusDetails.pausedState', '已暂停')}
-            </Text>
-          </View>
-        ) : null}
-        <View style={[styles.badge, { backgroundColor: statusColor }]}>
-          <Text style={styles.badgeText}>{status}</Text>
+        <View
+          style={[styles.badge, { backgroundColor: look.color }]}
+          testID={`monitor_list.item.${rowId}.status`}
+        >
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {look.label}
+          </Text>
         </View>
       </View>
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
@@ -101,17 +103,17 @@ const MonitorCard = memo(function MonitorCard({
       <View style={styles.cells}>
         <Text style={styles.cell}>
           <Text style={styles.label}>{t('monitors.uptime', '可用率')}: </Text>
-          {`${rawNumber(monitor.uptime)}%`}
+          {listFigure(monitor.uptime, '%')}
         </Text>
         <Text style={styles.cell}>
           <Text style={styles.label}>{t('monitors.response_time', '响应时间')}: </Text>
-          {`${rawNumber(monitor.response_time)} ms`}
+          {listFigure(monitor.response_time, ' ms')}
         </Text>
       </View>
       <View style={styles.cells}>
         <Text style={styles.cell} numberOfLines={1}>
           <Text style={styles.label}>{t('monitors.last_check', '最后检查')}: </Text>
-          {formatDateTime(monitor.last_checked, '-')}
+          {lastCheck}
         </Text>
         <Text style={styles.cell}>
           <Text style={styles.label}>{t('monitors.method', '请求方法')}: </Text>
@@ -133,11 +135,27 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
   const [filter, setFilter] = useState<MonitorFilter>('all');
   const [query, setQuery] = useState('');
-  const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, retry } =
-    useScreenData(loadMonitors);
+  const clock = useLoadClock();
+  const {
+    data: held,
+    loading,
+    refreshing,
+    failure,
+    loadedAt,
+    stale,
+    onRefresh,
+    retry,
+  } = useScreenData(useStampedLoad(clock, loadMonitors));
+  // Back from a screen that changed monitors (a deletion, a check, an edit): load again, quietly.
+  useReloadOnReturn(navigation, ['monitors'], clock, retry);
+  const data = held?.value;
+  const deleted = useRevisionStore((s) => s.deleted.monitors);
+  const allMonitors = useMemo(
+    () => (held ? withoutDeleted(held.value, deleted, held.since) : NO_MONITORS),
+    [held, deleted],
+  );
   // Back from the background, what is shown is reloaded once (quietly, when there is data).
   useForegroundRefresh(retry);
-  const allMonitors = data ?? NO_MONITORS;
   const chips = useMemo(
     () =>
       CHIPS.map((chip) => ({ key: chip.filter, label: t(chip.key, chip.fallback), dot: chip.dot })),
@@ -156,7 +174,8 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
 
   const handleFilterChange = useCallback((next: MonitorFilter) => setFilter(next), []);
 
-  // Arriving with a chip to choose (the dashboard's incidents): that chip, no search.
+  // Arriving with a chip to choose (the dashboard's incidents, the status page's history):
+  // that chip, no search.
   const requestedFilter = route.params?.filter;
   useEffect(() => {
     if (!requestedFilter) return;
@@ -318,8 +337,6 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 16, fontWeight: '600', color: COLORS.text },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { color: '#fff', fontSize: 12, fontWeight: '500' },
-  pausedBadge: { backgroundColor: '#eceef2' },
-  pausedText: { color: COLORS.textSecondary, fontSize: 12, fontWeight: '500' },
   line: { fontSize: 13, color: COLORS.text, marginBottom: 6 },
   label: { color: COLORS.textSecondary },
   cells: { flexDirection: 'row', gap: 8, marginTop: 2 },

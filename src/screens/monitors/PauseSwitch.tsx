@@ -11,6 +11,8 @@ import { isRecord } from '../../services/types';
 import { SWITCH_COLORS } from '../../components/SwitchRow';
 import { COLORS } from '../../theme';
 import type { Translate } from './monitorRules';
+import { noteChanged } from '../../store/revisionStore';
+import { isPaused } from '../../utils/statusModel';
 
 /**
  * The monitor as the server confirmed the change: its answer when it sent the
@@ -49,7 +51,8 @@ export function PauseSwitch({
       mounted.current = false;
     };
   }, []);
-  const active = monitor.active === true;
+  // The status model's rule: only a false flag pauses, so the switch and the badge agree.
+  const active = !isPaused(monitor.active);
   const label = t('monitors.active', '启用');
 
   const handleChange = useCallback(
@@ -67,6 +70,7 @@ export function PauseSwitch({
       if (!mounted.current) return;
       setSending(false);
       if (result?.success) {
+        noteChanged('monitors');
         onConfirmed(confirmedMonitor(monitor, next, result.monitor));
       } else {
         showAlert(

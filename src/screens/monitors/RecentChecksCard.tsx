@@ -6,7 +6,8 @@ import { monitorService } from '../../services/monitorService';
 import { COLORS } from '../../theme';
 import { formatDateTime } from '../../utils/format';
 import { toCheckRows, type CheckRow } from './checkRows';
-import { detailStatusColor, type Translate } from './monitorRules';
+import { checkLook } from '../../utils/statusModel';
+import type { Translate } from './monitorRules';
 
 export const RECENT_CHECKS = 10;
 
@@ -81,7 +82,7 @@ function CheckLine({
   const figures = row.responseTime === null ? code : `${code} · ${row.responseTime} ms`;
   return (
     <View style={styles.row} testID={testID}>
-      <View style={[styles.dot, { backgroundColor: detailStatusColor(row.status) }]} />
+      <View style={[styles.dot, { backgroundColor: checkLook(row.status, t).color }]} />
       <View style={styles.texts}>
         <View style={styles.line}>
           <Text style={styles.time}>{formatDateTime(row.time, t('common.unknown', '未知'))}</Text>

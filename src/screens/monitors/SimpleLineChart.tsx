@@ -1,56 +1,124 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BAR_WIDTH, chartGeometry } from './monitorRules';
+import { COLORS } from '../../theme';
+import { CHART_LABEL_SPACE, CHART_VALUE_SPACE, chartGeometry } from './monitorRules';
 
-/** A bar chart drawn from plain views, so it needs no drawing library. */
+/**
+ * A bar chart drawn from plain views, so it needs no drawing library: an axis
+ * with its unit on the left, bars standing on 0, the latest one marked.
+ */
 export const SimpleLineChart = memo(function SimpleLineChart({
   data,
   labels,
   color,
   width,
   height,
+  accessibilityLabel,
 }: {
   data: number[];
   labels: string[];
   color: string;
   width: number;
   height: number;
+  accessibilityLabel?: string;
 }): React.JSX.Element {
-  const geometry = chartGeometry(data, labels, width, height);
+  const g = chartGeometry(data, labels, width, height);
+  const plotHeight = CHART_VALUE_SPACE + g.barSpace;
   return (
-    <View style={[styles.chart, { width, height }]} testID="monitor_chart">
-      <View style={[styles.row, { height: geometry.rowHeight }]}>
-        {geometry.bars.map((bar, i) => (
-          <View
-            // Columns are positions, not records: the index is their identity.
-            key={i}
-            style={[styles.column, { width: geometry.columnWidth }]}
-            testID={`monitor_chart.bar.${i}`}
-          >
-            <View
-              style={[styles.bar, { height: bar.height, backgroundColor: color }]}
-              testID={`monitor_chart.bar.${i}.fill`}
-            />
-            {/* Every column keeps the label's room, so all bars share one baseline. */}
-            <Text style={styles.label} numberOfLines={1}>
-              {bar.label ?? ''}
-            </Text>
-          </View>
-        ))}
+    <View
+      style={[styles.chart, { width, height }]}
+      role="img"
+      accessibilityLabel={accessibilityLabel}
+      testID="monitor_chart"
+    >
+      <View style={[styles.axis, { width: g.axisWidth, height: plotHeight }]}>
+        <Text style={styles.unit} testID="monitor_chart.unit">
+          {g.unit}
+        </Text>
+        <Text style={[styles.axisText, { top: CHART_VALUE_SPACE - 6 }]} testID="monitor_chart.top">
+          {g.axisTop}
+        </Text>
+        <Text style={[styles.axisText, { top: plotHeight - 7 }]}>0</Text>
       </View>
-      <Text style={styles.range} testID="monitor_chart.range">
-        {geometry.rangeText}
-      </Text>
+      <View style={styles.plot}>
+        <View style={[styles.gridLine, { top: CHART_VALUE_SPACE }]} />
+        <View style={[styles.baseline, { top: plotHeight }]} />
+        <View style={[styles.row, { height: plotHeight + CHART_LABEL_SPACE }]}>
+          {g.bars.map((bar, i) => (
+            <View
+              // Columns are positions, not records: the index is their identity.
+              key={i}
+              style={[styles.column, { width: g.slotWidth }]}
+              testID={`monitor_chart.bar.${i}`}
+            >
+              {bar.valueText !== null ? (
+                <Text
+                  style={[styles.value, { color }]}
+                  numberOfLines={1}
+                  testID="monitor_chart.latest"
+                >
+                  {bar.valueText}
+                </Text>
+              ) : null}
+              <View
+                style={[
+                  styles.bar,
+                  {
+                    height: bar.height,
+                    width: g.barWidth,
+                    borderTopLeftRadius: Math.min(g.barWidth / 2, 4),
+                    borderTopRightRadius: Math.min(g.barWidth / 2, 4),
+                    backgroundColor: color,
+                  },
+                  !bar.latest && styles.older,
+                ]}
+                testID={`monitor_chart.bar.${i}.fill`}
+              />
+              {/* Every column keeps the label's room, so all bars share one baseline. */}
+              <Text style={styles.label} numberOfLines={1} testID={`monitor_chart.bar.${i}.label`}>
+                {bar.label ?? ''}
+              </Text>
+            </View>
+          ))}
+        </View>
+      </View>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  chart: { marginVertical: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
+  chart: { flexDirection: 'row', marginVertical: 10 },
+  axis: { position: 'relative' },
+  unit: { position: 'absolute', top: -4, right: 6, fontSize: 10, color: COLORS.textSecondary },
+  axisText: {
+    position: 'absolute',
+    right: 6,
+    fontSize: 10,
+    lineHeight: 12,
+    color: COLORS.textSecondary,
+  },
+  plot: { flex: 1, position: 'relative' },
+  gridLine: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+    borderStyle: 'dashed',
+  },
+  baseline: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: '#c7c9ce',
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
   column: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'visible' },
-  bar: { width: BAR_WIDTH, borderRadius: BAR_WIDTH / 2 },
+  bar: {},
+  older: { opacity: 0.45 },
+  value: { fontSize: 10, lineHeight: 14, height: 14, marginBottom: 2, fontWeight: '700' },
   label: {
     fontSize: 10,
     lineHeight: 14,
@@ -60,5 +128,4 @@ const styles = StyleSheet.create({
     width: 40,
     textAlign: 'center',
   },
-  range: { marginTop: 4, fontSize: 10, color: '#888', textAlign: 'right' },
 });

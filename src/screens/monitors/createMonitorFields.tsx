@@ -27,6 +27,7 @@ export const FormInput = memo(function FormInput({
   onChange,
   testID,
   multiline,
+  error,
   ...inputProps
 }: {
   label: string;
@@ -34,13 +35,15 @@ export const FormInput = memo(function FormInput({
   value: string;
   onChange: (field: TextField, text: string) => void;
   testID: string;
+  /** Why the field's text is refused, shown under it. */
+  error?: string;
 } & Omit<TextInputProps, 'value' | 'onChangeText' | 'onChange' | 'style'> &
   Partial<Pick<FormFieldProps, 'ref'>>): React.JSX.Element {
   return (
     <>
       <Text style={styles.label}>{label}</Text>
       <TextInput
-        style={[styles.input, multiline && styles.body]}
+        style={[styles.input, multiline && styles.body, error ? styles.inputInvalid : null]}
         value={value}
         onChangeText={(text) => onChange(field, text)}
         placeholderTextColor="#999"
@@ -48,7 +51,13 @@ export const FormInput = memo(function FormInput({
         textAlignVertical={multiline ? 'top' : undefined}
         testID={testID}
         {...inputProps}
+        accessibilityHint={error}
       />
+      {error ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite" testID={`${testID}.error`}>
+          {error}
+        </Text>
+      ) : null}
     </>
   );
 });
@@ -221,6 +230,8 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: COLORS.text,
   },
+  inputInvalid: { borderColor: COLORS.error },
+  error: { color: COLORS.error, fontSize: 13, marginTop: 4 },
   methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   method: {
     paddingHorizontal: 16,

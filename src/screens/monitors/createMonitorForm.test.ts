@@ -8,6 +8,8 @@ import {
   removeHeader,
   toWireNumber,
   updateHeader,
+  validateChangedFields,
+  validateMonitorFields,
   type HeaderRow,
 } from './createMonitorForm';
 
@@ -111,4 +113,29 @@ describe('create request', () => {
       type: 'http',
     });
   });
+});
+
+const fields = (url: string, interval: string, timeout: string) => ({ url, interval, timeout });
+
+test.each([
+  ['a good form', fields('https://shop.test', '60', '30'), []],
+  ['an address without scheme', fields('shop.test', '60', '30'), ['url']],
+  ['a blank address is the required rule’s', fields('  ', '60', '30'), []],
+  ['an interval of text', fields('https://shop.test', 'abc', '30'), ['interval']],
+  ['zero and fractions', fields('https://shop.test', '0', '1.5'), ['interval', 'timeout']],
+  ['an empty time-out', fields('http://h', '60', ''), ['timeout']],
+])('create form: %s refuses %p', (_name, form, refused) => {
+  expect(Object.keys(validateMonitorFields(form))).toEqual(refused);
+});
+
+test('an edit refuses only what the user changed', () => {
+  // A TCP monitor's host and port is no http address, but renaming it must still work.
+  const before = fields('mail.example.lan:587', '120', '10');
+  expect(validateChangedFields(before, before)).toEqual({});
+  expect(Object.keys(validateChangedFields(before, { ...before, interval: '0' }))).toEqual([
+    'interval',
+  ]);
+  expect(Object.keys(validateChangedFields(before, { ...before, url: 'mail.lan:25' }))).toEqual([
+    'url',
+  ]);
 });

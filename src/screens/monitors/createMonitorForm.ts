@@ -1,5 +1,6 @@
 /** The create form's rules: header rows, the status-code table and the request it sends. */
 import type { MonitorCreateRequest } from '../../services/monitorService';
+import { isHttpAddress, wholeAboveZero } from '../../utils/fieldRules';
 import type { Translate } from './monitorRules';
 import type { TranslationKey } from '../../i18n/keys';
 
@@ -123,6 +124,53 @@ export const INITIAL_FORM: CreateForm = {
 
 export function isFormComplete(form: Pick<CreateForm, 'name' | 'url'>): boolean {
   return form.name.trim() !== '' && form.url.trim() !== '';
+}
+
+export type CheckedField = 'url' | 'interval' | 'timeout';
+export type FieldErrors = Partial<Record<CheckedField, { key: TranslationKey; fallback: string }>>;
+
+const URL_INVALID: { key: TranslationKey; fallback: string } = {
+  key: 'app.monitors.urlInvalid',
+  fallback: '请输入以 http:// 或 https:// 开头并包含主机名的地址',
+};
+const SECONDS_INVALID: { key: TranslationKey; fallback: string } = {
+  key: 'app.monitors.secondsInvalid',
+  fallback: '请输入大于 0 的整数秒数',
+};
+
+/**
+ * What the form refuses, field by field, before anything is sent: an address that
+ * is no http or https address with a host, and an interval or time-out that is no
+ * whole number of seconds above zero. A blank address is the required-fields rule's.
+ */
+export function validateMonitorFields(
+  form: Pick<CreateForm, 'url' | 'interval' | 'timeout'>,
+): FieldErrors {
+  const errors: FieldErrors = {};
+  if (form.url.trim() !== '' && !isHttpAddress(form.url)) errors.url = URL_INVALID;
+  if (wholeAboveZero(form.interval) === null) errors.interval = SECONDS_INVALID;
+  if (wholeAboveZero(form.timeout) === null) errors.timeout = SECONDS_INVALID;
+  return errors;
+}
+
+export function hasFieldErrors(errors: FieldErrors): boolean {
+  return Object.keys(errors).length > 0;
+}
+
+/**
+ * The refusals of an edit: only for the fields the user changed, so a monitor the
+ * server keeps with another kind of address (a TCP host and port) can still be renamed.
+ */
+export function validateChangedFields(
+  before: Pick<CreateForm, CheckedField>,
+  after: Pick<CreateForm, CheckedField>,
+): FieldErrors {
+  const all = validateMonitorFields(after);
+  const errors: FieldErrors = {};
+  for (const field of ['url', 'interval', 'timeout'] as const) {
+    if (all[field] && before[field].trim() !== after[field].trim()) errors[field] = all[field];
+  }
+  return errors;
 }
 
 /** Members in wire order; `body` only for methods that carry one. */

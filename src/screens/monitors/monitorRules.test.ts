@@ -2,13 +2,9 @@ import {
   applyFilter,
   chartGeometry,
   chartSeries,
-  detailStatusColor,
-  detailStatusText,
-  formatInterval,
   formatUptime,
   historyLine,
-  listStatusColor,
-  listStatusText,
+  listFigure,
   rawNumber,
   toHistoryItems,
   withUnit,
@@ -27,54 +23,19 @@ describe('applyFilter', () => {
     { id: 5 },
     { id: 6, status: 'up' },
     { id: 7, status: 1 },
+    { id: 8, status: 'down', active: false },
+    { id: 9, status: 'up', active: false },
   ];
+  // The chips filter by the state the cards show: paused monitors are neither up nor down.
   test.each([
-    ['all', [1, 2, 3, 4, 5, 6, 7]],
+    ['all', [1, 2, 3, 4, 5, 6, 7, 8, 9]],
     ['up', [1, 6]],
     ['down', [2]],
-    ['pending', [1, 2, 3, 4, 5, 6, 7]],
-    ['', [1, 2, 3, 4, 5, 6, 7]],
+    ['pending', [1, 2, 3, 4, 5, 6, 7, 8, 9]],
+    ['', [1, 2, 3, 4, 5, 6, 7, 8, 9]],
   ])('%p keeps %p in order', (filter, ids) => {
     expect(applyFilter(monitors, filter).map((m) => m.id)).toEqual(ids);
   });
-});
-
-describe('status colours and texts differ between list and detail', () => {
-  test.each([
-    ['up', '#30c85e', '正常', '#30c85e', '正常'],
-    ['down', '#f76363', '故障', '#f76363', '故障'],
-    ['pending', '#ffb224', '等待中', '#f4ca64', '等待中'],
-    ['maintenance', '#888', 'maintenance', '#aaaaaa', '未知'],
-    ['Up', '#888', 'Up', '#aaaaaa', '未知'],
-    ['toString', '#888', 'toString', '#aaaaaa', '未知'],
-    [2, '#888', '2', '#aaaaaa', '未知'],
-    [undefined, '#888', '-', '#aaaaaa', '未知'],
-    [null, '#888', '-', '#aaaaaa', '未知'],
-    [{ a: 1 }, '#888', '-', '#aaaaaa', '未知'],
-  ])('%p: list %s %s, detail %s %s', (status, listColor, listText, detailColor, detailText) => {
-    expect(listStatusColor(status)).toBe(listColor);
-    expect(listStatusText(status, t)).toBe(listText);
-    expect(detailStatusColor(status)).toBe(detailColor);
-    expect(detailStatusText(status, t)).toBe(detailText);
-  });
-});
-
-test.each([
-  [0, '0分钟'],
-  [45, '45分钟'],
-  [59, '59分钟'],
-  [60, '1小时'],
-  [90, '1小时'],
-  [1439, '23小时'],
-  [1440, '1天'],
-  [2880, '2天'],
-  [4000, '2天'],
-  ['90', '1小时'],
-  [null, '-'],
-  [undefined, '-'],
-  ['soon', '-'],
-])('interval %p reads %p', (value, text) => {
-  expect(formatInterval(value, t)).toBe(text);
 });
 
 test.each([
@@ -89,6 +50,17 @@ test.each([
 ])('uptime %p: list %p, detail %p', (value, raw, detail) => {
   expect(rawNumber(value)).toBe(raw);
   expect(formatUptime(value)).toBe(detail);
+});
+
+test.each([
+  [99.8, '%', '99.8%'],
+  [0, '%', '0%'],
+  [120, ' ms', '120 ms'],
+  [undefined, '%', '—'],
+  [null, ' ms', '—'],
+  ['n/a', ' ms', '—'],
+])('a never-checked monitor shows a dash: %p%s reads %p', (value, unit, text) => {
+  expect(listFigure(value, unit)).toBe(text);
 });
 
 test.each([
@@ -156,7 +128,7 @@ describe('history items', () => {
     [{ status: 'up', response_time: 120 }, '正常 - 120ms'],
     [{ status: 'down', response_time: 0 }, '故障'],
     [{ status: 'pending' }, '等待中'],
-    [{ status: 3, response_time: '45' }, '未知 - 45ms'],
+    [{ status: 3, response_time: '45' }, '未知 (3) - 45ms'],
     [{ status: 'up', response_time: 'slow' }, '正常'],
   ])('row %p reads %p', (item, text) => {
     expect(historyLine({ id: 'x', timestamp: null, ...item } as HistoryItem, t)).toBe(text);
@@ -170,55 +142,79 @@ describe('chart', () => {
     timestamp: new Date(2024, 4, 1, 9, i).toISOString(),
     response_time: ms,
   });
+  /** A newest-first history of `count` checks, one a minute, the newest at 9:(count-1). */
+  const newestFirst = (count: number) =>
+    Array.from({ length: count }, (_, i) => item((count - 1 - i) * 10, count - 1 - i));
 
-  test('takes the last twelve of the newest-first list in list order', () => {
-    const history = Array.from({ length: 15 }, (_, i) => item(i * 10, i));
-    const { data, labels } = chartSeries(history);
-    expect(data).toEqual([30, 40, 50, 60, 70, 80, 90, 100, 110, 120, 130, 140]);
-    expect(labels[0]).toBe('9:03');
-    expect(labels[11]).toBe('9:14');
+  test.each([
+    [0, [], []],
+    [1, [0], ['9:00']],
+    [3, [0, 10, 20], ['9:00', '9:01', '9:02']],
+    [12, [0, 10, 20, 30, 40, 50, 60, 70, 80, 90, 100, 110], ['9:00', '9:11']],
+    // More than twelve: the twelve newest, oldest on the left, the newest last.
+    [15, [30, 40, 50, 60, 70, 80, 90, 100, 110, 120, 130, 140], ['9:03', '9:14']],
+  ])('a history of %p checks draws %p', (count, data, ends) => {
+    const series = chartSeries(newestFirst(count));
+    expect(series.data).toEqual(data);
+    if (ends.length > 0) {
+      expect(series.labels[0]).toBe(ends[0]);
+      expect(series.labels.at(-1)).toBe(ends.at(-1));
+    }
   });
 
   test('missing, zero and odd response times stand for 0; odd dates label as "-"', () => {
     const { data, labels } = chartSeries([
-      item(undefined, 0),
-      item(0, 1),
-      item('12', 2),
       { ...item({}, 3), timestamp: 'never' },
+      item('12', 2),
+      item(0, 1),
+      item(undefined, 0),
     ]);
     expect(data).toEqual([0, 0, 12, 0]);
     expect(labels).toEqual(['9:00', '9:01', '9:02', '-']);
   });
 
+  // H = 220 leaves 186 for the bars, under 16 for the latest value and over 18 for labels.
   test.each([
-    ['one item', [50], 400, [4], '50-50 ms', 396],
-    ['equal values', [70, 70, 70], 300, [4, 4, 4], '70-70 ms', 96],
-    ['zeros', [0, 0], 200, [4, 4], '0-0 ms', 96],
-    ['a spread', [100, 200, 150, 100.5], 400, [4, 180, 90, 4], '100-200 ms', 96],
-    [
-      'a spread past the largest number',
-      [-1e308, 1e308, 0],
-      300,
-      [4, 180, 90],
-      '-1e+308-1e+308 ms',
-      96,
-    ],
-  ])('%s', (_name, data, width, heights, range, columnWidth) => {
-    const geometry = chartGeometry(data, data.map(String), width, 220);
-    expect(geometry.rowHeight).toBe(200);
-    expect(geometry.columnWidth).toBe(columnWidth);
-    expect(geometry.bars.map((b) => b.height)).toEqual(heights);
-    expect(geometry.rangeText).toBe(range);
+    ['one check is one full bar with its value', [50], [186], '50', '50'],
+    ['equal values stand equally high', [70, 70, 70], [186, 186, 186], '70', '70'],
+    ['zeros keep a stub', [0, 0], [4, 4], '0', '0'],
+    ['bars stand on 0', [100, 200, 50], [93, 186, 46.5], '200', '50'],
+    ['a fraction is written to one decimal', [12.25, 10], [186, 151.8], '12.3', '10'],
+    ['junk and negatives stand for 0', [NaN, -5, 40], [4, 4, 186], '40', '40'],
+  ])('%s', (_name, data, heights, axisTop, latest) => {
+    const g = chartGeometry(data, data.map(String), 400, 220);
+    expect(g.barSpace).toBe(186);
+    expect(g.bars.map((b) => Math.round(b.height * 10) / 10)).toEqual(heights);
+    expect(g.axisTop).toBe(axisTop);
+    expect(g.unit).toBe('ms');
+    expect(g.bars.map((b) => b.latest)).toEqual(data.map((_, i) => i === data.length - 1));
+    expect(g.bars.at(-1)?.valueText).toBe(latest);
+    expect(g.bars.slice(0, -1).every((b) => b.valueText === null)).toBe(true);
   });
 
-  test('labels go under columns 0, 4 and 8 only', () => {
-    const data = Array.from({ length: 12 }, (_, i) => i);
-    const labels = data.map((i) => `L${i}`);
-    const shown = chartGeometry(data, labels, 360, 220).bars.map((b) => b.label);
-    expect(shown).toEqual(['L0', null, null, null, 'L4', null, null, null, 'L8', null, null, null]);
+  test.each([
+    // 12 bars in 388 - 40 px: 29 px each, so every second time fits, counted from the latest.
+    [12, 388, [1, 3, 5, 7, 9, 11]],
+    // On a desktop window every bar has room for its time.
+    [12, 1248, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
+    [12, 200, [2, 5, 8, 11]],
+    [1, 388, [0]],
+  ])('%p bars in %p px label the columns %p', (n, width, labelled) => {
+    const data = Array.from({ length: n }, (_, i) => i + 1);
+    const g = chartGeometry(
+      data,
+      data.map((i) => `L${i}`),
+      width,
+      220,
+    );
+    const shown = g.bars.flatMap((b, i) => (b.label === null ? [] : [i]));
+    expect(shown).toEqual(labelled);
+    expect(g.bars[n - 1].label).toBe(`L${n}`);
   });
 
   test('a narrow chart never gets negative columns', () => {
-    expect(chartGeometry([1, 2, 3], ['', '', ''], 6, 220).columnWidth).toBe(0);
+    const g = chartGeometry([1, 2, 3], ['', '', ''], 6, 220);
+    expect(g.slotWidth).toBe(0);
+    expect(g.barWidth).toBe(4);
   });
 });

@@ -1,10 +1,11 @@
 /**
- * Rules of the monitor screens that are not drawing: filtering, status
- * colours and texts (the list and the detail differ on purpose), number and
- * date texts, history items and the bar chart's geometry.
+ * Rules of the monitor screens that are not drawing: filtering, number and
+ * date texts, history items and the bar chart's geometry. States, their words
+ * and colours come from the shared status model.
  */
 import type { Monitor, MonitorHistoryEntry } from '../../services/monitorService';
 import { toDate, toNumber, uniqueKeys } from '../../utils/format';
+import { checkLook, monitorState } from '../../utils/statusModel';
 
 import type { Translate } from '../../i18n/keys';
 
@@ -12,66 +13,13 @@ export type { Translate };
 
 export type MonitorFilter = 'all' | 'up' | 'down';
 
-/** One pass over the list; the order is kept. */
-export function applyFilter<T extends { status?: unknown }>(monitors: T[], filter: string): T[] {
+/**
+ * One pass over the list; the order is kept. The chips filter by the state the
+ * cards show, so a paused monitor whose last check failed is not listed as down.
+ */
+export function applyFilter<T>(monitors: T[], filter: string): T[] {
   if (filter !== 'up' && filter !== 'down') return monitors;
-  return monitors.filter((m) => m.status === filter);
-}
-
-const LIST_COLORS: Record<string, string> = {
-  up: '#30c85e',
-  down: '#f76363',
-  pending: '#ffb224',
-};
-
-const DETAIL_COLORS: Record<string, string> = {
-  up: '#30c85e',
-  down: '#f76363',
-  pending: '#f4ca64',
-};
-
-function known(table: Record<string, string>, status: unknown): string | undefined {
-  return typeof status === 'string' && Object.prototype.hasOwnProperty.call(table, status)
-    ? table[status]
-    : undefined;
-}
-
-export function listStatusColor(status: unknown): string {
-  return known(LIST_COLORS, status) ?? '#888';
-}
-
-export function detailStatusColor(status: unknown): string {
-  return known(DETAIL_COLORS, status) ?? '#aaaaaa';
-}
-
-/** The list names unknown states by their own text. */
-export function listStatusText(status: unknown, t: Translate): string {
-  switch (status) {
-    case 'up':
-      return t('monitors.statusDetails.up', '正常');
-    case 'down':
-      return t('monitors.statusDetails.down', '故障');
-    case 'pending':
-      return t('monitors.statusDetails.pending', '等待中');
-    default:
-      if (typeof status === 'string' && status !== '') return status;
-      if (typeof status === 'number' && Number.isFinite(status)) return String(status);
-      return '-';
-  }
-}
-
-/** The detail folds every unknown state into one text. */
-export function detailStatusText(status: unknown, t: Translate): string {
-  switch (status) {
-    case 'up':
-      return t('monitors.statusDetails.up', '正常');
-    case 'down':
-      return t('monitors.statusDetails.down', '故障');
-    case 'pending':
-      return t('monitors.statusDetails.pending', '等待中');
-    default:
-      return t('monitors.statusDetails.unknown', '未知');
-  }
+  return monitors.filter((m) => monitorState(m) === filter);
 }
 
 /** A number in its shortest decimal form, as the server sent it; nothing for a non-number. */
@@ -80,13 +28,13 @@ export function rawNumber(value: unknown): string {
   return n === null ? '' : String(n);
 }
 
-export function formatInterval(value: unknown, t: Translate): string {
-  const v = toNumber(value);
-  if (v === null) return '-';
-  if (v < 60) return `${v}${t('common.time.minutes', '分钟')}`;
-  if (v < 1440) return `${Math.floor(v / 60)}${t('common.time.hours', '小时')}`;
-  return `${Math.floor(v / 1440)}${t('common.time.days', '天')}`;
+/** A list cell's figure as the server sent it with its unit, or "—" for a monitor never checked. */
+export function listFigure(value: unknown, unit: string): string {
+  const raw = rawNumber(value);
+  return raw === '' ? NO_FIGURE : `${raw}${unit}`;
 }
+
+export const NO_FIGURE = '—';
 
 /** Uptime with two decimals; anything that is no number counts as 0. */
 export function formatUptime(value: unknown): string {
@@ -164,7 +112,7 @@ export function toHistoryItems(
 
 /** "Up - 120ms", or the status alone when there is no response time (absent or 0). */
 export function historyLine(item: HistoryItem, t: Translate): string {
-  const status = detailStatusText(item.status, t);
+  const status = checkLook(item.status, t).label;
   const ms = toNumber(item.response_time);
   return ms === null || ms === 0 ? status : `${status} - ${ms}ms`;
 }
@@ -172,12 +120,17 @@ export function historyLine(item: HistoryItem, t: Translate): string {
 export const CHART_MAX_ITEMS = 12;
 export const CHART_HEIGHT = 220;
 
+export interface ChartSeries {
+  data: number[];
+  labels: string[];
+}
+
 /**
- * The chart shows the last twelve items of the newest-first list, in list
- * order: with more than twelve these are the twelve oldest, newest at the left.
+ * The chart draws the twelve newest checks of the newest-first history, oldest
+ * on the left, so time runs left to right and the latest check stands last.
  */
-export function chartSeries(history: HistoryItem[]): { data: number[]; labels: string[] } {
-  const items = history.slice(-CHART_MAX_ITEMS);
+export function chartSeries(history: HistoryItem[]): ChartSeries {
+  const items = history.slice(0, CHART_MAX_ITEMS).reverse();
   return {
     data: items.map((item) => toNumber(item.response_time) ?? 0),
     labels: items.map((item) => hourMinute(item.timestamp)),
@@ -186,43 +139,69 @@ export function chartSeries(history: HistoryItem[]): { data: number[]; labels: s
 
 export interface ChartBar {
   height: number;
+  /** The time under the bar, or null where labels would crowd. */
   label: string | null;
+  /** The latest check: drawn marked, with its value above it. */
+  latest: boolean;
+  valueText: string | null;
 }
 
 export interface ChartGeometry {
-  rowHeight: number;
-  columnWidth: number;
+  /** Height of the bars' area, from the baseline up. */
+  barSpace: number;
+  axisWidth: number;
+  slotWidth: number;
+  barWidth: number;
   bars: ChartBar[];
-  rangeText: string;
+  /** The axis: its top value, 0 at the baseline, and the unit. */
+  axisTop: string;
+  unit: string;
 }
 
-export const BAR_WIDTH = 8;
 export const MIN_BAR_HEIGHT = 4;
+export const CHART_AXIS_WIDTH = 40;
+// Room a "12:05" label needs at font size 10.
+const LABEL_WIDTH = 34;
+// Below the bars: the label row; above them: the latest value.
+export const CHART_LABEL_SPACE = 18;
+export const CHART_VALUE_SPACE = 16;
 
-/** Bars from 4 high (the smallest value) to H − 40 (the largest), labels under every fourth column. */
+/** A figure for the chart: whole milliseconds as they are, others to one decimal. */
+function chartNumber(v: number): string {
+  return Number.isInteger(v) ? String(v) : v.toFixed(1);
+}
+
+/**
+ * Bars stand on 0 and reach `value / largest` of the bar space, so a single
+ * check or equal values draw full bars; a check of 0 ms keeps a stub of 4.
+ * Labels go under the latest bar and every k-th before it, as many as fit.
+ */
 export function chartGeometry(
   data: number[],
   labels: string[],
   width: number,
   height: number,
 ): ChartGeometry {
-  const values = data.map((v) => (Number.isFinite(v) ? v : 0));
+  const values = data.map((v) => (Number.isFinite(v) && v > 0 ? v : 0));
   const n = Math.max(values.length, 1);
-  const top = values.length > 0 ? Math.max(...values) : 0;
-  const bottom = values.length > 0 ? Math.min(...values) : 0;
-  const span = top - bottom === 0 ? 1 : top - bottom;
-  // Figures far apart can span more than the largest number; halved, they cannot.
-  const share = Number.isFinite(span)
-    ? (v: number) => (v - bottom) / span
-    : (v: number) => (v / 2 - bottom / 2) / (top / 2 - bottom / 2);
-  const barSpace = Math.max(height - 40, MIN_BAR_HEIGHT);
+  let top = 0;
+  for (const v of values) if (v > top) top = v;
+  const barSpace = Math.max(height - CHART_LABEL_SPACE - CHART_VALUE_SPACE, MIN_BAR_HEIGHT);
+  const slotWidth = Math.max(width - CHART_AXIS_WIDTH, 0) / n;
+  const step = Math.max(1, Math.ceil(LABEL_WIDTH / Math.max(slotWidth, 1)));
+  const last = values.length - 1;
   return {
-    rowHeight: Math.max(height - 20, 0),
-    columnWidth: Math.max(width / n - 4, 0),
+    barSpace,
+    axisWidth: CHART_AXIS_WIDTH,
+    slotWidth,
+    barWidth: Math.min(Math.max(slotWidth * 0.5, 4), 24),
     bars: values.map((v, i) => ({
-      height: Math.max(share(v) * barSpace, MIN_BAR_HEIGHT),
-      label: i % 4 === 0 ? (labels[i] ?? '') : null,
+      height: top > 0 ? Math.max((v / top) * barSpace, MIN_BAR_HEIGHT) : MIN_BAR_HEIGHT,
+      label: (last - i) % step === 0 ? (labels[i] ?? '') : null,
+      latest: i === last,
+      valueText: i === last ? chartNumber(v) : null,
     })),
-    rangeText: `${bottom}-${top} ms`,
+    axisTop: chartNumber(top),
+    unit: 'ms',
   };
 }

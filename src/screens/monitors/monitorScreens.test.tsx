@@ -106,7 +106,9 @@ describe('odd server values never break a screen', () => {
       <MonitorsScreen navigation={fakeNavigation() as never} route={{} as never} />,
     );
     await screen.findByTestId('monitor_list.item.1');
-    expect(screen.getByTestId('monitor_list.item.1')).toHaveTextContent(/^-3URL: -Uptime: %/);
+    expect(screen.getByTestId('monitor_list.item.1')).toHaveTextContent(
+      /^-Unknown \(3\)URL: -Uptime: —Response Time: —Last Check: —/,
+    );
     expect(screen.getByTestId('monitor_list.item.2')).toHaveTextContent(
       /maintenance.*99\.5%.*80 ms/,
     );
@@ -150,8 +152,13 @@ describe('odd server values never break a screen', () => {
     );
     await screen.findByTestId('monitor_detail');
     expect(screen.getByTestId('monitor_detail.uptime')).toHaveTextContent('0.00%');
-    expect(screen.getByTestId('monitor_detail.status')).toHaveTextContent('Unknown');
-    expect(screen.getByText('Paused')).toBeTruthy();
+    expect(screen.getByTestId('monitor_detail.status')).toHaveTextContent('Unknown (2)');
+    // Only a false flag pauses a monitor; "yes" is no such flag, for the cell and the switch.
+    expect(screen.queryByText('Paused')).toBeNull();
+    // iOS draws the switch with `value`, Android with `on`.
+    const pause = screen.getByTestId('monitor_detail.pause.switch').props;
+    expect(pause.value ?? pause.on).toBe(true);
+    expect(screen.getByTestId('monitor_detail.interval')).toHaveTextContent('Interval:-');
     expect(screen.getByText('HTTP')).toBeTruthy();
     expectNoJunkText();
   });
@@ -187,7 +194,7 @@ describe('monitor list', () => {
     const card = await screen.findByTestId('monitor_list.item.12');
     expect(card).toHaveTextContent(/99\.8%/);
     expect(screen.getByTestId('monitor_list.item.13')).toHaveTextContent(
-      /URL: -.*100%.* ms.*Method: -/,
+      /URL: -.*100%.*Response Time: —.*Method: -/,
     );
 
     fireEvent.press(screen.getByTestId('monitor_list.filter.down'));
@@ -235,7 +242,8 @@ describe('monitor detail', () => {
   test('shows the newest five rows and offers more only above five', async () => {
     const { getHistory, navigation } = await renderDetail(6);
     expect(getHistory).toHaveBeenCalledWith(12);
-    expect(screen.getByTestId('monitor_detail.interval')).toHaveTextContent(/1h/);
+    expect(screen.getByTestId('monitor_detail.interval')).toHaveTextContent('Interval:1 min 30 s');
+    expect(screen.getByTestId('monitor_detail.timeout')).toHaveTextContent('Timeout:30 s');
     expect(screen.getByTestId('monitor_detail.history.0')).toHaveTextContent(/Down - 105ms/);
     expect(screen.queryByTestId('monitor_detail.history.5')).toBeNull();
     fireEvent.press(screen.getByTestId('monitor_detail.view_more'));
@@ -330,7 +338,7 @@ describe('create monitor', () => {
     fireEvent.changeText(screen.getByTestId('create_monitor.url'), 'https://new.test');
     fireEvent.press(screen.getByTestId('create_monitor.method.POST'));
     fireEvent.changeText(screen.getByTestId('create_monitor.body'), '{"ping":1}');
-    fireEvent.changeText(screen.getByTestId('create_monitor.interval'), 'often');
+    fireEvent.changeText(screen.getByTestId('create_monitor.interval'), ' 120 ');
     fireEvent.changeText(screen.getByTestId('create_monitor.header.0.key'), ' X-Key ');
     fireEvent.changeText(screen.getByTestId('create_monitor.header.1.value'), 'orphan');
     fireEvent.press(screen.getByTestId('create_monitor.expected_status'));
@@ -359,12 +367,45 @@ describe('create monitor', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
+  test('refuses a bad address, interval or time-out under its field and sends nothing', async () => {
+    const create = jest
+      .spyOn(monitorService, 'createMonitor')
+      .mockResolvedValue({ success: true, monitor: { id: 51, name: 'Shop' } });
+    await renderWithI18n(
+      <CreateMonitorScreen navigation={fakeNavigation() as never} route={{} as never} />,
+    );
+    fireEvent.changeText(screen.getByTestId('create_monitor.name'), 'Shop');
+    fireEvent.changeText(screen.getByTestId('create_monitor.url'), 'shop.test');
+    fireEvent.changeText(screen.getByTestId('create_monitor.interval'), 'abc');
+    fireEvent.changeText(screen.getByTestId('create_monitor.timeout'), '0');
+    // Nothing is refused before the user tries to send.
+    expect(screen.queryByTestId('create_monitor.url.error')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('create_monitor.submit')));
+    expect(screen.getByTestId('create_monitor.url.error')).toHaveTextContent(/http:\/\//);
+    for (const field of ['interval', 'timeout']) {
+      expect(screen.getByTestId(`create_monitor.${field}.error`)).toHaveTextContent(
+        'Enter a whole number of seconds above 0',
+      );
+    }
+    expect(create).not.toHaveBeenCalled();
+    expect(alerts).not.toHaveBeenCalled();
+
+    // Each error goes as its field is mended, and the mended form is sent.
+    fireEvent.changeText(screen.getByTestId('create_monitor.url'), 'https://shop.test');
+    fireEvent.changeText(screen.getByTestId('create_monitor.interval'), '45');
+    expect(screen.queryByTestId('create_monitor.url.error')).toBeNull();
+    expect(screen.getByTestId('create_monitor.timeout.error')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('create_monitor.timeout'), '10');
+    await act(async () => fireEvent.press(screen.getByTestId('create_monitor.submit')));
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ interval: 45, timeout: 10 }));
+  });
+
   test('sends the form and resets the tab to a fresh list 100 ms later', async () => {
     jest.useFakeTimers();
     const { navigation, create } = await fillAndSubmit();
     await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledTimes(1));
     expect(JSON.stringify(create.mock.calls[0][0])).toBe(
-      '{"name":"New","url":"https://new.test","method":"POST","interval":null,"timeout":30,' +
+      '{"name":"New","url":"https://new.test","method":"POST","interval":120,"timeout":30,' +
         '"expectedStatus":"4","headers":{"X-Key":""},"body":"{\\"ping\\":1}","type":"http"}',
     );
     expect(navigation.dispatch.mock.calls[0][0]).toMatchObject({
@@ -399,7 +440,7 @@ describe('create monitor', () => {
       <CreateMonitorScreen navigation={navigation as never} route={{} as never} />,
     );
     fireEvent.changeText(screen.getByTestId('create_monitor.name'), 'A');
-    fireEvent.changeText(screen.getByTestId('create_monitor.url'), 'b.test');
+    fireEvent.changeText(screen.getByTestId('create_monitor.url'), 'https://b.test');
     fireEvent.press(screen.getByTestId('create_monitor.submit'));
     await waitFor(() => expect(alerts).toHaveBeenCalled());
     expect(alerts.mock.calls[0].slice(0, 2)).toEqual([

@@ -5,7 +5,6 @@ import { FlatList, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SwitchRow } from '../../components/SwitchRow';
-import { COLORS } from '../../theme';
 import type { Agent } from '../../services/agentService';
 import {
   holdsChannel,
@@ -15,6 +14,7 @@ import {
   type NotificationChannel,
 } from '../../services/notificationService';
 import { displayText } from '../../utils/format';
+import { agentLook } from '../../utils/statusModel';
 import { useRowKeys } from '../../utils/useRowKeys';
 import {
   agentThresholdEdit,
@@ -74,7 +74,7 @@ const AgentCard = memo(function AgentCard({
   t: Translate;
 }): React.JSX.Element {
   const id = String(agent.id);
-  const online = agent.status === 'active';
+  const look = agentLook(agent, t);
   const enabled = truth(entry?.enabled);
   const onToggleChannel = useCallback(
     (channelId: ChannelId, on: boolean) =>
@@ -91,12 +91,10 @@ const AgentCard = memo(function AgentCard({
           </Text>
         </View>
         <View
-          style={[shared.badge, { backgroundColor: online ? COLORS.badgeUp : COLORS.badgeDown }]}
+          style={[shared.badge, { backgroundColor: look.color }]}
           testID={`agent_notifications.item.${id}.status`}
         >
-          <Text style={shared.badgeText}>
-            {online ? t('agents.status_active', '在线') : t('agents.status_inactive', '离线')}
-          </Text>
+          <Text style={shared.badgeText}>{look.label}</Text>
         </View>
       </View>
       <SwitchRow
@@ -216,10 +214,10 @@ export function AgentNotificationsScreen(): React.JSX.Element {
               testID="agent_notifications"
             />
             <Section
-              title={t('notifications.specificSettings.title', '特定监控通知设置')}
+              title={t('app.notifications.agentSpecificTitle', '特定客户端通知设置')}
               description={t(
-                'notifications.specificSettings.description',
-                '为每个具体的监控项目配置单独的通知设置。',
+                'app.notifications.agentSpecificDescription',
+                '为每个客户端配置单独的通知设置。',
               )}
             />
           </>

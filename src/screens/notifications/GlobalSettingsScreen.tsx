@@ -30,7 +30,9 @@ import {
   typeOptionLabel,
   globalThresholdEdit,
   globalThresholdText,
+  refusedThresholds,
   usableChannels,
+  type GlobalThreshold,
 } from './notificationRules';
 import {
   ChannelSwitchRow,
@@ -65,6 +67,8 @@ export function GlobalSettingsScreen(): React.JSX.Element {
   const savingRef = useRef(false);
   const [settings, setSettings] = useState<NotificationSettings | null>(null);
   const [channels, setChannels] = useState<NotificationChannel[]>([]);
+  // Threshold texts as typed; a refused one stays on screen under its error, and blocks Save.
+  const [drafts, setDrafts] = useState<Partial<Record<GlobalThreshold, string>>>({});
   const [errorText, setErrorText] = useState<string | null>(null);
   const loadSeq = useRef(0);
 
@@ -89,6 +93,7 @@ export function GlobalSettingsScreen(): React.JSX.Element {
             const received = isRecord(data) ? data.settings : undefined;
             if (drawable(received)) {
               setSettings(received);
+              setDrafts({});
               setChannels(usableChannels(isRecord(data) ? data.channels : undefined));
             } else if (received !== undefined) {
               // Sections that cannot be drawn would be saved as defaults; show the failure instead.
@@ -142,8 +147,10 @@ export function GlobalSettingsScreen(): React.JSX.Element {
     [toggleChannel],
   );
 
+  const refused = settings ? refusedThresholds(settings.agents ?? {}, drafts) : [];
+
   const handleSave = async () => {
-    if (!settings || savingRef.current) return;
+    if (!settings || savingRef.current || refused.length > 0) return;
     savingRef.current = true;
     setSaving(true);
     logger.info('Saving global notification settings...');
@@ -220,21 +227,23 @@ export function GlobalSettingsScreen(): React.JSX.Element {
     </View>
   );
 
-  const threshold = (
-    member: 'cpuThreshold' | 'memoryThreshold' | 'diskThreshold',
-    label: string,
-    description: string,
-  ) => (
+  const threshold = (member: GlobalThreshold, label: string, description: string) => (
     <ThresholdField
       label={label}
       description={description}
-      value={globalThresholdText(agents[member], AGENT_DEFAULTS[member])}
+      value={drafts[member] ?? globalThresholdText(agents[member], AGENT_DEFAULTS[member])}
       unit="%"
       field={formField(member, 'number')}
       onChangeText={(text) => {
+        setDrafts((current) => ({ ...current, [member]: text }));
         const n = globalThresholdEdit(text);
         if (n !== null) setMember('agents', member, n);
       }}
+      error={
+        refused.includes(member)
+          ? t('app.notifications.thresholdInvalid', '请输入 1 到 100 之间的整数')
+          : undefined
+      }
       testID={`global_settings.agents.${member}`}
     />
   );
@@ -420,6 +429,7 @@ export function GlobalSettingsScreen(): React.JSX.Element {
           onBack={goBack}
           onSave={() => void handleSave()}
           saving={saving}
+          blocked={refused.length > 0}
           testID="global_settings"
         />
       </KeyboardFrame>

@@ -5,7 +5,6 @@ import { FlatList, Text, View } from 'react-native';
 
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SwitchRow } from '../../components/SwitchRow';
-import { COLORS } from '../../theme';
 import type { Monitor } from '../../services/monitorService';
 import {
   holdsChannel,
@@ -15,6 +14,7 @@ import {
   type NotificationChannel,
 } from '../../services/notificationService';
 import { displayText } from '../../utils/format';
+import { monitorLook } from '../../utils/statusModel';
 import { useRowKeys } from '../../utils/useRowKeys';
 import { entryOf, typeOptionLabel, type Translate } from './notificationRules';
 import {
@@ -49,7 +49,7 @@ const MonitorCard = memo(function MonitorCard({
   t: Translate;
 }): React.JSX.Element {
   const id = String(monitor.id);
-  const up = monitor.status === 'up';
+  const look = monitorLook(monitor, t);
   const enabled = truth(entry?.enabled);
   const onToggleChannel = useCallback(
     (channelId: ChannelId, on: boolean) =>
@@ -66,11 +66,11 @@ const MonitorCard = memo(function MonitorCard({
           </Text>
         </View>
         <View
-          style={[shared.badge, { backgroundColor: up ? COLORS.badgeUp : COLORS.badgeDown }]}
+          style={[shared.badge, { backgroundColor: look.color }]}
           testID={`monitor_notifications.item.${id}.status`}
         >
-          <Text style={shared.badgeText}>
-            {up ? t('monitors.status.up', '正常') : t('monitors.status.down', '异常')}
+          <Text style={shared.badgeText} numberOfLines={1}>
+            {look.label}
           </Text>
         </View>
       </View>

@@ -1,6 +1,7 @@
 /** The channel form: its blank state, the copy of a channel, and the checks before saving. */
 import { truth, type ChannelId, type NotificationChannel } from '../../services/notificationWire';
 import { isRecord } from '../../services/types';
+import { isEmailAddress, isHttpAddress } from '../../utils/fieldRules';
 import { displayText } from '../../utils/format';
 import type { TranslationKey } from '../../i18n/keys';
 
@@ -65,6 +66,36 @@ export function validateChannelForm(form: ChannelForm): TranslationKey | null {
     !(filled('token') && filled('chatId'))
   ) {
     return 'notifications.channelSettings.tokenAndChatIdRequired';
+  }
+  return null;
+}
+
+/**
+ * A filled address that is no address, shown under its field: the e-mail of an
+ * e-mail channel, the http or https address (with a host) of a webhook channel.
+ */
+export interface ChannelFieldError {
+  field: 'email' | 'webhook_url';
+  key: TranslationKey;
+  fallback: string;
+}
+
+export function channelFieldError(form: ChannelForm): ChannelFieldError | null {
+  const email = form.config.email ?? '';
+  if (form.type === 'email' && email !== '' && !isEmailAddress(email)) {
+    return {
+      field: 'email',
+      key: 'app.notifications.emailInvalid',
+      fallback: '请输入有效的邮箱地址，例如 alerts@example.com',
+    };
+  }
+  const webhook = form.config.webhook_url ?? '';
+  if (form.type === 'webhook' && webhook !== '' && !isHttpAddress(webhook)) {
+    return {
+      field: 'webhook_url',
+      key: 'app.notifications.webhookUrlInvalid',
+      fallback: '请输入以 http:// 或 https:// 开头并包含主机名的地址',
+    };
   }
   return null;
 }

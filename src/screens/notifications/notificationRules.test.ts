@@ -3,7 +3,13 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { changeLanguage, initI18n, translate } from '../../i18n';
 import { httpClient } from '../../services/api';
-import { blankForm, formFromChannel, validateChannelForm, type ChannelForm } from './channelForm';
+import {
+  blankForm,
+  channelFieldError,
+  formFromChannel,
+  validateChannelForm,
+  type ChannelForm,
+} from './channelForm';
 import {
   agentThresholdEdit,
   agentThresholdText,
@@ -69,7 +75,10 @@ describe('thresholds', () => {
     ['101', null],
     ['100', 100],
     ['1', 1],
-    ['55x', 55],
+    [' 55 ', 55],
+    // Refused under the field rather than read as its leading number.
+    ['55x', null],
+    ['12.5', null],
     ['abc', null],
   ])('global edit %j → %j', (text, expected) => {
     expect(globalThresholdEdit(text)).toBe(expected);
@@ -206,6 +215,20 @@ describe('channel form', () => {
     ],
   ])('%s', (_name, value, expected) => {
     expect(validateChannelForm(value)).toBe(expected);
+  });
+
+  test.each([
+    ['a good e-mail', 'email', { email: 'ops@example.com' }, null],
+    ['an e-mail without a domain', 'email', { email: 'ops@example' }, 'email'],
+    ['an e-mail of blanks', 'email', { email: ' ' }, 'email'],
+    ['a good webhook', 'webhook', { webhook_url: 'https://hooks.example.com/x' }, null],
+    ['a webhook without scheme', 'webhook', { webhook_url: 'hooks.example.com' }, 'webhook_url'],
+    ['a webhook of another scheme', 'webhook', { webhook_url: 'ftp://h/x' }, 'webhook_url'],
+    // Only the field the type uses is checked; an empty one is the required rule's.
+    ['a webhook type ignores the e-mail', 'webhook', { email: 'x', webhook_url: 'http://h' }, null],
+    ['an empty e-mail', 'email', { email: '' }, null],
+  ])('address check: %s', (_name, type, config, field) => {
+    expect(channelFieldError(form({ name: 'a', type }, config))?.field ?? null).toBe(field);
   });
 
   test('an edit form copies the config members the channel has, no others', () => {

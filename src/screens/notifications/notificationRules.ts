@@ -11,6 +11,7 @@ import {
   type NotificationSettings,
 } from '../../services/notificationWire';
 import { isRecord } from '../../services/types';
+import { wholeInRange } from '../../utils/fieldRules';
 import { displayText } from '../../utils/format';
 
 import type { Translate } from '../../i18n/keys';
@@ -49,10 +50,33 @@ export function loadingText(t: Translate): string {
   return /(\.\.\.|…)$/.test(text) ? text : `${text}...`;
 }
 
-/** Global threshold edit: the leading integer when it lies in 1..100, else null (edit ignored). */
+/** Global threshold edit: a whole number from 1 to 100, else null (refused under the field). */
 export function globalThresholdEdit(text: string): number | null {
-  const n = safeParseInt(text);
-  return n !== null && n >= 1 && n <= 100 ? n : null;
+  return wholeInRange(text, 1, 100);
+}
+
+export const GLOBAL_THRESHOLDS = [
+  ['cpuThreshold', 'onCpuThreshold'],
+  ['memoryThreshold', 'onMemoryThreshold'],
+  ['diskThreshold', 'onDiskThreshold'],
+] as const;
+export type GlobalThreshold = (typeof GLOBAL_THRESHOLDS)[number][0];
+
+/**
+ * The thresholds whose typed text is refused, among the rows on screen: a row is
+ * drawn while alerts are on and its own switch is on. Hidden rows keep their value.
+ */
+export function refusedThresholds(
+  agents: Record<string, unknown>,
+  drafts: Partial<Record<GlobalThreshold, string>>,
+): GlobalThreshold[] {
+  if (!truth(agents.enabled)) return [];
+  return GLOBAL_THRESHOLDS.filter(
+    ([member, flag]) =>
+      truth(agents[flag]) &&
+      drafts[member] !== undefined &&
+      globalThresholdEdit(drafts[member] ?? '') === null,
+  ).map(([member]) => member);
 }
 
 /** Per-agent threshold edit: the leading integer, or 0 without one. */

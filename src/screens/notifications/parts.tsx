@@ -134,6 +134,7 @@ export function ThresholdField({
   value,
   unit,
   onChangeText,
+  error,
   field = NUMBER_FIELD,
   testID,
 }: {
@@ -142,6 +143,8 @@ export function ThresholdField({
   value: string;
   unit: string;
   onChangeText: (text: string) => void;
+  /** Why the typed value is refused, shown under the field. */
+  error?: string;
   /** Its place in the form's order of fields. */
   field?: Partial<FormFieldProps>;
   testID: string;
@@ -155,12 +158,18 @@ export function ThresholdField({
           onChangeText={onChangeText}
           {...field}
           maxLength={3}
-          style={styles.thresholdInput}
+          style={[styles.thresholdInput, error ? styles.inputInvalid : null]}
           accessibilityLabel={label}
+          accessibilityHint={error}
           testID={testID}
         />
         <Text style={styles.unit}>{unit}</Text>
       </View>
+      {error ? (
+        <Text style={styles.fieldError} accessibilityLiveRegion="polite" testID={`${testID}.error`}>
+          {error}
+        </Text>
+      ) : null}
       {description ? <Text style={styles.sectionDescription}>{description}</Text> : null}
     </View>
   );
@@ -170,11 +179,14 @@ export function Footer({
   onBack,
   onSave,
   saving,
+  blocked,
   testID,
 }: {
   onBack: () => void;
   onSave?: () => void;
   saving?: boolean;
+  /** A field is refused: Save stays off until it is mended. */
+  blocked?: boolean;
   testID: string;
 }): React.JSX.Element {
   const { t } = useTranslation();
@@ -197,11 +209,11 @@ export function Footer({
         <Pressable
           role="button"
           accessibilityLabel={saveText}
-          accessibilityState={{ disabled: !!saving }}
-          aria-disabled={!!saving}
-          disabled={saving}
+          accessibilityState={{ disabled: !!saving || !!blocked }}
+          aria-disabled={!!saving || !!blocked}
+          disabled={saving || blocked}
           onPress={onSave}
-          style={[styles.saveButton, saving ? styles.saveDisabled : null]}
+          style={[styles.saveButton, saving || blocked ? styles.saveDisabled : null]}
           testID={`${testID}.save`}
         >
           <Text style={styles.saveText}>{saveText}</Text>
@@ -231,6 +243,8 @@ export const styles = StyleSheet.create({
   },
   sectionTitle: { fontSize: 17, fontWeight: '600', color: COLORS.text },
   sectionDescription: { fontSize: 13, color: COLORS.textSecondary, marginTop: 4, lineHeight: 18 },
+  inputInvalid: { borderColor: COLORS.error },
+  fieldError: { color: COLORS.error, fontSize: 13, marginTop: 4 },
   blockTitle: {
     fontSize: 15,
     fontWeight: '600',

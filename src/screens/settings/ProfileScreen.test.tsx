@@ -75,17 +75,21 @@ test('password checks run in order before anything is sent', async () => {
   expect(screen.queryByTestId('profile.password_form')).toBeNull();
 });
 
-test('a failed password change keeps the fields', async () => {
-  mock.onPost('/api/users/3/change-password').reply(400, { success: false });
+// The server's reason when it gives one (a wrong current password), the generic text otherwise.
+test.each([
+  [400, { success: false, message: '当前密码错误' }, 'The current password is incorrect'],
+  [200, { success: false, message: 'Password too short' }, 'Password too short'],
+  [400, { success: false }, 'Failed to reset password'],
+  [500, '<html>oops</html>', 'Failed to reset password'],
+])('a refused password change (%p %j) says %p and keeps the fields', async (status, body, text) => {
+  mock.onPost('/api/users/3/change-password').reply(status, body);
   await show({ id: 3, username: 'ann' });
   fireEvent.press(screen.getByTestId('profile.reset_password'));
   fireEvent.changeText(screen.getByTestId('profile.current_password'), 'old');
   fireEvent.changeText(screen.getByTestId('profile.new_password'), 'new');
   fireEvent.changeText(screen.getByTestId('profile.confirm_password'), 'new');
   fireEvent.press(screen.getByTestId('profile.password_form.save'));
-  await waitFor(() =>
-    expect(lastAlert()).toEqual(['An error occurred', 'Failed to reset password']),
-  );
+  await waitFor(() => expect(lastAlert()).toEqual(['An error occurred', text]));
   expect(screen.getByTestId('profile.current_password').props.value).toBe('old');
 });
 

@@ -16,6 +16,7 @@ import type { User } from '../../services/types';
 import { authStore } from '../../store/authStore';
 import { COLORS, RADIUS } from '../../theme';
 import { displayText } from '../../utils/format';
+import { messageText } from '../../i18n/serviceMessages';
 import { avatarLetter, validateEmail, validatePasswordChange } from './profileRules';
 
 function emailOf(user: User | null): string {
@@ -148,7 +149,15 @@ export function ProfileScreen(): React.JSX.Element {
     try {
       const result = await authService.changePassword(user?.id, currentPassword, newPassword);
       if (!mounted.current) return;
-      if (!result.success) throw new Error(result.message ?? '重置密码失败');
+      if (!result.success) {
+        // The server says why (a wrong current password, say); that beats a generic text.
+        logger.error('重置密码失败', result.message ?? '');
+        showAlert(
+          t('common.error', '发生错误'),
+          messageText(result.reason, t('profile.passwordResetFailed', '重置密码失败')),
+        );
+        return;
+      }
       setResettingPassword(false);
       setCurrentPassword('');
       setNewPassword('');

@@ -42,34 +42,37 @@ function show(language = 'en') {
   );
 }
 
-test('the language row follows the stored record, not the interface language', async () => {
-  await show('en');
-  // The record's default is "zh" while the interface is English.
-  expect(await screen.findByText('Logout')).toBeTruthy();
-  expect(screen.getByTestId('settings.language.value')).toHaveTextContent('中文');
-});
-
-test('a stored record without language shows English and marks nothing', async () => {
-  await AsyncStorage.setItem('app_settings', JSON.stringify({ notifications: {} }));
-  await show('en');
-  await waitFor(() =>
-    expect(screen.getByTestId('settings.language.value')).toHaveTextContent('English'),
-  );
-  fireEvent.press(screen.getByTestId('settings.language'));
-  expect(screen.getByTestId('settings.language_option.en').props.accessibilityState).toEqual({
-    selected: false,
-  });
-});
-
-test.each(['not json', '5', 'null'])('a stored record of %p keeps the defaults', async (text) => {
-  await AsyncStorage.setItem('app_settings', text);
-  const logs = captureLogs();
-  await show('en');
+// The row and the sheet name the interface's language, whatever the stored record holds.
+test.each<[string, string | null, string, string]>([
+  ['en', null, 'English', 'en'],
+  ['zh', null, '中文', 'zh'],
+  ['en', JSON.stringify({ language: 'zh' }), 'English', 'en'],
+  ['zh', JSON.stringify({ notifications: {} }), '中文', 'zh'],
+  ['en', 'not json', 'English', 'en'],
+])('interface %p with record %p names %p', async (language, record, name, marked) => {
+  if (record !== null) await AsyncStorage.setItem('app_settings', record);
+  await show(language);
   await act(async () => undefined);
-  logs.stop();
-  expect(screen.getByTestId('settings.language.value')).toHaveTextContent('中文');
-  expect(logs.lines.map((l) => l.message)).toContain('加载设置失败');
+  expect(screen.getByTestId('settings.language.value')).toHaveTextContent(name);
+  fireEvent.press(screen.getByTestId('settings.language'));
+  for (const code of ['zh', 'en']) {
+    expect(
+      screen.getByTestId(`settings.language_option.${code}`).props.accessibilityState,
+    ).toMatchObject({ selected: code === marked });
+  }
 });
+
+test.each(['not json', '5', 'null'])(
+  'a stored record of %p is logged and ignored',
+  async (text) => {
+    await AsyncStorage.setItem('app_settings', text);
+    const logs = captureLogs();
+    await show('en');
+    await act(async () => undefined);
+    logs.stop();
+    expect(logs.lines.map((l) => l.message)).toContain('加载设置失败');
+  },
+);
 
 test('choosing a language switches the texts, stores both records and closes the sheet', async () => {
   await AsyncStorage.setItem('app_settings', JSON.stringify({ language: 'zh', extra: 1 }));

@@ -47,7 +47,7 @@ const LANGUAGE_OPTIONS = [
 ] as const;
 
 export function SettingsScreen(): React.JSX.Element {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const showAlert = useScreenAlert();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const [settings, setSettings] = useState<AppSettings>(DEFAULT_SETTINGS);
@@ -155,7 +155,9 @@ export function SettingsScreen(): React.JSX.Element {
   const openSheet = useCallback(() => setSheetShown(true), []);
   const closeSheet = useCallback(() => setSheetShown(false), []);
 
-  const language = settings.language;
+  // The row and the sheet name the language the screen is shown in, not the stored record's
+  // (which stays "zh" on a first start in an English interface until a language is picked).
+  const language = i18n.language?.startsWith('zh') ? 'zh' : 'en';
 
   return (
     <View style={styles.page}>

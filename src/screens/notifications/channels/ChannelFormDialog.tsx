@@ -10,7 +10,13 @@ import { SWITCH_COLORS } from '../../../components/SwitchRow';
 import { TextField } from '../../../components/TextField';
 import { useFormFields } from '../../../components/formFields';
 import { COLORS, RADIUS } from '../../../theme';
-import { SECRET_FIELDS, fieldsFor, type ChannelForm, type ConfigField } from '../channelForm';
+import {
+  SECRET_FIELDS,
+  fieldsFor,
+  type ChannelFieldError,
+  type ChannelForm,
+  type ConfigField,
+} from '../channelForm';
 import { CHANNEL_TYPES, typeOptionLabel } from '../notificationRules';
 import { FIELD_SPECS } from './fieldSpecs';
 
@@ -46,6 +52,7 @@ export function ChannelFormDialog({
   saving,
   onSave,
   onClose,
+  fieldError = null,
 }: {
   visible: boolean;
   adding: boolean;
@@ -54,6 +61,8 @@ export function ChannelFormDialog({
   saving: boolean;
   onSave: () => void;
   onClose: () => void;
+  /** An address the form refuses, shown under its field. */
+  fieldError?: ChannelFieldError | null;
 }): React.JSX.Element {
   const { t } = useTranslation();
   const formField = useFormFields(['name', ...fieldsFor(form.type)], onSave);
@@ -127,6 +136,9 @@ export function ChannelFormDialog({
                   onChangeText={(value) => setConfig(field, value)}
                   placeholder={spec.placeholder}
                   {...formField(field, spec.kind)}
+                  error={
+                    fieldError?.field === field ? t(fieldError.key, fieldError.fallback) : undefined
+                  }
                   testID={`channel_form.${field}`}
                 />
               );

@@ -9,7 +9,7 @@ import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { NotificationChannel } from '../../../services/notificationService';
 import { COLORS } from '../../../theme';
 import { useRowKeys } from '../../../utils/useRowKeys';
-import { blankForm, formFromChannel, type ChannelForm } from '../channelForm';
+import { blankForm, channelFieldError, formFromChannel, type ChannelForm } from '../channelForm';
 import { Footer, LoadingState, Notice, styles as shared } from '../parts';
 import { ChannelCard } from './ChannelCard';
 import { ChannelFormDialog } from './ChannelFormDialog';
@@ -25,20 +25,25 @@ export function NotificationChannelsScreen(): React.JSX.Element {
   const keyOf = useRowKeys(channels);
   const [formState, setFormState] = useState<FormState>({ open: false });
   const [form, setForm] = useState<ChannelForm>(blankForm);
+  // After a refused save the address's error shows under its field and follows the typing.
+  const [checked, setChecked] = useState(false);
 
   const handleAddChannel = () => {
     setForm(blankForm());
+    setChecked(false);
     setFormState({ open: true, editing: null });
   };
 
   const handleEditChannel = useCallback((channel: NotificationChannel) => {
     setForm(formFromChannel(channel));
+    setChecked(false);
     setFormState({ open: true, editing: channel });
   }, []);
 
   const closeForm = () => setFormState({ open: false });
 
   const handleSaveChannel = () => {
+    setChecked(true);
     if (formState.open) void save(form, formState.editing, closeForm);
   };
 
@@ -122,6 +127,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
         saving={saving}
         onSave={handleSaveChannel}
         onClose={closeForm}
+        fieldError={checked ? channelFieldError(form) : null}
       />
     </View>
   );

@@ -15,7 +15,7 @@ import {
 } from '../../../services/notificationService';
 import { isRecord } from '../../../services/types';
 import { usableChannels } from '../notificationRules';
-import { validateChannelForm, type ChannelForm } from '../channelForm';
+import { channelFieldError, validateChannelForm, type ChannelForm } from '../channelForm';
 
 /** A refusal's text: the server's or service's message when it is short enough to show, else ours. */
 function refusal(result: ChannelResult, fallback: string): string {
@@ -117,6 +117,8 @@ export function useChannels() {
       showAlert(t('common.error'), t(problem));
       return;
     }
+    // An address that is no address is refused under its field (the form shows why).
+    if (channelFieldError(form)) return;
     savingRef.current = true;
     setSaving(true);
     const [done, failed] = editing
