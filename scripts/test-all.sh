@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check, from a fresh machine: installs what is missing, then runs
-# types, lint, unit tests, API server tests, both exports and browser tests.
+# types, lint, unit tests, API server tests, both exports, browser tests and
+# one quick pass of the performance bench.
 set -uo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI="${CI:-1}" EXPO_NO_TELEMETRY=1
@@ -52,6 +53,8 @@ else
   failed=$((failed + 1))
   failures+=("browser tests (no web export)")
 fi
+# One pass of every figure, to prove the bench still runs; its figures are not judged here.
+step "performance bench (quick)" npm run --silent bench -- --quick
 
 echo ""
 [ "${#failures[@]}" -gt 0 ] && printf 'failed: %s\n' "${failures[@]}"

@@ -112,8 +112,8 @@ export const PAGE_PROBES = String.raw`
     subtree: true, childList: true, attributes: true, characterData: true,
   });
   let pointerDown = null;
-  addEventListener('pointerdown', () => { pointerDown = performance.now(); }, true);
   let keyDown = null;
+  addEventListener('pointerdown', () => { pointerDown = performance.now(); }, true);
   addEventListener('keydown', () => { keyDown = performance.now(); }, true);
   window.__bench = {
     marks,
@@ -160,16 +160,24 @@ export interface Storage {
  */
 export async function openContext(
   browser: Browser,
-  options: { storage?: Storage; watch?: { name: string; spec: Spec } } = {},
+  options: {
+    storage?: Storage;
+    watch?: { name: string; spec: Spec } | { name: string; spec: Spec }[];
+    locale?: string;
+  } = {},
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    locale: options.locale ?? 'en-US',
+  });
   const storage = JSON.stringify(options.storage ?? {});
-  const watchNow = options.watch ? js('when', options.watch.name, options.watch.spec) : '';
+  const watches = options.watch ? [options.watch].flat() : [];
+  const watchNow = watches.map((w) => `${js('when', w.name, w.spec)};`).join('\n');
   await context.addInitScript({
     content: `(() => { try { const items = ${storage};
       for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v); } catch (e) {} })();
       ${PAGE_PROBES}
-      ${watchNow};`,
+      ${watchNow}`,
   });
   return context;
 }
@@ -194,16 +202,18 @@ export async function waitMark(
   what: string,
   timeoutMs = 20_000,
 ): Promise<Mark> {
-  try {
-    await page.waitForFunction(
-      `(() => { const m = window.__bench && window.__bench.marks[${JSON.stringify(name)}]; return !!m; })()`,
-      undefined,
-      { timeout: timeoutMs, polling: 50 },
-    );
-  } catch {
-    throw new NotMeasured(`${what} did not appear within ${timeoutMs / 1000} s`);
+  // Polled from outside: a predicate handed to waitForFunction as text is run through eval
+  // in the page, which the page's content security policy refuses.
+  const read = `window.__bench && window.__bench.marks[${JSON.stringify(name)}] || null`;
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const mark = (await page.evaluate(read)) as Mark | null;
+    if (mark) return mark;
+    if (Date.now() > deadline) {
+      throw new NotMeasured(`${what} did not appear within ${timeoutMs / 1000} s`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
-  return page.evaluate(`window.__bench.marks[${JSON.stringify(name)}]`) as Promise<Mark>;
 }
 
 export async function pageNow(page: Page): Promise<number> {
@@ -216,6 +226,20 @@ export async function pointerDownAt(page: Page): Promise<number | null> {
 
 export async function keyDownAt(page: Page): Promise<number | null> {
   return page.evaluate(js('keyDown')) as Promise<number | null>;
+}
+
+/** The JavaScript heap in use after a full garbage collection (CDP), in bytes. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    // Twice: objects freed by the first collection's finalisers go in the second.
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return usage.usedSize;
+  } finally {
+    await cdp.detach().catch(() => undefined);
+  }
 }
 
 export async function rowIds(page: Page, prefix: string): Promise<string[]> {

@@ -10,6 +10,7 @@ import { join, relative } from 'node:path';
 
 export const FLOOR_READY_TEST_ID = 'floor.first';
 export const FLOOR_TAB_TEST_ID = 'tab.first';
+export const FLOOR_LOADING_TEST_ID = 'floor.loading';
 
 const APP_SOURCE = `import AsyncStorage from '@react-native-async-storage/async-storage';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -77,7 +78,7 @@ function App() {
       setI18n(instance);
     })();
   }, []);
-  if (!i18n) return <ActivityIndicator />;
+  if (!i18n) return <ActivityIndicator testID="${FLOOR_LOADING_TEST_ID}" />;
   return (
     <I18nextProvider i18n={i18n}>
       <NavigationContainer>

@@ -1,7 +1,13 @@
 /**
  * `npm run bench`: builds the web and phone exports of the app and of the
  * stack floor, measures them, and prints each figure beside its reference
- * from the same run (these machines are noisy, so only ratios compare).
+ * from the same run (these machines are noisy, so only ratios compare), with
+ * the spread of the runs behind both and the machine they ran on.
+ *
+ * `npm run bench -- --quick` takes every figure once, on the web exports only,
+ * to prove that the bench still works: it judges no figure, and fails only
+ * when something cannot be built or measured.
+ *
  * A missed target is reported, not failed; the exit code is non-zero only
  * when something cannot be built or measured at all.
  *
@@ -9,48 +15,74 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { startWebServer } from '../serve-web';
 import { launchBrowser, NotMeasured, type Storage } from './browser';
-import { FLOOR_READY_TEST_ID, FLOOR_TAB_TEST_ID, writeFloorApp } from './floor';
-import { listRun, type Figure, type ListFigures, type RunFigures, type RunPlan } from './lists';
+import {
+  FLOOR_LOADING_TEST_ID,
+  FLOOR_READY_TEST_ID,
+  FLOOR_TAB_TEST_ID,
+  writeFloorApp,
+} from './floor';
+import {
+  listRun,
+  type Figure,
+  type HeapFigures,
+  type ListFigures,
+  type ParseFigures,
+  type RunFigures,
+  type RunPlan,
+  type Waterfall,
+} from './lists';
+import { busyness, describe, machine } from './machine';
 import { run, start, stopAll, tail, type Started } from './processes';
 import {
+  alone,
   compared,
+  isNotMeasured,
   kb,
   markdownTable,
-  median,
+  mb,
   ms,
   notMeasured,
-  targetText,
+  once,
+  scale,
+  setJudging,
+  stat,
+  sum,
   textTable,
-  verdictOf,
   type Row,
+  type Stat,
   type Target,
 } from './report';
 import { measureFirstLoad, measurePhoneBundles, type FirstLoad, type PhoneBundle } from './sizes';
-import { measureStarts, type StartRun } from './startTime';
+import { measureStarts, pageStart, roundTrips, type StartRun } from './startTime';
 
+const QUICK = process.argv.includes('--quick');
+/** Only the web exports and the start times: for trying a change to the start quickly. */
+const STARTS_ONLY = process.argv.includes('--starts');
 const ROOT = resolve(__dirname, '..', '..');
 const WORK = join(ROOT, '.bench');
 const LOGS = join(WORK, 'logs');
 const HOST = '127.0.0.1';
 const PORTS = { app: 8150, floor: 8151, api: [8152, 8153, 8154] } as const;
-const START_RUNS = 7;
-const LIST_RUNS = 3;
+const START_RUNS = QUICK ? 1 : 9;
+const LIST_RUNS = QUICK ? 1 : 7;
 const CREDENTIALS = { username: 'bench', password: 'bench-pass-8150' };
 
 const TARGETS = {
-  firstLoad: { kind: 'ratio', max: 1.1 },
+  firstLoad: { kind: 'ratio', max: 1.06 },
   start: { kind: 'ratio', max: 1.2 },
-  firstRows: { kind: 'ratio', max: 1.5 },
-  filter: { kind: 'absolute', max: 50, unit: 'ms' },
+  firstRows: { kind: 'ratio', max: 1 },
+  agentFirstRows: { kind: 'ratio', max: 1.5 },
+  interaction: { kind: 'absolute', max: 50, unit: 'ms' },
   screens: { kind: 'ratio', max: 3 },
   drawing: { kind: 'ratio', max: 2 },
+  heapGrowth: { kind: 'ratio', max: 3 },
+  heapReturn: { kind: 'ratio', max: 1.1 },
 } satisfies Record<string, Target>;
 
 /** The data sets: one dev-server each, and what is measured against it. */
@@ -59,19 +91,40 @@ const DATA_SETS = [
     monitors: 10,
     agents: 10,
     port: PORTS.api[0],
-    plan: { dashboard: true, monitors: true, agents: true, status: true },
+    plan: {
+      dashboard: true,
+      monitors: true,
+      agents: true,
+      status: true,
+      memory: true,
+      parse: true,
+    },
   },
   {
     monitors: 1000,
     agents: 1000,
     port: PORTS.api[1],
-    plan: { dashboard: false, monitors: true, agents: true, status: false },
+    plan: {
+      dashboard: false,
+      monitors: true,
+      agents: true,
+      status: false,
+      memory: false,
+      parse: false,
+    },
   },
   {
     monitors: 10000,
     agents: 10,
     port: PORTS.api[2],
-    plan: { dashboard: true, monitors: true, agents: false, status: true },
+    plan: {
+      dashboard: true,
+      monitors: true,
+      agents: false,
+      status: true,
+      memory: true,
+      parse: true,
+    },
   },
 ] as const satisfies readonly { monitors: number; agents: number; port: number; plan: RunPlan }[];
 type DataSet = (typeof DATA_SETS)[number];
@@ -109,6 +162,7 @@ async function build(): Promise<void> {
     timed('app web', () => expoExport(ROOT, 'app-web', ['web'], join(WORK, 'app'))),
     timed('floor web', () => expoExport(floorDir, 'floor-web', ['web'], join(WORK, 'floor-web'))),
   ]);
+  if (QUICK || STARTS_ONLY) return;
   await Promise.all([
     timed('app android+ios', () =>
       expoExport(ROOT, 'app-native', ['android', 'ios'], join(WORK, 'app-native')),
@@ -125,6 +179,7 @@ interface ApiServer {
   set: DataSet;
   url: string;
   child: Started;
+  token?: string;
   storage?: Storage;
 }
 
@@ -146,7 +201,7 @@ function startApiServer(set: DataSet): ApiServer {
 }
 
 /** Waits until the server answers, then signs in for real to prime the page's storage. */
-async function signIn(server: ApiServer): Promise<Storage> {
+async function signIn(server: ApiServer): Promise<void> {
   const deadline = Date.now() + 90_000;
   let res: Response | undefined;
   while (!res) {
@@ -166,19 +221,25 @@ async function signIn(server: ApiServer): Promise<Storage> {
   if (body.success !== true || typeof body.token !== 'string') {
     throw new Error(`sign-in on ${server.url} was refused: ${JSON.stringify(body)}`);
   }
-  return { api_base_url: server.url, auth_token: body.token, user: JSON.stringify(body.user) };
+  server.token = body.token;
+  server.storage = {
+    api_base_url: server.url,
+    auth_token: body.token,
+    user: JSON.stringify(body.user),
+  };
 }
 
-// --- the table --------------------------------------------------------------
+// --- reading the runs -------------------------------------------------------
 
 function reason(figure: unknown): string {
   return figure instanceof NotMeasured ? figure.message : 'not run';
 }
 
-function numbers<T>(
+/** The runs' values of one figure, or why there are none. */
+function statOf<T>(
   figures: Figure<T>[],
   pick: (f: T) => number | NotMeasured | null,
-): number[] | string {
+): Stat | string {
   const values: number[] = [];
   for (const figure of figures) {
     if (figure === undefined || figure instanceof NotMeasured) return reason(figure);
@@ -187,17 +248,24 @@ function numbers<T>(
     if (value === null) return 'could not be read';
     values.push(value);
   }
-  return values.length ? values : 'not run';
+  return values.length ? stat(values) : 'not run';
 }
+
+function startStat(runs: StartRun[] | NotMeasured | undefined, pick = (r: StartRun) => r.ms) {
+  return Array.isArray(runs) ? stat(runs.map(pick)) : reason(runs);
+}
+
+// --- the table --------------------------------------------------------------
 
 function sizeRows(app: FirstLoad, floor: FirstLoad): (Row | string)[] {
   const rows: (Row | string)[] = ['First-load JavaScript (the <script> tags of index.html)'];
-  rows.push(compared('gzip', app.gzip, floor.gzip, kb, 'floor', TARGETS.firstLoad));
-  rows.push(compared('raw', app.raw, floor.raw, kb, 'floor'));
+  rows.push(compared('gzip', once(app.gzip), once(floor.gzip), kb, 'floor', TARGETS.firstLoad));
+  rows.push(compared('raw', once(app.raw), once(floor.raw), kb, 'floor'));
   const name = (path: string) => path.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, '');
   rows.push({
     figure: `  ${app.scripts.length} scripts (gzip)`,
     value: '',
+    spread: '',
     reference: floor.scripts.map((s) => `${name(s.path)} ${kb(s.gzip)}`).join(', '),
     ratio: '',
     target: '',
@@ -205,14 +273,14 @@ function sizeRows(app: FirstLoad, floor: FirstLoad): (Row | string)[] {
   });
   const floorRaw = new Map(floor.contributors.map((c) => [c.name, c.raw]));
   for (const c of app.contributors.slice(0, 10)) {
-    const share = `${((c.raw / app.raw) * 100).toFixed(1)} %`;
     rows.push({
       figure: `  ${c.name}`,
       value: kb(c.raw),
+      spread: '',
       reference: `floor ${kb(floorRaw.get(c.name) ?? 0)}`,
       ratio: '',
       target: '',
-      verdict: `${share} of raw; ${kb(c.gzipAlone)} gzip alone`,
+      verdict: `${((c.raw / app.raw) * 100).toFixed(1)} % of raw; ${kb(c.gzipAlone)} gzip alone`,
     });
   }
   return rows;
@@ -225,67 +293,122 @@ function startRows(
   const rows: (Row | string)[] = [
     `Start time: navigation → first interactive screen (median of ${START_RUNS} cold starts)`,
   ];
-  const floor = starts.get('floor');
-  if (!Array.isArray(floor)) {
-    rows.push(notMeasured('floor: first tab', reason(floor)));
+  const floor = startStat(starts.get('floor'));
+  if (typeof floor === 'string') {
+    rows.push(notMeasured("floor: the floor's first tab", floor));
     return rows;
   }
-  const floorMs = median(floor.map((r) => r.ms));
-  for (const [name, label] of [
-    ['login', 'login screen'],
-    ['dashboard', 'dashboard, signed in'],
+  rows.push(alone("floor: the floor's first tab", floor, ms));
+  // Up to the first view both run their bundle; after it, each its own start.
+  for (const [key, label] of [
+    ['floor', '  floor: its first view (the bundle has run)'],
+    ['dashboard', '  app, signed in: its first view'],
   ] as const) {
-    const runs = starts.get(name);
-    if (!Array.isArray(runs)) {
-      rows.push(notMeasured(label, reason(runs), TARGETS.start));
-      continue;
+    const runs = starts.get(key);
+    const view = Array.isArray(runs) ? runs.map((r) => r.marks?.firstView) : [];
+    if (view.length && view.every((v): v is number => typeof v === 'number')) {
+      rows.push(alone(label, stat(view), ms));
     }
-    rows.push(compared(label, median(runs.map((r) => r.ms)), floorMs, ms, 'floor', TARGETS.start));
+  }
+  const trips = starts.get('trips');
+  const tripStat = startStat(trips);
+  const part = (i: number) => startStat(trips, (r) => r.parts?.[i] ?? NaN);
+  if (typeof tripStat === 'string') rows.push(notMeasured('round trips', tripStat));
+  else {
+    const [check, monitors, agents] = [0, 1, 2].map(part) as Stat[];
+    rows.push(
+      alone(
+        'round trips, one after the other',
+        tripStat,
+        ms,
+        undefined,
+        `sign-in check ${ms(check.median)} + monitors ${ms(monitors.median)} + agents ${ms(agents.median)}`,
+      ),
+    );
+  }
+  for (const [key, label] of [
+    ['login', 'login screen'],
+    ['login-zh', 'login screen, Chinese interface'],
+  ] as const) {
+    const s = startStat(starts.get(key));
+    rows.push(
+      typeof s === 'string'
+        ? notMeasured(label, s, TARGETS.start)
+        : compared(label, s, floor, ms, 'floor', TARGETS.start),
+    );
+  }
+  const dashboard = startStat(starts.get('dashboard'));
+  if (typeof dashboard === 'string' || typeof tripStat === 'string') {
+    const why = typeof dashboard === 'string' ? dashboard : `round trips: ${tripStat}`;
+    rows.push(notMeasured('dashboard, signed in', why, TARGETS.start));
+  } else {
+    rows.push(
+      compared(
+        'dashboard, signed in',
+        dashboard,
+        sum(floor, tripStat),
+        ms,
+        'floor + round trips',
+        TARGETS.start,
+      ),
+    );
+    // With a stored user record the app sends no sign-in request: the stricter reference.
+    const [, monitors, agents] = [0, 1, 2].map(part) as Stat[];
+    rows.push(
+      compared(
+        '  against floor + monitors + agents',
+        dashboard,
+        sum(floor, monitors, agents),
+        ms,
+        'floor + 2 trips',
+      ),
+    );
   }
   // The script tags are what the size figure counts; this checks that nothing
   // loaded on demand is in fact needed before the first screen.
-  const login = starts.get('login');
-  if (Array.isArray(login)) {
-    const fetched = median(login.map((r) => r.scriptBytes));
+  const fetched = startStat(starts.get('login'), (r) => r.scriptBytes ?? 0);
+  if (typeof fetched !== 'string') {
     rows.push(
-      compared('  scripts fetched before login', fetched, firstLoad.raw, kb, 'script tags'),
+      compared('  scripts fetched before login', fetched, once(firstLoad.raw), kb, 'script tags'),
     );
   }
   return rows;
 }
 
-/** A figure at one size, beside the same figure at the smallest size. */
-function scaled(
-  label: string,
-  values: number[] | string,
-  base: number[] | string | null,
-  target: Target = { kind: 'none' },
-): Row {
-  if (typeof values === 'string') return notMeasured(label, values, target);
-  const value = median(values);
-  if (base === null || typeof base === 'string') {
-    const row = plain(
-      label,
-      ms(value),
-      target.kind === 'absolute' ? target : { kind: 'none' },
-      value,
-    );
-    if (base === null) return row;
-    const verdict = target.kind === 'ratio' ? `not measured: at 10: ${base}` : row.verdict;
-    return { ...row, reference: `at 10: ${base}`, target: targetText(target), verdict };
-  }
-  return compared(label, value, median(base), ms, 'at 10:', target);
-}
+const WATERFALL_STEPS: { key: keyof Waterfall; label: string }[] = [
+  { key: 'scriptsLoaded', label: 'first-load scripts downloaded' },
+  { key: 'firstView', label: 'first view drawn (start sequence running)' },
+  { key: 'signInCheck', label: 'sign-in check shown' },
+  { key: 'tabsChunkStart', label: 'on-demand chunk requested' },
+  { key: 'tabsChunkEnd', label: 'on-demand chunk arrived' },
+  { key: 'tabsDrawn', label: 'tab bar drawn' },
+  { key: 'monitorsStart', label: 'monitors requested' },
+  { key: 'monitorsEnd', label: 'monitors answered' },
+  { key: 'agentsStart', label: 'agents requested' },
+  { key: 'agentsEnd', label: 'agents answered' },
+  { key: 'figuresDrawn', label: 'figures drawn' },
+];
 
-function plain(label: string, value: string, target: Target, number: number | null = null): Row {
-  return {
-    figure: label,
-    value,
-    reference: '',
-    ratio: '',
-    target: targetText(target),
-    verdict: verdictOf(target, null, number),
-  };
+function waterfallRows(runs: RunFigures[]): (Row | string)[] {
+  const rows: (Row | string)[] = [
+    `Signed-in start at 10 monitors, where the time goes (ms since navigation, median of ${runs.length} sessions)`,
+  ];
+  let previous: number | null = null;
+  for (const step of WATERFALL_STEPS) {
+    const values = runs
+      .map((r) => (r.waterfall && !(r.waterfall instanceof NotMeasured) ? r.waterfall : null))
+      .map((w) => (w ? w[step.key] : null))
+      .filter((v): v is number => typeof v === 'number');
+    if (values.length === 0) {
+      rows.push(notMeasured(`  ${step.label}`, 'not seen'));
+      continue;
+    }
+    const s = stat(values);
+    const delta = previous === null ? '' : `+${ms(Math.max(0, s.median - previous))}`;
+    rows.push(alone(`  ${step.label}`, s, ms, undefined, delta));
+    previous = s.median;
+  }
+  return rows;
 }
 
 function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
@@ -317,57 +440,90 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
   ] as const;
   for (const list of lists) {
     rows.push(
-      `${list.title}: data arrival → first rows, filter chip or search key → rows changed (median of ${LIST_RUNS} runs)`,
+      `${list.title}: data arrival → first rows; chip press or keystroke → rows changed (median of ${LIST_RUNS} runs)`,
     );
     const figuresAt = (i: number) => {
       const [monitors, agents] = list.sets[i];
       return runsOf(monitors, agents).map((r) => r[list.key]);
     };
-    const baseFirst = numbers<ListFigures>(figuresAt(0), (f) => f.firstRowsMs);
-    const baseFilter = numbers<ListFigures>(figuresAt(0), (f) => f.filterMs);
-    const baseSearch = numbers<ListFigures>(figuresAt(0), (f) => f.searchMs);
+    const baseFirst = statOf<ListFigures>(figuresAt(0), (f) => f.firstRowsMs);
     list.sets.forEach((set, i) => {
       const size = list.key === 'monitors' ? set[0] : set[1];
       const large = size === list.large;
       const figures = figuresAt(i);
-      rows.push(
-        scaled(
-          `${count(size)}: first rows`,
-          numbers<ListFigures>(figures, (f) => f.firstRowsMs),
-          i === 0 ? null : baseFirst,
-          large ? TARGETS.firstRows : undefined,
-        ),
-      );
-      rows.push(
-        scaled(
-          `${count(size)}: filter change`,
-          numbers<ListFigures>(figures, (f) => f.filterMs),
-          i === 0 ? null : baseFilter,
-          large ? TARGETS.filter : undefined,
-        ),
-      );
-      rows.push(
-        scaled(
-          `${count(size)}: search keystroke`,
-          numbers<ListFigures>(figures, (f) => f.searchMs),
-          i === 0 ? null : baseSearch,
-          large ? TARGETS.filter : undefined,
-        ),
-      );
-      const label = `${count(size)}: rows mounted`;
-      const mounted = numbers<ListFigures>(figures, (f) => f.mounted);
-      const fit = numbers<ListFigures>(figures, (f) => f.fit);
-      if (typeof mounted === 'string') rows.push(notMeasured(label, mounted, TARGETS.screens));
-      else if (typeof fit === 'string') {
-        rows.push(notMeasured(label, `rows that fit: ${fit}`, TARGETS.screens));
+      const first = statOf<ListFigures>(figures, (f) => f.firstRowsMs);
+      const label = `${count(size)}: first rows`;
+      if (typeof first === 'string') rows.push(notMeasured(label, first));
+      else if (i === 0) rows.push(alone(label, first, ms));
+      else if (typeof baseFirst === 'string') rows.push(notMeasured(label, `at 10: ${baseFirst}`));
+      else if (large && list.key === 'monitors') {
+        // No list can draw before it has taken in its answer: that time, in the same pages, is part of the reference.
+        const answers = runsOf(set[0], set[1]).map((r) => r.parse);
+        const takenIn = statOf<ParseFigures>(answers, (p) => p.takenInMs);
+        const parse = statOf<ParseFigures>(answers, (p) => p.parseMs);
+        if (typeof takenIn === 'string' || typeof parse === 'string') {
+          const why = typeof takenIn === 'string' ? takenIn : (parse as string);
+          rows.push(notMeasured(label, `answer taken in: ${why}`, TARGETS.firstRows));
+        } else {
+          const drawing = scale(baseFirst, 1.5);
+          rows.push(
+            compared(
+              label,
+              first,
+              sum(takenIn, drawing),
+              ms,
+              `answer in ${ms(takenIn.median)} + 1.5 × at 10 ${ms(baseFirst.median)} =`,
+              TARGETS.firstRows,
+            ),
+          );
+          rows.push(
+            compared(
+              '  against the parse alone',
+              first,
+              sum(parse, drawing),
+              ms,
+              `parse ${ms(parse.median)} + 1.5 × at 10 =`,
+            ),
+          );
+        }
       } else {
-        const m = median(mounted);
-        const f = median(fit);
-        const all = m >= size ? ' (all of them)' : '';
+        rows.push(
+          compared(
+            label,
+            first,
+            baseFirst,
+            ms,
+            'at 10:',
+            large ? TARGETS.agentFirstRows : undefined,
+          ),
+        );
+      }
+      for (const [key, what] of [
+        ['filterMs', 'filter change'],
+        ['searchMs', 'search keystroke'],
+      ] as const) {
+        const s = statOf<ListFigures>(figures, (f) => f[key]);
+        const target = large ? TARGETS.interaction : undefined;
+        rows.push(
+          typeof s === 'string'
+            ? notMeasured(`${count(size)}: ${what}`, s, target)
+            : alone(`${count(size)}: ${what}`, s, ms, target),
+        );
+      }
+      const mountedLabel = `${count(size)}: rows mounted`;
+      const mounted = statOf<ListFigures>(figures, (f) => f.mounted);
+      const fit = statOf<ListFigures>(figures, (f) => f.fit);
+      if (typeof mounted === 'string') {
+        rows.push(notMeasured(mountedLabel, mounted, TARGETS.screens));
+      } else if (typeof fit === 'string') {
+        rows.push(notMeasured(mountedLabel, `rows that fit: ${fit}`, TARGETS.screens));
+      } else {
+        const all = mounted.median >= size ? ' (all of them)' : '';
         rows.push({
-          ...compared(label, m, f, (n) => n.toFixed(1), '', TARGETS.screens),
-          value: `${m.toFixed(0)} rows${all}`,
-          reference: `${f.toFixed(1)} fit the list`,
+          ...compared(mountedLabel, mounted, fit, (n) => n.toFixed(1), '', TARGETS.screens),
+          value: `${mounted.median.toFixed(0)} rows${all}`,
+          spread: mounted.min === mounted.max ? '' : `${mounted.min} – ${mounted.max}`,
+          reference: `${fit.median.toFixed(1)} fit the list`,
         });
       }
     });
@@ -378,16 +534,86 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
     ['statusMs', 'Status page'],
   ] as const) {
     rows.push(`${title}: data arrival → drawn (median of ${LIST_RUNS} runs)`);
-    const small = numbers<number>(
+    const small = statOf<number>(
       runsOf(10, 10).map((r) => r[key]),
       (n) => n,
     );
-    const large = numbers<number>(
+    const large = statOf<number>(
       runsOf(10000, 10).map((r) => r[key]),
       (n) => n,
     );
-    rows.push(scaled('10 monitors', small, null));
-    rows.push(scaled('10,000 monitors', large, small, TARGETS.drawing));
+    rows.push(
+      typeof small === 'string'
+        ? notMeasured('10 monitors', small)
+        : alone('10 monitors', small, ms),
+    );
+    if (typeof large === 'string')
+      rows.push(notMeasured('10,000 monitors', large, TARGETS.drawing));
+    else if (typeof small === 'string') {
+      rows.push(notMeasured('10,000 monitors', `at 10: ${small}`, TARGETS.drawing));
+    } else rows.push(compared('10,000 monitors', large, small, ms, 'at 10:', TARGETS.drawing));
+  }
+  return rows;
+}
+
+function memoryRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
+  const rows: (Row | string)[] = [
+    `Memory: JavaScript heap after a full collection (CDP), monitor list (median of ${LIST_RUNS} sessions)`,
+  ];
+  const runsOf = (monitors: number) =>
+    [...byCount.entries()].find(([set]) => set.monitors === monitors && set.plan.memory)?.[1] ?? [];
+  const heapAt = (monitors: number, pick: (h: HeapFigures) => number) =>
+    statOf<HeapFigures>(
+      runsOf(monitors).map((r) => r.heap),
+      pick,
+    );
+  const small = heapAt(10, (h) => h.listDrawn);
+  for (const monitors of [10, 10000]) {
+    const before = heapAt(monitors, (h) => h.beforeList);
+    const drawn = heapAt(monitors, (h) => h.listDrawn);
+    const label = `${count(monitors)}: `;
+    rows.push(
+      typeof before === 'string'
+        ? notMeasured(`${label}before the list (dashboard drawn)`, before)
+        : alone(`${label}before the list (dashboard drawn)`, before, mb),
+    );
+    rows.push(
+      typeof drawn === 'string'
+        ? notMeasured(`${label}list drawn`, drawn)
+        : alone(`${label}list drawn`, drawn, mb),
+    );
+  }
+  const large = heapAt(10000, (h) => h.listDrawn);
+  const bytes = statOf<ParseFigures>(
+    runsOf(10000).map((r) => r.parse),
+    (p) => p.bytes,
+  );
+  const growthLabel = 'growth 10 → 10,000, list drawn';
+  if (typeof large === 'string' || typeof small === 'string' || typeof bytes === 'string') {
+    const why = [large, small, bytes].find((v) => typeof v === 'string') as string;
+    rows.push(notMeasured(growthLabel, why, TARGETS.heapGrowth));
+  } else {
+    const growth = stat(
+      runsOf(10000)
+        .map((r) => r.heap)
+        .filter((h): h is HeapFigures => !!h && !(h instanceof NotMeasured))
+        .map((h) => h.listDrawn - small.median),
+    );
+    rows.push(compared(growthLabel, growth, bytes, mb, 'answer', TARGETS.heapGrowth));
+  }
+  for (const monitors of [10000]) {
+    const label = `${count(monitors)}: after filter, search, leaving the list`;
+    const after = heapAt(monitors, (h) => h.afterLeaving);
+    const drawn = heapAt(monitors, (h) => h.listDrawn);
+    if (typeof after === 'string' || typeof drawn === 'string') {
+      rows.push(
+        notMeasured(
+          label,
+          typeof after === 'string' ? after : (drawn as string),
+          TARGETS.heapReturn,
+        ),
+      );
+    } else rows.push(compared(label, after, drawn, mb, 'list drawn', TARGETS.heapReturn));
   }
   return rows;
 }
@@ -397,8 +623,8 @@ function phoneRows(app: PhoneBundle[], floor: PhoneBundle[]): (Row | string)[] {
   for (const bundle of app) {
     const ref = floor.find((b) => b.platform === bundle.platform);
     if (!ref) continue;
-    rows.push(compared(`${bundle.platform} raw`, bundle.raw, ref.raw, kb, 'floor'));
-    rows.push(compared(`${bundle.platform} gzip`, bundle.gzip, ref.gzip, kb, 'floor'));
+    rows.push(compared(`${bundle.platform} raw`, once(bundle.raw), once(ref.raw), kb, 'floor'));
+    rows.push(compared(`${bundle.platform} gzip`, once(bundle.gzip), once(ref.gzip), kb, 'floor'));
   }
   return rows;
 }
@@ -407,17 +633,21 @@ function phoneRows(app: PhoneBundle[], floor: PhoneBundle[]): (Row | string)[] {
 
 async function main(): Promise<number> {
   mkdirSync(LOGS, { recursive: true });
+  setJudging(!QUICK);
   const began = Date.now();
-  const servers = DATA_SETS.map(startApiServer);
+  const busyAtStart = busyness();
+  log(`${QUICK ? 'quick run' : 'full run'}; ${busyAtStart}`);
+  const servers = (STARTS_ONLY ? DATA_SETS.slice(0, 1) : DATA_SETS).map(startApiServer);
   await build();
 
   const appLoad = measureFirstLoad(join(WORK, 'app'));
   const floorLoad = measureFirstLoad(join(WORK, 'floor-web'));
-  const appPhone = measurePhoneBundles(join(WORK, 'app-native'));
-  const floorPhone = measurePhoneBundles(join(WORK, 'floor-native'));
+  const phones = !QUICK && !STARTS_ONLY;
+  const appPhone = phones ? measurePhoneBundles(join(WORK, 'app-native')) : [];
+  const floorPhone = phones ? measurePhoneBundles(join(WORK, 'floor-native')) : [];
   log(`first load: app ${kb(appLoad.gzip)} gzip, floor ${kb(floorLoad.gzip)} gzip`);
 
-  for (const server of servers) server.storage = await signIn(server);
+  for (const server of servers) await signIn(server);
   const webServers: Server[] = [];
   let browser: Browser | undefined;
   try {
@@ -429,42 +659,67 @@ async function main(): Promise<number> {
 
     log('start times');
     const starts = await measureStarts(
-      browser,
       [
-        {
+        pageStart(browser, {
           name: 'floor',
           url: `http://${HOST}:${PORTS.floor}/`,
           ready: { kind: 'visible', ids: [FLOOR_TAB_TEST_ID, FLOOR_READY_TEST_ID] },
           what: "the floor's first tab",
-        },
-        {
+          marks: [{ name: 'firstView', spec: { kind: 'visible', ids: [FLOOR_LOADING_TEST_ID] } }],
+        }),
+        roundTrips(browser, {
+          name: 'trips',
+          // A page of the app's origin that runs no script, so the requests are the page's only work.
+          pageUrl: `${appUrl}favicon.ico`,
+          api: small.url,
+          token: small.token!,
+          paths: ['/api/auth/me', '/api/monitors', '/api/agents'],
+        }),
+        pageStart(browser, {
           name: 'login',
           url: appUrl,
           storage: { api_base_url: small.url },
           ready: { kind: 'visible', ids: ['login.submit'] },
           what: 'login.submit',
-        },
-        {
+        }),
+        pageStart(browser, {
+          name: 'login-zh',
+          url: appUrl,
+          storage: { api_base_url: small.url, app_language: 'zh' },
+          ready: { kind: 'visible', ids: ['login.submit'] },
+          what: 'login.submit',
+        }),
+        pageStart(browser, {
           name: 'dashboard',
           url: appUrl,
           storage: small.storage,
           ready: { kind: 'visible', ids: ['tab.dashboard', 'dashboard.page'] },
           what: 'tab.dashboard with dashboard.page',
-        },
+          marks: [{ name: 'firstView', spec: { kind: 'visible', ids: ['app.loading'] } }],
+        }),
       ],
       START_RUNS,
     );
     const floorStart = starts.get('floor');
-    if (!Array.isArray(floorStart))
+    if (!Array.isArray(floorStart)) {
       throw new Error(`the floor did not start: ${reason(floorStart)}`);
+    }
 
     const byCount = new Map<DataSet, RunFigures[]>();
     for (const server of servers) {
       log(`lists at ${count(server.set.monitors)} monitors, ${count(server.set.agents)} agents`);
       const runs: RunFigures[] = [];
-      let plan: RunPlan = server.set.plan;
+      let plan: RunPlan = STARTS_ONLY
+        ? { ...server.set.plan, monitors: false, agents: false, status: false, memory: false }
+        : server.set.plan;
       for (let i = 0; i < LIST_RUNS; i++) {
-        const figures = await listRun(browser, appUrl, server.storage!, plan);
+        const session = {
+          url: appUrl,
+          api: server.url,
+          token: server.token!,
+          storage: server.storage!,
+        };
+        const figures = await listRun(browser, session, plan);
         runs.push(figures);
         // What could not be measured once is not tried again: its reason stands, and time is saved.
         const failed = (f: unknown) => f instanceof NotMeasured;
@@ -473,6 +728,8 @@ async function main(): Promise<number> {
           monitors: plan.monitors && !failed(figures.monitors),
           agents: plan.agents && !failed(figures.agents),
           status: plan.status && !failed(figures.statusMs),
+          memory: plan.memory && !failed(figures.heap),
+          parse: plan.parse && !failed(figures.parse),
         };
       }
       byCount.set(server.set, runs);
@@ -481,24 +738,36 @@ async function main(): Promise<number> {
     const rows = [
       ...sizeRows(appLoad, floorLoad),
       ...startRows(starts, appLoad),
-      ...listRows(byCount),
-      ...phoneRows(appPhone, floorPhone),
+      ...waterfallRows(byCount.get(servers[0].set) ?? []),
+      ...(STARTS_ONLY ? [] : [...listRows(byCount), ...memoryRows(byCount)]),
+      ...(phones ? phoneRows(appPhone, floorPhone) : []),
     ];
     const lazy = appLoad.lazyChunks;
     const lazyNote =
       `${lazy.length} chunks load on demand (${kb(lazy.reduce((s, c) => s + c.gzip, 0))} gzip): ` +
       lazy
-        .slice(0, 4)
+        .slice(0, 6)
         .map((c) => `${c.path.replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(c.gzip)}`)
         .join(', ');
     const date = new Date().toISOString().slice(0, 10);
-    const machine = `${cpus().length} cores (nproc), Node ${process.version}`;
-    const title = `Performance bench, ${date}, ${machine}`;
-    console.log(`\n${title}\n\n${textTable(rows)}\n\n${lazyNote}`);
-    writeFileSync(join(WORK, 'results.md'), `${title}\n\n${markdownTable(rows)}\n\n${lazyNote}\n`);
+    const title = `Performance bench${QUICK ? ' (quick: one run each, not judged)' : ''}, ${date}`;
+    const machineLine = `Machine: ${describe(machine(), browser.version())}`;
+    const busyLine = `Busy: at start ${busyAtStart}; at end ${busyness()}`;
+    const head = `${title}\n${machineLine}\n${busyLine}`;
+    console.log(`\n${head}\n\n${textTable(rows)}\n\n${lazyNote}`);
+    writeFileSync(
+      join(WORK, 'results.md'),
+      `${head.split('\n').join('  \n')}\n\n${markdownTable(rows)}\n\n${lazyNote}\n`,
+    );
     log(
       `done in ${((Date.now() - began) / 1000).toFixed(0)} s; markdown table in .bench/results.md`,
     );
+    const missing = rows.filter(isNotMeasured) as Row[];
+    if (QUICK && missing.length) {
+      console.error(`[bench] quick run: ${missing.length} figures could not be measured:`);
+      for (const row of missing) console.error(`  ${row.figure.trim()}: ${row.verdict}`);
+      return 1;
+    }
     return 0;
   } finally {
     await browser?.close().catch(() => undefined);

@@ -3,13 +3,15 @@
  * opens, then the monitor list, the agent list and the status page. Every
  * drawing time runs from the arrival of the screen's data (the resource
  * timing `responseEnd` of its last API response) to the frame after the
- * first rows are in the page. Chip and search times run from the press (the
- * pointer or the key going down) to the frame with the changed rows.
+ * first rows are in the page. The same session also gives the references that
+ * only a page can give: how long this page takes to parse the list's answer,
+ * the JavaScript heap, and where the signed-in start spent its time.
  */
 import type { Browser, Page } from 'playwright-core';
 
 import {
   geometry,
+  heapAfterGc,
   keyDownAt,
   NotMeasured,
   openContext,
@@ -21,6 +23,7 @@ import {
   watch,
   type Geometry,
   type Mark,
+  type Spec,
   type Storage,
 } from './browser';
 
@@ -29,14 +32,13 @@ export interface ListScreen {
   tab: string;
   prefix: string;
   listId: string;
-  emptyId: string;
+  /** Views that stand for "no rows": the list's own empty view, a search without a match. */
+  emptyIds: string[];
   filterChip: string;
-  /** The chip that shows every row again. */
+  /** The chip that shows everything again. */
   allChip: string;
-  searchField: string;
-  noMatchId: string;
-  /** One key that narrows the whole list and changes its first rows. */
-  searchKey: string;
+  /** Test ids the search field may carry (the input itself, or a view around it). */
+  searchIds: string[];
   /** The request that brings the list, as a regular expression on its address. */
   response: string;
 }
@@ -46,12 +48,10 @@ export const MONITOR_LIST: ListScreen = {
   tab: 'tab.monitors',
   prefix: 'monitor_list.item.',
   listId: 'monitor_list.list',
-  emptyId: 'monitor_list.empty',
+  emptyIds: ['monitor_list.empty', 'monitor_list.search.empty', 'monitor_list.no_match'],
   filterChip: 'monitor_list.filter.down',
   allChip: 'monitor_list.filter.all',
-  searchField: 'monitor_list.search',
-  noMatchId: 'monitor_list.no_match',
-  searchKey: '7',
+  searchIds: ['monitor_list.search.input', 'monitor_list.search'],
   response: '/api/monitors(\\?|$)',
 };
 
@@ -60,30 +60,64 @@ export const AGENT_LIST: ListScreen = {
   tab: 'tab.agents',
   prefix: 'agent_list.item.',
   listId: 'agent_list.list',
-  emptyId: 'agent_list.empty',
+  emptyIds: ['agent_list.empty', 'agent_list.search.empty', 'agent_list.no_match'],
   filterChip: 'agent_list.filter.inactive',
   allChip: 'agent_list.filter.all',
-  searchField: 'agent_list.search',
-  noMatchId: 'agent_list.no_match',
-  searchKey: '7',
+  searchIds: ['agent_list.search.input', 'agent_list.search'],
   response: '/api/agents(\\?|$)',
 };
 
 export interface ListFigures {
   firstRowsMs: number;
   filterMs: number | NotMeasured;
-  /** One keystroke in the search field over the whole list. */
   searchMs: number | NotMeasured;
   mounted: number;
   /** Rows that fit in the list's visible height (fractional). */
   fit: number | null;
 }
 
+/** Heap in use after a full collection, at three points of one session. */
+export interface HeapFigures {
+  beforeList: number;
+  listDrawn: number;
+  afterLeaving: number;
+}
+
+/**
+ * The list's answer taken in again by the same page: its size, the parse
+ * alone, and the whole way from its last byte to a parsed value with the page
+ * free for its next task (the browser's delivery of the body, the decoding and
+ * the parse: what any list pays before it can draw).
+ */
+export interface ParseFigures {
+  bytes: number;
+  parseMs: number;
+  takenInMs: number;
+}
+
+/** Moments of the signed-in start, in ms since navigation (null where the page never showed it). */
+export interface Waterfall {
+  scriptsLoaded: number | null;
+  firstView: number | null;
+  signInCheck: number | null;
+  tabsChunkStart: number | null;
+  tabsChunkEnd: number | null;
+  tabsDrawn: number | null;
+  monitorsStart: number | null;
+  monitorsEnd: number | null;
+  agentsStart: number | null;
+  agentsEnd: number | null;
+  figuresDrawn: number;
+}
+
 export type Figure<T> = T | NotMeasured | undefined;
 
 export interface RunFigures {
   dashboardMs: Figure<number>;
+  waterfall: Figure<Waterfall>;
   monitors: Figure<ListFigures>;
+  heap: Figure<HeapFigures>;
+  parse: Figure<ParseFigures>;
   agents: Figure<ListFigures>;
   statusMs: Figure<number>;
 }
@@ -93,6 +127,15 @@ export interface RunPlan {
   monitors: boolean;
   agents: boolean;
   status: boolean;
+  memory: boolean;
+  parse: boolean;
+}
+
+export interface Session {
+  url: string;
+  api: string;
+  token: string;
+  storage: Storage;
 }
 
 function attempt<T>(fn: () => Promise<T>): Promise<T | NotMeasured> {
@@ -129,7 +172,71 @@ async function settledGeometry(page: Page, screen: ListScreen): Promise<Geometry
   return last;
 }
 
-async function measureList(page: Page, screen: ListScreen): Promise<ListFigures> {
+async function firstVisible(page: Page, ids: string[]) {
+  for (const id of ids) {
+    const input = page.locator(`input[data-testid="${id}"], [data-testid="${id}"] input`).first();
+    if (await input.isVisible().catch(() => false)) return input;
+  }
+  return null;
+}
+
+/** Presses a chip and waits for the rows it brings; the time runs from the press to that frame. */
+async function pressForRows(page: Page, screen: ListScreen, chipId: string): Promise<number> {
+  const chip = page.getByTestId(chipId);
+  if (!(await chip.isVisible())) throw new NotMeasured(`no ${chipId} chip`);
+  const before = await rowIds(page, screen.prefix);
+  const name = `${screen.name}.chip`;
+  await watch(page, name, {
+    kind: 'rowsChanged',
+    prefix: screen.prefix,
+    before,
+    orIds: screen.emptyIds,
+  });
+  await chip.click();
+  const changed = await waitMark(page, name, 'a change of the rows', 10_000);
+  const pressed = await pointerDownAt(page);
+  if (pressed === null) throw new NotMeasured('the press was not seen');
+  return changed.frame - pressed;
+}
+
+/**
+ * One keystroke in the search field, chosen so that it changes the rows: a
+ * letter of the last shown row's text that the first shown row lacks.
+ */
+async function searchKeystroke(page: Page, screen: ListScreen): Promise<number> {
+  const input = await firstVisible(page, screen.searchIds);
+  if (!input) throw new NotMeasured('no search field on the list');
+  const texts = (await page.evaluate(`(() => {
+    const rows = [...document.querySelectorAll('[data-testid^="${screen.prefix}"]')]
+      .filter((el) => !el.parentElement.closest('[data-testid^="${screen.prefix}"]'))
+      .filter((el) => { const r = el.getBoundingClientRect(); return r.height > 0 && r.top < innerHeight; });
+    return rows.map((el) => (el.innerText || '').split('\\n')[0].toLowerCase());
+  })()`)) as string[];
+  if (texts.length < 2) throw new NotMeasured('too few rows to search among');
+  const first = texts[0];
+  const letter = [...texts[texts.length - 1]].find((c) => c.trim() && !first.includes(c));
+  if (!letter) throw new NotMeasured('no letter tells the rows apart');
+  const before = await rowIds(page, screen.prefix);
+  const name = `${screen.name}.search`;
+  await input.focus();
+  await watch(page, name, {
+    kind: 'rowsChanged',
+    prefix: screen.prefix,
+    before,
+    orIds: screen.emptyIds,
+  });
+  await page.keyboard.type(letter);
+  const changed = await waitMark(page, name, 'a change of the rows after a keystroke', 10_000);
+  if ((await rowIds(page, screen.prefix)).length === 0) {
+    throw new NotMeasured(`"${letter}" matched nothing`);
+  }
+  const pressed = await keyDownAt(page);
+  if (pressed === null) throw new NotMeasured('the keystroke was not seen');
+  await input.fill('');
+  return changed.frame - pressed;
+}
+
+async function openList(page: Page, screen: ListScreen): Promise<{ firstRowsMs: number }> {
   const tab = page.getByTestId(screen.tab);
   await tab.waitFor({ state: 'visible', timeout: 10_000 }).catch(() => {
     throw new NotMeasured(`no ${screen.tab} in the tab bar`);
@@ -138,62 +245,31 @@ async function measureList(page: Page, screen: ListScreen): Promise<ListFigures>
   await watch(page, `${screen.name}.rows`, {
     kind: 'rows',
     prefix: screen.prefix,
-    orIds: [screen.emptyId],
+    orIds: [...screen.emptyIds, `${screen.name === 'monitors' ? 'monitor' : 'agent'}_list.error`],
   });
   await tab.click();
   const mark = await waitMark(page, `${screen.name}.rows`, `a ${screen.prefix}* row`);
-  if (await page.getByTestId(screen.emptyId).isVisible()) {
-    throw new NotMeasured(`the list drew its empty view`);
+  if ((await rowIds(page, screen.prefix)).length === 0) {
+    throw new NotMeasured(`the list drew no rows (an empty or error view)`);
   }
-  const firstRowsMs = mark.frame - (await arrival(page, screen.response, since, mark));
+  return { firstRowsMs: mark.frame - (await arrival(page, screen.response, since, mark)) };
+}
+
+async function measureList(
+  page: Page,
+  screen: ListScreen,
+  between?: () => Promise<void>,
+): Promise<ListFigures> {
+  const { firstRowsMs } = await openList(page, screen);
   const settled = await settledGeometry(page, screen);
-
-  const filterMs = await attempt(async () => {
-    const chip = page.getByTestId(screen.filterChip);
-    if (!(await chip.isVisible())) throw new NotMeasured(`no ${screen.filterChip} chip`);
-    const before = await rowIds(page, screen.prefix);
-    await watch(page, `${screen.name}.filter`, {
-      kind: 'rowsChanged',
-      prefix: screen.prefix,
-      before,
-      orIds: [screen.emptyId],
-    });
-    await chip.click();
-    const changed = await waitMark(page, `${screen.name}.filter`, 'a change of the rows', 10_000);
-    const pressed = await pointerDownAt(page);
-    if (pressed === null) throw new NotMeasured('the press was not seen');
-    return changed.frame - pressed;
-  });
-
+  await between?.();
+  const filterMs = await attempt(() => pressForRows(page, screen, screen.filterChip));
   const searchMs = await attempt(async () => {
-    const field = page.getByTestId(screen.searchField);
-    if (!(await field.isVisible())) throw new NotMeasured(`no ${screen.searchField} field`);
-    // Every row again first, so the keystroke narrows the whole list.
-    const all = page.getByTestId(screen.allChip);
-    const filtered = await rowIds(page, screen.prefix);
-    await watch(page, `${screen.name}.all`, {
-      kind: 'rowsChanged',
-      prefix: screen.prefix,
-      before: filtered,
-    });
-    await all.click();
-    await waitMark(page, `${screen.name}.all`, 'every row again', 10_000);
-    await field.click();
-    const before = await rowIds(page, screen.prefix);
-    await watch(page, `${screen.name}.search`, {
-      kind: 'rowsChanged',
-      prefix: screen.prefix,
-      before,
-      orIds: [screen.noMatchId],
-    });
-    await page.keyboard.press(screen.searchKey);
-    const changed = await waitMark(page, `${screen.name}.search`, 'a change of the rows', 10_000);
-    if (await page.getByTestId(screen.noMatchId).isVisible()) {
-      throw new NotMeasured(`"${screen.searchKey}" matched nothing`);
-    }
-    const pressed = await keyDownAt(page);
-    if (pressed === null) throw new NotMeasured('the key press was not seen');
-    return changed.frame - pressed;
+    // The search is timed over the whole list, as a user starts it.
+    if (!(filterMs instanceof NotMeasured)) await pressForRows(page, screen, screen.allChip);
+    // Rows still coming in from the press would read as the keystroke's.
+    await settledGeometry(page, screen);
+    return searchKeystroke(page, screen);
   });
   return { firstRowsMs, filterMs, searchMs, mounted: settled.mounted, fit: settled.fit };
 }
@@ -219,35 +295,121 @@ async function measureStatus(page: Page): Promise<number> {
   return mark.frame - (await arrival(page, '/api/', since, mark));
 }
 
+/** The monitor list's answer fetched again in this page, through XHR as the app's client does. */
+async function parseReference(page: Page, session: Session): Promise<ParseFigures> {
+  const url = `${session.api}/api/monitors`;
+  const take = `new Promise((resolve, reject) => {
+    const url = ${JSON.stringify(url)} + '?take=' + i;
+    const xhr = new XMLHttpRequest();
+    xhr.open('GET', url);
+    xhr.setRequestHeader('Accept', 'application/json');
+    xhr.setRequestHeader('Authorization', ${JSON.stringify(`Bearer ${session.token}`)});
+    xhr.onerror = () => reject(new Error('the answer did not come'));
+    xhr.onloadend = () => {
+      const text = xhr.responseText;
+      const t0 = performance.now();
+      const parsed = JSON.parse(text);
+      const t1 = performance.now();
+      if (!parsed) return reject(new Error('empty answer'));
+      setTimeout(() => {
+        const free = performance.now();
+        const entry = performance.getEntriesByName(url)[0];
+        if (!entry) return reject(new Error('no timing of the answer'));
+        resolve({ bytes: new TextEncoder().encode(text).length, parseMs: t1 - t0, takenInMs: free - entry.responseEnd });
+      }, 0);
+    };
+    xhr.send();
+  })`;
+  const runs = (await page.evaluate(
+    `(async () => { const out = []; for (let i = 0; i < 3; i++) out.push(await ${take}); return out; })()`,
+  )) as ParseFigures[];
+  const mid = (pick: (r: ParseFigures) => number) => runs.map(pick).sort((a, b) => a - b)[1];
+  return {
+    bytes: runs[0].bytes,
+    parseMs: mid((r) => r.parseMs),
+    takenInMs: mid((r) => r.takenInMs),
+  };
+}
+
+const WATERFALL_MARKS: { name: string; spec: Spec }[] = [
+  { name: 'w.firstView', spec: { kind: 'visible', ids: ['app.loading'] } },
+  { name: 'w.signInCheck', spec: { kind: 'visible', ids: ['root.checking'] } },
+  { name: 'w.tabsDrawn', spec: { kind: 'visible', ids: ['tab.dashboard'] } },
+];
+
+async function waterfallOf(page: Page, figuresDrawn: number): Promise<Waterfall> {
+  const marks = (await page.evaluate('window.__bench.marks')) as Record<string, Mark>;
+  const all = await resources(page, '.');
+  const entry = (pattern: RegExp) => all.find((e) => pattern.test(e.name) && e.responseEnd > 0);
+  const scripts = all.filter((e) => e.type === 'script' && /\.js(\?|$)/.test(e.name));
+  const firstScripts = scripts.filter((e) => e.startTime < 100);
+  const tabs = entry(/onDemandScreens[^/]*\.js/) ?? null;
+  const monitors = entry(/\/api\/monitors(\?|$)/) ?? null;
+  const agents = entry(/\/api\/agents(\?|$)/) ?? null;
+  return {
+    scriptsLoaded: firstScripts.length ? Math.max(...firstScripts.map((e) => e.responseEnd)) : null,
+    firstView: marks['w.firstView']?.frame ?? null,
+    signInCheck: marks['w.signInCheck']?.frame ?? null,
+    tabsChunkStart: tabs?.startTime ?? null,
+    tabsChunkEnd: tabs?.responseEnd ?? null,
+    tabsDrawn: marks['w.tabsDrawn']?.frame ?? null,
+    monitorsStart: monitors?.startTime ?? null,
+    monitorsEnd: monitors?.responseEnd ?? null,
+    agentsStart: agents?.startTime ?? null,
+    agentsEnd: agents?.responseEnd ?? null,
+    figuresDrawn,
+  };
+}
+
 /** One signed-in session measuring what `plan` asks for. */
 export async function listRun(
   browser: Browser,
-  url: string,
-  storage: Storage,
+  session: Session,
   plan: RunPlan,
 ): Promise<RunFigures> {
   const context = await openContext(browser, {
-    storage,
-    watch: {
-      name: 'dashboard',
-      spec: { kind: 'visible', ids: ['tab.dashboard', 'dashboard.page'] },
-    },
+    storage: session.storage,
+    watch: [
+      { name: 'dashboard', spec: { kind: 'visible', ids: ['tab.dashboard', 'dashboard.page'] } },
+      ...WATERFALL_MARKS,
+    ],
   });
   const figures: RunFigures = {
     dashboardMs: undefined,
+    waterfall: undefined,
     monitors: undefined,
+    heap: undefined,
+    parse: undefined,
     agents: undefined,
     statusMs: undefined,
   };
   try {
     const page = await context.newPage();
-    await page.goto(url, { waitUntil: 'commit' });
+    await page.goto(session.url, { waitUntil: 'commit' });
     const dashboard = await attempt(async () => {
       const mark = await waitMark(page, 'dashboard', 'tab.dashboard with dashboard.page', 30_000);
+      figures.waterfall = await attempt(() => waterfallOf(page, mark.frame));
       return mark.frame - (await arrival(page, '/api/', 0, mark));
     });
     if (plan.dashboard) figures.dashboardMs = dashboard;
-    if (plan.monitors) figures.monitors = await attempt(() => measureList(page, MONITOR_LIST));
+    if (plan.monitors) {
+      let beforeList = 0;
+      let listDrawn = 0;
+      if (plan.memory) beforeList = await heapAfterGc(page);
+      figures.monitors = await attempt(() =>
+        measureList(page, MONITOR_LIST, async () => {
+          if (plan.memory) listDrawn = await heapAfterGc(page);
+        }),
+      );
+      if (plan.memory && !(figures.monitors instanceof NotMeasured)) {
+        figures.heap = await attempt(async () => {
+          await page.getByTestId('tab.dashboard').click();
+          await page.getByTestId('dashboard.page').waitFor({ state: 'visible', timeout: 10_000 });
+          return { beforeList, listDrawn, afterLeaving: await heapAfterGc(page) };
+        });
+      }
+      if (plan.parse) figures.parse = await attempt(() => parseReference(page, session));
+    }
     if (plan.agents) figures.agents = await attempt(() => measureList(page, AGENT_LIST));
     if (plan.status) figures.statusMs = await attempt(() => measureStatus(page));
   } finally {

@@ -45,8 +45,13 @@ export function measureFirstLoad(exportDir: string): FirstLoad {
     const file = fileOf(exportDir, src);
     scripts.push(sizeOf(file, src));
     const mapFile = `${file}.map`;
-    if (!existsSync(mapFile))
-      throw new Error(`no source map for ${src} (export with --source-maps)`);
+    // Metro's bundles have maps; a small file copied from public/ has none and is counted whole.
+    if (!existsSync(mapFile)) {
+      if (src.includes('/_expo/')) {
+        throw new Error(`no source map for ${src} (export with --source-maps)`);
+      }
+      continue;
+    }
     bundles.push({
       code: readFileSync(file, 'utf8'),
       map: JSON.parse(readFileSync(mapFile, 'utf8')),

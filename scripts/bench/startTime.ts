@@ -1,7 +1,19 @@
-/** Start time: from navigation to the first interactive screen, in fresh contexts. */
+/**
+ * Start time: from navigation to the first interactive screen, in fresh
+ * contexts; and the round trips a signed-in start has to wait for, taken the
+ * same way, so the two can be compared within one run.
+ */
 import type { Browser } from 'playwright-core';
 
-import { NotMeasured, openContext, resources, waitMark, type Spec, type Storage } from './browser';
+import {
+  NotMeasured,
+  openContext,
+  resources,
+  waitMark,
+  type Mark,
+  type Spec,
+  type Storage,
+} from './browser';
 
 export interface StartTarget {
   name: string;
@@ -10,69 +22,128 @@ export interface StartTarget {
   /** What "interactive" means for this screen. */
   ready: Spec;
   what: string;
+  /** Moments on the way, recorded if they show (by name). */
+  marks?: { name: string; spec: Spec }[];
 }
 
 export interface StartRun {
-  /** The frame after the screen became ready, in ms since navigation. */
+  /** The frame after the screen became ready, in ms since navigation (or the round trips' sum). */
   ms: number;
   /** Scripts the page had fetched by then, lazily loaded chunks included. */
-  scripts: number;
-  scriptBytes: number;
+  scriptBytes?: number;
+  /** The parts of a sum, in order (round trips). */
+  parts?: number[];
+  /** The frames of the target's marks that showed, by name. */
+  marks?: Record<string, number>;
 }
 
-/** One cold start. */
-async function coldStart(browser: Browser, target: StartTarget): Promise<StartRun> {
-  const context = await openContext(browser, {
-    storage: target.storage,
-    watch: { name: 'start', spec: target.ready },
-  });
-  try {
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(target.url, { waitUntil: 'commit' });
-    try {
-      const mark = await waitMark(page, 'start', target.what, 30_000);
-      const scripts = (await resources(page, '\\.js(\\?|$)')).filter(
-        (e) => e.responseEnd > 0 && e.responseEnd <= mark.dom,
-      );
-      return {
-        ms: mark.frame,
-        scripts: scripts.length,
-        scriptBytes: scripts.reduce((sum, e) => sum + e.bytes, 0),
-      };
-    } catch (error) {
-      if (error instanceof NotMeasured && errors.length) {
-        throw new NotMeasured(`${error.message} (page error: ${errors[0]})`);
+export interface Sampler {
+  name: string;
+  take: () => Promise<StartRun>;
+}
+
+/** One cold start of a page. */
+export function pageStart(browser: Browser, target: StartTarget): Sampler {
+  return {
+    name: target.name,
+    take: async () => {
+      const context = await openContext(browser, {
+        storage: target.storage,
+        watch: [{ name: 'start', spec: target.ready }, ...(target.marks ?? [])],
+      });
+      try {
+        const page = await context.newPage();
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.goto(target.url, { waitUntil: 'commit' });
+        try {
+          const mark = await waitMark(page, 'start', target.what, 30_000);
+          const scripts = (await resources(page, '\\.js(\\?|$)')).filter(
+            (e) => e.responseEnd > 0 && e.responseEnd <= mark.dom,
+          );
+          const seen = (await page.evaluate('window.__bench.marks')) as Record<string, Mark>;
+          const marks: Record<string, number> = {};
+          for (const { name } of target.marks ?? []) if (seen[name]) marks[name] = seen[name].frame;
+          return {
+            ms: mark.frame,
+            scriptBytes: scripts.reduce((sum, e) => sum + e.bytes, 0),
+            marks,
+          };
+        } catch (error) {
+          if (error instanceof NotMeasured && errors.length) {
+            throw new NotMeasured(`${error.message} (page error: ${errors[0]})`);
+          }
+          throw error;
+        }
+      } finally {
+        await context.close();
       }
-      throw error;
-    }
-  } finally {
-    await context.close();
-  }
+    },
+  };
 }
 
 /**
- * `runs` cold starts of each target, taken in turns so that drift of the
- * machine's load spreads over all of them alike. Returns every time per target.
+ * The requests a signed-in start waits for, sent one after the other from a
+ * fresh page on the app's origin with the headers the app sends (so each pays
+ * its CORS preflight, as the app's do), each answer read as JSON.
+ */
+export function roundTrips(
+  browser: Browser,
+  options: { name: string; pageUrl: string; api: string; token: string; paths: string[] },
+): Sampler {
+  const script = `(async () => {
+    const parts = [];
+    for (const path of ${JSON.stringify(options.paths)}) {
+      const t0 = performance.now();
+      const res = await fetch(${JSON.stringify(options.api)} + path, {
+        headers: { Accept: 'application/json', Authorization: 'Bearer ' + ${JSON.stringify(options.token)} },
+      });
+      if (!res.ok) throw new Error(path + ' answered ' + res.status);
+      await res.json();
+      parts.push(performance.now() - t0);
+    }
+    return parts;
+  })()`;
+  return {
+    name: options.name,
+    take: async () => {
+      const context = await browser.newContext();
+      try {
+        const page = await context.newPage();
+        await page.goto(options.pageUrl, { waitUntil: 'load' });
+        const parts = (await page.evaluate(script).catch((error: unknown) => {
+          throw new NotMeasured(
+            error instanceof Error ? error.message.split('\n')[0] : String(error),
+          );
+        })) as number[];
+        return { ms: parts.reduce((a, b) => a + b, 0), parts };
+      } finally {
+        await context.close();
+      }
+    },
+  };
+}
+
+/**
+ * `runs` samples of each, taken in turns so that drift of the machine's load
+ * spreads over all of them alike. Returns every sample per name.
  */
 export async function measureStarts(
-  browser: Browser,
-  targets: StartTarget[],
+  samplers: Sampler[],
   runs: number,
 ): Promise<Map<string, StartRun[] | NotMeasured>> {
-  const results = new Map<string, StartRun[] | NotMeasured>(targets.map((t) => [t.name, []]));
-  // One start of each, not counted: the first page of a browser pays for its own warm-up.
-  for (const target of targets) await coldStart(browser, target).catch(() => undefined);
+  const results = new Map<string, StartRun[] | NotMeasured>(samplers.map((s) => [s.name, []]));
+  // One of each, not counted: the first page of a browser pays for its own warm-up.
+  for (const sampler of samplers) await sampler.take().catch(() => undefined);
   for (let i = 0; i < runs; i++) {
-    for (const target of targets) {
-      const list = results.get(target.name);
+    for (const sampler of samplers) {
+      const list = results.get(sampler.name);
       if (!Array.isArray(list)) continue;
       try {
-        list.push(await coldStart(browser, target));
+        list.push(await sampler.take());
       } catch (error) {
         if (!(error instanceof NotMeasured)) throw error;
-        results.set(target.name, error);
+        results.set(sampler.name, error);
       }
     }
   }

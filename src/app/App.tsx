@@ -6,6 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { AppNavigator } from '../navigation/AppNavigator';
+import { preloadOnDemandScreensIfToken } from '../navigation/onDemand';
 import { DialogHost } from '../platform/dialogs';
 import { COLORS } from '../theme';
 import { GestureRoot } from './GestureRoot';
@@ -24,6 +25,7 @@ export default function App(): React.JSX.Element {
 
   useEffect(() => {
     let alive = true;
+    preloadOnDemandScreensIfToken();
     Promise.all([prepare(), loadIconFont()]).then(([result]) => {
       if (!alive) return;
       setI18n(result.i18n);

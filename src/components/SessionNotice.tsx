@@ -1,23 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { showAlert } from '../platform/dialogs';
 import { logger } from '../platform/logger';
-import { authStore, useAuthStore } from '../store/authStore';
+import { authStore } from '../store/authStore';
 import { keepUsername } from '../store/keptUsername';
-import { useSessionStore } from '../store/sessionStore';
 import { COLORS } from '../theme';
 import { useLookup } from './ErrorView';
 import { Pressable } from './Pressable';
-
-/** Whether the signed-in screens must say that the server ended the session. */
-export function useSessionExpired(): boolean {
-  const expired = useSessionStore((s) => s.expired);
-  const signedIn = useAuthStore((s) => s.isAuthenticated);
-  return expired && signedIn;
-}
 
 /**
  * After a 401 the token is gone but the app is still signed in, so every request
@@ -91,27 +83,3 @@ const styles = StyleSheet.create({
   },
   buttonText: { color: COLORS.sessionFill, fontSize: 14, fontWeight: '600' },
 });
-
-/**
- * Holds the signed-in screens, with the notice above them once the session has
- * expired. The tree keeps its shape either way, so the screens below never remount;
- * while the notice shows it takes the top inset, so the headers below do not.
- */
-export function SessionFrame({ children }: { children: ReactNode }): React.JSX.Element {
-  const expired = useSessionExpired();
-  const insets = useContext(SafeAreaInsetsContext);
-  const below = useMemo(
-    () => (expired && insets ? { ...insets, top: 0 } : insets),
-    [expired, insets],
-  );
-  return (
-    <View style={frame.page}>
-      {expired ? <SessionNotice topInset /> : null}
-      <SafeAreaInsetsContext.Provider value={below}>
-        <View style={frame.page}>{children}</View>
-      </SafeAreaInsetsContext.Provider>
-    </View>
-  );
-}
-
-const frame = StyleSheet.create({ page: { flex: 1 } });

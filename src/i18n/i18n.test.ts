@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Localization from 'expo-localization';
 
 import { captureLogs } from '../platform/logger';
-import { changeLanguage, initI18n } from './index';
+import { changeLanguage, initI18n, whenCataloguesReady } from './index';
 import type { TranslationKey } from './keys';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -61,6 +61,8 @@ describe('lookup', () => {
     ['no.such.key', undefined, 'no.such.key'],
   ])('%s (fallback %j) gives %j in English', async (key, fallback, expected) => {
     const i18n = await initI18n();
+    // English starts without waiting for the Chinese catalogue; what falls back to it waits here.
+    await whenCataloguesReady();
     expect(lookup(i18n, key, fallback)).toBe(expected);
   });
 
@@ -95,5 +97,67 @@ describe('changeLanguage', () => {
     logs.stop();
     expect(i18n.language).toBe('en');
     expect(logs.lines[0]).toMatchObject({ level: 'error', message: '更改语言失败' });
+  });
+});
+
+describe('the Chinese catalogue comes on demand', () => {
+  test.each([
+    ['English start, then Chinese', 'en', 'zh', '监控详情'],
+    ['Chinese start, then English', 'zh', 'en', 'Monitor Details'],
+  ])('%s: the new texts are there when the switch is made', async (_name, from, to, text) => {
+    await AsyncStorage.setItem('app_language', from);
+    const i18n = await initI18n();
+    await changeLanguage(to);
+    expect(i18n.language).toBe(to);
+    expect(i18n.t('monitors.detail')).toBe(text);
+  });
+
+  describe('when its chunk cannot be had', () => {
+    // A fresh module registry in which the chunk fails; its storage is a fresh one too.
+    async function isolatedI18n(stored: string) {
+      jest.resetModules();
+      jest.doMock('./locales/zh', () => {
+        throw new Error('chunk failed');
+      });
+      const storage = jest.requireMock('@react-native-async-storage/async-storage') as {
+        setItem: (key: string, value: string) => Promise<void>;
+      };
+      await storage.setItem('app_language', stored);
+      const logger = jest.requireActual(
+        '../platform/logger',
+      ) as typeof import('../platform/logger');
+      logger.setConsoleLogging(false);
+      return { i18n: jest.requireActual('./index') as typeof import('./index'), logger };
+    }
+    afterEach(() => jest.dontMock('./locales/zh'));
+
+    test('an English start does not ask for it, and still starts when it fails later', async () => {
+      const { i18n: isolated, logger } = await isolatedI18n('en');
+      const logs = logger.captureLogs();
+      const i18n = await isolated.initI18n();
+      expect(logs.lines).toEqual([]);
+      await isolated.whenCataloguesReady();
+      logs.stop();
+      expect(logs.lines).toEqual([expect.objectContaining({ message: '加载语言包失败' })]);
+      expect(i18n.t('monitors.detail')).toBe('Monitor Details');
+      expect(i18n.t('monitors.status_paused' as TranslationKey, '暂停')).toBe('暂停');
+    });
+
+    test('a Chinese start fails, and the last resort starts in English', async () => {
+      const { i18n: isolated } = await isolatedI18n('zh');
+      await expect(isolated.initI18n()).rejects.toThrow('chunk failed');
+      const i18n = await isolated.initChineseOnly();
+      expect(i18n.t('monitors.detail')).toBe('Monitor Details');
+    });
+
+    test('a switch to Chinese is logged and not made', async () => {
+      const { i18n: isolated, logger } = await isolatedI18n('en');
+      const i18n = await isolated.initI18n();
+      const logs = logger.captureLogs();
+      await isolated.changeLanguage('zh');
+      logs.stop();
+      expect(i18n.language).toBe('en');
+      expect(logs.lines).toContainEqual(expect.objectContaining({ message: '更改语言失败' }));
+    });
   });
 });

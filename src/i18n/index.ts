@@ -5,13 +5,51 @@ import { initReactI18next } from 'react-i18next';
 import { logger } from '../platform/logger';
 import { deviceLanguageTag } from './deviceLanguage';
 import type { TranslationKey } from './keys';
-import { en } from './locales/en';
-import { zh } from './locales/zh';
+import { en, type Catalogue } from './locales/en';
 
 export const APP_LANGUAGE_KEY = 'app_language';
 export const FALLBACK_LANGUAGE = 'zh';
 export const LANGUAGES = ['en', 'zh'] as const;
 export type Language = (typeof LANGUAGES)[number];
+
+/**
+ * English ships with the first screen. Chinese comes in a chunk of its own
+ * (on the web), fetched when it is first needed: at a start in any language
+ * but English, before a switch to it, and by the screens behind sign-in (see
+ * `whenCataloguesReady`), where English borrows a few of its texts. Until it
+ * is here, a lookup with a fallback text gives that text, which is the
+ * Chinese one.
+ */
+let activeInstance: I18n | null = null;
+let chinese: Promise<Catalogue> | null = null;
+let chineseCatalogue: Catalogue | null = null;
+function loadChinese(): Promise<Catalogue> {
+  // Started from a promise, so a load that fails at once fails like one that fails later.
+  chinese ??= Promise.resolve()
+    .then(() => import('./locales/zh'))
+    .then((module) => {
+      chineseCatalogue = module.zh;
+      if (activeInstance) addChinese(activeInstance, module.zh);
+      return module.zh;
+    });
+  // A chunk that failed to come may come on the next try.
+  chinese.catch(() => {
+    chinese = null;
+  });
+  return chinese;
+}
+
+/**
+ * Resolves once the fallback catalogue has come (or could not be had); a
+ * facility set up by `initI18n` takes it in as it comes, ahead of anything
+ * that waited here.
+ */
+export function whenCataloguesReady(): Promise<void> {
+  return loadChinese().then(
+    () => undefined,
+    (error: unknown) => logger.error('加载语言包失败', error),
+  );
+}
 
 function deviceLanguage(): string {
   return deviceLanguageTag().split('-')[0] ?? '';
@@ -29,6 +67,11 @@ function baseOptions(lng: string) {
   };
 }
 
+function addChinese(instance: I18n, catalogue: Catalogue): void {
+  if (instance.hasResourceBundle(FALLBACK_LANGUAGE, 'translation')) return;
+  instance.addResourceBundle(FALLBACK_LANGUAGE, 'translation', catalogue, true, true);
+}
+
 /** Sets up the translation facility with both catalogues; completes even when the stored choice cannot be read. */
 export async function initI18n(): Promise<I18n> {
   const device = deviceLanguage();
@@ -39,27 +82,36 @@ export async function initI18n(): Promise<I18n> {
     logger.error('获取语言设置失败', error);
   }
   const start = stored ? stored : device ? device : FALLBACK_LANGUAGE;
+  // Every language but English reads Chinese texts on its first screen.
+  const zh = chineseCatalogue ?? (start !== 'en' ? await loadChinese() : null);
   const instance = createInstance();
   await instance.use(initReactI18next).init({
     ...baseOptions(start),
-    resources: { en: { translation: en }, zh: { translation: zh } },
+    resources: zh
+      ? { en: { translation: en }, zh: { translation: zh } }
+      : { en: { translation: en } },
   });
   activeInstance = instance;
+  // Came while this was being set up.
+  if (!zh && chineseCatalogue) addChinese(instance, chineseCatalogue);
   return instance;
 }
 
-/** Last resort when the full set-up fails: Chinese alone, so the app still starts. */
+/** Last resort when the full set-up fails: Chinese alone (English if even that cannot be had), so the app still starts. */
 export async function initChineseOnly(): Promise<I18n> {
   const instance = createInstance();
-  await instance.use(initReactI18next).init({
-    ...baseOptions(FALLBACK_LANGUAGE),
-    resources: { zh: { translation: zh } },
-  });
+  let resources: Record<string, { translation: Catalogue }>;
+  let lng = FALLBACK_LANGUAGE;
+  try {
+    resources = { zh: { translation: await loadChinese() } };
+  } catch {
+    resources = { en: { translation: en } };
+    lng = 'en';
+  }
+  await instance.use(initReactI18next).init({ ...baseOptions(lng), resources });
   activeInstance = instance;
   return instance;
 }
-
-let activeInstance: I18n | null = null;
 
 export function getI18n(): I18n | null {
   return activeInstance;
@@ -69,7 +121,11 @@ export function getI18n(): I18n | null {
 export async function changeLanguage(code: string): Promise<void> {
   try {
     await AsyncStorage.setItem(APP_LANGUAGE_KEY, code);
-    await activeInstance?.changeLanguage(code);
+    const instance = activeInstance;
+    if (!instance) return;
+    // The texts of the new language are in place before any screen draws them.
+    if (code !== 'en') addChinese(instance, await loadChinese());
+    await instance.changeLanguage(code);
   } catch (error) {
     logger.error('更改语言失败', error);
   }

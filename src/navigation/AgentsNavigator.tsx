@@ -1,25 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { EditAgentScreen } from '../screens/agents/EditAgentScreen';
+import { AgentDetailScreen } from '../screens/agents/AgentDetailScreen';
+import { CreateAgentScreen } from '../screens/agents/CreateAgentScreen';
 import { AgentsScreen } from '../screens/agents/AgentsScreen';
-import { lazyScreen } from './lazyScreen';
 import type { AgentsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AgentsStackParamList>();
-
-const AgentDetailScreen = lazyScreen(
-  () => import('../screens/agents/AgentDetailScreen'),
-  'AgentDetailScreen',
-);
-const CreateAgentScreen = lazyScreen(
-  () => import('../screens/agents/CreateAgentScreen'),
-  'CreateAgentScreen',
-);
-
-const EditAgentScreen = lazyScreen(
-  () => import('../screens/agents/EditAgentScreen'),
-  'EditAgentScreen',
-);
 
 export function AgentsNavigator(): React.JSX.Element {
   const { t } = useTranslation();

@@ -1,28 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { EditMonitorScreen } from '../screens/monitors/EditMonitorScreen';
+import { MonitorDetailScreen } from '../screens/monitors/MonitorDetailScreen';
+import { CreateMonitorScreen } from '../screens/monitors/CreateMonitorScreen';
+import { MonitorHistoryScreen } from '../screens/monitors/MonitorHistoryScreen';
 import { MonitorsScreen } from '../screens/monitors/MonitorsScreen';
-import { lazyScreen } from './lazyScreen';
 import type { MonitorsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MonitorsStackParamList>();
-
-const MonitorDetailScreen = lazyScreen(
-  () => import('../screens/monitors/MonitorDetailScreen'),
-  'MonitorDetailScreen',
-);
-const CreateMonitorScreen = lazyScreen(
-  () => import('../screens/monitors/CreateMonitorScreen'),
-  'CreateMonitorScreen',
-);
-const EditMonitorScreen = lazyScreen(
-  () => import('../screens/monitors/EditMonitorScreen'),
-  'EditMonitorScreen',
-);
-const MonitorHistoryScreen = lazyScreen(
-  () => import('../screens/monitors/MonitorHistoryScreen'),
-  'MonitorHistoryScreen',
-);
 
 export function MonitorsNavigator(): React.JSX.Element {
   const { t } = useTranslation();

@@ -2,14 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { SessionFrame } from '../components/SessionNotice';
+import { SessionFrame } from '../components/SessionFrame';
 import { logger } from '../platform/logger';
 import { LoginScreen } from '../screens/LoginScreen';
 import { useAuthStore } from '../store/authStore';
 import { COLORS } from '../theme';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadAllScreens } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import { ROOT_SCREENS } from './rootScreens';
+import { loadOnDemandScreens, SIGNED_OUT_PRELOAD_DELAY_MS } from './onDemand';
 import type { RootStackParamList } from './types';
 
 export const SIGN_OUT_RESET_DELAY_MS = 300;
@@ -17,7 +18,7 @@ export const SIGN_OUT_RESET_DELAY_MS = 300;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Everything behind sign-in loads after the first screen.
-const MainTabNavigator = lazyScreen(() => import('./MainTabNavigator'), 'MainTabNavigator');
+const MainTabNavigator = lazyScreen(loadOnDemandScreens, 'MainTabNavigator');
 
 export function RootNavigator(): React.JSX.Element {
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
@@ -26,16 +27,24 @@ export function RootNavigator(): React.JSX.Element {
 
   useEffect(() => {
     let alive = true;
+    let later: ReturnType<typeof setTimeout> | undefined;
     useAuthStore
       .getState()
       .checkAuthenticated()
-      // Signed in: the spinner stays until the tabs' code is here, so they draw at once.
-      .then((signedIn) => (signedIn === true ? MainTabNavigator.preload() : undefined))
+      .then((signedIn) => {
+        // Signed in: the spinner stays until the tabs' code is here, so they draw at once.
+        // The other signed-in screens came in the same chunk: marked as there, they draw at once too.
+        if (signedIn === true) return preloadAllScreens();
+        // Signed out: the same code comes while the user types, so the tabs follow a sign-in at once.
+        later = setTimeout(() => void preloadAllScreens(), SIGNED_OUT_PRELOAD_DELAY_MS);
+        return undefined;
+      })
       .finally(() => {
         if (alive) setChecking(false);
       });
     return () => {
       alive = false;
+      clearTimeout(later);
     };
   }, []);
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 
 import { LoadingView } from '../components/StateViews';
 
@@ -22,9 +22,11 @@ export function preloadAllScreens(): Promise<void> {
   return Promise.all([...registered].map((preload) => preload())).then(() => undefined);
 }
 
+/** `fallback` is what shows while the code comes: a loading view unless told otherwise. */
 export function lazyScreen<P extends object>(
   load: () => Promise<Record<string, unknown>>,
   exportName: string,
+  fallback?: ReactNode,
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -41,7 +43,7 @@ export function lazyScreen<P extends object>(
     const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
     return (
-      <Suspense fallback={<LoadingView />}>
+      <Suspense fallback={fallback === undefined ? <LoadingView /> : fallback}>
         <Lazy {...props} />
       </Suspense>
     );

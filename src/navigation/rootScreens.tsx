@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
+import { loadOnDemandScreens } from './onDemand';
 import type { RootStackParamList } from './types';
 
 type SignedInRoute = Exclude<keyof RootStackParamList, 'Login' | 'Main'>;
@@ -12,41 +13,34 @@ interface RootScreen {
   options?: NativeStackNavigationOptions;
 }
 
-/**
- * Signed-in root routes after "Main", in their order; they draw their own headers.
- *
- * Screens that share most of their code load as one chunk: on the web, every
- * module that two chunks share goes into a common chunk that the page loads
- * before the first screen, so many small chunks over the same code would put
- * that code back in the first load.
- */
+/** Signed-in root routes after "Main", in their order; they draw their own headers. */
 export const ROOT_SCREENS: RootScreen[] = [
   {
     name: 'Profile',
-    component: lazyScreen(() => import('../screens/settings/ProfileScreen'), 'ProfileScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'ProfileScreen'),
   },
   {
     name: 'Status',
-    component: lazyScreen(() => import('./statusScreens'), 'StatusScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'StatusScreen'),
   },
   {
     name: 'GlobalSettings',
-    component: lazyScreen(() => import('./notificationScreens'), 'GlobalSettingsScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'GlobalSettingsScreen'),
   },
   {
     name: 'NotificationChannels',
-    component: lazyScreen(() => import('./notificationScreens'), 'NotificationChannelsScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'NotificationChannelsScreen'),
   },
   {
     name: 'MonitorNotifications',
-    component: lazyScreen(() => import('./notificationScreens'), 'MonitorNotificationsScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'MonitorNotificationsScreen'),
   },
   {
     name: 'AgentNotifications',
-    component: lazyScreen(() => import('./notificationScreens'), 'AgentNotificationsScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'AgentNotificationsScreen'),
   },
   {
     name: 'StatusConfig',
-    component: lazyScreen(() => import('./statusScreens'), 'StatusConfigScreen'),
+    component: lazyScreen(loadOnDemandScreens, 'StatusConfigScreen'),
   },
 ];

@@ -6,15 +6,21 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardForm } from '../components/KeyboardForm';
 import { useFormFields } from '../components/formFields';
+import { lazyScreen } from '../navigation/lazyScreen';
+import { loadOnDemandScreens } from '../navigation/onDemand';
 import { useScreenAlert } from '../platform/screenAlert';
 import { useAuthStore } from '../store/authStore';
 import { forgetKeptUsername, readKeptUsername } from '../store/keptUsername';
 import { COLORS } from '../theme';
-import { ApiUrlSettings } from './ApiUrlSettings';
 import { messageText } from '../i18n/serviceMessages';
 import { Pressable } from '../components/Pressable';
+import type { ApiUrlSettingsProps } from './ApiUrlSettings';
 
 const LOGIN_FIELDS = ['username', 'password'];
+
+// The address sheet's code comes when first asked for (it is usually here by then):
+// the login screen draws without it.
+const ApiUrlSettings = lazyScreen<ApiUrlSettingsProps>(loadOnDemandScreens, 'ApiUrlSettings', null);
 
 export function LoginScreen(): React.JSX.Element {
   const { t } = useTranslation();
@@ -26,6 +32,8 @@ export function LoginScreen(): React.JSX.Element {
   const [usernameMessage, setUsernameMessage] = useState('');
   const [passwordMessage, setPasswordMessage] = useState('');
   const [sheetShown, setSheetShown] = useState(false);
+  // Mounted from its first opening on, so that closing it still slides it away.
+  const [sheetOpened, setSheetOpened] = useState(false);
 
   // After an expired session the user name comes along; what is typed meanwhile wins.
   useEffect(() => {
@@ -63,7 +71,10 @@ export function LoginScreen(): React.JSX.Element {
   }, [login, password, showAlert, t, username]);
   const field = useFormFields(LOGIN_FIELDS, handleLogin);
 
-  const handleOpenApiSettings = useCallback(() => setSheetShown(true), []);
+  const handleOpenApiSettings = useCallback(() => {
+    setSheetOpened(true);
+    setSheetShown(true);
+  }, []);
   const handleApiSettingsComplete = useCallback(() => setSheetShown(false), []);
 
   return (
@@ -140,13 +151,15 @@ export function LoginScreen(): React.JSX.Element {
           </Pressable>
         </View>
       </KeyboardForm>
-      <ApiUrlSettings
-        mode="modal"
-        visible={sheetShown}
-        saveConfigured={false}
-        onComplete={handleApiSettingsComplete}
-        onCancel={handleApiSettingsComplete}
-      />
+      {sheetOpened ? (
+        <ApiUrlSettings
+          mode="modal"
+          visible={sheetShown}
+          saveConfigured={false}
+          onComplete={handleApiSettingsComplete}
+          onCancel={handleApiSettingsComplete}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }

@@ -8,7 +8,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { Alert, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SessionFrame } from '../components/SessionNotice';
+import { SessionFrame } from '../components/SessionFrame';
 import { captureLogs } from '../platform/logger';
 import { secureStorage } from '../platform/secureStorage';
 import { api, httpClient } from '../services/api';

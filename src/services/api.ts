@@ -13,6 +13,7 @@ import axios, {
 import { parseAddress } from '../config/address';
 import { loadApiBaseUrl } from '../config/api';
 import { logger } from '../platform/logger';
+import { warmLocaleDataSoon } from '../utils/format';
 import { secureStorage } from '../platform/secureStorage';
 import { sessionStore } from '../store/sessionStore';
 import { maskSecrets, maskText, maskedJson } from './secrets';
@@ -86,6 +87,8 @@ const client = axios.create({
 });
 
 client.interceptors.request.use(async (config) => {
+  // Runs once this request has gone out: the answer's screen will format dates.
+  warmLocaleDataSoon();
   config.baseURL = await loadApiBaseUrl();
   logger.info(
     `🚀 发送${methodOf(config)}请求: ${maskText(`${config.baseURL ?? ''}${config.url ?? ''}`)}`,

@@ -5,6 +5,7 @@ import {
   formatDateTime,
   mean,
   rowKey,
+  rowKeyLookup,
   rowKeys,
   toDate,
   toNumber,
@@ -88,6 +89,9 @@ test.each([
   ['an id like an index key', [{ id: '#1' }, null], ['#1', '#1~2']],
 ])('rowKeys: %s', (_name, items, keys) => {
   expect(rowKeys(items)).toEqual(keys);
+  // Asked for lazily, from the last row back, the keys are the same.
+  const keyAt = rowKeyLookup(items);
+  expect(keys.map((_, i) => keyAt(keys.length - 1 - i)).reverse()).toEqual(keys);
 });
 
 test('lists and row keys tolerate odd data', () => {

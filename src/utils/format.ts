@@ -86,3 +86,44 @@ export function uniqueKeys(keys: readonly string[]): string[] {
 export function rowKeys(items: readonly unknown[]): string[] {
   return uniqueKeys(items.map(rowKey));
 }
+
+/**
+ * The keys of `rowKeys`, each worked out when first asked for: a list asks
+ * only for the rows it draws, so ten thousand rows cost no more than their
+ * first screen. A key depends only on the rows before it, so working along
+ * the list as far as asked gives exactly the same keys.
+ */
+export function rowKeyLookup(items: readonly unknown[]): (index: number) => string {
+  const keys: string[] = [];
+  const used = new Set<string>();
+  return (index) => {
+    for (let i = keys.length; i <= index && i < items.length; i++) {
+      const key = rowKey(items[i], i);
+      let unique = key;
+      for (let n = 2; used.has(unique); n += 1) unique = `${key}~${n}`;
+      used.add(unique);
+      keys.push(unique);
+    }
+    return keys[index] ?? rowKey(undefined, index);
+  };
+}
+
+let localeDataWarm = false;
+
+/**
+ * The first date a page formats loads the locale's data, about 30 ms in
+ * Chromium. Asked for while a request is in flight, that time overlaps the
+ * wait instead of holding up the drawing of the answer. Once per app.
+ */
+export function warmLocaleDataSoon(): void {
+  if (localeDataWarm) return;
+  localeDataWarm = true;
+  setTimeout(() => {
+    try {
+      new Date(0).toLocaleDateString();
+      new Date(0).toLocaleString();
+    } catch {
+      // formatting will simply pay for it later
+    }
+  }, 0);
+}

@@ -1,0 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AUTH_TOKEN_KEY } from '../services/api';
+
+const PUBLIC = join(__dirname, '..', '..', 'public');
+
+test('the page sets up locale data before the bundle runs, and only for a stored sign-in', () => {
+  const html = readFileSync(join(PUBLIC, 'index.html'), 'utf8');
+  // Deferred and in the head: it runs, in order, ahead of the bundle the build appends.
+  expect(html).toMatch(
+    /<head>[\s\S]*<script src="\/locale-warmup\.js" defer><\/script>[\s\S]*<\/head>/,
+  );
+  const script = readFileSync(join(PUBLIC, 'locale-warmup.js'), 'utf8');
+  expect(script).toContain(`localStorage.getItem('${AUTH_TOKEN_KEY}')`);
+});

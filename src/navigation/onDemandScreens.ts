@@ -1,0 +1,19 @@
+/**
+ * Everything past the first screen, as one chunk (on the web): the screens
+ * behind sign-in, the server address screen (the first-time setup and the
+ * login screen's sheet) and the expired-session notice. Metro moves every
+ * module that two chunks share into a common chunk that loads with the first
+ * screen, so several chunks over the same components and services would put
+ * those back in the first load. These therefore come from here, through
+ * `loadOnDemandScreens`, and import each other statically.
+ */
+export { MainTabNavigator } from './MainTabNavigator';
+export { ProfileScreen } from '../screens/settings/ProfileScreen';
+export { StatusScreen } from '../screens/StatusScreen';
+export { StatusConfigScreen } from '../screens/StatusConfigScreen';
+export { GlobalSettingsScreen } from '../screens/notifications/GlobalSettingsScreen';
+export { NotificationChannelsScreen } from '../screens/notifications/channels/NotificationChannelsScreen';
+export { MonitorNotificationsScreen } from '../screens/notifications/MonitorNotificationsScreen';
+export { AgentNotificationsScreen } from '../screens/notifications/AgentNotificationsScreen';
+export { ApiUrlSettings } from '../screens/ApiUrlSettings';
+export { SessionNotice } from '../components/SessionNotice';
