@@ -147,7 +147,7 @@ test.describe('agent detail', () => {
       .toBe(2);
 
     // Gone with the screen: no tick after going back.
-    await page.getByLabel('Agents, back').click();
+    await page.getByRole('button', { name: 'Go Back', exact: true }).click();
     await expect(app.byTestId('agent_list.item.1')).toBeVisible();
     await app.api.clearRequests();
     await page.clock.runFor(180_000);
@@ -163,7 +163,7 @@ test.describe('agent detail', () => {
     await app.byTestId('agent_list.item.2').click();
     await expect(app.byTestId('agent_detail.resources')).toBeVisible();
     await expect(app.byTestId('agent_detail.network')).toHaveCount(0);
-    await app.page.getByLabel('Agents, back').click();
+    await app.page.getByRole('button', { name: 'Go Back', exact: true }).click();
     await app.byTestId('agent_list.item.5').click();
     await expect(app.byTestId('agent_detail.status')).toHaveText('Offline');
     await expect(app.byTestId('agent_detail.basic')).toBeVisible();
@@ -191,7 +191,7 @@ test.describe('agent detail', () => {
     await app.api.clearRequests();
     await app.byTestId('tab.agents').click();
     await app.byTestId('agent_list.item.1').click();
-    await app.page.getByLabel('Agents, back').click();
+    await app.page.getByRole('button', { name: 'Go Back', exact: true }).click();
     await expect(app.byTestId('agent_list.item.1')).toBeVisible();
     expect(await apiCalls(app, 'GET', /^\/api\/agents$/)).toEqual([]);
   });
@@ -311,8 +311,12 @@ test.describe('plain http page', () => {
     await context.route(`http://${host}:*/**`, async (route) => {
       const url = new URL(route.request().url());
       url.hostname = 'localhost';
-      const response = await route.fetch({ url: url.toString() });
-      await route.fulfill({ response });
+      try {
+        const response = await route.fetch({ url: url.toString() });
+        await route.fulfill({ response });
+      } catch {
+        // The test may end while a late request of the page (its manifest) is under way.
+      }
     });
     const { token, user } = await app.api.login();
     app.tokens.push(token);

@@ -129,7 +129,7 @@ test.describe('pause and resume', () => {
     await page.screenshot({ path: '/tmp/i17-detail-paused-420.png', fullPage: true });
 
     // The list and the dashboard load again on return and read the monitor as paused.
-    await page.getByLabel('Monitors, back').click();
+    await page.getByRole('button', { name: 'Go Back', exact: true }).click();
     await expect(app.byTestId('monitor_list')).toBeVisible();
     await expect(app.byTestId('monitor_list.item.1.status')).toHaveText('Paused');
     await app.byTestId('tab.dashboard').click();

@@ -186,7 +186,7 @@ test('after check now the list shows the new state on return, and only then fetc
   await card.click();
   await expect(app.byTestId('monitor_detail')).toBeVisible();
   await app.api.clearRequests();
-  await page.getByLabel('Monitors, back').click();
+  await page.getByRole('button', { name: 'Go Back', exact: true }).click();
   await expect(card).toBeVisible();
   expect((await app.api.requests()).filter((r) => r.path === '/api/monitors')).toEqual([]);
 
@@ -196,7 +196,7 @@ test('after check now the list shows the new state on return, and only then fetc
   await app.dialog().getByRole('button').first().click();
   const state = (await app.byTestId('monitor_detail.status').innerText()).trim();
   expect(['Up', 'Down']).toContain(state);
-  await page.getByLabel('Monitors, back').click();
+  await page.getByRole('button', { name: 'Go Back', exact: true }).click();
   await expect(app.byTestId('monitor_list.item.5.status')).toHaveText(state);
   await expect(card).toContainText(/Uptime: \d/);
   await expect(card).toContainText(/Last Check: \d+s ago/);

@@ -70,7 +70,7 @@ const LOOKS = {
     text: { color: COLORS.accent },
   }),
   destructive: StyleSheet.create({
-    box: { backgroundColor: COLORS.down },
+    box: { backgroundColor: COLORS.danger },
     text: { color: COLORS.onAccent },
   }),
 } as const;

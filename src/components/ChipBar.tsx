@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Pressable } from './Pressable';
+import { choiceProps } from './a11y';
 import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
 
 export interface Chip<K extends string> {
@@ -37,7 +38,7 @@ function ChipBarInner<K extends string>({
             key={chip.key}
             role="button"
             accessibilityLabel={chip.label}
-            accessibilityState={{ selected: active }}
+            {...choiceProps(active)}
             onPress={() => onSelect(chip.key)}
             hitSlop={8}
             style={[styles.chip, active && styles.chipActive]}

@@ -71,7 +71,7 @@ export function ErrorView({
     >
       <View style={styles.box} role="alert" accessibilityLiveRegion="polite">
         <Ionicons name={ICONS[failure.kind] ?? ICONS.server} size={56} color={COLORS.down} />
-        <Text style={styles.title} role="heading" testID={`${testID}.title`}>
+        <Text style={styles.title} role="heading" aria-level={2} testID={`${testID}.title`}>
           {title}
         </Text>
         {reason ? (

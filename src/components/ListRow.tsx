@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Pressable } from './Pressable';
+import { langProps } from '../platform/pageDocument';
 import { COLORS, SPACING, TYPE } from '../theme';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
@@ -12,12 +13,15 @@ export const ListRow = memo(function ListRow({
   icon,
   label,
   value,
+  valueLang,
   onPress,
   testID,
 }: {
   icon?: IconName;
   label: string;
   value?: string;
+  /** The value's language when it differs from the page's (a language named in itself). */
+  valueLang?: string;
   onPress?: () => void;
   testID: string;
 }): React.JSX.Element {
@@ -28,7 +32,11 @@ export const ListRow = memo(function ListRow({
         {label}
       </Text>
       {value !== undefined ? (
-        <Text style={styles.value} testID={`${testID}.value`}>
+        <Text
+          style={styles.value}
+          {...(valueLang ? langProps(valueLang) : {})}
+          testID={`${testID}.value`}
+        >
           {value}
         </Text>
       ) : null}
@@ -45,7 +53,7 @@ export const ListRow = memo(function ListRow({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={label}
+      // Named by its texts, the value included, as the row shows them.
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}

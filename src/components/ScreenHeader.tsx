@@ -37,7 +37,7 @@ export function ScreenHeader({
           <Ionicons name="arrow-back" size={24} color={COLORS.accent} />
         </Pressable>
       ) : null}
-      <Text style={styles.title} numberOfLines={1} role="heading">
+      <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
         {title}
       </Text>
       <View style={styles.right}>{right}</View>

@@ -15,6 +15,7 @@ export const SERVICE_MESSAGES: ReadonlyMap<string, TranslationKey> = new Map<
   ['获取监控详情失败', 'monitors.fetchDetailFailed'],
   ['创建监控失败', 'monitors.createFailed'],
   ['更新监控失败', 'app.messages.monitorUpdateFailed'],
+  ['获取检查记录失败', 'app.messages.checksFailed'],
   ['删除监控失败', 'monitors.deleteFailed'],
   ['获取客户端列表失败', 'app.messages.agentListFailed'],
   ['获取客户端详情失败', 'agents.fetchDetailFailed'],

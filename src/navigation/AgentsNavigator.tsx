@@ -1,10 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { MainLandmark } from '../components/PageColumn';
 import { EditAgentScreen } from '../screens/agents/EditAgentScreen';
 import { AgentDetailScreen } from '../screens/agents/AgentDetailScreen';
 import { CreateAgentScreen } from '../screens/agents/CreateAgentScreen';
 import { AgentsScreen } from '../screens/agents/AgentsScreen';
+import { stackScreenOptions } from './headerBack';
 import type { AgentsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AgentsStackParamList>();
@@ -12,7 +14,10 @@ const Stack = createNativeStackNavigator<AgentsStackParamList>();
 export function AgentsNavigator(): React.JSX.Element {
   const { t } = useTranslation();
   return (
-    <Stack.Navigator>
+    <Stack.Navigator
+      screenOptions={({ navigation }) => stackScreenOptions(t, navigation)}
+      screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
+    >
       <Stack.Screen
         name="AgentsList"
         component={AgentsScreen}

@@ -1,11 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type DocumentTitleOptions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MainLandmark, PageColumn } from '../components/PageColumn';
 import { LoadingView } from '../components/StateViews';
+import { setPageLanguage, setPageTitle } from '../platform/pageDocument';
 import type { ApiUrlSettingsProps } from '../screens/ApiUrlSettings';
 import { lazyScreen } from './lazyScreen';
+import { LINKING } from './linking';
 import { navigationRef } from './navigationRef';
 import { loadOnDemandScreens } from './onDemand';
 import { RootNavigator } from './RootNavigator';
@@ -22,6 +26,7 @@ export function AppNavigator({
 }): React.JSX.Element {
   // Read once, when first shown.
   const [setupShown, setSetupShown] = useState(() => initialApiConfigured !== true);
+  const { t, i18n } = useTranslation();
   // The setup draws once its code is here, without React's pause after a fallback.
   const [setupCode, setSetupCode] = useState<'coming' | 'here'>(() =>
     setupShown ? 'coming' : 'here',
@@ -41,20 +46,40 @@ export function AppNavigator({
     setTimeout(() => setSetupShown(false), SETUP_COMPLETE_DELAY_MS);
   }, []);
 
+  const appName = t('app.common.appName', 'WENDRA 监控');
+  const setupTitle = t('setup.firstTimeSetup', '首次使用设置');
+  // The focused screen's title names the page; with no navigator yet, the setup does.
+  const documentTitle: DocumentTitleOptions = {
+    formatter: (options, route) =>
+      `${options?.title ?? (route ? route.name : setupTitle)} - ${appName}`,
+  };
+
+  useEffect(() => {
+    if (setupShown) setPageTitle(`${setupTitle} - ${appName}`);
+  }, [setupShown, setupTitle, appName]);
+
+  // A code without a catalogue reads Chinese, so the page says Chinese too.
+  const language = i18n.resolvedLanguage ?? i18n.language;
+  useEffect(() => setPageLanguage(language), [language]);
+
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} linking={LINKING} documentTitle={documentTitle}>
       <SafeAreaProvider>
         {/* Every header is light, whatever the system theme. */}
         <StatusBar style="dark" />
-        {setupShown ? (
-          setupCode === 'here' ? (
-            <ApiUrlSettings mode="fullscreen" saveConfigured onComplete={handleSetupComplete} />
+        <PageColumn>
+          {setupShown ? (
+            <MainLandmark>
+              {setupCode === 'here' ? (
+                <ApiUrlSettings mode="fullscreen" saveConfigured onComplete={handleSetupComplete} />
+              ) : (
+                <LoadingView testID="setup.loading" />
+              )}
+            </MainLandmark>
           ) : (
-            <LoadingView testID="setup.loading" />
-          )
-        ) : (
-          <RootNavigator />
-        )}
+            <RootNavigator />
+          )}
+        </PageColumn>
       </SafeAreaProvider>
     </NavigationContainer>
   );

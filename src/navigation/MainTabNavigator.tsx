@@ -1,8 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
+import { Platform, View } from 'react-native';
 
+import { MainLandmark } from '../components/PageColumn';
 import { DashboardScreen } from '../screens/DashboardScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { COLORS } from '../theme';
@@ -35,6 +37,20 @@ export function MainTabNavigator(): React.JSX.Element {
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"
+      // The tab bar is the app's navigation landmark in the browser.
+      tabBar={(props) => (
+        <View role={Platform.OS === 'web' ? 'navigation' : undefined}>
+          <BottomTabBar {...props} />
+        </View>
+      )}
+      // The two stacks hold their own screens' landmarks.
+      screenLayout={({ route, children }) =>
+        route.name === 'Monitors' || route.name === 'Agents' ? (
+          <>{children}</>
+        ) : (
+          <MainLandmark>{children}</MainLandmark>
+        )
+      }
       screenOptions={({ route }) => ({
         tabBarIcon: ({ color }) => (
           <Ionicons name={TAB_ICONS[route.name]} size={22} color={color} />

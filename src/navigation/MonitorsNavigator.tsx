@@ -1,11 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useTranslation } from 'react-i18next';
 
+import { MainLandmark } from '../components/PageColumn';
 import { EditMonitorScreen } from '../screens/monitors/EditMonitorScreen';
 import { MonitorDetailScreen } from '../screens/monitors/MonitorDetailScreen';
 import { CreateMonitorScreen } from '../screens/monitors/CreateMonitorScreen';
 import { MonitorHistoryScreen } from '../screens/monitors/MonitorHistoryScreen';
 import { MonitorsScreen } from '../screens/monitors/MonitorsScreen';
+import { stackScreenOptions } from './headerBack';
 import type { MonitorsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MonitorsStackParamList>();
@@ -13,7 +15,10 @@ const Stack = createNativeStackNavigator<MonitorsStackParamList>();
 export function MonitorsNavigator(): React.JSX.Element {
   const { t } = useTranslation();
   return (
-    <Stack.Navigator>
+    <Stack.Navigator
+      screenOptions={({ navigation }) => stackScreenOptions(t, navigation)}
+      screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
+    >
       <Stack.Screen
         name="MonitorsList"
         component={MonitorsScreen}

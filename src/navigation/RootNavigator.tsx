@@ -1,7 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { MainLandmark } from '../components/PageColumn';
 import { SessionFrame } from '../components/SessionFrame';
 import { logger } from '../platform/logger';
 import { LoginScreen } from '../screens/LoginScreen';
@@ -21,6 +23,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const MainTabNavigator = lazyScreen(loadOnDemandScreens, 'MainTabNavigator');
 
 export function RootNavigator(): React.JSX.Element {
+  const { t } = useTranslation();
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const [checking, setChecking] = useState(true);
   const previous = useRef(false);
@@ -77,7 +80,15 @@ export function RootNavigator(): React.JSX.Element {
 
   return (
     <SessionFrame>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        // An address opened while signed out shows the login, then that screen.
+        UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+        // The tabs hold their own screens' landmarks.
+        screenLayout={({ route, children }) =>
+          route.name === 'Main' ? <>{children}</> : <MainLandmark>{children}</MainLandmark>
+        }
+      >
         {isAuthenticated ? (
           <>
             <Stack.Screen name="Main" component={MainTabNavigator} />
@@ -86,12 +97,16 @@ export function RootNavigator(): React.JSX.Element {
                 key={screen.name}
                 name={screen.name}
                 component={screen.component}
-                options={screen.options}
+                options={{ ...screen.options, title: t(screen.title.key, screen.title.fallback) }}
               />
             ))}
           </>
         ) : (
-          <Stack.Screen name="Login" component={LoginScreen} />
+          <Stack.Screen
+            name="Login"
+            component={LoginScreen}
+            options={{ title: t('auth.login', '登录') }}
+          />
         )}
       </Stack.Navigator>
     </SessionFrame>

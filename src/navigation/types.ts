@@ -31,8 +31,8 @@ export type RootStackParamList = {
   StatusConfig: undefined;
   GlobalSettings: undefined;
   NotificationChannels: undefined;
-  MonitorNotifications: undefined;
-  AgentNotifications: undefined;
+  MonitorNotifications: { monitorId?: number | string } | undefined;
+  AgentNotifications: { agentId?: number | string } | undefined;
 };
 
 declare global {

@@ -45,6 +45,11 @@ export function showAlert(title: string, message?: string, buttons?: DialogButto
   });
 }
 
+/** Phones' dialogs are the system's; no layer of the app sits above them. */
+export function isDialogShown(): boolean {
+  return false;
+}
+
 /** Phones draw dialogs natively; nothing to mount. */
 export function DialogHost(): null {
   return null;

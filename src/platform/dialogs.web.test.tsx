@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { changeLanguage, initI18n } from '../i18n';
 import { DialogHost, showAlert } from './dialogs.web';
 
 function pressTwiceTogether(testID: string) {
@@ -37,4 +38,17 @@ test('the same question asked twice is shown once; another one waits its turn', 
   fireEvent.press(screen.getByTestId('dialog.button.0'));
   expect(screen.queryByTestId('dialog')).toBeNull();
   expect(onDelete).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['en', 'OK'],
+  ['zh', '确定'],
+])('a dialog given no buttons gets one in the app language (%s: %s)', async (language, text) => {
+  await initI18n();
+  await changeLanguage(language);
+  render(<DialogHost />);
+  act(() => showAlert('Saved'));
+  expect(screen.getByTestId('dialog.button.0')).toHaveTextContent(text);
+  fireEvent.press(screen.getByTestId('dialog.button.0'));
+  expect(screen.queryByTestId('dialog')).toBeNull();
 });

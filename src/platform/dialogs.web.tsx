@@ -2,9 +2,10 @@
  * Alert.alert does nothing in a browser, so the web build draws dialogs
  * itself: one host mounted at the root shows them one at a time, in order.
  */
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '../i18n';
 import { COLORS } from '../theme';
 import type { DialogButton } from './dialogTypes';
 
@@ -39,8 +40,18 @@ function sameDialog(
   );
 }
 
+/** The button a dialog gets when it is given none, in the user's language. */
+function okText(): string {
+  return translate('common.ok', '确定');
+}
+
+/** Whether a dialog shows now; layers below it leave Escape to the dialog. */
+export function isDialogShown(): boolean {
+  return queue.length > 0;
+}
+
 export function showAlert(title: string, message?: string, buttons?: DialogButton[]): void {
-  const list = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const list = buttons && buttons.length > 0 ? buttons : [{ text: okText() }];
   // A double tap on the button that asks would queue the same question twice.
   if (queue.some((d) => sameDialog(d, title, message, list))) return;
   queue = [...queue, { id: nextId++, title, message, buttons: list }];
@@ -67,15 +78,51 @@ export function DialogHost(): React.JSX.Element | null {
     () => undefined,
   );
 
+  const cardRef = useRef<View>(null);
+  // Where focus was before the first dialog came, to give it back after the last one.
+  const returnFocus = useRef<HTMLElement | null>(null);
+
   useEffect(() => {
-    if (!current || typeof document === 'undefined') return undefined;
+    if (typeof document === 'undefined') return undefined;
+    if (!current) {
+      const back = returnFocus.current;
+      returnFocus.current = null;
+      if (back && back.isConnected) back.focus();
+      return undefined;
+    }
+    if (!returnFocus.current && document.activeElement instanceof HTMLElement) {
+      returnFocus.current = document.activeElement;
+    }
+    const card = cardRef.current as unknown as HTMLElement | null;
+    const buttons = () =>
+      Array.from(card?.querySelectorAll<HTMLElement>('[data-testid^="dialog.button."]') ?? []);
+    // Focus starts on the safe choice: cancel when there is one.
+    const cancelIndex = current.buttons.findIndex((b) => b.style === 'cancel');
+    buttons()[cancelIndex >= 0 ? cancelIndex : 0]?.focus();
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape') return;
-      // Escape acts as cancel; a dialog without a cancel button just closes.
-      close(
-        current,
-        current.buttons.find((b) => b.style === 'cancel'),
-      );
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        // Escape acts as cancel; a dialog without a cancel button just closes.
+        close(
+          current,
+          current.buttons.find((b) => b.style === 'cancel'),
+        );
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      // Tab stays within the dialog's buttons.
+      const list = buttons();
+      if (list.length === 0) return;
+      const at = list.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey
+        ? at <= 0
+          ? list.length - 1
+          : at - 1
+        : at < 0 || at === list.length - 1
+          ? 0
+          : at + 1;
+      event.preventDefault();
+      list[next].focus();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
@@ -86,17 +133,19 @@ export function DialogHost(): React.JSX.Element | null {
   return (
     <View style={styles.backdrop} testID="dialog.backdrop">
       <View
+        ref={cardRef}
         style={styles.card}
         role="alertdialog"
         aria-modal
         aria-label={current.title}
+        aria-describedby={current.message ? 'dialog-message' : undefined}
         testID="dialog"
       >
         <Text style={styles.title} testID="dialog.title">
           {current.title}
         </Text>
         {current.message ? (
-          <Text style={styles.message} testID="dialog.message">
+          <Text style={styles.message} id="dialog-message" testID="dialog.message">
             {current.message}
           </Text>
         ) : null}
@@ -105,7 +154,7 @@ export function DialogHost(): React.JSX.Element | null {
             <Pressable
               key={`${current.id}-${index}`}
               role="button"
-              accessibilityLabel={button.text ?? 'OK'}
+              accessibilityLabel={button.text ?? okText()}
               testID={`dialog.button.${index}`}
               onPress={() => close(current, button)}
               style={(state) => [
@@ -122,7 +171,7 @@ export function DialogHost(): React.JSX.Element | null {
                   button.style === 'destructive' && styles.destructiveText,
                 ]}
               >
-                {button.text ?? 'OK'}
+                {button.text ?? okText()}
               </Text>
             </Pressable>
           ))}
@@ -178,5 +227,5 @@ const styles = StyleSheet.create({
   buttonHover: { backgroundColor: COLORS.fieldFill },
   buttonText: { fontSize: 16, color: COLORS.accent, fontWeight: '500' },
   cancelText: { fontWeight: '400', color: COLORS.textSecondary },
-  destructiveText: { color: COLORS.down, fontWeight: '600' },
+  destructiveText: { color: COLORS.danger, fontWeight: '600' },
 });

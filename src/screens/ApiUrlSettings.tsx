@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -20,6 +20,7 @@ import { AddressError, API_BASE_URL, normaliseApiBaseUrl, saveApiBaseUrl } from 
 import { firstTimeAddress } from '../config/proposedAddress';
 import { showAlert } from '../platform/dialogs';
 import { logger } from '../platform/logger';
+import { useModalLayer } from '../platform/modalLayer';
 import { COLORS } from '../theme';
 import {
   hasPlainHttpConsent,
@@ -118,6 +119,8 @@ export function ApiUrlSettings({
     reset();
     onCancel();
   }, [onCancel, reset]);
+  // In the browser the sheet is a layer in the page: it takes focus and closes on Escape.
+  const layer = useModalLayer(mode === 'modal' && visible, handleCancel);
 
   const field = useFormFields(ADDRESS_FIELDS, handleSave);
   const fields = (
@@ -183,8 +186,14 @@ export function ApiUrlSettings({
 
   const sheet = (
     <KeyboardForm style={styles.backdrop} contentContainerStyle={styles.backdropContent}>
-      <View style={styles.sheet} testID="api_settings.modal" role="dialog" aria-modal>
-        <Text style={styles.title} role="heading">
+      <View
+        style={styles.sheet}
+        testID="api_settings.modal"
+        role="dialog"
+        aria-modal
+        aria-label={t('settings.apiSettings')}
+      >
+        <Text style={styles.title} role="heading" aria-level={2}>
           {t('settings.apiSettings')}
         </Text>
         {fields}
@@ -223,8 +232,7 @@ export function ApiUrlSettings({
   // cover the plain-http question; so the sheet is drawn in the page too.
   if (Platform.OS === 'web') {
     return visible ? (
-      <View style={styles.webLayer}>
-        <EscapeCancels onCancel={handleCancel} />
+      <View ref={layer} style={styles.webLayer}>
         {sheet}
       </View>
     ) : (
@@ -236,20 +244,6 @@ export function ApiUrlSettings({
       {sheet}
     </Modal>
   );
-}
-
-/** Escape cancels the sheet, as the system back action does on phones; not while a dialog asks. */
-function EscapeCancels({ onCancel }: { onCancel: () => void }): null {
-  useEffect(() => {
-    if (typeof document === 'undefined') return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || document.querySelector('[role="alertdialog"]')) return;
-      onCancel();
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [onCancel]);
-  return null;
 }
 
 const styles = StyleSheet.create({

@@ -416,7 +416,7 @@ export function StatusScreen(): React.JSX.Element {
             <RefreshButton onRefresh={onRefresh} testID="status.refresh" color="#666" />
             <Pressable
               role="button"
-              accessibilityLabel={t('status.shareTitle', '系统状态页')}
+              accessibilityLabel={t('app.common.share', '分享')}
               onPress={handleShare}
               hitSlop={8}
               style={styles.headerButton}
@@ -504,7 +504,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: RADIUS.card,
   },
   empty: { textAlign: 'center', color: COLORS.textSecondary, paddingVertical: 12 },
-  failed: { textAlign: 'center', color: COLORS.down, paddingVertical: 12 },
+  failed: { textAlign: 'center', color: COLORS.error, paddingVertical: 12 },
   itemRow: {
     ...cardEdge,
     flexDirection: 'row',

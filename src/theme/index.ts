@@ -17,8 +17,11 @@ export const COLORS = {
   border: '#e3e4e8',
   fill: '#e9ebef',
   fieldFill: '#f0f1f4',
-  error: '#f76363',
-  tabInactive: '#8e8e93',
+  // Error texts and destructive buttons: darker than the down colour, so they stay legible.
+  error: '#c62828',
+  danger: '#c62828',
+  // Dark enough for small labels on white (4.5:1).
+  tabInactive: '#6e6e73',
   switchOff: '#d1d3d8',
   shadow: '#000000',
   backdrop: 'rgba(0, 0, 0, 0.5)',

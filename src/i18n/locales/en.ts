@@ -543,10 +543,12 @@ export const en = {
       appName: 'WENDRA Monitor',
       fetchFailed: 'Failed to load data',
       unknownHost: 'Unknown host',
+      share: 'Share',
     },
     // Fixed texts of the services and refusals of the server, by the message as sent.
     messages: {
       monitorListFailed: 'Failed to load monitors',
+      checksFailed: 'Failed to load recent checks',
       monitorUpdateFailed: 'Failed to update monitor',
       agentListFailed: 'Failed to load agents',
       agentCreateFailed: 'Failed to create agent',

@@ -526,10 +526,12 @@ export const zh: Catalogue = {
       appName: 'WENDRA 监控',
       fetchFailed: '获取数据失败',
       unknownHost: '未知主机',
+      share: '分享',
     },
     // Fixed texts of the services and refusals of the server, by the message as sent.
     messages: {
       monitorListFailed: '获取监控列表失败',
+      checksFailed: '获取检查记录失败',
       monitorUpdateFailed: '更新监控失败',
       agentListFailed: '获取客户端列表失败',
       agentCreateFailed: '创建客户端失败',

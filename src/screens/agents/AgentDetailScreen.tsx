@@ -158,7 +158,7 @@ export function AgentDetailScreen(): React.JSX.Element {
       <View style={styles.header}>
         <View style={[styles.dot, { backgroundColor: color }]} />
         <View style={styles.titleBox}>
-          <Text style={styles.title} role="heading" numberOfLines={2}>
+          <Text style={styles.title} role="heading" aria-level={2} numberOfLines={2}>
             {displayText(agent.name, '')}
           </Text>
           <Text style={styles.hostname} numberOfLines={1}>
@@ -301,7 +301,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: COLORS.down,
+    backgroundColor: COLORS.danger,
     borderRadius: RADIUS.button,
     paddingVertical: 12,
   },

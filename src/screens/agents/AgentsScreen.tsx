@@ -255,86 +255,89 @@ const AgentCard = memo(function AgentCard({
   const resources = isOnline(agent) ? listResources(agent) : null;
   const status = statusText(agent, t);
   const deleteText = t('common.delete', '删除');
+  // Opening and deleting are siblings, so each is a button of its own for keyboards and
+  // screen readers; the card's texts name the opening one, which also offers delete as an
+  // action to phone screen readers.
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`${displayText(agent.name, id)}, ${status}`}
-      // A screen reader reads the card as one control; its delete button is offered as an action.
-      accessibilityActions={[{ name: 'delete', label: deleteText }]}
-      onAccessibilityAction={(event) => {
-        if (event.nativeEvent.actionName === 'delete') onDelete(id);
-      }}
-      onPress={() => onOpen(agent)}
-      style={styles.card}
-      testID={`agent_list.item.${id}`}
-    >
-      <View style={styles.cardHead}>
-        <View style={[styles.statusDot, { backgroundColor: color }]} />
-        <View style={styles.titleBox}>
-          <Text style={styles.name} numberOfLines={1}>
-            {displayText(agent.name, '')}
-          </Text>
-          <Text style={styles.hostname} numberOfLines={1}>
-            {displayText(agent.hostname, '')}
+    <View style={styles.card}>
+      <Pressable
+        role="button"
+        accessibilityActions={[{ name: 'delete', label: deleteText }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'delete') onDelete(id);
+        }}
+        onPress={() => onOpen(agent)}
+        style={styles.open}
+        testID={`agent_list.item.${id}`}
+      >
+        <View style={styles.cardHead}>
+          <View style={[styles.statusDot, { backgroundColor: color }]} />
+          <View style={styles.titleBox}>
+            <Text style={styles.name} numberOfLines={1}>
+              {displayText(agent.name, '')}
+            </Text>
+            <Text style={styles.hostname} numberOfLines={1}>
+              {displayText(agent.hostname, '')}
+            </Text>
+          </View>
+          <Text style={[styles.status, { color }]} testID={`agent_list.item.${id}.status`}>
+            {status}
           </Text>
         </View>
-        <Text style={[styles.status, { color }]} testID={`agent_list.item.${id}.status`}>
-          {status}
-        </Text>
-      </View>
-      <View style={styles.info}>
-        <InfoLine icon="hardware-chip-outline" text={displayText(agent.os, unknown)} />
-        {ip ? <InfoLine icon="wifi-outline" text={ip} /> : null}
-        <InfoLine
-          icon="code-outline"
-          text={`${t('agents.version', '版本')} ${displayText(agent.version, unknown)}`}
-        />
-      </View>
-      {resources ? (
-        <View style={styles.resources} testID={`agent_list.item.${id}.resources`}>
-          <ResourceBar
-            layout="inline"
-            label="CPU"
-            percent={resources.cpu.percent}
-            valueText={resources.cpu.text}
-            color={resources.cpu.color}
-            testID={`agent_list.item.${id}.cpu`}
-          />
-          <ResourceBar
-            layout="inline"
-            label={t('agents.memory', '内存')}
-            percent={resources.memory.percent}
-            valueText={resources.memory.text}
-            color={resources.memory.color}
-            testID={`agent_list.item.${id}.memory`}
-          />
-          <ResourceBar
-            layout="inline"
-            label={t('agents.disk', '磁盘')}
-            percent={resources.disk.percent}
-            valueText={resources.disk.text}
-            color={resources.disk.color}
-            testID={`agent_list.item.${id}.disk`}
+        <View style={styles.info}>
+          <InfoLine icon="hardware-chip-outline" text={displayText(agent.os, unknown)} />
+          {ip ? <InfoLine icon="wifi-outline" text={ip} /> : null}
+          <InfoLine
+            icon="code-outline"
+            text={`${t('agents.version', '版本')} ${displayText(agent.version, unknown)}`}
           />
         </View>
-      ) : null}
-      <View style={styles.footer}>
-        <Text style={styles.lastSeen} testID={`agent_list.item.${id}.last_seen`}>
-          {`${t('agents.lastSeen', '最后在线')}: ${timeSince(agent.updated_at, t)}`}
-        </Text>
-        <Pressable
-          role="button"
-          accessibilityLabel={t('common.delete', '删除')}
-          onPress={() => onDelete(id)}
-          hitSlop={13}
-          style={styles.delete}
-          testID={`agent_list.item.${id}.delete`}
-        >
-          <Ionicons name="trash-outline" size={16} color={COLORS.down} />
-          <Text style={styles.deleteText}>{t('common.delete', '删除')}</Text>
-        </Pressable>
-      </View>
-    </Pressable>
+        {resources ? (
+          <View style={styles.resources} testID={`agent_list.item.${id}.resources`}>
+            <ResourceBar
+              layout="inline"
+              label="CPU"
+              percent={resources.cpu.percent}
+              valueText={resources.cpu.text}
+              color={resources.cpu.color}
+              testID={`agent_list.item.${id}.cpu`}
+            />
+            <ResourceBar
+              layout="inline"
+              label={t('agents.memory', '内存')}
+              percent={resources.memory.percent}
+              valueText={resources.memory.text}
+              color={resources.memory.color}
+              testID={`agent_list.item.${id}.memory`}
+            />
+            <ResourceBar
+              layout="inline"
+              label={t('agents.disk', '磁盘')}
+              percent={resources.disk.percent}
+              valueText={resources.disk.text}
+              color={resources.disk.color}
+              testID={`agent_list.item.${id}.disk`}
+            />
+          </View>
+        ) : null}
+        <View style={styles.footer}>
+          <Text style={styles.lastSeen} testID={`agent_list.item.${id}.last_seen`}>
+            {`${t('agents.lastSeen', '最后在线')}: ${timeSince(agent.updated_at, t)}`}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        role="button"
+        accessibilityLabel={`${deleteText} ${displayText(agent.name, id)}`}
+        onPress={() => onDelete(id)}
+        hitSlop={13}
+        style={styles.delete}
+        testID={`agent_list.item.${id}.delete`}
+      >
+        <Ionicons name="trash-outline" size={16} color={COLORS.danger} />
+        <Text style={styles.deleteText}>{deleteText}</Text>
+      </Pressable>
+    </View>
   );
 });
 
@@ -378,7 +381,8 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: COLORS.card,
     borderRadius: RADIUS.card,
-    padding: 14,
+    paddingHorizontal: 14,
+    paddingBottom: 10,
     marginHorizontal: 16,
     marginTop: 12,
     shadowColor: '#000',
@@ -387,6 +391,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
+  open: { paddingTop: 14 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   statusDot: { width: 10, height: 10, borderRadius: 5 },
   titleBox: { flex: 1 },
@@ -405,6 +410,12 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   lastSeen: { fontSize: 12, color: COLORS.textSecondary },
-  delete: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-end' },
-  deleteText: { fontSize: 13, color: COLORS.down },
+  delete: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    alignSelf: 'flex-end',
+    marginTop: 6,
+  },
+  deleteText: { fontSize: 13, color: COLORS.danger },
 });

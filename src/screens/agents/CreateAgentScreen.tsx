@@ -22,6 +22,7 @@ import {
   type AgentArch,
   type AgentPlatform,
 } from './installGuide';
+import { choiceProps } from '../../components/a11y';
 import { Pressable } from '../../components/Pressable';
 
 export const COPIED_MS = 2000;
@@ -151,7 +152,7 @@ export function CreateAgentScreen(): React.JSX.Element {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="create_agent">
-      <Text style={styles.title} role="heading">
+      <Text style={styles.title} role="heading" aria-level={2}>
         {t('agents.addNewAgent', '添加新客户端')}
       </Text>
       <Text style={styles.subtitle}>{t('agents.followGuide', '请按照以下步骤安装客户端')}</Text>
@@ -318,7 +319,7 @@ function Choice({
     <Pressable
       role="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...choiceProps(selected)}
       onPress={onPress}
       hitSlop={6}
       style={[styles.choice, selected && styles.choiceSelected]}
@@ -392,7 +393,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 9,
   },
-  unsafe: { marginTop: 8, fontSize: 14, color: COLORS.down, lineHeight: 20 },
+  unsafe: { marginTop: 8, fontSize: 14, color: COLORS.error, lineHeight: 20 },
   actions: { flexDirection: 'row', gap: 12, marginTop: 20 },
   action: {
     flex: 1,

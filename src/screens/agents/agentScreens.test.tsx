@@ -157,6 +157,15 @@ describe('AgentsScreen', () => {
     expect(logs.lines).toContainEqual({ level: 'info', message: '删除客户端:', values: ['3'] });
   });
 
+  test('a card opens and deletes through two separate buttons, each named', async () => {
+    await open();
+    const card = screen.getByTestId('agent_list.item.1');
+    expect(within(card).queryByTestId('agent_list.item.1.delete')).toBeNull();
+    expect(screen.getByTestId('agent_list.item.1.delete').props.accessibilityLabel).toBe(
+      'Delete web-1',
+    );
+  });
+
   test('a failed delete reports the message and keeps the card', async () => {
     await open();
     jest

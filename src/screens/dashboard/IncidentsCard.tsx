@@ -111,7 +111,7 @@ function Section({
   return (
     <View style={styles.section} testID={testID}>
       <View style={styles.sectionHead}>
-        <Text style={styles.sectionTitle} role="heading" testID={`${testID}.title`}>
+        <Text style={styles.sectionTitle} role="heading" aria-level={2} testID={`${testID}.title`}>
           {`${title} (${count})`}
         </Text>
         <Pressable
@@ -146,9 +146,9 @@ function IncidentRow({
   testID: string;
 }): React.JSX.Element {
   return (
+    // Named by its texts (name, detail and state), as the row shows them.
     <Pressable
       role="button"
-      accessibilityLabel={`${name}, ${state}`}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}

@@ -45,6 +45,7 @@ import { monitorFieldOrder } from './MonitorFormFields';
 import { Pressable } from '../../components/Pressable';
 import type { TranslationKey } from '../../i18n/keys';
 import { messageText } from '../../i18n/serviceMessages';
+import { choiceProps } from '../../components/a11y';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'CreateMonitor'>;
 
@@ -281,6 +282,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
         transparent
         animationType="slide"
         onRequestClose={() => setPickerOpen(false)}
+        aria-label={t('monitors.selectStatusCode', '选择状态码')}
       >
         <View style={styles.backdrop}>
           <View
@@ -288,7 +290,9 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
             testID="create_monitor.status_sheet"
           >
             <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>{t('monitors.selectStatusCode', '选择状态码')}</Text>
+              <Text style={styles.sheetTitle} role="heading" aria-level={2}>
+                {t('monitors.selectStatusCode', '选择状态码')}
+              </Text>
               <Pressable
                 role="button"
                 accessibilityLabel={t('common.cancel', '取消')}
@@ -308,7 +312,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
                     key={row.value}
                     role="button"
                     accessibilityLabel={label}
-                    accessibilityState={{ selected: chosen }}
+                    {...choiceProps(chosen)}
                     onPress={() => {
                       setField('expectedStatus', row.value);
                       setPickerOpen(false);

@@ -9,13 +9,13 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { Card, InfoRow } from '../../components/Card';
 import { useLookup } from '../../components/ErrorView';
 import { withReason } from '../../components/failureText';
 import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
+import { useContentWidth } from '../../components/PageColumn';
 import { RefreshButton } from '../../components/RefreshButton';
 import { LoadingView, MessageView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
@@ -69,7 +69,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   const showAlert = useScreenAlert();
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
   const monitorId = route.params?.monitorId;
-  const { width: windowWidth } = useWindowDimensions();
+  const windowWidth = useContentWidth();
   const [monitor, setMonitor] = useState<Monitor | null>(null);
   const [history, setHistory] = useState<HistoryItem[]>([]);
   const [loading, setLoading] = useState(true);
@@ -379,7 +379,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
           role="button"
           accessibilityLabel={t('common.delete', '删除')}
           onPress={handleDelete}
-          style={[styles.action, { backgroundColor: COLORS.down }]}
+          style={[styles.action, { backgroundColor: COLORS.danger }]}
           testID="monitor_detail.delete"
         >
           <Ionicons name="trash-outline" size={18} color="#fff" />

@@ -25,6 +25,7 @@ import {
   type HeaderRow,
 } from './createMonitorForm';
 import { ExpectedStatusField, FormInput, HeaderRowEditor, MethodsRow } from './createMonitorFields';
+import { choiceProps } from '../../components/a11y';
 import type { Translate } from './monitorRules';
 
 const NO_ERRORS: FieldErrors = {};
@@ -196,6 +197,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         transparent
         animationType="slide"
         onRequestClose={handleClosePicker}
+        aria-label={t('monitors.selectStatusCode', '选择状态码')}
       >
         <View style={styles.backdrop}>
           <View
@@ -203,7 +205,9 @@ export const MonitorFormFields = memo(function MonitorFormFields({
             testID={`${idPrefix}.status_sheet`}
           >
             <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle}>{t('monitors.selectStatusCode', '选择状态码')}</Text>
+              <Text style={styles.sheetTitle} role="heading" aria-level={2}>
+                {t('monitors.selectStatusCode', '选择状态码')}
+              </Text>
               <Pressable
                 role="button"
                 accessibilityLabel={t('common.cancel', '取消')}
@@ -223,7 +227,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
                     key={row.value}
                     role="button"
                     accessibilityLabel={label}
-                    accessibilityState={{ selected: chosen }}
+                    {...choiceProps(chosen)}
                     onPress={() => {
                       setField('expectedStatus', row.value);
                       setPickerOpen(false);

@@ -98,6 +98,10 @@ export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.El
         }
         initialNumToRender={20}
         windowSize={7}
+        // Rows hold no buttons, so the list itself takes focus to scroll by keyboard.
+        tabIndex={0}
+        role="region"
+        aria-label={t('monitors.statusHistory', '状态历史')}
         testID="monitor_history.list"
       />
     </View>

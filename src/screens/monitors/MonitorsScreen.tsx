@@ -75,10 +75,9 @@ const MonitorCard = memo(function MonitorCard({
   // Relative, as on the agent screens, so it fits the card; the detail gives the full date.
   const lastCheck = toDate(monitor.last_checked) ? timeSince(monitor.last_checked, t) : NO_FIGURE;
   return (
+    // Named by its texts, so what a screen reader says matches what the card shows.
     <Pressable
       role="button"
-      // The state is part of the name a screen reader reads: "Payment API, Down".
-      accessibilityLabel={`${name}, ${look.label}`}
       onPress={() => onOpen(monitor.id)}
       style={styles.card}
       testID={`monitor_list.item.${rowId}`}

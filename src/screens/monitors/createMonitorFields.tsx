@@ -16,6 +16,7 @@ import {
 import type { FieldKind, FormFieldProps } from '../../components/formFields';
 import { COLORS, RADIUS } from '../../theme';
 import type { HeaderRow } from './createMonitorForm';
+import { choiceProps } from '../../components/a11y';
 import { Pressable } from '../../components/Pressable';
 
 type TextField = 'name' | 'url' | 'interval' | 'timeout' | 'body';
@@ -86,7 +87,7 @@ export const MethodsRow = memo(function MethodsRow({
               key={method}
               role="button"
               accessibilityLabel={method}
-              accessibilityState={{ selected }}
+              {...choiceProps(selected)}
               onPress={() => onChoose(method)}
               hitSlop={6}
               style={[styles.method, selected && styles.methodChosen]}
@@ -119,7 +120,8 @@ export const ExpectedStatusField = memo(function ExpectedStatusField({
       <Text style={styles.label}>{label}</Text>
       <Pressable
         role="button"
-        accessibilityLabel={accessibilityLabel}
+        // The field's name, then the choice it shows.
+        accessibilityLabel={`${accessibilityLabel}, ${valueLabel}`}
         onPress={onOpen}
         style={[styles.input, styles.dropdown]}
         testID={`${idPrefix}.expected_status`}

@@ -43,7 +43,7 @@ export function Section({
 }): React.JSX.Element {
   return (
     <View style={styles.section} testID={testID}>
-      <Text style={styles.sectionTitle} role="heading">
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
         {title}
       </Text>
       {description ? <Text style={styles.sectionDescription}>{description}</Text> : null}

@@ -49,6 +49,8 @@ test.each<[string, string | null, string, string]>([
   ['en', JSON.stringify({ language: 'zh' }), 'English', 'en'],
   ['zh', JSON.stringify({ notifications: {} }), '中文', 'zh'],
   ['en', 'not json', 'English', 'en'],
+  // A language without a catalogue reads Chinese, and the row says so.
+  ['fr', null, '中文', 'zh'],
 ])('interface %p with record %p names %p', async (language, record, name, marked) => {
   if (record !== null) await AsyncStorage.setItem('app_settings', record);
   await show(language);

@@ -15,10 +15,12 @@ import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { isRecord } from '../../services/types';
 import { authStore } from '../../store/authStore';
+import { langProps } from '../../platform/pageDocument';
 import { Button } from '../../components/Button';
 import { ListRow } from '../../components/ListRow';
 import { SectionCard } from '../../components/SectionCard';
 import { COLORS } from '../../theme';
+import { choiceProps } from '../../components/a11y';
 import { Pressable } from '../../components/Pressable';
 
 export const APP_SETTINGS_KEY = 'app_settings';
@@ -41,10 +43,15 @@ export function parseSettings(text: string): AppSettings {
   return parsed;
 }
 
+// Each language is named in itself, and marked so, for screen readers.
 const LANGUAGE_OPTIONS = [
-  { code: 'zh', label: '中文' },
-  { code: 'en', label: 'English' },
+  { code: 'zh', label: '中文', lang: 'zh-CN' },
+  { code: 'en', label: 'English', lang: 'en' },
 ] as const;
+
+function languageOption(code: string) {
+  return LANGUAGE_OPTIONS.find((option) => option.code === code) ?? LANGUAGE_OPTIONS[1];
+}
 
 export function SettingsScreen(): React.JSX.Element {
   const { t, i18n } = useTranslation();
@@ -155,9 +162,10 @@ export function SettingsScreen(): React.JSX.Element {
   const openSheet = useCallback(() => setSheetShown(true), []);
   const closeSheet = useCallback(() => setSheetShown(false), []);
 
-  // The row and the sheet name the language the screen is shown in, not the stored record's
-  // (which stays "zh" on a first start in an English interface until a language is picked).
-  const language = i18n.language?.startsWith('zh') ? 'zh' : 'en';
+  // The row and the sheet show the language the interface is in. The record's choice can
+  // differ from it (its default is Chinese on an English phone) and would misstate it.
+  const language = (i18n.resolvedLanguage ?? i18n.language) === 'en' ? 'en' : 'zh';
+  const current = languageOption(language);
 
   return (
     <View style={styles.page}>
@@ -175,7 +183,8 @@ export function SettingsScreen(): React.JSX.Element {
           <ListRow
             icon="language"
             label={t('settings.language', '语言设置')}
-            value={language === 'zh' ? '中文' : 'English'}
+            value={current.label}
+            valueLang={current.lang}
             onPress={openSheet}
             testID="settings.language"
           />
@@ -246,11 +255,17 @@ export function SettingsScreen(): React.JSX.Element {
         </View>
       </ScrollView>
 
-      <Modal visible={sheetShown} transparent animationType="slide" onRequestClose={closeSheet}>
+      <Modal
+        visible={sheetShown}
+        transparent
+        animationType="slide"
+        onRequestClose={closeSheet}
+        aria-label={t('settings.selectLanguage', '选择语言')}
+      >
         <View style={styles.backdrop}>
           <SafeAreaView edges={['bottom']} style={styles.sheet} testID="settings.language_sheet">
             <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle} role="heading">
+              <Text style={styles.sheetTitle} role="heading" aria-level={2}>
                 {t('settings.selectLanguage', '选择语言')}
               </Text>
               <Pressable
@@ -269,8 +284,8 @@ export function SettingsScreen(): React.JSX.Element {
                 <Pressable
                   key={option.code}
                   role="button"
-                  accessibilityLabel={option.label}
-                  accessibilityState={{ selected }}
+                  {...choiceProps(selected)}
+                  {...langProps(option.lang)}
                   onPress={() => void handleLanguageChange(option.code)}
                   style={[styles.option, selected && styles.optionSelected]}
                   testID={`settings.language_option.${option.code}`}

@@ -60,7 +60,8 @@ export const ChannelCard = memo(function ChannelCard({
       <View style={styles.actions}>
         <Pressable
           role="button"
-          accessibilityLabel={editText}
+          // Which channel it edits: every card has the same buttons.
+          accessibilityLabel={`${editText} ${name}`.trim()}
           onPress={() => onEdit(channel)}
           hitSlop={9}
           style={styles.action}
@@ -71,13 +72,13 @@ export const ChannelCard = memo(function ChannelCard({
         </Pressable>
         <Pressable
           role="button"
-          accessibilityLabel={deleteText}
+          accessibilityLabel={`${deleteText} ${name}`.trim()}
           onPress={() => onDelete(channel)}
           hitSlop={9}
           style={styles.action}
           testID={`notification_channels.item.${id}.delete`}
         >
-          <Ionicons name="trash-outline" size={18} color={COLORS.down} />
+          <Ionicons name="trash-outline" size={18} color={COLORS.danger} />
           <Text style={[styles.actionText, styles.deleteText]}>{deleteText}</Text>
         </Pressable>
       </View>
@@ -110,5 +111,5 @@ const styles = StyleSheet.create({
   },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
   actionText: { fontSize: 14, color: COLORS.accent },
-  deleteText: { color: COLORS.down },
+  deleteText: { color: COLORS.danger },
 });

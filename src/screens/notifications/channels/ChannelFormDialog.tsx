@@ -6,6 +6,8 @@ import { Modal, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'rea
 import { Button } from '../../../components/Button';
 import { KeyboardFrame } from '../../../components/KeyboardForm';
 import { Pressable } from '../../../components/Pressable';
+import { choiceProps } from '../../../components/a11y';
+import { useModalLayer } from '../../../platform/modalLayer';
 import { SWITCH_COLORS } from '../../../components/SwitchRow';
 import { TextField } from '../../../components/TextField';
 import { useFormFields } from '../../../components/formFields';
@@ -27,17 +29,31 @@ import { FIELD_SPECS } from './fieldSpecs';
 function FormLayer({
   visible,
   onClose,
+  label,
   children,
 }: {
   visible: boolean;
   onClose: () => void;
+  label: string;
   children: ReactNode;
 }): React.JSX.Element | null {
+  // In the page it takes focus, keeps Tab inside and closes on Escape.
+  const layer = useModalLayer(visible, onClose);
   if (Platform.OS === 'web') {
-    return visible ? <View style={StyleSheet.absoluteFill}>{children}</View> : null;
+    return visible ? (
+      <View ref={layer} style={StyleSheet.absoluteFill}>
+        {children}
+      </View>
+    ) : null;
   }
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       {children}
     </Modal>
   );
@@ -70,15 +86,22 @@ export function ChannelFormDialog({
     setForm((f) => ({ ...f, config: { ...f.config, [field]: value } }));
   const cancelText = t('common.cancel', '取消');
   const saveText = saving ? t('common.saving', '保存中...') : t('common.save', '保存');
+  const title = adding
+    ? t('notifications.channelSettings.add', '添加渠道')
+    : t('notifications.channelSettings.edit', '编辑渠道');
   return (
-    <FormLayer visible={visible} onClose={onClose}>
+    <FormLayer visible={visible} onClose={onClose} label={title}>
       <KeyboardFrame style={styles.backdrop}>
-        <View style={styles.dialog} testID="channel_form" role="dialog" aria-modal>
+        <View
+          style={styles.dialog}
+          testID="channel_form"
+          role="dialog"
+          aria-modal
+          aria-label={title}
+        >
           <View style={styles.dialogHeader}>
-            <Text style={styles.dialogTitle} role="heading">
-              {adding
-                ? t('notifications.channelSettings.add', '添加渠道')
-                : t('notifications.channelSettings.edit', '编辑渠道')}
+            <Text style={styles.dialogTitle} role="heading" aria-level={2}>
+              {title}
             </Text>
             <Pressable
               role="button"
@@ -111,8 +134,7 @@ export function ChannelFormDialog({
                     key={row.id}
                     role="button"
                     accessibilityLabel={label}
-                    accessibilityState={{ selected }}
-                    aria-selected={selected}
+                    {...choiceProps(selected)}
                     onPress={() => setForm((f) => ({ ...f, type: row.id }))}
                     hitSlop={6}
                     style={[styles.typeOption, selected ? styles.typeSelected : null]}

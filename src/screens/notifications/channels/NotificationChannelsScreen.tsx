@@ -77,7 +77,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
               <Notice text={loadError} testID="notification_channels.load_error" />
             ) : null}
             <View style={shared.section}>
-              <Text style={shared.sectionTitle} role="heading">
+              <Text style={shared.sectionTitle} role="heading" aria-level={2}>
                 {t('notifications.channelSettings.title', '通知渠道')}
               </Text>
               <Text style={shared.sectionDescription}>

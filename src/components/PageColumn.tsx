@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+/** Widest the app's content grows on a wide browser window; phones use their full width. */
+export const COLUMN_MAX_WIDTH = 720;
+
+/** The width screens lay out in: the window's, capped by the column. */
+export function useContentWidth(): number {
+  const { width } = useWindowDimensions();
+  return Platform.OS === 'web' ? Math.min(width, COLUMN_MAX_WIDTH) : width;
+}
+
+/** On the web, a centred column that keeps the phone layout on wide windows. */
+export function PageColumn({ children }: { children: ReactNode }): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return (
+    <View style={styles.page}>
+      <View style={[styles.column, width > COLUMN_MAX_WIDTH && styles.framed]}>{children}</View>
+    </View>
+  );
+}
+
+/** The one main landmark of a screen, for screen readers in the browser. */
+export function MainLandmark({ children }: { children: ReactNode }): React.JSX.Element {
+  return (
+    <View style={styles.fill} role={Platform.OS === 'web' ? 'main' : undefined}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#e4e6eb' },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
+    overflow: 'hidden',
+  },
+  framed: {
+    borderLeftWidth: StyleSheet.hairlineWidth,
+    borderRightWidth: StyleSheet.hairlineWidth,
+    borderColor: '#d5d7dd',
+  },
+  fill: { flex: 1 },
+});

@@ -1,0 +1,62 @@
+import type { LinkingOptions } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import type { RootStackParamList } from './types';
+
+/** An id from an address: digits become the number the lists navigate with; other ids stay text. */
+export function idFromPath(text: string): number | string {
+  return /^\d{1,15}$/.test(text) ? Number(text) : text;
+}
+
+const MONITOR_ID = { monitorId: idFromPath };
+const AGENT_ID = { agentId: idFromPath };
+
+/**
+ * One address per screen in the browser. Detail screens put their list beneath them, and root
+ * screens the tabs, so the header's back button works after a reload or an opened address.
+ */
+export const LINKING: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: {
+    initialRouteName: 'Main',
+    screens: {
+      Login: 'login',
+      Main: {
+        path: '',
+        screens: {
+          Dashboard: '',
+          Monitors: {
+            path: 'monitors',
+            initialRouteName: 'MonitorsList',
+            screens: {
+              MonitorsList: '',
+              CreateMonitor: 'new',
+              MonitorDetail: { path: ':monitorId', parse: MONITOR_ID },
+              MonitorHistory: { path: ':monitorId/history', parse: MONITOR_ID },
+              EditMonitor: { path: ':monitorId/edit', parse: MONITOR_ID },
+            },
+          },
+          Agents: {
+            path: 'agents',
+            initialRouteName: 'AgentsList',
+            screens: {
+              AgentsList: '',
+              CreateAgent: 'new',
+              AgentDetail: { path: ':agentId', parse: AGENT_ID },
+              EditAgent: { path: ':agentId/edit', parse: AGENT_ID },
+            },
+          },
+          Settings: 'settings',
+        },
+      },
+      Profile: 'settings/profile',
+      Status: 'status',
+      StatusConfig: 'status/config',
+      GlobalSettings: 'notifications',
+      NotificationChannels: 'notifications/channels',
+      MonitorNotifications: { path: 'notifications/monitors/:monitorId?', parse: MONITOR_ID },
+      AgentNotifications: { path: 'notifications/agents/:agentId?', parse: AGENT_ID },
+    },
+  },
+};
