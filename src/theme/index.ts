@@ -31,6 +31,9 @@ export const COLORS = {
   warningBorder: '#f0d78a',
   warningIcon: '#8a5a00',
   warningText: '#5c4300',
+  // Around and beside the app's column in a wide browser window.
+  pageSurround: '#e4e6eb',
+  pageEdge: '#d5d7dd',
   // The expired-session bar.
   sessionFill: '#c93c3c',
 } as const;
