@@ -26,4 +26,45 @@ module.exports = defineConfig([
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  {
+    // Colours come from theme/ only, so that every screen draws in one look.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^(#[0-9a-fA-F]{3,8}|rgba?\\(.*)$/]',
+          message: 'Name a colour of src/theme instead of writing it here.',
+        },
+      ],
+    },
+  },
+  {
+    // Screens still to be moved onto the theme; a file leaves this list once its literals are gone.
+    files: [
+      'src/screens/ApiUrlSettings.tsx',
+      'src/screens/DashboardScreen.tsx',
+      'src/screens/LoginScreen.tsx',
+      'src/screens/StatusConfigScreen.tsx',
+      'src/screens/StatusScreen.tsx',
+      'src/screens/agents/AgentDetailScreen.tsx',
+      'src/screens/agents/AgentsScreen.tsx',
+      'src/screens/agents/CreateAgentScreen.tsx',
+      'src/screens/agents/EditAgentScreen.tsx',
+      'src/screens/dashboard/IncidentsCard.tsx',
+      'src/screens/dashboard/QuickActionsCard.tsx',
+      'src/screens/dashboardRules.ts',
+      'src/screens/monitors/CreateMonitorScreen.tsx',
+      'src/screens/monitors/MonitorDetailScreen.tsx',
+      'src/screens/monitors/MonitorFormFields.tsx',
+      'src/screens/monitors/MonitorHistoryScreen.tsx',
+      'src/screens/monitors/MonitorsScreen.tsx',
+      'src/screens/monitors/SimpleLineChart.tsx',
+      'src/screens/monitors/createMonitorFields.tsx',
+      'src/screens/monitors/monitorRules.ts',
+      'src/screens/statusRules.ts',
+    ],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
 ]);

@@ -34,7 +34,7 @@ export const CopyBox = memo(function CopyBox({
         style={[styles.button, copied && styles.buttonCopied]}
         testID={testID ? `${testID}.copy` : undefined}
       >
-        <Ionicons name={copied ? 'checkmark' : 'copy-outline'} size={16} color="#fff" />
+        <Ionicons name={copied ? 'checkmark' : 'copy-outline'} size={16} color={COLORS.onAccent} />
         <Text style={styles.buttonText}>{buttonText}</Text>
       </Pressable>
     </View>
@@ -47,7 +47,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 6 },
   box: {
     flex: 1,
-    backgroundColor: '#f0f1f4',
+    backgroundColor: COLORS.fieldFill,
     borderRadius: RADIUS.button,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: COLORS.border,
@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   buttonCopied: { backgroundColor: COLORS.up },
-  buttonText: { color: '#fff', fontSize: 14, fontWeight: '600' },
+  buttonText: { color: COLORS.onAccent, fontSize: 14, fontWeight: '600' },
 });

@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 10,
   },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: COLORS.onAccent, fontSize: 16, fontWeight: '600' },
 });

@@ -92,7 +92,7 @@ export function ErrorView({
           testID={`${testID}.retry`}
         >
           {retrying ? (
-            <ActivityIndicator size="small" color="#fff" />
+            <ActivityIndicator size="small" color={COLORS.onAccent} />
           ) : (
             <Text style={styles.buttonText}>{retryLabel}</Text>
           )}
@@ -127,5 +127,5 @@ const styles = StyleSheet.create({
     paddingVertical: 11,
   },
   busy: { opacity: 0.7 },
-  buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  buttonText: { color: COLORS.onAccent, fontSize: 15, fontWeight: '600' },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { COLORS } from '../theme';
+
 /** Widest the app's content grows on a wide browser window; phones use their full width. */
 export const COLUMN_MAX_WIDTH = 720;
 
@@ -31,7 +33,7 @@ export function MainLandmark({ children }: { children: ReactNode }): React.JSX.E
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#e4e6eb' },
+  page: { flex: 1, backgroundColor: COLORS.pageSurround },
   column: {
     flex: 1,
     width: '100%',
@@ -42,7 +44,7 @@ const styles = StyleSheet.create({
   framed: {
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d5d7dd',
+    borderColor: COLORS.pageEdge,
   },
   fill: { flex: 1 },
 });

@@ -8,8 +8,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { COLORS } from '../theme';
+
 /** Android's own feedback: a ripple drawn over the control, whatever its background. */
-const RIPPLE = { color: 'rgba(0, 0, 0, 0.12)', foreground: true } as const;
+const RIPPLE = { color: COLORS.ripple, foreground: true } as const;
 
 /**
  * Every control answers a touch the way its platform does: a ripple on

@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3, gap: 8 },
   labelInline: { width: 56, fontSize: 13, color: COLORS.textSecondary },
   valueInline: { width: 56, fontSize: 13, textAlign: 'right' },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#e9ebef', overflow: 'hidden' },
+  track: { height: 8, borderRadius: 4, backgroundColor: COLORS.fill, overflow: 'hidden' },
   trackInline: { flex: 1, height: 6, borderRadius: 3 },
   fill: { height: '100%', borderRadius: 4 },
 });

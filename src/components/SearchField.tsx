@@ -31,7 +31,7 @@ export const SearchField = memo(function SearchField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={placeholder}
-        placeholderTextColor="#999"
+        placeholderTextColor={COLORS.placeholder}
         autoCapitalize="none"
         autoCorrect={false}
         inputMode="search"
@@ -47,7 +47,7 @@ export const SearchField = memo(function SearchField({
           hitSlop={8}
           testID={`${testID}.clear`}
         >
-          <Ionicons name="close-circle" size={18} color="#999" />
+          <Ionicons name="close-circle" size={18} color={COLORS.placeholder} />
         </Pressable>
       ) : null}
     </View>
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 12,
     borderRadius: RADIUS.button,
-    backgroundColor: '#f0f1f4',
+    backgroundColor: COLORS.fieldFill,
     borderWidth: 2,
     borderColor: 'transparent',
   },

@@ -38,7 +38,7 @@ export function SessionNotice({ topInset = false }: { topInset?: boolean }): Rea
       accessibilityLiveRegion="assertive"
       testID="session_notice"
     >
-      <Ionicons name="lock-closed-outline" size={18} color="#fff" />
+      <Ionicons name="lock-closed-outline" size={18} color={COLORS.onAccent} />
       <Text style={styles.text} testID="session_notice.text">
         {t('app.failure.sessionNotice')}
       </Text>
@@ -68,11 +68,11 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#c93c3c',
+    backgroundColor: COLORS.sessionFill,
   },
-  text: { flex: 1, color: '#fff', fontSize: 14, fontWeight: '500' },
+  text: { flex: 1, color: COLORS.onAccent, fontSize: 14, fontWeight: '500' },
   button: {
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.onAccent,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 7,
@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: '#c93c3c', fontSize: 14, fontWeight: '600' },
+  buttonText: { color: COLORS.sessionFill, fontSize: 14, fontWeight: '600' },
 });

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Failure } from '../services/answer';
+import { COLORS } from '../theme';
 import { useLookup } from './ErrorView';
 import { staleText } from './failureText';
 
@@ -18,7 +19,7 @@ export function StaleNotice({
   const t = useLookup();
   return (
     <View style={styles.bar} role="alert" accessibilityLiveRegion="polite" testID={testID}>
-      <Ionicons name="warning-outline" size={18} color="#8a5a00" />
+      <Ionicons name="warning-outline" size={18} color={COLORS.warningIcon} />
       <Text style={styles.text}>{staleText(failure, loadedAt, t)}</Text>
     </View>
   );
@@ -31,9 +32,9 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#fff4d6',
+    backgroundColor: COLORS.warningFill,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#f0d78a',
+    borderBottomColor: COLORS.warningBorder,
   },
-  text: { flex: 1, fontSize: 13, color: '#5c4300', lineHeight: 18 },
+  text: { flex: 1, fontSize: 13, color: COLORS.warningText, lineHeight: 18 },
 });

@@ -79,5 +79,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 11,
   },
-  buttonText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  buttonText: { color: COLORS.onAccent, fontSize: 15, fontWeight: '600' },
 });

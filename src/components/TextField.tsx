@@ -5,10 +5,7 @@ import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
 import { FIELD_KINDS, type FieldKind } from './formFields';
 import { SecretInput } from './SecretInput';
 
-type FieldProps = Omit<
-  TextInputProps,
-  'style' | 'secureTextEntry' | 'keyboardType' | 'inputMode'
-> & {
+type FieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   /** Shown above the field and read out with it. */
   label: string;
   /** Why the value is refused; marks the field invalid while set. */

@@ -224,7 +224,7 @@ const styles = StyleSheet.create({
   buttonsStacked: { flexDirection: 'column' },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   buttonStacked: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
-  buttonHover: { backgroundColor: '#f2f3f5' },
+  buttonHover: { backgroundColor: COLORS.fieldFill },
   buttonText: { fontSize: 16, color: COLORS.accent, fontWeight: '500' },
   cancelText: { fontWeight: '400', color: COLORS.textSecondary },
   destructiveText: { color: COLORS.danger, fontWeight: '600' },

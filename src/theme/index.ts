@@ -25,6 +25,17 @@ export const COLORS = {
   switchOff: '#d1d3d8',
   shadow: '#000000',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  ripple: 'rgba(0, 0, 0, 0.12)',
+  // The stale-data notice.
+  warningFill: '#fff4d6',
+  warningBorder: '#f0d78a',
+  warningIcon: '#8a5a00',
+  warningText: '#5c4300',
+  // Around and beside the app's column in a wide browser window.
+  pageSurround: '#e4e6eb',
+  pageEdge: '#d5d7dd',
+  // The expired-session bar.
+  sessionFill: '#c93c3c',
 } as const;
 
 export const RADIUS = { card: 12, button: 10, chip: 16 } as const;

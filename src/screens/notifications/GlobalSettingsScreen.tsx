@@ -442,7 +442,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 10,
     alignItems: 'flex-start',
-    backgroundColor: '#eef5fc',
+    backgroundColor: COLORS.accentPale,
     borderRadius: 10,
     padding: 12,
     marginTop: 12,

@@ -257,7 +257,7 @@ export const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: 8,
     alignItems: 'flex-start',
-    backgroundColor: '#fff8e6',
+    backgroundColor: COLORS.warningFill,
     borderRadius: RADIUS.card,
     padding: 12,
     marginHorizontal: 16,
@@ -287,7 +287,7 @@ export const styles = StyleSheet.create({
     fontSize: 15,
     textAlign: 'right',
     color: COLORS.text,
-    backgroundColor: '#fff',
+    backgroundColor: COLORS.card,
   },
   unit: { fontSize: 15, color: COLORS.textSecondary },
   footer: {
@@ -310,7 +310,7 @@ export const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   saveDisabled: { opacity: 0.6 },
-  saveText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  saveText: { color: COLORS.onAccent, fontSize: 16, fontWeight: '600' },
   card: {
     backgroundColor: COLORS.card,
     borderRadius: RADIUS.card,
@@ -322,5 +322,5 @@ export const styles = StyleSheet.create({
   cardTitle: { fontSize: 16, fontWeight: '600', color: COLORS.text },
   cardSubtitle: { fontSize: 13, color: COLORS.textSecondary, marginTop: 2 },
   badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { color: '#fff', fontSize: 12, fontWeight: '600' },
+  badgeText: { color: COLORS.onAccent, fontSize: 12, fontWeight: '600' },
 });

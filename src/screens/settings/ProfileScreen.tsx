@@ -1,10 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { KeyboardForm } from '../../components/KeyboardForm';
+import { ListRow } from '../../components/ListRow';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { TextField } from '../../components/TextField';
 import { useFormFields } from '../../components/formFields';
 import { translate } from '../../i18n';
 import { useScreenAlert } from '../../platform/screenAlert';
@@ -16,7 +18,6 @@ import { COLORS, RADIUS } from '../../theme';
 import { displayText } from '../../utils/format';
 import { messageText } from '../../i18n/serviceMessages';
 import { avatarLetter, validateEmail, validatePasswordChange } from './profileRules';
-import { Pressable } from '../../components/Pressable';
 
 function emailOf(user: User | null): string {
   return user && typeof user.email === 'string' ? user.email : '';
@@ -36,59 +37,22 @@ function FormButtons({
   const { t } = useTranslation();
   return (
     <View style={styles.buttons}>
-      <Pressable
-        role="button"
-        accessibilityLabel={t('common.cancel', '取消')}
-        accessibilityState={{ disabled: busy }}
+      <Button
+        kind="secondary"
+        label={t('common.cancel', '取消')}
         disabled={busy}
         onPress={onCancel}
-        style={[styles.button, styles.cancelButton, busy && styles.disabled]}
+        style={styles.button}
         testID={`${testID}.cancel`}
-      >
-        <Text style={styles.cancelText}>{t('common.cancel', '取消')}</Text>
-      </Pressable>
-      <Pressable
-        role="button"
-        accessibilityLabel={t('common.save', '保存')}
-        accessibilityState={{ disabled: busy, busy }}
-        disabled={busy}
+      />
+      <Button
+        label={t('common.save', '保存')}
+        busy={busy}
         onPress={onSave}
-        style={[styles.button, styles.saveButton, busy && styles.disabled]}
+        style={styles.button}
         testID={`${testID}.save`}
-      >
-        {busy ? (
-          <ActivityIndicator size="small" color="#fff" />
-        ) : (
-          <Text style={styles.saveText}>{t('common.save', '保存')}</Text>
-        )}
-      </Pressable>
+      />
     </View>
-  );
-}
-
-function EntryRow({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: React.ComponentProps<typeof Ionicons>['name'];
-  label: string;
-  onPress: () => void;
-  testID: string;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.entry}
-      testID={testID}
-    >
-      <Ionicons name={icon} size={22} color={COLORS.accent} style={styles.entryIcon} />
-      <Text style={styles.entryText}>{label}</Text>
-      <Ionicons name="chevron-forward" size={18} color={COLORS.tabInactive} />
-    </Pressable>
   );
 }
 
@@ -258,15 +222,12 @@ export function ProfileScreen(): React.JSX.Element {
           {editingEmail ? (
             <View style={styles.form} testID="profile.email_form">
               <Text style={styles.formTitle}>{t('profile.updateEmail', '更新电子邮箱')}</Text>
-              <TextInput
+              <TextField
+                label={t('profile.newEmail', '新电子邮箱')}
                 value={email}
                 onChangeText={setEmail}
-                placeholder={t('profile.newEmail', '新电子邮箱')}
-                placeholderTextColor={COLORS.tabInactive}
                 {...emailField('email', 'email')}
                 inputMode="email"
-                style={styles.input}
-                accessibilityLabel={t('profile.newEmail', '新电子邮箱')}
                 testID="profile.email_input"
               />
               <FormButtons
@@ -277,45 +238,36 @@ export function ProfileScreen(): React.JSX.Element {
               />
             </View>
           ) : (
-            <EntryRow
+            <ListRow
               icon="mail-outline"
               label={t('profile.changeEmail', '修改电子邮箱')}
               onPress={openEmailForm}
               testID="profile.change_email"
             />
           )}
-          <View style={styles.divider} />
+          {editingEmail ? <View style={styles.divider} /> : null}
           {resettingPassword ? (
             <View style={styles.form} testID="profile.password_form">
               <Text style={styles.formTitle}>{t('profile.resetPassword', '重置密码')}</Text>
-              <TextInput
+              <TextField
+                label={t('profile.currentPassword', '当前密码')}
                 value={currentPassword}
                 onChangeText={setCurrentPassword}
-                placeholder={t('profile.currentPassword', '当前密码')}
-                placeholderTextColor={COLORS.tabInactive}
                 {...passwordField('current', 'currentPassword')}
-                style={styles.input}
-                accessibilityLabel={t('profile.currentPassword', '当前密码')}
                 testID="profile.current_password"
               />
-              <TextInput
+              <TextField
+                label={t('profile.newPassword', '新密码')}
                 value={newPassword}
                 onChangeText={setNewPassword}
-                placeholder={t('profile.newPassword', '新密码')}
-                placeholderTextColor={COLORS.tabInactive}
                 {...passwordField('new', 'newPassword')}
-                style={styles.input}
-                accessibilityLabel={t('profile.newPassword', '新密码')}
                 testID="profile.new_password"
               />
-              <TextInput
+              <TextField
+                label={t('profile.confirmPassword', '确认新密码')}
                 value={confirmPassword}
                 onChangeText={setConfirmPassword}
-                placeholder={t('profile.confirmPassword', '确认新密码')}
-                placeholderTextColor={COLORS.tabInactive}
                 {...passwordField('confirm', 'newPassword')}
-                style={styles.input}
-                accessibilityLabel={t('profile.confirmPassword', '确认新密码')}
                 testID="profile.confirm_password"
               />
               <FormButtons
@@ -326,7 +278,7 @@ export function ProfileScreen(): React.JSX.Element {
               />
             </View>
           ) : (
-            <EntryRow
+            <ListRow
               icon="key-outline"
               label={t('profile.resetPassword', '重置密码')}
               onPress={openPasswordForm}
@@ -363,7 +315,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: '#fff', fontSize: 30, fontWeight: '700' },
+  avatarText: { color: COLORS.onAccent, fontSize: 30, fontWeight: '700' },
   username: { marginTop: 12, fontSize: 20, fontWeight: '600', color: COLORS.text },
   email: { marginTop: 4, fontSize: 14, color: COLORS.textSecondary },
   sectionTitle: {
@@ -375,33 +327,8 @@ const styles = StyleSheet.create({
   },
   section: { backgroundColor: COLORS.card, borderRadius: RADIUS.card, overflow: 'hidden' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 14 },
-  entryIcon: { marginRight: 12 },
-  entryText: { flex: 1, fontSize: 16, color: COLORS.text },
-  form: { padding: 16, gap: 10 },
-  formTitle: { fontSize: 16, fontWeight: '600', color: COLORS.text },
-  input: {
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.button,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: COLORS.text,
-    backgroundColor: '#fafbfc',
-  },
+  form: { padding: 16 },
+  formTitle: { fontSize: 16, fontWeight: '600', color: COLORS.text, marginBottom: 10 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
-  button: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: RADIUS.button,
-    paddingVertical: 12,
-    minHeight: 44,
-  },
-  cancelButton: { backgroundColor: '#eceef2' },
-  saveButton: { backgroundColor: COLORS.accent },
-  disabled: { opacity: 0.6 },
-  cancelText: { color: COLORS.text, fontSize: 15, fontWeight: '500' },
-  saveText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+  button: { flex: 1 },
 });
