@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type ApiServer } from './fixtures';
 import { LAYERS, openScreen, SCREENS, screenNamed } from './screens';
 
 const CHINESE = /[\u3400-\u9fff\uff00-\uffef\u3000-\u303f]/;
@@ -11,28 +11,49 @@ interface Served {
   settled: () => Promise<unknown>;
 }
 
-/** Every text the server answered with, as this page received it. */
-function serverTexts(page: Page): Served {
+/**
+ * Every text the server answered with, as this page received it. A body the browser has
+ * already let go of (under load Playwright can lose one) is read again from the server.
+ */
+function serverTexts(page: Page, api: ApiServer): Served {
   const texts = new Set<string>();
   const reading: Promise<unknown>[] = [];
+  const lost = new Set<string>();
   const walk = (value: unknown): void => {
     if (typeof value === 'string') texts.add(value);
     else if (Array.isArray(value)) value.forEach(walk);
     else if (value && typeof value === 'object') Object.values(value).forEach(walk);
   };
+  const take = (body: unknown): void => {
+    walk(body);
+    // A body the app shows as received, whole or after a status line.
+    texts.add(JSON.stringify(body));
+  };
   page.on('response', (response) => {
-    if (!new URL(response.url()).pathname.startsWith('/api/')) return;
+    const url = new URL(response.url());
+    if (!url.pathname.startsWith('/api/')) return;
     const read = response
       .json()
-      .then((body: unknown) => {
-        walk(body);
-        // A body the app shows as received, whole or after a status line.
-        texts.add(JSON.stringify(body));
-      })
-      .catch(() => undefined);
+      .then(take)
+      .catch(() => {
+        if (response.request().method() === 'GET' && response.ok())
+          lost.add(url.pathname + url.search);
+      });
     reading.push(read);
   });
-  return { texts, settled: () => Promise.all(reading) };
+  const settled = async () => {
+    // Answers can still arrive while earlier bodies are read.
+    for (let seen = -1; seen !== reading.length;) {
+      seen = reading.length;
+      await Promise.all(reading);
+    }
+    if (lost.size === 0) return;
+    const token =
+      (await page.evaluate(() => localStorage.getItem('auth_token')).catch(() => null)) ??
+      (await api.login()).token;
+    for (const path of lost) take(await api.call('GET', path, token).catch(() => null));
+  };
+  return { texts, settled };
 }
 
 /**
@@ -61,11 +82,14 @@ async function pageTexts(page: Page): Promise<string[]> {
 }
 
 async function chineseOutsideServerData(page: Page, served: Served): Promise<string[]> {
+  // Read the page first: whatever it shows from the server was answered before this moment,
+  // while an answer read first could still be drawn after it.
+  const shown = await pageTexts(page);
   await served.settled();
   const known = [...served.texts]
     .filter((s) => CHINESE.test(s))
     .sort((a, b) => b.length - a.length);
-  return (await pageTexts(page)).filter((text) => {
+  return shown.filter((text) => {
     let rest = text;
     for (const s of known) rest = rest.split(s).join(' ');
     return CHINESE.test(rest);
@@ -75,7 +99,7 @@ async function chineseOutsideServerData(page: Page, served: Served): Promise<str
 test.describe('English screens read English outside what the server sent', () => {
   for (const screen of SCREENS) {
     test(screen.name, async ({ app, page }) => {
-      const served = serverTexts(page);
+      const served = serverTexts(page, app.api);
       await openScreen(app, screen, 'en');
       expect(await chineseOutsideServerData(page, served)).toEqual([]);
     });
@@ -83,7 +107,7 @@ test.describe('English screens read English outside what the server sent', () =>
 
   for (const layer of LAYERS) {
     test(`${layer.name} over ${layer.screen}`, async ({ app, page }) => {
-      const served = serverTexts(page);
+      const served = serverTexts(page, app.api);
       await openScreen(app, screenNamed(layer.screen), 'en');
       await layer.open(app);
       await expect(app.byTestId(layer.ready)).toBeVisible();
@@ -92,7 +116,7 @@ test.describe('English screens read English outside what the server sent', () =>
   }
 
   test('failures the services report, and refusals of the server', async ({ app, page }) => {
-    const served = serverTexts(page);
+    const served = serverTexts(page, app.api);
     await app.api.fault({ method: 'POST', path: '/api/monitors', kind: 'status', status: 500 });
     await openScreen(app, screenNamed('create monitor'), 'en');
     await app.byTestId('create_monitor.name').fill('Probe');
