@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../theme';
-import { Pressable } from './Pressable';
+import { Button } from './Button';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -14,7 +14,7 @@ export function LoadingView({ testID }: { testID?: string }): React.JSX.Element 
   );
 }
 
-interface MessageViewProps {
+interface EmptyViewProps {
   icon: IconName;
   iconColor?: string;
   text: string;
@@ -24,28 +24,25 @@ interface MessageViewProps {
 }
 
 /** An icon, a line of text and an optional button: empty lists, errors, not-found. */
-export function MessageView({
+export function EmptyView({
   icon,
   iconColor = COLORS.other,
   text,
   actionLabel,
   onAction,
   testID,
-}: MessageViewProps): React.JSX.Element {
+}: EmptyViewProps): React.JSX.Element {
   return (
     <View style={styles.center} testID={testID}>
       <Ionicons name={icon} size={60} color={iconColor} />
       <Text style={styles.text}>{text}</Text>
       {actionLabel && onAction ? (
-        <Pressable
-          role="button"
-          accessibilityLabel={actionLabel}
+        <Button
+          label={actionLabel}
           onPress={onAction}
           style={styles.button}
           testID={testID ? `${testID}.action` : undefined}
-        >
-          <Text style={styles.buttonText}>{actionLabel}</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -53,9 +50,9 @@ export function MessageView({
 
 /** A failure told in one line of text, with an optional way out. */
 export function ErrorMessageView(
-  props: Omit<MessageViewProps, 'icon' | 'iconColor'>,
+  props: Omit<EmptyViewProps, 'icon' | 'iconColor'>,
 ): React.JSX.Element {
-  return <MessageView icon="alert-circle-outline" iconColor={COLORS.down} {...props} />;
+  return <EmptyView icon="alert-circle-outline" iconColor={COLORS.down} {...props} />;
 }
 
 const styles = StyleSheet.create({
@@ -72,12 +69,5 @@ const styles = StyleSheet.create({
     color: COLORS.textSecondary,
     textAlign: 'center',
   },
-  button: {
-    marginTop: 20,
-    backgroundColor: COLORS.accent,
-    borderRadius: 10,
-    paddingHorizontal: 24,
-    paddingVertical: 11,
-  },
-  buttonText: { color: COLORS.onAccent, fontSize: 15, fontWeight: '600' },
+  button: { marginTop: 20 },
 });

@@ -14,7 +14,7 @@ import {
 
 import { ChipBar, type Chip } from '../../components/ChipBar';
 import { ErrorView } from '../../components/ErrorView';
-import { LoadingView, MessageView } from '../../components/StateViews';
+import { LoadingView, EmptyView } from '../../components/StateViews';
 import { StaleNotice } from '../../components/StaleNotice';
 import { RefreshButton } from '../../components/RefreshButton';
 import { ResourceBar } from '../../components/ResourceBar';
@@ -201,7 +201,7 @@ export function AgentsScreen(): React.JSX.Element {
         </Pressable>
       </View>
       {shown.length === 0 && query.trim() !== '' ? (
-        <MessageView
+        <EmptyView
           icon="search-outline"
           iconColor="#ccc"
           text={`${t('app.search.noMatch', '没有匹配的结果：')}“${query.trim()}”`}
@@ -210,7 +210,7 @@ export function AgentsScreen(): React.JSX.Element {
           testID="agent_list.no_match"
         />
       ) : shown.length === 0 ? (
-        <MessageView
+        <EmptyView
           icon="alert-circle-outline"
           text={t('agents.noAgentsFound', '没有找到客户端')}
           actionLabel={t('agents.createFirst', '创建第一个客户端')}

@@ -17,7 +17,7 @@ import { withReason } from '../../components/failureText';
 import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
 import { useContentWidth } from '../../components/PageColumn';
 import { RefreshButton } from '../../components/RefreshButton';
-import { LoadingView, MessageView } from '../../components/StateViews';
+import { LoadingView, EmptyView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
@@ -210,7 +210,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
 
   if (!monitor) {
     return (
-      <MessageView
+      <EmptyView
         icon="alert-circle-outline"
         iconColor={COLORS.down}
         text={t('monitors.monitorNotFound', '找不到监控信息')}

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { RefreshButton } from '../../components/RefreshButton';
-import { LoadingView, MessageView } from '../../components/StateViews';
+import { LoadingView, EmptyView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { monitorService } from '../../services/monitorService';
 import { COLORS, RADIUS } from '../../theme';
@@ -89,7 +89,7 @@ export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.El
         style={styles.list}
         contentContainerStyle={history.length === 0 ? styles.emptyContent : styles.listContent}
         ListEmptyComponent={
-          <MessageView
+          <EmptyView
             icon="time-outline"
             iconColor="#ccc"
             text={t('monitors.historyRecords.empty', '暂无历史记录')}

@@ -16,7 +16,7 @@ import { ErrorView } from '../../components/ErrorView';
 import { RefreshButton } from '../../components/RefreshButton';
 import { StaleNotice } from '../../components/StaleNotice';
 import { SearchField } from '../../components/SearchField';
-import { LoadingView, MessageView } from '../../components/StateViews';
+import { LoadingView, EmptyView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
 import { failureOf, failureOfResult } from '../../services/answer';
@@ -251,7 +251,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
         </Pressable>
       </View>
       {visibleMonitors.length === 0 && query.trim() !== '' ? (
-        <MessageView
+        <EmptyView
           icon="search-outline"
           iconColor="#ccc"
           text={`${i18nT('app.search.noMatch', '没有匹配的结果：')}“${query.trim()}”`}
@@ -260,7 +260,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
           testID="monitor_list.no_match"
         />
       ) : visibleMonitors.length === 0 ? (
-        <MessageView
+        <EmptyView
           icon="alert-circle-outline"
           iconColor="#ccc"
           text={t('monitors.noMonitorsFound', '未找到监控项')}
