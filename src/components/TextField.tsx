@@ -14,40 +14,55 @@ type FieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   kind?: FieldKind;
   /** A credential: masked, with a button to show it. */
   secure?: boolean;
+  /** The unit of a figure ("%", "ms"), drawn after the field. */
+  unit?: string;
   testID: string;
 };
 
 /** A labelled text field with its error line: every form of the app draws with it. */
 export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
-  { label, error, kind, secure = false, testID, multiline, ...props },
+  { label, error, kind, secure = false, unit, testID, multiline, ...props },
   ref,
 ) {
   const invalid = !!error;
-  const inputStyle = [styles.input, multiline && styles.multiline, invalid && styles.invalid];
+  const inputStyle = [
+    styles.input,
+    multiline && styles.multiline,
+    invalid && styles.invalid,
+    unit !== undefined && styles.withUnit,
+  ];
+  const input = secure ? (
+    <SecretInput
+      ref={ref}
+      {...props}
+      style={inputStyle}
+      placeholderTextColor={COLORS.placeholder}
+      label={label}
+      testID={testID}
+    />
+  ) : (
+    <TextInput
+      ref={ref}
+      {...(kind ? FIELD_KINDS[kind] : null)}
+      {...props}
+      multiline={multiline}
+      style={inputStyle}
+      placeholderTextColor={COLORS.placeholder}
+      accessibilityLabel={label}
+      aria-invalid={invalid}
+      testID={testID}
+    />
+  );
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      {secure ? (
-        <SecretInput
-          ref={ref}
-          {...props}
-          style={inputStyle}
-          placeholderTextColor={COLORS.placeholder}
-          label={label}
-          testID={testID}
-        />
+      {unit !== undefined ? (
+        <View style={styles.unitRow}>
+          {input}
+          <Text style={styles.unit}>{unit}</Text>
+        </View>
       ) : (
-        <TextInput
-          ref={ref}
-          {...(kind ? FIELD_KINDS[kind] : null)}
-          {...props}
-          multiline={multiline}
-          style={inputStyle}
-          placeholderTextColor={COLORS.placeholder}
-          accessibilityLabel={label}
-          aria-invalid={invalid}
-          testID={testID}
-        />
+        input
       )}
       {invalid ? (
         <Text style={styles.error} role="alert" testID={`${testID}.error`}>
@@ -73,5 +88,8 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: 88, textAlignVertical: 'top' },
   invalid: { borderColor: COLORS.error },
+  unitRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  withUnit: { flex: 1 },
+  unit: { fontSize: TYPE.input, color: COLORS.textSecondary },
   error: { marginTop: SPACING.xs, fontSize: TYPE.small, color: COLORS.error },
 });
