@@ -11,7 +11,7 @@ import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
 import { AGENT_ALERTS, AlertSection, MONITOR_ALERTS } from './global/AlertSection';
 import { useGlobalSettings } from './global/useGlobalSettings';
 import type { GlobalThreshold } from './notificationRules';
-import { Footer, LoadingState, Section, styles as shared } from './parts';
+import { Footer, LoadingPage, Section, styles as shared } from './parts';
 
 const THRESHOLD_FIELDS = ['cpuThreshold', 'memoryThreshold', 'diskThreshold'];
 
@@ -35,12 +35,7 @@ export function GlobalSettingsScreen(): React.JSX.Element {
   const title = t('settings.globalSettings', '全局设置');
 
   if (loading) {
-    return (
-      <View style={shared.screen}>
-        <ScreenHeader title={title} />
-        <LoadingState testID="global_settings.loading" />
-      </View>
-    );
+    return <LoadingPage title={title} testID="global_settings.loading" />;
   }
 
   if (!data) {

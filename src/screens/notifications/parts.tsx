@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { FIELD_KINDS, NUMBER_PAD_DONE_ID, type FormFieldProps } from '../../components/formFields';
 import { SwitchRow } from '../../components/SwitchRow';
 import { TextField } from '../../components/TextField';
@@ -19,12 +20,28 @@ import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
 import { displayText } from '../../utils/format';
 import { loadingText, typeOptionLabel, type SampleMarks } from './notificationRules';
 
-export function LoadingState({ testID }: { testID: string }): React.JSX.Element {
+function LoadingState({ testID }: { testID: string }): React.JSX.Element {
   const { t } = useTranslation();
   return (
     <View style={styles.center} testID={testID}>
       <ActivityIndicator size="large" color={COLORS.accent} />
       <Text style={styles.loadingText}>{loadingText(t)}</Text>
+    </View>
+  );
+}
+
+/** The page while it loads: the header, and the spinner with its line. */
+export function LoadingPage({
+  title,
+  testID,
+}: {
+  title: string;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title={title} />
+      <LoadingState testID={testID} />
     </View>
   );
 }

@@ -10,7 +10,7 @@ import type { NotificationChannel } from '../../../services/notificationService'
 import { COLORS } from '../../../theme';
 import { useRowKeys } from '../../../utils/useRowKeys';
 import { blankForm, channelFieldError, formFromChannel, type ChannelForm } from '../channelForm';
-import { Footer, LoadingState, Notice, Section, styles as shared } from '../parts';
+import { Footer, LoadingPage, Notice, Section, styles as shared } from '../parts';
 import { ChannelCard } from './ChannelCard';
 import { ChannelFormDialog } from './ChannelFormDialog';
 import { useChannels } from './useChannels';
@@ -55,12 +55,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
   const title = t('settings.notificationChannels', '通知渠道');
 
   if (loading) {
-    return (
-      <View style={shared.screen}>
-        <ScreenHeader title={title} />
-        <LoadingState testID="notification_channels.loading" />
-      </View>
-    );
+    return <LoadingPage title={title} testID="notification_channels.loading" />;
   }
 
   return (

@@ -6,7 +6,7 @@ import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { TranslationKey } from '../../../i18n/keys';
 import { useRowKeys } from '../../../utils/useRowKeys';
 import { entryOf } from '../notificationRules';
-import { Footer, LoadingState, SampleNotices, Section, styles as shared } from '../parts';
+import { Footer, LoadingPage, SampleNotices, Section, styles as shared } from '../parts';
 import { TargetCard, type TargetKind } from './TargetCard';
 import { useSpecificSettings, type SpecificSettingsOptions } from './useSpecificSettings';
 
@@ -41,12 +41,7 @@ export function SpecificSettingsScreen<T extends { id: unknown }>({
   const title = t(...screen.title);
 
   if (loading || !data) {
-    return (
-      <View style={shared.screen}>
-        <ScreenHeader title={title} />
-        <LoadingState testID={`${prefix}.loading`} />
-      </View>
-    );
+    return <LoadingPage title={title} testID={`${prefix}.loading`} />;
   }
 
   return (
