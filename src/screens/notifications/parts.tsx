@@ -204,16 +204,19 @@ export function ThresholdField({
 }): React.JSX.Element {
   return (
     <View style={styles.threshold}>
-      <TextField
-        label={label}
-        value={value}
-        onChangeText={onChangeText}
-        {...field}
-        maxLength={3}
-        unit={unit}
-        error={error}
-        testID={testID}
-      />
+      {/* A figure of three digits: the field keeps a phone's width in a wide window. */}
+      <View style={styles.thresholdField}>
+        <TextField
+          label={label}
+          value={value}
+          onChangeText={onChangeText}
+          {...field}
+          maxLength={3}
+          unit={unit}
+          error={error}
+          testID={testID}
+        />
+      </View>
       {description ? <Text style={styles.thresholdDescription}>{description}</Text> : null}
     </View>
   );
@@ -300,6 +303,7 @@ export const styles = StyleSheet.create({
   },
   noticeText: { flex: 1, fontSize: TYPE.small, color: COLORS.warningText, lineHeight: 18 },
   threshold: { paddingTop: SPACING.xs },
+  thresholdField: { maxWidth: 280 },
   thresholdDescription: {
     fontSize: TYPE.caption,
     color: COLORS.textSecondary,
