@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { withReason } from '../../components/failureText';
@@ -13,6 +13,7 @@ import { COLORS } from '../../theme';
 import type { Translate } from './monitorRules';
 import { noteChanged } from '../../store/revisionStore';
 import { isPaused } from '../../utils/statusModel';
+import { useMounted } from '../../utils/useMounted';
 
 /**
  * The monitor as the server confirmed the change: its answer when it sent the
@@ -44,13 +45,7 @@ export function PauseSwitch({
   const showAlert = useScreenAlert();
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mountedRef = useMounted();
   // The status model's rule: only a false flag pauses, so the switch and the badge agree.
   const active = !isPaused(monitor.active);
   const label = t('monitors.active', '启用');
@@ -67,7 +62,7 @@ export function PauseSwitch({
           return null;
         });
       sendingRef.current = false;
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       setSending(false);
       if (result?.success) {
         noteChanged('monitors');
@@ -83,7 +78,7 @@ export function PauseSwitch({
         );
       }
     },
-    [monitor, monitorId, onConfirmed, showAlert, t],
+    [monitor, monitorId, mountedRef, onConfirmed, showAlert, t],
   );
 
   return (
