@@ -38,7 +38,7 @@ export const COLORS = {
   sessionFill: '#c93c3c',
 } as const;
 
-export const RADIUS = { card: 12, button: 10, chip: 16 } as const;
+export const RADIUS = { card: 12, button: 10, chip: 16, sheet: 16 } as const;
 
 export const SPACING = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
