@@ -15,6 +15,8 @@ export const COLORS = {
   textSecondary: '#6b6b70',
   placeholder: '#9a9aa0',
   border: '#e3e4e8',
+  // A chart's zero line: a step darker than the borders, so the bars stand on it.
+  chartBaseline: '#c7c9ce',
   fill: '#e9ebef',
   fieldFill: '#f0f1f4',
   // Error texts and destructive buttons: darker than the down colour, so they stay legible.
