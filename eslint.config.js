@@ -55,7 +55,6 @@ module.exports = defineConfig([
       'src/screens/dashboard/IncidentsCard.tsx',
       'src/screens/dashboard/QuickActionsCard.tsx',
       'src/screens/dashboardRules.ts',
-      'src/screens/monitors/MonitorDetailScreen.tsx',
       'src/screens/monitors/MonitorsScreen.tsx',
       'src/screens/statusRules.ts',
     ],

@@ -1,19 +1,19 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { withReason } from '../../components/failureText';
-import { translate } from '../../i18n';
-import { messageText } from '../../i18n/serviceMessages';
-import { useScreenAlert } from '../../platform/screenAlert';
-import { logger } from '../../platform/logger';
-import { monitorService, type Monitor } from '../../services/monitorService';
-import { isRecord } from '../../services/types';
-import { SWITCH_COLORS } from '../../components/SwitchRow';
-import { COLORS } from '../../theme';
-import type { Translate } from './monitorRules';
-import { noteChanged } from '../../store/revisionStore';
-import { isPaused } from '../../utils/statusModel';
-import { useMounted } from '../../utils/useMounted';
+import { withReason } from '../../../components/failureText';
+import { translate } from '../../../i18n';
+import { messageText } from '../../../i18n/serviceMessages';
+import { useScreenAlert } from '../../../platform/screenAlert';
+import { logger } from '../../../platform/logger';
+import { monitorService, type Monitor } from '../../../services/monitorService';
+import { isRecord } from '../../../services/types';
+import { SWITCH_COLORS } from '../../../components/SwitchRow';
+import { COLORS } from '../../../theme';
+import type { Translate } from '../monitorRules';
+import { noteChanged } from '../../../store/revisionStore';
+import { isPaused } from '../../../utils/statusModel';
+import { useMounted } from '../../../utils/useMounted';
 
 /**
  * The monitor as the server confirmed the change: its answer when it sent the

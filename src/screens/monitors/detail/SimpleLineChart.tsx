@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../theme';
-import { CHART_LABEL_SPACE, CHART_VALUE_SPACE, chartGeometry } from './monitorRules';
+import { COLORS } from '../../../theme';
+import { CHART_LABEL_SPACE, CHART_VALUE_SPACE, chartGeometry } from '../monitorRules';
 
 /**
  * A bar chart drawn from plain views, so it needs no drawing library: an axis

@@ -1,13 +1,13 @@
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../components/Card';
-import { monitorService } from '../../services/monitorService';
-import { COLORS } from '../../theme';
-import { formatDateTime } from '../../utils/format';
+import { Card } from '../../../components/Card';
+import { monitorService } from '../../../services/monitorService';
+import { COLORS } from '../../../theme';
+import { formatDateTime } from '../../../utils/format';
 import { toCheckRows, type CheckRow } from './checkRows';
-import { checkLook } from '../../utils/statusModel';
-import type { Translate } from './monitorRules';
+import { checkLook } from '../../../utils/statusModel';
+import type { Translate } from '../monitorRules';
 
 export const RECENT_CHECKS = 10;
 
