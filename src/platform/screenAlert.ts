@@ -14,16 +14,16 @@ import { useMounted } from '../utils/useMounted';
  */
 export function useScreenAlert(): ShowAlert {
   const navigation = useContext(NavigationContext);
-  const mountedRef = useMounted();
+  const mounted = useMounted();
 
   return useCallback<ShowAlert>(
     (...dialog) => {
-      if (!mountedRef.current || (navigation && !navigation.isFocused())) {
+      if (!mounted() || (navigation && !navigation.isFocused())) {
         logger.info('不在当前页面，提示未显示:', dialog[0]);
         return;
       }
       showAlert(...dialog);
     },
-    [mountedRef, navigation],
+    [mounted, navigation],
   );
 }

@@ -1,17 +1,17 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 /**
- * True while the component is mounted: an answer that arrives after the user has
- * left reads it and changes nothing. A ref, so a check inside a pending callback
- * sees the current value.
+ * Whether the component is still on screen, asked after an await: an answer that
+ * arrives once the user has left changes nothing. Stable across drawings.
  */
-export function useMounted(): RefObject<boolean> {
+export function useMounted(): () => boolean {
   const mounted = useRef(true);
   useEffect(() => {
+    // Set again on mount: React's strict mode mounts, unmounts and mounts once more.
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
-  return mounted;
+  return useCallback(() => mounted.current, []);
 }

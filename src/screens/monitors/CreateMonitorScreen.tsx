@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { useLookup } from '../../components/ErrorView';
 import { withReason } from '../../components/failureText';
 import type { MonitorsStackParamList } from '../../navigation/types';
@@ -22,7 +23,6 @@ import {
   type CreateForm,
   type HeaderRow,
 } from './createMonitorForm';
-import { SubmitButton } from './createMonitorFields';
 import type { Translate } from './monitorRules';
 import { MonitorFormFields } from './MonitorFormFields';
 import { messageText } from '../../i18n/serviceMessages';
@@ -133,10 +133,12 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
         t={t}
         errors={checked ? validateMonitorFields(form) : undefined}
       />
-      <SubmitButton
+      <Button
         label={t('monitors.create', '创建监控')}
-        submitting={submitting}
-        onSubmit={handlePress}
+        busy={submitting}
+        onPress={handlePress}
+        style={styles.submit}
+        testID="create_monitor.submit"
       />
     </KeyboardForm>
   );
@@ -145,4 +147,5 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
   content: { padding: SPACING.lg, paddingBottom: 40 },
+  submit: { marginTop: SPACING.xl },
 });

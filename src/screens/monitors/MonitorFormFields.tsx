@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     paddingVertical: 6,
-    marginBottom: SPACING.md,
+    marginBottom: SPACING.sm,
   },
   addHeaderText: { color: COLORS.accent, fontSize: TYPE.body, fontWeight: '500' },
 });

@@ -21,7 +21,7 @@ import {
   type HistoryItem,
   type Translate,
 } from '../monitorRules';
-import { PauseSwitch } from './PauseSwitch';
+import { PauseSwitch, type PauseSwitchProps } from './PauseSwitch';
 import { SimpleLineChart } from './SimpleLineChart';
 
 const HISTORY_ROWS = 5;
@@ -89,17 +89,8 @@ export const BasicInfoCard = memo(function BasicInfoCard({
 });
 
 /** The latest figures, and the switch that pauses the monitor. */
-export const StateCard = memo(function StateCard({
-  monitorId,
-  monitor,
-  onConfirmed,
-  t,
-}: {
-  monitorId: number | string;
-  monitor: Monitor;
-  onConfirmed: (monitor: Monitor) => void;
-  t: Translate;
-}): React.JSX.Element {
+export const StateCard = memo(function StateCard(props: PauseSwitchProps): React.JSX.Element {
+  const { monitor, t } = props;
   const active = !isPaused(monitor.active);
   return (
     <Card title={t('monitors.statusDetails.title', '当前状态')} testID="monitor_detail.state">
@@ -127,7 +118,7 @@ export const StateCard = memo(function StateCard({
           color={active ? COLORS.up : COLORS.paused}
         />
       </View>
-      <PauseSwitch monitorId={monitorId} monitor={monitor} onConfirmed={onConfirmed} t={t} />
+      <PauseSwitch {...props} />
     </Card>
   );
 });

@@ -26,6 +26,14 @@ export function confirmedMonitor(held: Monitor, active: boolean, answer: unknown
   return { ...held, active };
 }
 
+export interface PauseSwitchProps {
+  monitorId: number | string;
+  monitor: Monitor;
+  /** The monitor as the server holds it once it accepted the change. */
+  onConfirmed: (monitor: Monitor) => void;
+  t: Translate;
+}
+
 /**
  * Pauses and resumes the monitor. The switch keeps showing the state the
  * server last confirmed; it moves only once the server has accepted the
@@ -36,16 +44,11 @@ export function PauseSwitch({
   monitor,
   onConfirmed,
   t,
-}: {
-  monitorId: number | string;
-  monitor: Monitor;
-  onConfirmed: (monitor: Monitor) => void;
-  t: Translate;
-}): React.JSX.Element {
+}: PauseSwitchProps): React.JSX.Element {
   const showAlert = useScreenAlert();
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const mountedRef = useMounted();
+  const mounted = useMounted();
   // The status model's rule: only a false flag pauses, so the switch and the badge agree.
   const active = !isPaused(monitor.active);
   const label = t('monitors.active', '启用');
@@ -62,7 +65,7 @@ export function PauseSwitch({
           return null;
         });
       sendingRef.current = false;
-      if (!mountedRef.current) return;
+      if (!mounted()) return;
       setSending(false);
       if (result?.success) {
         noteChanged('monitors');
@@ -78,7 +81,7 @@ export function PauseSwitch({
         );
       }
     },
-    [monitor, monitorId, mountedRef, onConfirmed, showAlert, t],
+    [monitor, monitorId, mounted, onConfirmed, showAlert, t],
   );
 
   return (
