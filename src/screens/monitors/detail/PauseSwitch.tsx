@@ -7,24 +7,12 @@ import { messageText } from '../../../i18n/serviceMessages';
 import { useScreenAlert } from '../../../platform/screenAlert';
 import { logger } from '../../../platform/logger';
 import { monitorService, type Monitor } from '../../../services/monitorService';
-import { isRecord } from '../../../services/types';
 import { SWITCH_COLORS } from '../../../components/SwitchRow';
 import { COLORS } from '../../../theme';
-import type { Translate } from '../monitorRules';
+import { confirmedMonitor, type Translate } from '../monitorRules';
 import { noteChanged } from '../../../store/revisionStore';
 import { isPaused } from '../../../utils/statusModel';
 import { useMounted } from '../../../utils/useMounted';
-
-/**
- * The monitor as the server confirmed the change: its answer when it sent the
- * monitor back, else the held monitor with the state that was asked for.
- */
-export function confirmedMonitor(held: Monitor, active: boolean, answer: unknown): Monitor {
-  if (isRecord(answer) && typeof answer.active === 'boolean') {
-    return { ...held, ...(answer as Partial<Monitor>), id: held.id };
-  }
-  return { ...held, active };
-}
 
 export interface PauseSwitchProps {
   monitorId: number | string;
