@@ -204,19 +204,18 @@ export function ThresholdField({
 }): React.JSX.Element {
   return (
     <View style={styles.threshold}>
-      {/* A figure of three digits: the field keeps a phone's width in a wide window. */}
-      <View style={styles.thresholdField}>
-        <TextField
-          label={label}
-          value={value}
-          onChangeText={onChangeText}
-          {...field}
-          maxLength={3}
-          unit={unit}
-          error={error}
-          testID={testID}
-        />
-      </View>
+      <TextField
+        label={label}
+        value={value}
+        onChangeText={onChangeText}
+        {...field}
+        maxLength={3}
+        unit={unit}
+        error={error}
+        // A figure of three digits: the field keeps a phone's width in a wide window.
+        style={styles.thresholdField}
+        testID={testID}
+      />
       {description ? <Text style={styles.thresholdDescription}>{description}</Text> : null}
     </View>
   );
