@@ -1,40 +1,59 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ParamListBase } from '@react-navigation/native';
-import type {
-  NativeStackNavigationOptions,
-  NativeStackNavigationProp,
-} from '@react-navigation/native-stack';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
 
+import { HeaderBar } from '../components/HeaderBar';
 import type { Translate } from '../i18n/keys';
-import { COLORS } from '../theme';
+import { COLORS, HEADER } from '../theme';
+
+type HeaderRight = (props: { tintColor?: string; canGoBack: boolean }) => React.ReactNode;
+
+function titleOf(options: { title?: string; headerTitle?: unknown }, routeName: string): string {
+  if (typeof options.headerTitle === 'string') return options.headerTitle;
+  return options.title ?? routeName;
+}
+
+function actions(headerRight: HeaderRight | undefined, canGoBack: boolean) {
+  return headerRight?.({ tintColor: COLORS.accent, canGoBack });
+}
+
+/** The phones' own stack headers, in the look of the app's bar. */
+const NATIVE_STACK_HEADER: NativeStackNavigationOptions = {
+  headerTintColor: COLORS.accent,
+  headerStyle: { backgroundColor: COLORS.card },
+  headerTitleStyle: {
+    fontSize: HEADER.titleSize,
+    fontWeight: HEADER.titleWeight,
+    color: COLORS.text,
+  },
+  headerShadowVisible: true,
+};
 
 /**
- * In the browser the stack header's own back button names itself in English ("Go back",
- * "Monitors, back"); this one says it in the user's language. Phones keep the system's
- * back button, which their screen readers name in the phone's language.
+ * Phones keep their own stack header and its system back button, which their screen
+ * readers name in the phone's language. The browser's stack header is the app's bar, the
+ * one the root-stack screens draw: its back button speaks the user's language (the
+ * library's says "Go back" in English), and every header there is the same.
  */
-export function stackScreenOptions(
-  t: Translate,
-  navigation: NativeStackNavigationProp<ParamListBase>,
-): NativeStackNavigationOptions {
-  if (Platform.OS !== 'web') return {};
+export function stackScreenOptions(t: Translate): NativeStackNavigationOptions {
+  if (Platform.OS !== 'web') return NATIVE_STACK_HEADER;
   const label = t('common.goBack', '返回');
   return {
-    headerLeft: ({ canGoBack }) =>
-      canGoBack ? (
-        <Pressable
-          role="button"
-          accessibilityLabel={label}
-          onPress={() => navigation.goBack()}
-          hitSlop={8}
-          style={styles.back}
-          testID="header.back"
-        >
-          <Ionicons name="arrow-back" size={24} color={COLORS.accent} />
-        </Pressable>
-      ) : null,
+    header: ({ options, route, navigation, back }) => (
+      <HeaderBar
+        title={titleOf(options, route.name)}
+        back={
+          back ? { label, onPress: () => navigation.goBack(), testID: 'header.back' } : undefined
+        }
+        right={actions(options.headerRight, Boolean(back))}
+      />
+    ),
   };
 }
 
-const styles = StyleSheet.create({ back: { padding: 6, marginLeft: 6 } });
+/** The tabs' headers are drawn in JavaScript on every platform: the app's bar there too. */
+export const TAB_HEADER: Pick<BottomTabNavigationOptions, 'header'> = {
+  header: ({ options, route }) => (
+    <HeaderBar title={titleOf(options, route.name)} right={actions(options.headerRight, false)} />
+  ),
+};

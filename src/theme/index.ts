@@ -43,3 +43,15 @@ export const RADIUS = { card: 12, button: 10, chip: 16 } as const;
 export const SPACING = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
 export const TYPE = { caption: 12, small: 13, body: 14, input: 15, label: 16, title: 17 } as const;
+
+// The bar over every screen, drawn by a navigator or by the screen itself.
+export const HEADER = {
+  titleSize: TYPE.title,
+  titleWeight: '600',
+  // Action icons; the back arrow is a size up, as phones draw theirs.
+  iconSize: 22,
+  backIconSize: 24,
+  // Around each icon (a 38-40 point target), and from the screen's edge to the first and last.
+  buttonPadding: SPACING.sm,
+  edge: SPACING.sm,
+} as const;
