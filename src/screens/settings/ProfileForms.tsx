@@ -3,12 +3,38 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { TextField } from '../../components/TextField';
-import { useFormFields } from '../../components/formFields';
+import { useFormFields, type FieldKind } from '../../components/formFields';
+import type { TranslationKey } from '../../i18n/keys';
 import { COLORS, SPACING, TYPE } from '../../theme';
 import type { PasswordTexts } from './useProfile';
 
 const EMAIL_FIELDS = ['email'];
-const PASSWORD_FIELDS = ['current', 'new', 'confirm'];
+const PASSWORD_FIELDS: {
+  text: keyof PasswordTexts;
+  kind: FieldKind;
+  label: { key: TranslationKey; fallback: string };
+  testID: string;
+}[] = [
+  {
+    text: 'current',
+    kind: 'currentPassword',
+    label: { key: 'profile.currentPassword', fallback: '当前密码' },
+    testID: 'profile.current_password',
+  },
+  {
+    text: 'next',
+    kind: 'newPassword',
+    label: { key: 'profile.newPassword', fallback: '新密码' },
+    testID: 'profile.new_password',
+  },
+  {
+    text: 'confirm',
+    kind: 'newPassword',
+    label: { key: 'profile.confirmPassword', fallback: '确认新密码' },
+    testID: 'profile.confirm_password',
+  },
+];
+const PASSWORD_ORDER = PASSWORD_FIELDS.map((row) => row.text);
 
 interface FormProps {
   busy: boolean;
@@ -72,34 +98,21 @@ export function PasswordForm({
   onChangePassword: (which: keyof PasswordTexts, text: string) => void;
 }): React.JSX.Element {
   const { t } = useTranslation();
-  const field = useFormFields(PASSWORD_FIELDS, buttons.onSave);
+  const field = useFormFields(PASSWORD_ORDER, buttons.onSave);
   return (
     <View style={styles.form} testID="profile.password_form">
       <Text style={styles.title}>{t('profile.resetPassword', '重置密码')}</Text>
-      <TextField
-        label={t('profile.currentPassword', '当前密码')}
-        secure
-        value={passwords.current}
-        onChangeText={(text) => onChangePassword('current', text)}
-        {...field('current', 'currentPassword')}
-        testID="profile.current_password"
-      />
-      <TextField
-        label={t('profile.newPassword', '新密码')}
-        secure
-        value={passwords.next}
-        onChangeText={(text) => onChangePassword('next', text)}
-        {...field('new', 'newPassword')}
-        testID="profile.new_password"
-      />
-      <TextField
-        label={t('profile.confirmPassword', '确认新密码')}
-        secure
-        value={passwords.confirm}
-        onChangeText={(text) => onChangePassword('confirm', text)}
-        {...field('confirm', 'newPassword')}
-        testID="profile.confirm_password"
-      />
+      {PASSWORD_FIELDS.map((row) => (
+        <TextField
+          key={row.text}
+          label={t(row.label.key, row.label.fallback)}
+          secure
+          value={passwords[row.text]}
+          onChangeText={(text) => onChangePassword(row.text, text)}
+          {...field(row.text, row.kind)}
+          testID={row.testID}
+        />
+      ))}
       <FormButtons {...buttons} testID="profile.password_form" />
     </View>
   );

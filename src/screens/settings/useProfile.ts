@@ -10,7 +10,7 @@ import type { User } from '../../services/types';
 import { authStore } from '../../store/authStore';
 import { useMounted } from '../../utils/useMounted';
 import { useScreenData, type LoadOutcome } from '../useScreenData';
-import { validateEmail, validatePasswordChange } from './profileRules';
+import { validateEmail, validatePasswordChange, type ProfileMessage } from './profileRules';
 
 function emailOf(user: User | null): string {
   return user && typeof user.email === 'string' ? user.email : '';
@@ -56,72 +56,82 @@ export function useProfile() {
   const { data, loading, setData } = useScreenData(loadUserProfile);
   const user = data ?? null;
 
-  const handleUpdateEmail = useCallback(async () => {
-    if (submitting.current) return;
-    const refusal = validateEmail(email);
-    if (refusal) {
-      showAlert(t('common.error', '发生错误'), t(refusal.key, refusal.fallback));
-      return;
-    }
-    submitting.current = true;
-    setBusy(true);
-    try {
-      const result = await authService.updateEmail(user?.id, email);
-      if (!mounted()) return;
-      if (!result.success) throw new Error(result.message ?? '更新电子邮箱失败');
-      if (user) {
-        const updated = { ...user, email };
-        setData(() => updated);
-        authStore.getState().setUser(result.user ?? updated);
-      }
-      setEditingEmail(false);
-      showAlert(
-        t('common.success', '操作成功'),
-        t('profile.emailUpdateSuccess', '电子邮箱更新成功'),
-      );
-    } catch (error) {
-      logger.error('更新电子邮箱失败', error instanceof Error ? error.message : error);
-      showAlert(t('common.error', '发生错误'), t('profile.emailUpdateFailed', '更新电子邮箱失败'));
-    } finally {
-      submitting.current = false;
-      if (mounted()) setBusy(false);
-    }
-  }, [email, mounted, setData, showAlert, t, user]);
-
-  const handleResetPassword = useCallback(async () => {
-    if (submitting.current) return;
-    const { current, next, confirm } = passwords;
-    const refusal = validatePasswordChange(current, next, confirm);
-    if (refusal) {
-      showAlert(t('common.error', '发生错误'), t(refusal.key, refusal.fallback));
-      return;
-    }
-    submitting.current = true;
-    setBusy(true);
-    try {
-      const result = await authService.changePassword(user?.id, current, next);
-      if (!mounted()) return;
-      if (!result.success) {
-        // The server says why (a wrong current password, say); that beats a generic text.
-        logger.error('重置密码失败', result.message ?? '');
-        showAlert(
-          t('common.error', '发生错误'),
-          messageText(result.reason, t('profile.passwordResetFailed', '重置密码失败')),
-        );
+  /** One submission at a time from either form: refused texts are said, nothing is sent. */
+  const submit = useCallback(
+    async (refusal: ProfileMessage | null, send: () => Promise<void>) => {
+      if (submitting.current) return;
+      if (refusal) {
+        showAlert(t('common.error', '发生错误'), t(refusal.key, refusal.fallback));
         return;
       }
-      setResettingPassword(false);
-      setPasswords(NO_PASSWORDS);
-      showAlert(t('common.success', '操作成功'), t('profile.passwordResetSuccess', '密码重置成功'));
-    } catch (error) {
-      // The message only: the error record may carry the request body.
-      logger.error('重置密码失败', error instanceof Error ? error.message : String(error));
-      showAlert(t('common.error', '发生错误'), t('profile.passwordResetFailed', '重置密码失败'));
-    } finally {
-      submitting.current = false;
-      if (mounted()) setBusy(false);
-    }
-  }, [mounted, passwords, showAlert, t, user]);
+      submitting.current = true;
+      setBusy(true);
+      try {
+        await send();
+      } finally {
+        submitting.current = false;
+        if (mounted()) setBusy(false);
+      }
+    },
+    [mounted, showAlert, t],
+  );
+
+  const handleUpdateEmail = useCallback(
+    () =>
+      submit(validateEmail(email), async () => {
+        try {
+          const result = await authService.updateEmail(user?.id, email);
+          if (!mounted()) return;
+          if (!result.success) throw new Error(result.message ?? '更新电子邮箱失败');
+          if (user) {
+            const updated = { ...user, email };
+            setData(() => updated);
+            authStore.getState().setUser(result.user ?? updated);
+          }
+          setEditingEmail(false);
+          showAlert(
+            t('common.success', '操作成功'),
+            t('profile.emailUpdateSuccess', '电子邮箱更新成功'),
+          );
+        } catch (error) {
+          logger.error('更新电子邮箱失败', error instanceof Error ? error.message : error);
+          showAlert(
+            t('common.error', '发生错误'),
+            t('profile.emailUpdateFailed', '更新电子邮箱失败'),
+          );
+        }
+      }),
+    [email, mounted, setData, showAlert, submit, t, user],
+  );
+
+  const handleResetPassword = useCallback(() => {
+    const { current, next, confirm } = passwords;
+    return submit(validatePasswordChange(current, next, confirm), async () => {
+      try {
+        const result = await authService.changePassword(user?.id, current, next);
+        if (!mounted()) return;
+        if (!result.success) {
+          // The server says why (a wrong current password, say); that beats a generic text.
+          logger.error('重置密码失败', result.message ?? '');
+          showAlert(
+            t('common.error', '发生错误'),
+            messageText(result.reason, t('profile.passwordResetFailed', '重置密码失败')),
+          );
+          return;
+        }
+        setResettingPassword(false);
+        setPasswords(NO_PASSWORDS);
+        showAlert(
+          t('common.success', '操作成功'),
+          t('profile.passwordResetSuccess', '密码重置成功'),
+        );
+      } catch (error) {
+        // The message only: the error record may carry the request body.
+        logger.error('重置密码失败', error instanceof Error ? error.message : String(error));
+        showAlert(t('common.error', '发生错误'), t('profile.passwordResetFailed', '重置密码失败'));
+      }
+    });
+  }, [mounted, passwords, showAlert, submit, t, user]);
 
   // One cancel closes whichever forms are open.
   const handleCancel = useCallback(() => {
