@@ -44,8 +44,6 @@ module.exports = defineConfig([
     // Screens still to be moved onto the theme; a file leaves this list once its literals are gone.
     files: [
       'src/screens/DashboardScreen.tsx',
-      'src/screens/StatusConfigScreen.tsx',
-      'src/screens/StatusScreen.tsx',
       'src/screens/agents/AgentDetailScreen.tsx',
       'src/screens/agents/AgentsScreen.tsx',
       'src/screens/agents/CreateAgentScreen.tsx',
@@ -61,7 +59,6 @@ module.exports = defineConfig([
       'src/screens/monitors/SimpleLineChart.tsx',
       'src/screens/monitors/createMonitorFields.tsx',
       'src/screens/monitors/monitorRules.ts',
-      'src/screens/statusRules.ts',
     ],
     rules: { 'no-restricted-syntax': 'off' },
   },

@@ -36,13 +36,25 @@ export const COLORS = {
   pageEdge: '#d5d7dd',
   // The expired-session bar.
   sessionFill: '#c93c3c',
+  // Quiet header glyphs (the status page's), and the fills behind online and offline badges.
+  mutedGlyph: '#666',
+  onlineFill: 'rgba(48, 200, 94, 0.1)',
+  offlineFill: 'rgba(136, 136, 136, 0.1)',
 } as const;
 
 export const RADIUS = { card: 12, button: 10, chip: 16 } as const;
 
 export const SPACING = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
-export const TYPE = { caption: 12, small: 13, body: 14, input: 15, label: 16, title: 17 } as const;
+export const TYPE = {
+  caption: 12,
+  small: 13,
+  body: 14,
+  input: 15,
+  label: 16,
+  title: 17,
+  heading: 18,
+} as const;
 
 // The bar over every screen, drawn by a navigator or by the screen itself.
 export const HEADER = {
