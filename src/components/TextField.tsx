@@ -1,5 +1,13 @@
 import { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
 import { FIELD_KINDS, type FieldKind } from './formFields';
@@ -8,6 +16,12 @@ import { SecretInput } from './SecretInput';
 type FieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   /** Shown above the field and read out with it. */
   label: string;
+  /** Read out in place of the label, where the label carries a mark (a required star). */
+  accessibilityLabel?: string;
+  /** Off for a field whose placeholder names it (a row of small fields); still read out. */
+  showLabel?: boolean;
+  /** The field's box with its label and error line, for laying it out in a row. */
+  style?: StyleProp<ViewStyle>;
   /** Why the value is refused; marks the field invalid while set. */
   error?: string | null;
   /** What the field holds; a form's `useFormFields` props carry it already. */
@@ -21,15 +35,27 @@ type FieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
 
 /** A labelled text field with its error line: every form of the app draws with it. */
 export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
-  { label, error, kind, secure = false, testID, errorTestID, multiline, ...props },
+  {
+    label,
+    accessibilityLabel,
+    showLabel = true,
+    style,
+    error,
+    kind,
+    secure = false,
+    testID,
+    errorTestID,
+    multiline,
+    ...props
+  },
   ref,
 ) {
   const invalid = !!error;
   const kindProps = kind ? FIELD_KINDS[kind] : null;
   const inputStyle = [styles.input, multiline && styles.multiline, invalid && styles.invalid];
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={[styles.field, style]}>
+      {showLabel ? <FieldLabel>{label}</FieldLabel> : null}
       {secure ? (
         <SecretInput
           ref={ref}
@@ -38,7 +64,7 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
           aria-invalid={invalid}
           style={inputStyle}
           placeholderTextColor={COLORS.placeholder}
-          label={label}
+          label={accessibilityLabel ?? label}
           testID={testID}
         />
       ) : (
@@ -49,7 +75,7 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
           multiline={multiline}
           style={inputStyle}
           placeholderTextColor={COLORS.placeholder}
-          accessibilityLabel={label}
+          accessibilityLabel={accessibilityLabel ?? label}
           aria-invalid={invalid}
           testID={testID}
         />
@@ -68,6 +94,11 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
   );
 });
 
+/** A field's caption, for a form row that is no text field (a choice, a picker). */
+export function FieldLabel({ children }: { children: string }): React.JSX.Element {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
 const styles = StyleSheet.create({
   field: { marginBottom: SPACING.md },
   label: { fontSize: TYPE.body, color: COLORS.textSecondary, marginBottom: 6 },
@@ -85,3 +116,6 @@ const styles = StyleSheet.create({
   invalid: { borderColor: COLORS.error },
   error: { marginTop: SPACING.xs, fontSize: TYPE.small, color: COLORS.error },
 });
+
+/** The field's box and spacing, for a form row drawn as a field that is no text input. */
+export const FIELD_LOOK = { group: styles.field, box: styles.input } as const;

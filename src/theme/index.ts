@@ -15,6 +15,8 @@ export const COLORS = {
   textSecondary: '#6b6b70',
   placeholder: '#9a9aa0',
   border: '#e3e4e8',
+  // A chart's zero line: a step darker than the borders, so the bars stand on it.
+  chartBaseline: '#c7c9ce',
   fill: '#e9ebef',
   fieldFill: '#f0f1f4',
   // Error texts and destructive buttons: darker than the down colour, so they stay legible.
@@ -42,7 +44,7 @@ export const COLORS = {
   offlineFill: 'rgba(136, 136, 136, 0.1)',
 } as const;
 
-export const RADIUS = { card: 12, button: 10, chip: 16 } as const;
+export const RADIUS = { card: 12, button: 10, chip: 16, sheet: 16 } as const;
 
 export const SPACING = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 

@@ -17,17 +17,19 @@ import { uptimeText } from './statusRules';
 export const MonitorRow = memo(function MonitorRow({
   monitor,
   uptimeLabel,
+  last,
   t,
   testID,
 }: {
   monitor: Monitor;
   uptimeLabel: string;
+  last: boolean;
   t: Translate;
   testID: string;
 }): React.JSX.Element {
   const look = monitorLook(monitor, t);
   return (
-    <View style={styles.itemRow} testID={testID}>
+    <View style={[styles.itemRow, last && styles.lastRow]} testID={testID}>
       <RowText name={monitor?.name} sub={maskText(displayText(monitor?.url, ''))} />
       <View style={styles.itemRight}>
         <View style={[styles.dot, { backgroundColor: look.color }]} />
@@ -46,17 +48,19 @@ export const MonitorRow = memo(function MonitorRow({
 
 export const AgentRow = memo(function AgentRow({
   agent,
+  last,
   t,
   testID,
 }: {
   agent: Agent;
+  last: boolean;
   t: Translate;
   testID: string;
 }): React.JSX.Element {
   const look = agentLook(agent, t);
   const online = look.state === 'online';
   return (
-    <View style={styles.itemRow} testID={testID}>
+    <View style={[styles.itemRow, last && styles.lastRow]} testID={testID}>
       <RowText name={agent?.name} sub={displayText(agent?.hostname, '')} />
       <View style={[styles.badge, online ? styles.badgeOnline : styles.badgeOffline]}>
         <Text style={[styles.badgeText, { color: look.color }]} testID={`${testID}.status`}>
@@ -166,6 +170,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     gap: SPACING.md,
   },
+  // The card's foot closes it; a rule above it would read as one more, empty row.
+  lastRow: { borderBottomWidth: 0 },
   itemText: { flex: 1 },
   itemName: { fontSize: TYPE.input, color: COLORS.text },
   itemSub: { fontSize: TYPE.caption, color: COLORS.textSecondary, marginTop: 2 },

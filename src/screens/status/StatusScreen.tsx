@@ -40,17 +40,20 @@ export function StatusScreen(): React.JSX.Element {
   const uptimeLabel = t('status.uptime', '在线率');
 
   const renderItem = useCallback(
-    ({ item }: { item: StatusRow }) =>
-      item.kind === 'monitor' ? (
+    ({ item, index, section }: SectionInfo & { item: StatusRow; index: number }) => {
+      const last = index === section.data.length - 1;
+      return item.kind === 'monitor' ? (
         <MonitorRow
           monitor={item.item}
           uptimeLabel={uptimeLabel}
+          last={last}
           t={t}
           testID={`status.monitor.${item.key}`}
         />
       ) : (
-        <AgentRow agent={item.item} t={t} testID={`status.agent.${item.key}`} />
-      ),
+        <AgentRow agent={item.item} last={last} t={t} testID={`status.agent.${item.key}`} />
+      );
+    },
     [t, uptimeLabel],
   );
 
