@@ -31,6 +31,8 @@ type FieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   /** The unit of a figure ("%", "ms"), drawn after the field. */
   unit?: string;
   testID: string;
+  /** The error line's test id, where a screen named it before the kit; `${testID}.error` else. */
+  errorTestID?: string;
 };
 
 /** A labelled text field with its error line: every form of the app draws with it. */
@@ -45,53 +47,57 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
     secure = false,
     unit,
     testID,
+    errorTestID,
     multiline,
     ...props
   },
   ref,
 ) {
   const invalid = !!error;
+  const kindProps = kind ? FIELD_KINDS[kind] : null;
   const inputStyle = [
     styles.input,
     multiline && styles.multiline,
     invalid && styles.invalid,
     unit !== undefined && styles.withUnit,
   ];
-  const input = secure ? (
-    <SecretInput
-      ref={ref}
-      {...props}
-      style={inputStyle}
-      placeholderTextColor={COLORS.placeholder}
-      label={accessibilityLabel ?? label}
-      testID={testID}
-    />
-  ) : (
-    <TextInput
-      ref={ref}
-      {...(kind ? FIELD_KINDS[kind] : null)}
-      {...props}
-      multiline={multiline}
-      style={inputStyle}
-      placeholderTextColor={COLORS.placeholder}
-      accessibilityLabel={accessibilityLabel ?? label}
-      aria-invalid={invalid}
-      testID={testID}
-    />
-  );
   return (
     <View style={[styles.field, style]}>
       {showLabel ? <FieldLabel>{label}</FieldLabel> : null}
-      {unit !== undefined ? (
-        <View style={styles.unitRow}>
-          {input}
-          <Text style={styles.unit}>{unit}</Text>
-        </View>
-      ) : (
-        input
-      )}
+      <View style={unit !== undefined ? styles.unitRow : null}>
+        {secure ? (
+          <SecretInput
+            ref={ref}
+            {...kindProps}
+            {...props}
+            aria-invalid={invalid}
+            style={inputStyle}
+            placeholderTextColor={COLORS.placeholder}
+            label={accessibilityLabel ?? label}
+            testID={testID}
+          />
+        ) : (
+          <TextInput
+            ref={ref}
+            {...kindProps}
+            {...props}
+            multiline={multiline}
+            style={inputStyle}
+            placeholderTextColor={COLORS.placeholder}
+            accessibilityLabel={accessibilityLabel ?? label}
+            aria-invalid={invalid}
+            testID={testID}
+          />
+        )}
+        {unit !== undefined ? <Text style={styles.unit}>{unit}</Text> : null}
+      </View>
       {invalid ? (
-        <Text style={styles.error} role="alert" testID={`${testID}.error`}>
+        <Text
+          style={styles.error}
+          role="alert"
+          accessibilityLiveRegion="polite"
+          testID={errorTestID ?? `${testID}.error`}
+        >
           {error}
         </Text>
       ) : null}

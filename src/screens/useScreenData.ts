@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { failureOf, type Failure } from '../services/answer';
+import { useMounted } from '../utils/useMounted';
 
 /** What one load of a screen gives: its data, or why there is none. */
 export type LoadOutcome<T> = { ok: true; data: T } | { ok: false; failure: Failure };
@@ -55,7 +56,7 @@ export function useScreenData<T>(
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<Failure | null>(null);
   const [loadedAt, setLoadedAt] = useState<Date | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const loadRef = useRef(load);
   // Loads begun under an earlier key belong to an earlier epoch; their results are dropped.
   const epoch = useRef({ key: reloadKey, count: 0 });
@@ -66,13 +67,6 @@ export function useScreenData<T>(
     }
   });
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const run = useCallback(async () => {
     const started = epoch.current.count;
     let outcome: LoadOutcome<T>;
@@ -81,7 +75,7 @@ export function useScreenData<T>(
     } catch (error) {
       outcome = { ok: false, failure: failureOf(error) };
     }
-    if (!mounted.current || started !== epoch.current.count) return;
+    if (!mounted() || started !== epoch.current.count) return;
     if (outcome.ok) {
       setDataState(outcome.data);
       setFailure(null);
@@ -90,7 +84,7 @@ export function useScreenData<T>(
       setFailure(outcome.failure);
     }
     setLoading(false);
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     // Started from a promise so the first load begins after this render commits.
@@ -100,8 +94,8 @@ export function useScreenData<T>(
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     await run();
-    if (mounted.current) setRefreshing(false);
-  }, [run]);
+    if (mounted()) setRefreshing(false);
+  }, [mounted, run]);
 
   const hasData = data !== undefined;
   const retry = useCallback(async () => {
@@ -109,10 +103,13 @@ export function useScreenData<T>(
     await run();
   }, [hasData, run]);
 
-  const setData = useCallback((change: (current: T) => T) => {
-    if (!mounted.current) return;
-    setDataState((current) => (current === undefined ? current : change(current)));
-  }, []);
+  const setData = useCallback(
+    (change: (current: T) => T) => {
+      if (!mounted()) return;
+      setDataState((current) => (current === undefined ? current : change(current)));
+    },
+    [mounted],
+  );
 
   return {
     data,

@@ -6,6 +6,7 @@ import { logger } from '../../platform';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { notificationService, type NotificationSettings } from '../../services/notificationService';
 import { logJson } from '../../services/secrets';
+import { useMounted } from '../../utils/useMounted';
 
 export interface SaveLog {
   /** The line before the fault of a save that threw. */
@@ -24,6 +25,7 @@ export function useSettingsSave({ fault, traced }: SaveLog) {
   const [saving, setSaving] = useState(false);
   // A second tap can arrive before the disabled button is drawn.
   const savingRef = useRef(false);
+  const mounted = useMounted();
 
   const save = useCallback(
     async (prepare: () => NotificationSettings | null) => {
@@ -52,10 +54,10 @@ export function useSettingsSave({ fault, traced }: SaveLog) {
         showAlert(t('common.error'), t('notifications.save.error'));
       } finally {
         savingRef.current = false;
-        setSaving(false);
+        if (mounted()) setSaving(false);
       }
     },
-    [fault, traced, showAlert, t],
+    [fault, traced, mounted, showAlert, t],
   );
 
   return { saving, save };

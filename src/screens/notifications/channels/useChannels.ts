@@ -14,6 +14,7 @@ import {
   type NotificationChannel,
 } from '../../../services/notificationService';
 import { isRecord } from '../../../services/types';
+import { useMounted } from '../../../utils/useMounted';
 import { useScreenData, type LoadOutcome } from '../../useScreenData';
 import { failureWords, worded } from '../loadFailure';
 import { usableChannels } from '../notificationRules';
@@ -36,6 +37,7 @@ export function useChannels() {
   const [saving, setSaving] = useState(false);
   // A second tap can arrive before the disabled button is drawn.
   const savingRef = useRef(false);
+  const mounted = useMounted();
   const lookup = useLookup();
   // The read after a save is no new load of the screen, and says nothing of starting one.
   const announce = useRef(true);
@@ -140,7 +142,7 @@ export function useChannels() {
       showAlert(t('common.error'), t('notifications.channelSettings.saveFailed'));
     } finally {
       savingRef.current = false;
-      setSaving(false);
+      if (mounted()) setSaving(false);
     }
   };
 
