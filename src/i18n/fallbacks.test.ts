@@ -44,7 +44,7 @@ const pairs = sources(SRC).flatMap((file) =>
 );
 
 test.each([
-  ['a call', 'screens/DashboardScreen.tsx', 'common.viewAll'],
+  ['a call', 'screens/dashboard/RecentCards.tsx', 'common.viewAll'],
   [
     'a call over several lines',
     'screens/notifications/GlobalSettingsScreen.tsx',

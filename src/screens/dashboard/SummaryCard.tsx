@@ -1,0 +1,110 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../../components/Card';
+import { COLORS } from '../../theme';
+import type { DashboardSummary } from '../dashboardRules';
+
+const NO_FIGURE = '—';
+
+const Figure = memo(function Figure({
+  value,
+  label,
+  color,
+  testID,
+}: {
+  value: string;
+  label: string;
+  color?: string;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.figure}>
+      <Text
+        style={[styles.figureValue, color ? { color } : null]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        testID={testID}
+      >
+        {value}
+      </Text>
+      <Text style={styles.figureLabel} numberOfLines={2}>
+        {label}
+      </Text>
+    </View>
+  );
+});
+
+/** The nine figures: monitors, agents, then uptime, response time and the date. */
+export function SummaryCard({ summary }: { summary: DashboardSummary }): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <Card title={t('dashboard.summary', '概览')} testID="dashboard.summary">
+      <View style={styles.figureRow}>
+        <Figure
+          value={String(summary.totalMonitors)}
+          label={t('dashboard.totalMonitors', '监控总数')}
+          testID="dashboard.total_monitors"
+        />
+        <Figure
+          value={String(summary.activeMonitors)}
+          label={t('dashboard.activeMonitors', '活跃监控')}
+          testID="dashboard.active_monitors"
+        />
+        <Figure
+          value={String(summary.downMonitors)}
+          label={t('dashboard.downMonitors', '异常监控')}
+          color={COLORS.down}
+          testID="dashboard.down_monitors"
+        />
+      </View>
+      <View style={styles.separator} />
+      <View style={styles.figureRow}>
+        <Figure
+          value={String(summary.totalAgents)}
+          label={t('dashboard.totalAgents', '客户端总数')}
+          testID="dashboard.total_agents"
+        />
+        <Figure
+          value={String(summary.onlineAgents)}
+          label={t('dashboard.onlineAgents', '在线客户端')}
+          color={COLORS.up}
+          testID="dashboard.online_agents"
+        />
+        <Figure
+          value={String(summary.offlineAgents)}
+          label={t('dashboard.offlineAgents', '离线客户端')}
+          color="#ff9933"
+          testID="dashboard.offline_agents"
+        />
+      </View>
+      <View style={styles.separator} />
+      <View style={styles.figureRow}>
+        <Figure
+          value={summary.uptime === null ? NO_FIGURE : `${summary.uptime}%`}
+          label={t('dashboard.uptime', '可用率')}
+          testID="dashboard.uptime"
+        />
+        <Figure
+          value={summary.responseTime === null ? NO_FIGURE : `${summary.responseTime}ms`}
+          label={t('dashboard.responseTime', '平均响应时间')}
+          testID="dashboard.response_time"
+        />
+        <Figure
+          value={new Date().toLocaleDateString()}
+          label={t('dashboard.date', '更新日期')}
+          testID="dashboard.date"
+        />
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  figureRow: { flexDirection: 'row', paddingVertical: 12 },
+  figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  figureValue: { fontSize: 22, fontWeight: '700', color: COLORS.text },
+  figureLabel: { fontSize: 12, color: COLORS.textSecondary, marginTop: 4, textAlign: 'center' },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
+});
