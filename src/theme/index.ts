@@ -36,6 +36,12 @@ export const COLORS = {
   pageEdge: '#d5d7dd',
   // The expired-session bar.
   sessionFill: '#c93c3c',
+  // White words on a status colour (a state badge).
+  onStatus: '#ffffff',
+  // The large glyph of an empty list: pale, so it reads as "nothing here" and not as a state.
+  emptyIcon: '#ccc',
+  // Behind a failure told in place (a missing token), beside the content it stands for.
+  errorFill: '#fdecec',
 } as const;
 
 export const RADIUS = { card: 12, button: 10, chip: 16 } as const;
