@@ -14,19 +14,21 @@ type FieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   kind?: FieldKind;
   /** A credential: masked, with a button to show it. */
   secure?: boolean;
+  /** Marked with a star beside the label; the star is not read out, the field says it is required. */
+  required?: boolean;
   testID: string;
 };
 
 /** A labelled text field with its error line: every form of the app draws with it. */
 export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
-  { label, error, kind, secure = false, testID, multiline, ...props },
+  { label, error, kind, secure = false, required = false, testID, multiline, ...props },
   ref,
 ) {
   const invalid = !!error;
   const inputStyle = [styles.input, multiline && styles.multiline, invalid && styles.invalid];
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>{required ? `${label} *` : label}</Text>
       {secure ? (
         <SecretInput
           ref={ref}
@@ -46,6 +48,7 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
           placeholderTextColor={COLORS.placeholder}
           accessibilityLabel={label}
           aria-invalid={invalid}
+          aria-required={required || undefined}
           testID={testID}
         />
       )}
