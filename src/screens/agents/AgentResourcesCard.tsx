@@ -3,38 +3,17 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
-import { ResourceBar } from '../../components/ResourceBar';
 import type { Agent } from '../../services/agentService';
 import { COLORS, SPACING, TYPE } from '../../theme';
 import { detailResources, formatNetworkSpeed, hasNetworkRates } from './agentRules';
+import { ResourceBars } from './ResourceBars';
 
 /** What an online agent uses: processor, memory and disk, and its network rates when it sent both. */
 export function AgentResourcesCard({ agent }: { agent: Agent }): React.JSX.Element {
   const { t } = useTranslation();
-  const resources = detailResources(agent);
   return (
     <Card title={t('agents.resources', '资源使用情况')} testID="agent_detail.resources">
-      <ResourceBar
-        label="CPU"
-        percent={resources.cpu.percent}
-        valueText={resources.cpu.text}
-        color={resources.cpu.color}
-        testID="agent_detail.cpu"
-      />
-      <ResourceBar
-        label={t('agents.memory', '内存')}
-        percent={resources.memory.percent}
-        valueText={resources.memory.text}
-        color={resources.memory.color}
-        testID="agent_detail.memory"
-      />
-      <ResourceBar
-        label={t('agents.disk', '磁盘')}
-        percent={resources.disk.percent}
-        valueText={resources.disk.text}
-        color={resources.disk.color}
-        testID="agent_detail.disk"
-      />
+      <ResourceBars resources={detailResources(agent)} t={t} testIDPrefix="agent_detail" />
       {hasNetworkRates(agent) ? (
         <View style={styles.network} testID="agent_detail.network">
           <View style={styles.rate}>

@@ -1,14 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { ErrorView } from '../../components/ErrorView';
 import { ListEmptyView } from '../../components/ListEmptyView';
 import { ListToolbar } from '../../components/ListToolbar';
 import { RefreshButton } from '../../components/RefreshButton';
-import { StaleNotice } from '../../components/StaleNotice';
-import { LoadingView } from '../../components/StateViews';
 import type { TranslationKey } from '../../i18n/keys';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { logger } from '../../platform/logger';
@@ -17,6 +14,7 @@ import { monitorService, type Monitor } from '../../services/monitorService';
 import { COLORS } from '../../theme';
 import { useRowKeys } from '../../utils/useRowKeys';
 import { searchMonitors } from '../listSearch';
+import { ListFrame } from '../ListFrame';
 import { useListData } from '../useListData';
 import { useListFilters } from '../useListFilters';
 import type { LoadOutcome } from '../useScreenData';
@@ -46,8 +44,8 @@ const CHIPS: { filter: MonitorFilter; dot?: string; key: TranslationKey; fallbac
 export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element {
   const { t: i18nT } = useTranslation();
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
-  const { data, items, loading, refreshing, failure, loadedAt, stale, onRefresh, retry } =
-    useListData(navigation, 'monitors', loadMonitors);
+  const list = useListData(navigation, 'monitors', loadMonitors);
+  const { items, refreshing, onRefresh } = list;
   // Arriving with a chip to choose (the dashboard's incidents, the status page's history):
   // that chip, no search.
   const handleRequestTaken = useCallback(
@@ -90,72 +88,60 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
     [keyOf, openDetail, t],
   );
 
-  if (loading && !refreshing) return <LoadingView testID="monitor_list.loading" />;
-
-  if (!data && failure) {
-    return (
-      <ErrorView
-        failure={failure}
-        onRetry={retry}
-        onRefresh={() => void onRefresh()}
-        refreshing={refreshing}
-        testID="monitor_list.error"
-      />
-    );
-  }
-
   return (
-    <View style={styles.screen} testID="monitor_list">
-      {stale && failure ? (
-        <StaleNotice failure={failure} loadedAt={loadedAt} testID="monitor_list.stale" />
-      ) : null}
-      <ListToolbar
-        query={query}
-        onQueryChange={setQuery}
-        searchPlaceholder={i18nT('app.search.monitorsPlaceholder', '按名称或地址搜索')}
-        chips={chips}
-        filter={filter}
-        onFilterChange={setFilter}
-        addLabel={t('monitors.addMonitor', '添加监控')}
-        onAdd={openCreate}
-        testIDPrefix="monitor_list"
-      />
-      {shown.length === 0 ? (
-        <ListEmptyView
+    <ListFrame
+      list={list}
+      testIDPrefix="monitor_list"
+      head={
+        <ListToolbar
           query={query}
-          onClearSearch={clearQuery}
-          emptyText={t('monitors.noMonitorsFound', '未找到监控项')}
-          createLabel={t('monitors.createFirst', '创建第一个监控')}
-          onCreate={openCreate}
+          onQueryChange={setQuery}
+          searchPlaceholder={i18nT('app.search.monitorsPlaceholder', '按名称或地址搜索')}
+          chips={chips}
+          filter={filter}
+          onFilterChange={setFilter}
+          addLabel={t('monitors.addMonitor', '添加监控')}
+          onAdd={openCreate}
           testIDPrefix="monitor_list"
         />
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={keyOf}
-          renderItem={renderMonitorItem}
-          contentContainerStyle={styles.listContent}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={() => void onRefresh()}
-              colors={[COLORS.accent]}
-              tintColor={COLORS.accent}
-            />
-          }
-          // About one screen first, then one screen either side: three screens at most.
-          initialNumToRender={8}
-          windowSize={3}
-          testID="monitor_list.list"
-        />
-      )}
-    </View>
+      }
+      empty={
+        shown.length === 0 ? (
+          <ListEmptyView
+            query={query}
+            onClearSearch={clearQuery}
+            emptyText={t('monitors.noMonitorsFound', '未找到监控项')}
+            createLabel={t('monitors.createFirst', '创建第一个监控')}
+            onCreate={openCreate}
+            testIDPrefix="monitor_list"
+          />
+        ) : null
+      }
+    >
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderMonitorItem}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[COLORS.accent]}
+            tintColor={COLORS.accent}
+          />
+        }
+        // About one screen first, then one screen either side: three screens at most.
+        initialNumToRender={8}
+        windowSize={3}
+        testID="monitor_list.list"
+      />
+    </ListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   listContent: { paddingVertical: 6, paddingBottom: 24 },
 });

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
 import { Pressable } from '../../../components/Pressable';
-import { ResourceBar } from '../../../components/ResourceBar';
 import type { Agent } from '../../../services/agentService';
 import { COLORS, SPACING, TYPE } from '../../../theme';
 import { displayText } from '../../../utils/format';
@@ -17,6 +16,7 @@ import {
   timeSince,
   type Translate,
 } from '../agentRules';
+import { ResourceBars } from '../ResourceBars';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
@@ -78,29 +78,11 @@ export const AgentCard = memo(function AgentCard({
         </View>
         {resources ? (
           <View style={styles.resources} testID={`agent_list.item.${id}.resources`}>
-            <ResourceBar
+            <ResourceBars
+              resources={resources}
               layout="inline"
-              label="CPU"
-              percent={resources.cpu.percent}
-              valueText={resources.cpu.text}
-              color={resources.cpu.color}
-              testID={`agent_list.item.${id}.cpu`}
-            />
-            <ResourceBar
-              layout="inline"
-              label={t('agents.memory', '内存')}
-              percent={resources.memory.percent}
-              valueText={resources.memory.text}
-              color={resources.memory.color}
-              testID={`agent_list.item.${id}.memory`}
-            />
-            <ResourceBar
-              layout="inline"
-              label={t('agents.disk', '磁盘')}
-              percent={resources.disk.percent}
-              valueText={resources.disk.text}
-              color={resources.disk.color}
-              testID={`agent_list.item.${id}.disk`}
+              t={t}
+              testIDPrefix={`agent_list.item.${id}`}
             />
           </View>
         ) : null}

@@ -2,15 +2,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import type { Chip } from '../../../components/ChipBar';
-import { ErrorView } from '../../../components/ErrorView';
 import { ListEmptyView } from '../../../components/ListEmptyView';
 import { ListToolbar } from '../../../components/ListToolbar';
 import { RefreshButton } from '../../../components/RefreshButton';
-import { StaleNotice } from '../../../components/StaleNotice';
-import { LoadingView } from '../../../components/StateViews';
 import type { AgentsStackParamList } from '../../../navigation/types';
 import { logger } from '../../../platform/logger';
 import { useScreenAlert } from '../../../platform/screenAlert';
@@ -19,6 +16,7 @@ import { failureOf, failureOfResult } from '../../../services/answer';
 import { COLORS } from '../../../theme';
 import { useRowKeys } from '../../../utils/useRowKeys';
 import { searchAgents } from '../../listSearch';
+import { ListFrame } from '../../ListFrame';
 import { useListData } from '../../useListData';
 import { useListFilters } from '../../useListFilters';
 import type { LoadOutcome } from '../../useScreenData';
@@ -46,8 +44,8 @@ export function AgentsScreen(): React.JSX.Element {
   const navigation = useNavigation<Navigation>();
   const requestedFilter = useRoute<RouteProp<AgentsStackParamList, 'AgentsList'>>().params?.filter;
   // Back from a screen that deleted or renamed an agent, or from the background: load again, quietly.
-  const { data, items, loading, refreshing, failure, loadedAt, stale, onRefresh, retry, setData } =
-    useListData(navigation, 'agents', loadAgents);
+  const list = useListData(navigation, 'agents', loadAgents);
+  const { items, loading, refreshing, onRefresh, setData } = list;
   // Arriving with a chip to choose (the dashboard's incidents): that chip, no search.
   const handleRequestTaken = useCallback(
     () => navigation.setParams({ filter: undefined }),
@@ -106,73 +104,61 @@ export function AgentsScreen(): React.JSX.Element {
     [handleDeleteAgent, handleOpen, t],
   );
 
-  if (loading && !refreshing) return <LoadingView testID="agent_list.loading" />;
-
-  if (!data && failure) {
-    return (
-      <ErrorView
-        failure={failure}
-        onRetry={retry}
-        onRefresh={onRefresh}
-        refreshing={refreshing}
-        testID="agent_list.error"
-      />
-    );
-  }
-
   return (
-    <View style={styles.screen} testID="agent_list">
-      {stale && failure ? (
-        <StaleNotice failure={failure} loadedAt={loadedAt} testID="agent_list.stale" />
-      ) : null}
-      <ListToolbar
-        query={query}
-        onQueryChange={setQuery}
-        searchPlaceholder={t('app.search.agentsPlaceholder', '按名称、主机名或 IP 搜索')}
-        chips={chips}
-        filter={filter}
-        onFilterChange={setFilter}
-        addLabel={t('agents.addAgent', '添加客户端')}
-        onAdd={handleAdd}
-        testIDPrefix="agent_list"
-      />
-      {shown.length === 0 ? (
-        <ListEmptyView
+    <ListFrame
+      list={list}
+      testIDPrefix="agent_list"
+      head={
+        <ListToolbar
           query={query}
-          onClearSearch={clearQuery}
-          emptyText={t('agents.noAgentsFound', '没有找到客户端')}
-          createLabel={t('agents.createFirst', '创建第一个客户端')}
-          onCreate={handleAdd}
+          onQueryChange={setQuery}
+          searchPlaceholder={t('app.search.agentsPlaceholder', '按名称、主机名或 IP 搜索')}
+          chips={chips}
+          filter={filter}
+          onFilterChange={setFilter}
+          addLabel={t('agents.addAgent', '添加客户端')}
+          onAdd={handleAdd}
           testIDPrefix="agent_list"
         />
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={keyOf}
-          renderItem={renderAgentItem}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[COLORS.accent]}
-              tintColor={COLORS.accent}
-            />
-          }
-          // Cards are tall: about one screen first, then one screen either side.
-          initialNumToRender={4}
-          windowSize={3}
-          removeClippedSubviews
-          testID="agent_list.list"
-        />
-      )}
-    </View>
+      }
+      empty={
+        shown.length === 0 ? (
+          <ListEmptyView
+            query={query}
+            onClearSearch={clearQuery}
+            emptyText={t('agents.noAgentsFound', '没有找到客户端')}
+            createLabel={t('agents.createFirst', '创建第一个客户端')}
+            onCreate={handleAdd}
+            testIDPrefix="agent_list"
+          />
+        ) : null
+      }
+    >
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderAgentItem}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[COLORS.accent]}
+            tintColor={COLORS.accent}
+          />
+        }
+        // Cards are tall: about one screen first, then one screen either side.
+        initialNumToRender={4}
+        windowSize={3}
+        removeClippedSubviews
+        testID="agent_list.list"
+      />
+    </ListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   list: { paddingBottom: 24 },
 });
