@@ -14,8 +14,7 @@ export interface Chip<K extends string> {
 
 /**
  * One row of filter chips, one of them chosen; `testIDPrefix.key` names each chip.
- * The row scrolls sideways; with `wrap` (a choice inside a card) the chips wrap onto
- * further lines instead, without the row's own inset.
+ * A list's bar scrolls sideways; in a form (`wrap`) the chips wrap onto more lines.
  */
 function ChipBarInner<K extends string>({
   chips,

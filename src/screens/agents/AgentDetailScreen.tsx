@@ -218,5 +218,5 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: COLORS.text },
   hostname: { fontSize: TYPE.body, color: COLORS.textSecondary, marginTop: 2 },
   badge: { borderRadius: RADIUS.chip, paddingHorizontal: SPACING.md, paddingVertical: 5 },
-  badgeText: { color: COLORS.onStatus, fontSize: TYPE.small, fontWeight: '600' },
+  badgeText: { color: COLORS.onAccent, fontSize: TYPE.small, fontWeight: '600' },
 });

@@ -89,12 +89,13 @@ function RenameForm({ agentId, stored }: { agentId: AgentId; stored: Named }): R
   );
 
   const field = useFormFields(NAME_FIELDS, () => void handleSave());
+  const nameLabel = t('agents.name', '名称');
 
   return (
     <KeyboardForm style={styles.screen} contentContainerStyle={styles.content} testID="edit_agent">
       <TextField
-        label={t('agents.name', '名称')}
-        required
+        label={`${nameLabel} *`}
+        accessibilityLabel={nameLabel}
         value={name}
         onChangeText={setName}
         placeholder={t('app.edit.agentNamePlaceholder', '输入客户端名称')}

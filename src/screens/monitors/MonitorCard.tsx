@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   },
   name: { flex: 1, fontSize: TYPE.label, fontWeight: '600', color: COLORS.text },
   badge: { borderRadius: 10, paddingHorizontal: SPACING.sm, paddingVertical: 3 },
-  badgeText: { color: COLORS.onStatus, fontSize: TYPE.caption, fontWeight: '500' },
+  badgeText: { color: COLORS.onAccent, fontSize: TYPE.caption, fontWeight: '500' },
   line: { fontSize: TYPE.small, color: COLORS.text, marginBottom: 6 },
   label: { color: COLORS.textSecondary },
   cells: { flexDirection: 'row', gap: SPACING.sm, marginTop: 2 },

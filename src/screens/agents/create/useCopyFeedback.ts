@@ -2,6 +2,7 @@ import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 
 import { logger } from '../../../platform/logger';
+import { useMounted } from '../../../utils/useMounted';
 
 export const COPIED_MS = 2000;
 
@@ -20,14 +21,12 @@ export interface CopyFeedback {
 export function useCopyFeedback(): CopyFeedback {
   const [copied, setCopied] = useState<ReadonlySet<CopyTarget>>(() => new Set());
   const timers = useRef(new Map<CopyTarget, ReturnType<typeof setTimeout>>());
-  // Set once the screen is gone: a copy that ends later starts no timer.
-  const gone = useRef(false);
+  // A copy that ends after the screen is gone starts no timer.
+  const isMounted = useMounted();
 
   useEffect(() => {
-    gone.current = false;
     const pending = timers.current;
     return () => {
-      gone.current = true;
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -40,7 +39,7 @@ export function useCopyFeedback(): CopyFeedback {
         // then copies through a selected text field, which works there too.
         const done = await Clipboard.setStringAsync(text);
         if (done === false) throw new Error('clipboard refused the text');
-        if (gone.current) return;
+        if (!isMounted()) return;
         setCopied((current) => new Set(current).add(target));
         // A second copy of the same text starts its two seconds again.
         clearTimeout(timers.current.get(target));
