@@ -43,9 +43,7 @@ module.exports = defineConfig([
   {
     // Screens still to be moved onto the theme; a file leaves this list once its literals are gone.
     files: [
-      'src/screens/ApiUrlSettings.tsx',
       'src/screens/DashboardScreen.tsx',
-      'src/screens/LoginScreen.tsx',
       'src/screens/dashboard/IncidentsCard.tsx',
       'src/screens/dashboard/QuickActionsCard.tsx',
       'src/screens/dashboardRules.ts',
