@@ -8,6 +8,7 @@ import { logger } from '../platform/logger';
 import { useScreenAlert } from '../platform/screenAlert';
 import type { ServiceResult } from '../services/types';
 import { announceChange, type RecordKind } from '../utils/recordChanges';
+import { useMounted } from '../utils/useMounted';
 
 /** The write a save sends; null when there is nothing to send (refused, or nothing changed). */
 export type PreparedWrite = (() => Promise<ServiceResult>) | null;
@@ -46,6 +47,7 @@ export function useSaveChanges({
 }): SaveChanges {
   const { t } = useTranslation();
   const showAlert = useScreenAlert();
+  const isMounted = useMounted();
   const [saving, setSaving] = useState(false);
   // Set at the first tap, before any re-render, so a double tap sends one request.
   const savingRef = useRef(false);
@@ -69,14 +71,14 @@ export function useSaveChanges({
         return;
       }
       savingRef.current = false;
-      setSaving(false);
+      if (isMounted()) setSaving(false);
       logger.error('更新失败:', result?.message);
       showAlert(
         t('app.edit.saveError', '保存失败'),
         withReason(messageText(result?.message, failedText), result?.failure, translate),
       );
     },
-    [failedText, failureLog, id, kind, onSaved, showAlert, successText, t],
+    [failedText, failureLog, id, isMounted, kind, onSaved, showAlert, successText, t],
   );
 
   return { saving, save };

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Pressable } from '../../components/Pressable';
+import { StatusBadge } from '../../components/StatusBadge';
 import type { Monitor } from '../../services/monitorService';
 import { maskText } from '../../services/secrets';
 import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
@@ -38,14 +39,11 @@ export const MonitorCard = memo(function MonitorCard({
         <Text style={styles.name} numberOfLines={1}>
           {name}
         </Text>
-        <View
-          style={[styles.badge, { backgroundColor: look.color }]}
+        <StatusBadge
+          label={look.label}
+          color={look.color}
           testID={`monitor_list.item.${rowId}.status`}
-        >
-          <Text style={styles.badgeText} numberOfLines={1}>
-            {look.label}
-          </Text>
-        </View>
+        />
       </View>
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
         <Text style={styles.label}>{t('monitors.url', '地址')}: </Text>
@@ -96,8 +94,6 @@ const styles = StyleSheet.create({
     gap: SPACING.sm,
   },
   name: { flex: 1, fontSize: TYPE.label, fontWeight: '600', color: COLORS.text },
-  badge: { borderRadius: 10, paddingHorizontal: SPACING.sm, paddingVertical: 3 },
-  badgeText: { color: COLORS.onAccent, fontSize: TYPE.caption, fontWeight: '500' },
   line: { fontSize: TYPE.small, color: COLORS.text, marginBottom: 6 },
   label: { color: COLORS.textSecondary },
   cells: { flexDirection: 'row', gap: SPACING.sm, marginTop: 2 },
