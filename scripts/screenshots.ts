@@ -8,7 +8,7 @@
  * Besides a picture of each screen it writes `index.html` and `contact-sheet.png` (all
  * screens side by side) and `headers.png` (the top of each, one under another).
  *
- * Options: --width=420 --height=860 --lang=en|zh --out=docs/screens
+ * Options: --width=420 --height=860 --lang=en|zh --out=docs/screens --web=dist
  * Ports: SCREENSHOTS_WEB_PORT (default 8097), SCREENSHOTS_API_PORT (default 8797).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -34,6 +34,7 @@ const WIDTH = Number(option('width', '420'));
 const HEIGHT = Number(option('height', '860'));
 const LANG = option('lang', 'en');
 const OUT = resolve(option('out', 'docs/screens'));
+const WEB_ROOT = option('web', 'dist');
 const WEB_PORT = Number(process.env.SCREENSHOTS_WEB_PORT ?? 8097);
 const API_PORT = Number(process.env.SCREENSHOTS_API_PORT ?? 8797);
 const WEB = `http://localhost:${WEB_PORT}`;
@@ -116,7 +117,7 @@ ${rows}
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const api = serve({ fetch: createApp({ credentials: CREDENTIALS }).fetch, port: API_PORT });
-  const web: Server = await startWebServer('dist', WEB_PORT, '127.0.0.1');
+  const web: Server = await startWebServer(WEB_ROOT, WEB_PORT, '127.0.0.1');
   const browser = await launchBrowser();
   try {
     console.log(`Screens at ${WIDTH}×${HEIGHT}, ${LANG}, into ${OUT}`);
