@@ -44,14 +44,9 @@ module.exports = defineConfig([
     // Screens still to be moved onto the theme; a file leaves this list once its literals are gone.
     files: [
       'src/screens/DashboardScreen.tsx',
-      'src/screens/agents/AgentDetailScreen.tsx',
-      'src/screens/agents/AgentsScreen.tsx',
-      'src/screens/agents/CreateAgentScreen.tsx',
-      'src/screens/agents/EditAgentScreen.tsx',
       'src/screens/dashboard/IncidentsCard.tsx',
       'src/screens/dashboard/QuickActionsCard.tsx',
       'src/screens/dashboardRules.ts',
-      'src/screens/monitors/MonitorsScreen.tsx',
     ],
     rules: { 'no-restricted-syntax': 'off' },
   },
