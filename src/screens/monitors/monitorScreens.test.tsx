@@ -196,7 +196,11 @@ describe('monitor history', () => {
   test('a failed load is an error with a retry, and the retry shows the rows', async () => {
     const load = jest
       .spyOn(monitorService, 'loadMonitorHistory')
-      .mockResolvedValueOnce({ success: false, history: [], failure: { kind: 'unreachable', reason: null } })
+      .mockResolvedValueOnce({
+        success: false,
+        history: [],
+        failure: { kind: 'unreachable', reason: null },
+      })
       .mockResolvedValueOnce(historyResult([{ id: 9, status: 'up', timestamp: 5 }]));
     await renderWithI18n(
       <MonitorHistoryScreen
