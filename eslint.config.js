@@ -44,7 +44,6 @@ module.exports = defineConfig([
     // Screens still to be moved onto the theme; a file leaves this list once its literals are gone.
     files: [
       'src/screens/ApiUrlSettings.tsx',
-      'src/screens/DashboardScreen.tsx',
       'src/screens/LoginScreen.tsx',
       'src/screens/StatusConfigScreen.tsx',
       'src/screens/StatusScreen.tsx',
@@ -52,9 +51,6 @@ module.exports = defineConfig([
       'src/screens/agents/AgentsScreen.tsx',
       'src/screens/agents/CreateAgentScreen.tsx',
       'src/screens/agents/EditAgentScreen.tsx',
-      'src/screens/dashboard/IncidentsCard.tsx',
-      'src/screens/dashboard/QuickActionsCard.tsx',
-      'src/screens/dashboardRules.ts',
       'src/screens/monitors/CreateMonitorScreen.tsx',
       'src/screens/monitors/MonitorDetailScreen.tsx',
       'src/screens/monitors/MonitorFormFields.tsx',

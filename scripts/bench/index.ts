@@ -28,6 +28,7 @@ import {
   writeFloorApp,
 } from './floor';
 import {
+  drawingRun,
   listRun,
   type Figure,
   type HeapFigures,
@@ -58,6 +59,7 @@ import {
   type Stat,
   type Target,
 } from './report';
+import { RawBrowser } from './rawPage';
 import { measureFirstLoad, measurePhoneBundles, type FirstLoad, type PhoneBundle } from './sizes';
 import { measureStarts, pageStart, roundTrips, type StartRun } from './startTime';
 
@@ -650,10 +652,12 @@ async function main(): Promise<number> {
   for (const server of servers) await signIn(server);
   const webServers: Server[] = [];
   let browser: Browser | undefined;
+  let raw: RawBrowser | undefined;
   try {
     webServers.push(await startWebServer(join(WORK, 'app'), PORTS.app, HOST));
     webServers.push(await startWebServer(join(WORK, 'floor-web'), PORTS.floor, HOST));
     browser = await launchBrowser();
+    raw = await RawBrowser.launch();
     const appUrl = `http://${HOST}:${PORTS.app}/`;
     const small = servers[0];
 
@@ -719,7 +723,11 @@ async function main(): Promise<number> {
           token: server.token!,
           storage: server.storage!,
         };
-        const figures = await listRun(browser, session, plan);
+        // Drawing at 10 and at 10,000 is compared in pages the driver does not copy answers from.
+        const figures = {
+          ...(await listRun(browser, session, { ...plan, dashboard: false, status: false })),
+          ...(plan.dashboard || plan.status ? await drawingRun(raw, session, plan) : {}),
+        };
         runs.push(figures);
         // What could not be measured once is not tried again: its reason stands, and time is saved.
         const failed = (f: unknown) => f instanceof NotMeasured;
@@ -771,6 +779,7 @@ async function main(): Promise<number> {
     return 0;
   } finally {
     await browser?.close().catch(() => undefined);
+    await raw?.close().catch(() => undefined);
     await Promise.all(
       webServers.map(
         (s) =>

@@ -217,7 +217,7 @@ export function DashboardScreen(): React.JSX.Element {
             <Figure
               value={String(summary.offlineAgents)}
               label={t('dashboard.offlineAgents', '离线客户端')}
-              color="#ff9933"
+              color={COLORS.offline}
               testID="dashboard.offline_agents"
             />
           </View>
@@ -336,7 +336,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#eef4fb',
+    backgroundColor: COLORS.viewAllFill,
   },
   viewAllText: { fontSize: 13, color: COLORS.accent, fontWeight: '500' },
   empty: { textAlign: 'center', color: COLORS.textSecondary, paddingVertical: 16 },

@@ -36,6 +36,11 @@ export const COLORS = {
   pageEdge: '#d5d7dd',
   // The expired-session bar.
   sessionFill: '#c93c3c',
+  // The dashboard: offline agents' figure, the "view all" pills, quick-action tiles, row chevrons.
+  offline: '#ff9933',
+  viewAllFill: '#eef4fb',
+  actionTileFill: '#f3f7fc',
+  chevron: '#c4c4c8',
 } as const;
 
 export const RADIUS = { card: 12, button: 10, chip: 16 } as const;

@@ -169,7 +169,7 @@ function IncidentRow({
       >
         {state}
       </Text>
-      <Ionicons name="chevron-forward" size={16} color="#c4c4c8" />
+      <Ionicons name="chevron-forward" size={16} color={COLORS.chevron} />
     </Pressable>
   );
 }
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#eef4fb',
+    backgroundColor: COLORS.viewAllFill,
   },
   viewAllText: { fontSize: 13, color: COLORS.accent, fontWeight: '500' },
   row: {
