@@ -12,7 +12,12 @@ import { COLORS } from '../theme';
 import { lazyScreen, preloadAllScreens } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import { ROOT_SCREENS } from './rootScreens';
-import { loadOnDemandScreens, SIGNED_OUT_PRELOAD_DELAY_MS } from './onDemand';
+import {
+  DASHBOARD_DATA_WAIT_MS,
+  loadOnDemandScreens,
+  SIGNED_OUT_PRELOAD_DELAY_MS,
+  startDashboardLoadEarly,
+} from './onDemand';
 import type { RootStackParamList } from './types';
 
 export const SIGN_OUT_RESET_DELAY_MS = 300;
@@ -37,7 +42,14 @@ export function RootNavigator(): React.JSX.Element {
       .then((signedIn) => {
         // Signed in: the spinner stays until the tabs' code is here, so they draw at once.
         // The other signed-in screens came in the same chunk: marked as there, they draw at once too.
-        if (signedIn === true) return preloadAllScreens();
+        // The dashboard's data is asked for now too, and waited for a moment, so the
+        // tabs draw with its figures in one go rather than a spinner first.
+        if (signedIn === true) {
+          return Promise.all([
+            preloadAllScreens(),
+            startDashboardLoadEarly(DASHBOARD_DATA_WAIT_MS),
+          ]).then(() => undefined);
+        }
         // Signed out: the same code comes while the user types, so the tabs follow a sign-in at once.
         later = setTimeout(() => void preloadAllScreens(), SIGNED_OUT_PRELOAD_DELAY_MS);
         return undefined;
