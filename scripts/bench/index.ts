@@ -60,6 +60,7 @@ import {
   type Target,
 } from './report';
 import { RawBrowser } from './rawPage';
+import { dashboardRulesMs } from './rules';
 import { measureFirstLoad, measurePhoneBundles, type FirstLoad, type PhoneBundle } from './sizes';
 import { measureStarts, pageStart, roundTrips, type StartRun } from './startTime';
 
@@ -85,6 +86,7 @@ const TARGETS = {
   drawing: { kind: 'ratio', max: 2 },
   heapGrowth: { kind: 'ratio', max: 3 },
   heapReturn: { kind: 'ratio', max: 1.1 },
+  rules: { kind: 'absolute', max: 250, unit: 'ms' },
 } satisfies Record<string, Target>;
 
 /** The data sets: one dev-server each, and what is measured against it. */
@@ -558,6 +560,15 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
   return rows;
 }
 
+/** The dashboard's figures and incidents worked out in Node, apart from any drawing. */
+function rulesRows(): (Row | string)[] {
+  const runs = QUICK ? 1 : 9;
+  return [
+    `Dashboard rules in Node: figures and incidents of 10,000 monitors (median of ${runs})`,
+    alone('10,000 monitors', stat(dashboardRulesMs(runs)), ms, TARGETS.rules),
+  ];
+}
+
 function memoryRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
   const rows: (Row | string)[] = [
     `Memory: JavaScript heap after a full collection (CDP), monitor list (median of ${LIST_RUNS} sessions)`,
@@ -747,7 +758,7 @@ async function main(): Promise<number> {
       ...sizeRows(appLoad, floorLoad),
       ...startRows(starts, appLoad),
       ...waterfallRows(byCount.get(servers[0].set) ?? []),
-      ...(STARTS_ONLY ? [] : [...listRows(byCount), ...memoryRows(byCount)]),
+      ...(STARTS_ONLY ? [] : [...listRows(byCount), ...rulesRows(), ...memoryRows(byCount)]),
       ...(phones ? phoneRows(appPhone, floorPhone) : []),
     ];
     const lazy = appLoad.lazyChunks;
