@@ -12,7 +12,7 @@ jest.mock('./MainTabNavigator', () => {
 });
 const mockStartDashboardLoad = jest.fn(async () => undefined);
 jest.mock('../screens/dashboard/loadDashboard', () => ({
-  startDashboardLoad: () => mockStartDashboardLoad(),
+  startDashboardLoadEarly: () => mockStartDashboardLoad(),
 }));
 jest.mock('../screens/LoginScreen', () => {
   const { Text: T } = jest.requireActual('react-native');

@@ -12,12 +12,7 @@ import { COLORS } from '../theme';
 import { lazyScreen, preloadAllScreens } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 import { ROOT_SCREENS } from './rootScreens';
-import {
-  DASHBOARD_DATA_WAIT_MS,
-  loadOnDemandScreens,
-  SIGNED_OUT_PRELOAD_DELAY_MS,
-  startDashboardLoadEarly,
-} from './onDemand';
+import { loadOnDemandScreens, SIGNED_OUT_PRELOAD_DELAY_MS } from './onDemand';
 import type { RootStackParamList } from './types';
 
 export const SIGN_OUT_RESET_DELAY_MS = 300;
@@ -45,10 +40,10 @@ export function RootNavigator(): React.JSX.Element {
         // The dashboard's data is asked for now too, and waited for a moment, so the
         // tabs draw with its figures in one go rather than a spinner first.
         if (signedIn === true) {
-          return Promise.all([
-            preloadAllScreens(),
-            startDashboardLoadEarly(DASHBOARD_DATA_WAIT_MS),
-          ]).then(() => undefined);
+          const early = loadOnDemandScreens().then((m) =>
+            (m.startDashboardLoadEarly as () => Promise<void>)(),
+          );
+          return Promise.all([preloadAllScreens(), early.catch(() => undefined)]);
         }
         // Signed out: the same code comes while the user types, so the tabs follow a sign-in at once.
         later = setTimeout(() => void preloadAllScreens(), SIGNED_OUT_PRELOAD_DELAY_MS);

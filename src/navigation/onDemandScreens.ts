@@ -17,4 +17,4 @@ export { MonitorNotificationsScreen } from '../screens/notifications/MonitorNoti
 export { AgentNotificationsScreen } from '../screens/notifications/AgentNotificationsScreen';
 export { ApiUrlSettings } from '../screens/ApiUrlSettings';
 export { SessionNotice } from '../components/SessionNotice';
-export { startDashboardLoad } from '../screens/dashboard/loadDashboard';
+export { startDashboardLoadEarly } from '../screens/dashboard/loadDashboard';

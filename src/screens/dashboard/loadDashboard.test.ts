@@ -2,9 +2,12 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { httpClient } from '../../services/api';
 import {
+  DASHBOARD_DATA_WAIT_MS,
   EARLY_LOAD_MAX_AGE_MS,
+  earlyDashboardData,
   resetEarlyDashboardLoad,
   startDashboardLoad,
+  startDashboardLoadEarly,
   takeEarlyDashboardLoad,
 } from './loadDashboard';
 
@@ -49,4 +52,34 @@ test('an early load that failed is the failure the dashboard shows, 401 included
   const outcome = await takeEarlyDashboardLoad();
   expect(outcome).toMatchObject({ ok: false });
   expect(gets()).toEqual(['/api/monitors', '/api/agents']);
+});
+
+describe('startDashboardLoadEarly', () => {
+  test('resolves once the data is here, and the dashboard draws it', async () => {
+    await startDashboardLoadEarly();
+    expect(earlyDashboardData()).toMatchObject({ monitors: [{ id: 1 }], agents: [] });
+    expect(gets()).toEqual(['/api/monitors', '/api/agents']);
+  });
+
+  test('a slow server holds the tabs half a second at most; a failed load gives no data', async () => {
+    jest.useFakeTimers();
+    try {
+      mock.reset();
+      mock.onGet('/api/monitors').reply(() => new Promise(() => undefined));
+      let done = false;
+      void startDashboardLoadEarly().then(() => (done = true));
+      await jest.advanceTimersByTimeAsync(DASHBOARD_DATA_WAIT_MS - 1);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      expect(earlyDashboardData()).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+    resetEarlyDashboardLoad();
+    mock.reset();
+    mock.onGet('/api/monitors').reply(500);
+    await startDashboardLoadEarly();
+    expect(earlyDashboardData()).toBeUndefined();
+  });
 });

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { logger } from '../../platform/logger';
 import { agentService, type Agent } from '../../services/agentService';
 import { failureOf, failureOfResult } from '../../services/answer';
@@ -60,6 +62,33 @@ const fresh = (load: typeof early) =>
  */
 export function earlyDashboardData(): DashboardData | undefined {
   return fresh(early) ? early?.data : undefined;
+}
+
+/** The start opens on the dashboard: always on a phone; in a browser, at the site's root. */
+function opensOnDashboard(): boolean {
+  if (Platform.OS !== 'web') return true;
+  return typeof location !== 'undefined' && location.pathname.replace(/\/+$/, '') === '';
+}
+
+/** How long the signed-in tabs wait for the dashboard's data before drawing without it. */
+export const DASHBOARD_DATA_WAIT_MS = 500;
+
+/**
+ * Signed in, the dashboard's requests go out as soon as the sign-in check has
+ * passed. Resolves once its data is here, or after `DASHBOARD_DATA_WAIT_MS` at
+ * the latest, so the tabs can wait for it and draw whole. An address of another
+ * screen opens that screen: nothing is sent for the dashboard then.
+ */
+export function startDashboardLoadEarly(): Promise<void> {
+  if (!opensOnDashboard()) return Promise.resolve();
+  const load = startDashboardLoad();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, DASHBOARD_DATA_WAIT_MS);
+    void load.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 /** The early load, once, while it is recent; null otherwise. */
