@@ -534,7 +534,7 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
   }
 
   for (const [key, title] of [
-    ['dashboardMs', 'Dashboard, its tab first pressed'],
+    ['dashboardMs', 'Dashboard'],
     ['statusMs', 'Status page'],
   ] as const) {
     rows.push(`${title}: data arrival → drawn (median of ${LIST_RUNS} runs)`);

@@ -438,48 +438,31 @@ async function rawVisible(page: RawPage, testId: string, what: string): Promise<
 }
 
 /**
- * The dashboard's own first load, then the status page, in a page without the
+ * The dashboard as the app opens, then the status page, in a page without the
  * Network domain (`rawPage.ts`): the drawing figures compared across data sizes.
- * The app opens on its settings tab, so the dashboard loads when its tab is
- * first pressed rather than beside the start, and the time from its last
- * answer to its figures is its own work alone.
  */
 export async function drawingRun(
   raw: RawBrowser,
   session: Session,
   plan: { dashboard: boolean; status: boolean },
 ): Promise<Pick<RunFigures, 'dashboardMs' | 'statusMs'>> {
-  const page = await raw.newPage({ storage: session.storage });
+  const page = await raw.newPage({
+    storage: session.storage,
+    watch: [
+      { name: 'dashboard', spec: { kind: 'visible', ids: ['tab.dashboard', 'dashboard.page'] } },
+    ],
+  });
   const figures: Pick<RunFigures, 'dashboardMs' | 'statusMs'> = {
     dashboardMs: undefined,
     statusMs: undefined,
   };
   try {
-    await page.goto(new URL('settings', session.url).href);
-    const opened = await attempt(() =>
-      rawVisible(page, 'settings.status', 'settings.status row on the settings tab'),
-    );
-    if (opened instanceof NotMeasured) {
-      if (plan.dashboard) figures.dashboardMs = opened;
-      if (plan.status) figures.statusMs = opened;
-      return figures;
-    }
-    if (plan.dashboard) {
-      figures.dashboardMs = await attempt(async () => {
-        const since = await pageNow(page);
-        await page.evaluate(
-          `window.__bench.when('dashboard', ${JSON.stringify({
-            kind: 'visible',
-            ids: ['dashboard.page', 'dashboard.total_monitors'],
-          } satisfies Spec)})`,
-        );
-        if (!(await page.click('tab.dashboard'))) {
-          throw new NotMeasured('no tab.dashboard in the tab bar');
-        }
-        const mark = await waitMark(page, 'dashboard', 'dashboard.page with its figures');
-        return mark.frame - (await arrival(page, '/api/', since, mark));
-      });
-    }
+    await page.goto(session.url);
+    const dashboard = await attempt(async () => {
+      const mark = await waitMark(page, 'dashboard', 'tab.dashboard with dashboard.page', 30_000);
+      return mark.frame - (await arrival(page, '/api/', 0, mark));
+    });
+    if (plan.dashboard) figures.dashboardMs = dashboard;
     if (plan.status) {
       figures.statusMs = await attempt(async () => {
         if (!(await page.click('tab.settings')))

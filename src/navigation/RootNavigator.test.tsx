@@ -10,10 +10,6 @@ jest.mock('./MainTabNavigator', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { MainTabNavigator: () => <T>tabs</T> };
 });
-const mockStartDashboardLoad = jest.fn(async () => undefined);
-jest.mock('../screens/dashboard/loadDashboard', () => ({
-  startDashboardLoadEarly: () => mockStartDashboardLoad(),
-}));
 jest.mock('../screens/LoginScreen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { LoginScreen: () => <T>login</T> };
@@ -39,10 +35,7 @@ async function mount() {
   await act(async () => {});
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  mockStartDashboardLoad.mockClear();
-});
+beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -53,8 +46,6 @@ test('checks once, then shows the tabs; sign-out resets to Login 300 ms later', 
   await mount();
   expect(check).toHaveBeenCalledTimes(1);
   expect(screen.getByText('tabs')).toBeTruthy();
-  // The dashboard's load started beside the tabs' drawing.
-  expect(mockStartDashboardLoad).toHaveBeenCalledTimes(1);
 
   const reset = jest.spyOn(navigationRef, 'reset');
   const logs = captureLogs();
@@ -77,7 +68,6 @@ test('a check that ends signed out does not trigger the watch', async () => {
   logs.stop();
   expect(screen.getByText('login')).toBeTruthy();
   expect(logs.lines.map((l) => l.message)).not.toContain('认证状态从true变为false，手动处理导航');
-  expect(mockStartDashboardLoad).not.toHaveBeenCalled();
 });
 
 test('signing in replaces the login screen without a reset', async () => {
@@ -88,6 +78,4 @@ test('signing in replaces the login screen without a reset', async () => {
   await act(async () => jest.advanceTimersByTime(1000));
   expect(screen.getByText('tabs')).toBeTruthy();
   expect(reset).not.toHaveBeenCalled();
-  // After a sign-in the dashboard loads for itself.
-  expect(mockStartDashboardLoad).not.toHaveBeenCalled();
 });

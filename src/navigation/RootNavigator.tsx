@@ -37,14 +37,7 @@ export function RootNavigator(): React.JSX.Element {
       .then((signedIn) => {
         // Signed in: the spinner stays until the tabs' code is here, so they draw at once.
         // The other signed-in screens came in the same chunk: marked as there, they draw at once too.
-        // The dashboard's data is asked for now too, and waited for a moment, so the
-        // tabs draw with its figures in one go rather than a spinner first.
-        if (signedIn === true) {
-          const early = loadOnDemandScreens().then((m) =>
-            (m.startDashboardLoadEarly as () => Promise<void>)(),
-          );
-          return Promise.all([preloadAllScreens(), early.catch(() => undefined)]);
-        }
+        if (signedIn === true) return preloadAllScreens();
         // Signed out: the same code comes while the user types, so the tabs follow a sign-in at once.
         later = setTimeout(() => void preloadAllScreens(), SIGNED_OUT_PRELOAD_DELAY_MS);
         return undefined;

@@ -4,7 +4,6 @@ import MockAdapter from 'axios-mock-adapter';
 import { httpClient } from '../services/api';
 import { renderWithI18n } from '../test-utils/render';
 import { DashboardScreen } from './DashboardScreen';
-import { resetEarlyDashboardLoad, startDashboardLoad } from './dashboard/loadDashboard';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -17,16 +16,6 @@ const mock = new MockAdapter(httpClient);
 beforeEach(() => {
   mock.reset();
   mockNavigate.mockClear();
-  resetEarlyDashboardLoad();
-});
-
-test('a load started early is the first load: each request goes out once', async () => {
-  mock.onGet('/api/monitors').reply(200, { monitors: [{ id: 1, name: 'api', status: 'down' }] });
-  mock.onGet('/api/agents').reply(200, { agents: [] });
-  startDashboardLoad();
-  await renderWithI18n(<DashboardScreen />, { language: 'en' });
-  expect(await screen.findByTestId('dashboard.down_monitors')).toHaveTextContent('1');
-  expect(mock.history.get.map((r) => r.url)).toEqual(['/api/monitors', '/api/agents']);
 });
 
 test('odd rows draw without crashing and view-all switches tabs', async () => {

@@ -1,6 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
@@ -16,8 +16,10 @@ import { ErrorView } from '../components/ErrorView';
 import { StaleNotice } from '../components/StaleNotice';
 import type { MainTabParamList } from '../navigation/types';
 import { RefreshButton } from '../components/RefreshButton';
-import type { Agent } from '../services/agentService';
-import type { Monitor } from '../services/monitorService';
+import { logger } from '../platform/logger';
+import { agentService, type Agent } from '../services/agentService';
+import { failureOf, failureOfResult } from '../services/answer';
+import { monitorService, type Monitor } from '../services/monitorService';
 import { useRevisionStore, withoutDeleted } from '../store/revisionStore';
 import { COLORS } from '../theme';
 import { displayText } from '../utils/format';
@@ -29,16 +31,25 @@ import { agentHost, DASHBOARD_LIST_LENGTH, dashboardFigures } from './dashboardR
 import { useForegroundRefresh } from './useForegroundRefresh';
 import { useLoadClock, useReloadOnReturn } from './useReloadOnReturn';
 import { Pressable } from '../components/Pressable';
-import { useScreenData } from './useScreenData';
-import {
-  earlyDashboardData,
-  loadDashboard,
-  takeEarlyDashboardLoad,
-} from './dashboard/loadDashboard';
+import { useScreenData, type LoadOutcome } from './useScreenData';
 
 const NO_MONITORS: Monitor[] = [];
 const NO_AGENTS: Agent[] = [];
 const NO_FIGURE = '—';
+
+/** Monitors, then agents; a failure of either is a failed load, never zeros. */
+async function loadDashboard(): Promise<LoadOutcome<{ monitors: Monitor[]; agents: Agent[] }>> {
+  try {
+    const monitorResult = await monitorService.getMonitorList();
+    const agentResult = await agentService.getAgentList();
+    if (!monitorResult.success) return { ok: false, failure: failureOfResult(monitorResult) };
+    if (!agentResult.success) return { ok: false, failure: failureOfResult(agentResult) };
+    return { ok: true, data: { monitors: monitorResult.monitors, agents: agentResult.agents } };
+  } catch (error) {
+    logger.error('获取仪表盘数据失败', error);
+    return { ok: false, failure: failureOf(error) };
+  }
+}
 
 const Figure = memo(function Figure({
   value,
@@ -98,17 +109,11 @@ export function DashboardScreen(): React.JSX.Element {
   // Each load carries the revision clock it started at, so deletions after it stay hidden.
   const load = useCallback(async () => {
     const since = clock.begin();
-    const outcome = await (takeEarlyDashboardLoad() ?? loadDashboard());
+    const outcome = await loadDashboard();
     return outcome.ok ? { ok: true as const, data: { ...outcome.data, since } } : outcome;
   }, [clock]);
-  // Data that came before the screen did is drawn at once, without a spinner first.
-  const [early] = useState(() => {
-    const came = earlyDashboardData();
-    return came ? { ...came, since: clock.seen() } : undefined;
-  });
-  const screenData = useScreenData(load);
-  const { loading, refreshing, failure, loadedAt, stale, onRefresh, retry } = screenData;
-  const data = screenData.data ?? early;
+  const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, retry } =
+    useScreenData(load);
   // A return after a write elsewhere loads again, without the spinner over held data.
   useReloadOnReturn(navigation, ['monitors', 'agents'], clock, retry);
   const deleted = useRevisionStore((s) => s.deleted);
@@ -145,7 +150,7 @@ export function DashboardScreen(): React.JSX.Element {
   const handleViewMonitors = useCallback(() => navigation.navigate('Monitors'), [navigation]);
   const handleViewAgents = useCallback(() => navigation.navigate('Agents'), [navigation]);
 
-  if (loading && !refreshing && !data) {
+  if (loading && !refreshing) {
     return (
       <View style={styles.center} testID="dashboard.loading">
         <ActivityIndicator size="large" />
