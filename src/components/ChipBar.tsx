@@ -12,18 +12,42 @@ export interface Chip<K extends string> {
   dot?: string;
 }
 
-/** One row of filter chips, one of them chosen; `testIDPrefix.key` names each chip. */
+/**
+ * One row of filter chips, one of them chosen; `testIDPrefix.key` names each chip.
+ * A list's bar scrolls sideways; in a form (`wrap`) the chips wrap onto more lines.
+ */
 function ChipBarInner<K extends string>({
   chips,
   selected,
   onSelect,
   testIDPrefix,
+  wrap = false,
 }: {
   chips: readonly Chip<K>[];
   selected: K;
   onSelect: (key: K) => void;
   testIDPrefix: string;
+  wrap?: boolean;
 }): React.JSX.Element {
+  const items = chips.map((chip) => {
+    const active = chip.key === selected;
+    return (
+      <Pressable
+        key={chip.key}
+        role="button"
+        accessibilityLabel={chip.label}
+        {...choiceProps(active)}
+        onPress={() => onSelect(chip.key)}
+        hitSlop={8}
+        style={[styles.chip, active && styles.chipActive]}
+        testID={`${testIDPrefix}.${chip.key}`}
+      >
+        {chip.dot ? <View style={[styles.dot, { backgroundColor: chip.dot }]} /> : null}
+        <Text style={[styles.text, active && styles.textActive]}>{chip.label}</Text>
+      </Pressable>
+    );
+  });
+  if (wrap) return <View style={styles.wrap}>{items}</View>;
   return (
     <ScrollView
       horizontal
@@ -31,24 +55,7 @@ function ChipBarInner<K extends string>({
       contentContainerStyle={styles.row}
       style={styles.scroll}
     >
-      {chips.map((chip) => {
-        const active = chip.key === selected;
-        return (
-          <Pressable
-            key={chip.key}
-            role="button"
-            accessibilityLabel={chip.label}
-            {...choiceProps(active)}
-            onPress={() => onSelect(chip.key)}
-            hitSlop={8}
-            style={[styles.chip, active && styles.chipActive]}
-            testID={`${testIDPrefix}.${chip.key}`}
-          >
-            {chip.dot ? <View style={[styles.dot, { backgroundColor: chip.dot }]} /> : null}
-            <Text style={[styles.text, active && styles.textActive]}>{chip.label}</Text>
-          </Pressable>
-        );
-      })}
+      {items}
     </ScrollView>
   );
 }
@@ -58,6 +65,7 @@ export const ChipBar = memo(ChipBarInner) as typeof ChipBarInner;
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   row: { paddingHorizontal: SPACING.lg, paddingVertical: 10, gap: SPACING.sm },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

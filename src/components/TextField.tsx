@@ -1,5 +1,13 @@
 import { forwardRef } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
 import { FIELD_KINDS, type FieldKind } from './formFields';
@@ -8,6 +16,12 @@ import { SecretInput } from './SecretInput';
 type FieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   /** Shown above the field and read out with it. */
   label: string;
+  /** Read out in place of the label, where the label carries a mark (a required star). */
+  accessibilityLabel?: string;
+  /** Off for a field whose placeholder names it (a row of small fields); still read out. */
+  showLabel?: boolean;
+  /** The field's box with its label and error line, for laying it out in a row. */
+  style?: StyleProp<ViewStyle>;
   /** Why the value is refused; marks the field invalid while set. */
   error?: string | null;
   /** What the field holds; a form's `useFormFields` props carry it already. */
@@ -19,21 +33,32 @@ type FieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
 
 /** A labelled text field with its error line: every form of the app draws with it. */
 export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
-  { label, error, kind, secure = false, testID, multiline, ...props },
+  {
+    label,
+    accessibilityLabel,
+    showLabel = true,
+    style,
+    error,
+    kind,
+    secure = false,
+    testID,
+    multiline,
+    ...props
+  },
   ref,
 ) {
   const invalid = !!error;
   const inputStyle = [styles.input, multiline && styles.multiline, invalid && styles.invalid];
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={[styles.field, style]}>
+      {showLabel ? <FieldLabel>{label}</FieldLabel> : null}
       {secure ? (
         <SecretInput
           ref={ref}
           {...props}
           style={inputStyle}
           placeholderTextColor={COLORS.placeholder}
-          label={label}
+          label={accessibilityLabel ?? label}
           testID={testID}
         />
       ) : (
@@ -44,7 +69,7 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
           multiline={multiline}
           style={inputStyle}
           placeholderTextColor={COLORS.placeholder}
-          accessibilityLabel={label}
+          accessibilityLabel={accessibilityLabel ?? label}
           aria-invalid={invalid}
           testID={testID}
         />
@@ -57,6 +82,11 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
     </View>
   );
 });
+
+/** A field's caption, for a form row that is no text field (a choice, a picker). */
+export function FieldLabel({ children }: { children: string }): React.JSX.Element {
+  return <Text style={styles.label}>{children}</Text>;
+}
 
 const styles = StyleSheet.create({
   field: { marginBottom: SPACING.md },
@@ -75,3 +105,6 @@ const styles = StyleSheet.create({
   invalid: { borderColor: COLORS.error },
   error: { marginTop: SPACING.xs, fontSize: TYPE.small, color: COLORS.error },
 });
+
+/** The field's box and spacing, for a form row drawn as a field that is no text input. */
+export const FIELD_LOOK = { group: styles.field, box: styles.input } as const;

@@ -38,6 +38,20 @@ describe('TextField', () => {
     expect(screen.getByTestId('f').props['aria-invalid']).toBe(true);
   });
 
+  test('a marked label is read without its mark; a hidden label is still read', async () => {
+    await renderWithI18n(
+      <>
+        <TextField label="Name *" accessibilityLabel="Name" value="" testID="marked" />
+        <TextField label="Header 1" showLabel={false} placeholder="Header" value="" testID="row" />
+      </>,
+      { language: 'en' },
+    );
+    expect(screen.getByText('Name *')).toBeTruthy();
+    expect(screen.getByTestId('marked').props.accessibilityLabel).toBe('Name');
+    expect(screen.getByTestId('row').props.accessibilityLabel).toBe('Header 1');
+    expect(screen.queryByText('Header 1')).toBeNull();
+  });
+
   test('a secure field stays masked until the user asks to see it', async () => {
     await renderWithI18n(<TextField label="Token" secure value="s3cret" testID="f" />, {
       language: 'en',

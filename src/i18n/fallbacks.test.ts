@@ -50,7 +50,7 @@ test.each([
     'screens/notifications/GlobalSettingsScreen.tsx',
     'notifications.globalSettingsConfig.globalInfo',
   ],
-  ['a table row', 'screens/statusRules.ts', 'status.statusUp'],
+  ['a table row', 'screens/status/statusRules.ts', 'status.statusUp'],
   [
     'a tuple',
     'screens/notifications/AgentNotificationsScreen.tsx',

@@ -9,8 +9,8 @@
  */
 export { MainTabNavigator } from './MainTabNavigator';
 export { ProfileScreen } from '../screens/settings/ProfileScreen';
-export { StatusScreen } from '../screens/StatusScreen';
-export { StatusConfigScreen } from '../screens/StatusConfigScreen';
+export { StatusScreen } from '../screens/status/StatusScreen';
+export { StatusConfigScreen } from '../screens/status/StatusConfigScreen';
 export { GlobalSettingsScreen } from '../screens/notifications/GlobalSettingsScreen';
 export { NotificationChannelsScreen } from '../screens/notifications/channels/NotificationChannelsScreen';
 export { MonitorNotificationsScreen } from '../screens/notifications/MonitorNotificationsScreen';

@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { useCallback, useContext } from 'react';
 
 import { showAlert } from './dialogs';
 import type { ShowAlert } from './dialogTypes';
 import { logger } from './logger';
+import { useMounted } from '../utils/useMounted';
 
 /**
  * `showAlert` for one screen: what the screen raises after the user has left
@@ -13,22 +14,16 @@ import { logger } from './logger';
  */
 export function useScreenAlert(): ShowAlert {
   const navigation = useContext(NavigationContext);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   return useCallback<ShowAlert>(
     (...dialog) => {
-      if (!mounted.current || (navigation && !navigation.isFocused())) {
+      if (!mounted() || (navigation && !navigation.isFocused())) {
         logger.info('不在当前页面，提示未显示:', dialog[0]);
         return;
       }
       showAlert(...dialog);
     },
-    [navigation],
+    [mounted, navigation],
   );
 }

@@ -17,7 +17,7 @@ import { sessionStore } from '../store/sessionStore';
 import { renderWithI18n } from '../test-utils/render';
 import { ApiUrlSettings } from './ApiUrlSettings';
 import { LoginScreen } from './LoginScreen';
-import { StatusConfigScreen } from './StatusConfigScreen';
+import { StatusConfigScreen } from './status/StatusConfigScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -9,7 +9,7 @@ import { renderWithI18n } from '../test-utils/render';
 import { AgentNotificationsScreen } from './notifications/AgentNotificationsScreen';
 import { GlobalSettingsScreen } from './notifications/GlobalSettingsScreen';
 import { MonitorNotificationsScreen } from './notifications/MonitorNotificationsScreen';
-import { StatusConfigScreen } from './StatusConfigScreen';
+import { StatusConfigScreen } from './status/StatusConfigScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -17,7 +17,7 @@ import { MonitorDetailScreen } from './monitors/MonitorDetailScreen';
 import { MonitorsScreen } from './monitors/MonitorsScreen';
 import { AgentNotificationsScreen } from './notifications/AgentNotificationsScreen';
 import { MonitorNotificationsScreen } from './notifications/MonitorNotificationsScreen';
-import { StatusScreen } from './StatusScreen';
+import { StatusScreen } from './status/StatusScreen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
 let mockParams: Record<string, unknown> = {};

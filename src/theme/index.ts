@@ -15,6 +15,8 @@ export const COLORS = {
   textSecondary: '#6b6b70',
   placeholder: '#9a9aa0',
   border: '#e3e4e8',
+  // A chart's zero line: a step darker than the borders, so the bars stand on it.
+  chartBaseline: '#c7c9ce',
   fill: '#e9ebef',
   fieldFill: '#f0f1f4',
   // Error texts and destructive buttons: darker than the down colour, so they stay legible.
@@ -41,10 +43,22 @@ export const COLORS = {
   viewAllFill: '#eef4fb',
   actionTileFill: '#f3f7fc',
   chevron: '#c4c4c8',
+  // Quiet header glyphs (the status page's), and the fills behind online and offline badges.
+  mutedGlyph: '#666',
+  onlineFill: 'rgba(48, 200, 94, 0.1)',
+  offlineFill: 'rgba(136, 136, 136, 0.1)',
 } as const;
 
-export const RADIUS = { card: 12, button: 10, chip: 16 } as const;
+export const RADIUS = { card: 12, button: 10, chip: 16, sheet: 16 } as const;
 
 export const SPACING = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
-export const TYPE = { caption: 12, small: 13, body: 14, input: 15, label: 16, title: 17 } as const;
+export const TYPE = {
+  caption: 12,
+  small: 13,
+  body: 14,
+  input: 15,
+  label: 16,
+  title: 17,
+  heading: 18,
+} as const;

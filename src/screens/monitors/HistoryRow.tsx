@@ -1,10 +1,30 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS } from '../../theme';
 import { formatDateTime } from '../../utils/format';
 import { checkLook } from '../../utils/statusModel';
 import { historyLine, type HistoryItem, type Translate } from './monitorRules';
+
+/** A line of a list of checks: the check's status dot, then its texts. */
+export function CheckDotRow({
+  status,
+  t,
+  testID,
+  children,
+}: {
+  status: unknown;
+  t: Translate;
+  testID?: string;
+  children: ReactNode;
+}): React.JSX.Element {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={[styles.dot, { backgroundColor: checkLook(status, t).color }]} />
+      <View style={styles.texts}>{children}</View>
+    </View>
+  );
+}
 
 /** One check of a monitor's history: a status dot, when it ran, and how it went. */
 export const HistoryRow = memo(function HistoryRow({
@@ -17,15 +37,10 @@ export const HistoryRow = memo(function HistoryRow({
   testID?: string;
 }): React.JSX.Element {
   return (
-    <View style={styles.row} testID={testID}>
-      <View style={[styles.dot, { backgroundColor: checkLook(item.status, t).color }]} />
-      <View style={styles.texts}>
-        <Text style={styles.time}>
-          {formatDateTime(item.timestamp, t('common.unknown', '未知'))}
-        </Text>
-        <Text style={styles.line}>{historyLine(item, t)}</Text>
-      </View>
-    </View>
+    <CheckDotRow status={item.status} t={t} testID={testID}>
+      <Text style={styles.time}>{formatDateTime(item.timestamp, t('common.unknown', '未知'))}</Text>
+      <Text style={styles.line}>{historyLine(item, t)}</Text>
+    </CheckDotRow>
   );
 });
 

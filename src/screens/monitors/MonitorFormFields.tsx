@@ -1,36 +1,32 @@
 /**
  * The monitor form's fields and its status-code sheet, for a screen that holds
- * the form state and its own save button (the edit screen).
+ * the form state and its own send button (the create and edit screens).
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
 import { Pressable } from '../../components/Pressable';
 import { useFormFields } from '../../components/formFields';
 import type { TranslationKey } from '../../i18n/keys';
-import { COLORS } from '../../theme';
+import { FieldLabel } from '../../components/TextField';
+import { COLORS, SPACING, TYPE } from '../../theme';
 import {
   METHODS,
-  STATUS_CODES,
   addHeader,
   carriesBody,
   getSelectedStatusCodeLabel,
   removeHeader,
-  statusCodeLabel,
   updateHeader,
   type CreateForm,
   type FieldErrors,
   type HeaderRow,
 } from './createMonitorForm';
 import { ExpectedStatusField, FormInput, HeaderRowEditor, MethodsRow } from './createMonitorFields';
-import { choiceProps } from '../../components/a11y';
 import type { Translate } from './monitorRules';
+import { StatusCodeSheet } from './StatusCodeSheet';
 
 const NO_ERRORS: FieldErrors = {};
-
-const SHEET_PADDING = 24;
 
 /** The text fields in the order the form draws them, the header rows last. */
 export function monitorFieldOrder(headerCount: number): string[] {
@@ -64,13 +60,19 @@ export const MonitorFormFields = memo(function MonitorFormFields({
   errors?: FieldErrors;
 }): React.JSX.Element {
   const [pickerOpen, setPickerOpen] = useState(false);
-  const insets = useSafeAreaInsets();
   const headerCount = form.headers.length;
   const fieldOrder = useMemo(() => monitorFieldOrder(headerCount), [headerCount]);
   const field = useFormFields(fieldOrder, onSubmit);
   const handleMethod = useCallback((method: string) => setField('method', method), [setField]);
   const handleOpenPicker = useCallback(() => setPickerOpen(true), []);
   const handleClosePicker = useCallback(() => setPickerOpen(false), []);
+  const handleChooseStatus = useCallback(
+    (value: string) => {
+      setField('expectedStatus', value);
+      setPickerOpen(false);
+    },
+    [setField],
+  );
   const handleHeaderChange = useCallback(
     (index: number, part: keyof HeaderRow, text: string) =>
       setHeaders((rows) => updateHeader(rows, index, part, text)),
@@ -148,7 +150,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         idPrefix={idPrefix}
       />
 
-      <Text style={styles.label}>{t('monitors.headers', '请求头')}</Text>
+      <FieldLabel>{t('monitors.headers', '请求头')}</FieldLabel>
       {form.headers.map((row, index) => (
         // Rows have no identity of their own; their position is what the editor addresses.
         <HeaderRowEditor
@@ -192,95 +194,25 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         />
       ) : null}
 
-      <Modal
-        visible={pickerOpen}
-        transparent
-        animationType="slide"
-        onRequestClose={handleClosePicker}
-        aria-label={t('monitors.selectStatusCode', '选择状态码')}
-      >
-        <View style={styles.backdrop}>
-          <View
-            style={[styles.sheet, { paddingBottom: insets.bottom + SHEET_PADDING }]}
-            testID={`${idPrefix}.status_sheet`}
-          >
-            <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle} role="heading" aria-level={2}>
-                {t('monitors.selectStatusCode', '选择状态码')}
-              </Text>
-              <Pressable
-                role="button"
-                accessibilityLabel={t('common.cancel', '取消')}
-                onPress={handleClosePicker}
-                hitSlop={8}
-                testID={`${idPrefix}.status_close`}
-              >
-                <Ionicons name="close" size={24} color="#666" />
-              </Pressable>
-            </View>
-            <ScrollView style={styles.sheetList}>
-              {STATUS_CODES.map((row) => {
-                const chosen = row.value === form.expectedStatus;
-                const label = statusCodeLabel(row, t);
-                return (
-                  <Pressable
-                    key={row.value}
-                    role="button"
-                    accessibilityLabel={label}
-                    {...choiceProps(chosen)}
-                    onPress={() => {
-                      setField('expectedStatus', row.value);
-                      setPickerOpen(false);
-                    }}
-                    style={[styles.option, chosen && styles.optionChosen]}
-                    testID={`${idPrefix}.status_option.${row.value}`}
-                  >
-                    <Text style={[styles.optionText, chosen && styles.optionTextChosen]}>
-                      {label}
-                    </Text>
-                    {chosen ? <Ionicons name="checkmark" size={20} color={COLORS.accent} /> : null}
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
-        </View>
-      </Modal>
+      <StatusCodeSheet
+        open={pickerOpen}
+        chosen={form.expectedStatus}
+        onChoose={handleChooseStatus}
+        onClose={handleClosePicker}
+        idPrefix={idPrefix}
+        t={t}
+      />
     </>
   );
 });
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '500', color: COLORS.text, marginTop: 14, marginBottom: 6 },
-  addHeader: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
-  addHeaderText: { color: COLORS.accent, fontSize: 14, fontWeight: '500' },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.backdrop },
-  sheet: {
-    maxHeight: '70%',
-    backgroundColor: COLORS.card,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-  },
-  sheetHeader: {
+  addHeader: {
     flexDirection: 'row',
-    justifyContent: 'space-between',
     alignItems: 'center',
-    padding: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
+    gap: 6,
+    paddingVertical: 6,
+    marginBottom: SPACING.sm,
   },
-  sheetTitle: { fontSize: 17, fontWeight: '600', color: COLORS.text },
-  sheetList: { maxHeight: 300 },
-  option: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 13,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  optionChosen: { backgroundColor: '#f0f7ff' },
-  optionText: { fontSize: 15, color: COLORS.text },
-  optionTextChosen: { color: COLORS.accent, fontWeight: '500' },
+  addHeaderText: { color: COLORS.accent, fontSize: TYPE.body, fontWeight: '500' },
 });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   FlatList,
@@ -14,40 +14,27 @@ import { RefreshButton } from '../../components/RefreshButton';
 import { LoadingView, EmptyView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { monitorService } from '../../services/monitorService';
-import { COLORS, RADIUS } from '../../theme';
+import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
 import { HistoryRow } from './HistoryRow';
 import { toHistoryItems, type HistoryItem, type Translate } from './monitorRules';
+import { useScreenData, type LoadOutcome } from '../useScreenData';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorHistory'>;
+
+const NO_HISTORY: HistoryItem[] = [];
 
 /** The whole history of one monitor, newest first. */
 export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.Element {
   const { t: i18nT } = useTranslation();
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
   const monitorId = route.params?.monitorId;
-  const [history, setHistory] = useState<HistoryItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const fetchHistory = useCallback(async () => {
-    try {
-      // A failed request arrives as an empty history, like on the detail screen.
-      const entries = await monitorService.getMonitorHistory(Number(monitorId));
-      setHistory(toHistoryItems(entries, monitorId));
-    } finally {
-      setLoading(false);
-    }
+  const load = useCallback(async (): Promise<LoadOutcome<HistoryItem[]>> => {
+    // The service answers a failed request with an empty history, as on the detail screen.
+    const entries = await monitorService.getMonitorHistory(Number(monitorId));
+    return { ok: true, data: toHistoryItems(entries, monitorId) };
   }, [monitorId]);
-
-  useEffect(() => {
-    void fetchHistory();
-  }, [fetchHistory]);
-
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await fetchHistory();
-    setRefreshing(false);
-  }, [fetchHistory]);
+  const { data, loading, refreshing, onRefresh } = useScreenData(load);
+  const history = data ?? NO_HISTORY;
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -91,7 +78,6 @@ export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.El
         ListEmptyComponent={
           <EmptyView
             icon="time-outline"
-            iconColor="#ccc"
             text={t('monitors.historyRecords.empty', '暂无历史记录')}
             testID="monitor_history.empty"
           />
@@ -114,21 +100,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.md,
     backgroundColor: COLORS.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
   },
-  summaryTitle: { fontSize: 16, fontWeight: '600', color: COLORS.text },
-  summaryCount: { fontSize: 14, color: COLORS.textSecondary },
+  summaryTitle: { fontSize: TYPE.label, fontWeight: '600', color: COLORS.text },
+  summaryCount: { fontSize: TYPE.body, color: COLORS.textSecondary },
   list: { flex: 1 },
   listContent: {
     backgroundColor: COLORS.card,
     borderRadius: RADIUS.card,
-    marginHorizontal: 16,
-    marginVertical: 12,
-    paddingHorizontal: 16,
+    marginHorizontal: SPACING.lg,
+    marginVertical: SPACING.md,
+    paddingHorizontal: SPACING.lg,
   },
   emptyContent: { flexGrow: 1 },
 });

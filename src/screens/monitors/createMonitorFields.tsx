@@ -1,66 +1,36 @@
 /**
- * The create form's pieces, each memoised with stable handlers, so a keystroke
+ * The monitor form's pieces, each memoised with stable handlers, so a keystroke
  * re-draws only the field it changed.
  */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
-import {
-  ActivityIndicator,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { Button } from '../../components/Button';
+import { ChipBar } from '../../components/ChipBar';
 import type { FieldKind, FormFieldProps } from '../../components/formFields';
-import { COLORS, RADIUS } from '../../theme';
-import type { HeaderRow } from './createMonitorForm';
-import { choiceProps } from '../../components/a11y';
 import { Pressable } from '../../components/Pressable';
+import { FIELD_LOOK, FieldLabel, TextField } from '../../components/TextField';
+import { COLORS, SPACING, TYPE } from '../../theme';
+import type { HeaderRow } from './createMonitorForm';
 
-type TextField = 'name' | 'url' | 'interval' | 'timeout' | 'body';
+type FormTextField = 'name' | 'url' | 'interval' | 'timeout' | 'body';
 
 export const FormInput = memo(function FormInput({
-  label,
   field,
-  value,
   onChange,
-  testID,
-  multiline,
-  error,
   ...inputProps
 }: {
   label: string;
-  field: TextField;
+  field: FormTextField;
   value: string;
-  onChange: (field: TextField, text: string) => void;
+  onChange: (field: FormTextField, text: string) => void;
   testID: string;
   /** Why the field's text is refused, shown under it. */
   error?: string;
 } & Omit<TextInputProps, 'value' | 'onChangeText' | 'onChange' | 'style'> &
   Partial<Pick<FormFieldProps, 'ref'>>): React.JSX.Element {
-  return (
-    <>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        style={[styles.input, multiline && styles.body, error ? styles.inputInvalid : null]}
-        value={value}
-        onChangeText={(text) => onChange(field, text)}
-        placeholderTextColor="#999"
-        multiline={multiline}
-        textAlignVertical={multiline ? 'top' : undefined}
-        testID={testID}
-        {...inputProps}
-        accessibilityHint={error}
-      />
-      {error ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite" testID={`${testID}.error`}>
-          {error}
-        </Text>
-      ) : null}
-    </>
-  );
+  return <TextField onChangeText={(text) => onChange(field, text)} {...inputProps} />;
 });
 
 export const MethodsRow = memo(function MethodsRow({
@@ -76,29 +46,18 @@ export const MethodsRow = memo(function MethodsRow({
   onChoose: (method: string) => void;
   idPrefix?: string;
 }): React.JSX.Element {
+  const chips = useMemo(() => methods.map((method) => ({ key: method, label: method })), [methods]);
   return (
-    <>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.methods}>
-        {methods.map((method) => {
-          const selected = chosen === method;
-          return (
-            <Pressable
-              key={method}
-              role="button"
-              accessibilityLabel={method}
-              {...choiceProps(selected)}
-              onPress={() => onChoose(method)}
-              hitSlop={6}
-              style={[styles.method, selected && styles.methodChosen]}
-              testID={`${idPrefix}.method.${method}`}
-            >
-              <Text style={[styles.methodText, selected && styles.methodTextChosen]}>{method}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
-    </>
+    <View style={FIELD_LOOK.group}>
+      <FieldLabel>{label}</FieldLabel>
+      <ChipBar
+        chips={chips}
+        selected={chosen}
+        onSelect={onChoose}
+        testIDPrefix={`${idPrefix}.method`}
+        wrap
+      />
+    </View>
   );
 });
 
@@ -116,20 +75,20 @@ export const ExpectedStatusField = memo(function ExpectedStatusField({
   idPrefix?: string;
 }): React.JSX.Element {
   return (
-    <>
-      <Text style={styles.label}>{label}</Text>
+    <View style={FIELD_LOOK.group}>
+      <FieldLabel>{label}</FieldLabel>
       <Pressable
         role="button"
         // The field's name, then the choice it shows.
         accessibilityLabel={`${accessibilityLabel}, ${valueLabel}`}
         onPress={onOpen}
-        style={[styles.input, styles.dropdown]}
+        style={[FIELD_LOOK.box, styles.dropdown]}
         testID={`${idPrefix}.expected_status`}
       >
         <Text style={styles.dropdownText}>{valueLabel}</Text>
-        <Ionicons name="chevron-down" size={20} color="#666" />
+        <Ionicons name="chevron-down" size={20} color={COLORS.textSecondary} />
       </Pressable>
-    </>
+    </View>
   );
 });
 
@@ -156,24 +115,25 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
 }): React.JSX.Element {
   return (
     <View style={styles.headerRow}>
-      <TextInput
-        style={[styles.input, styles.headerKey]}
+      {/* The placeholders name the two fields; each is read out with its row's number. */}
+      <TextField
+        label={`${keyLabel} ${index + 1}`}
+        showLabel={false}
+        style={styles.headerKey}
         value={row.key}
         onChangeText={(text) => onChange(index, 'key', text)}
         placeholder={keyLabel}
-        placeholderTextColor="#999"
         {...field(`header.${index}.key`, 'verbatim')}
-        accessibilityLabel={`${keyLabel} ${index + 1}`}
         testID={`${idPrefix}.header.${index}.key`}
       />
-      <TextInput
-        style={[styles.input, styles.headerValue]}
+      <TextField
+        label={`${valueLabel} ${index + 1}`}
+        showLabel={false}
+        style={styles.headerValue}
         value={row.value}
         onChangeText={(text) => onChange(index, 'value', text)}
         placeholder={valueLabel}
-        placeholderTextColor="#999"
         {...field(`header.${index}.value`, 'verbatim')}
-        accessibilityLabel={`${valueLabel} ${index + 1}`}
         testID={`${idPrefix}.header.${index}.value`}
       />
       <Pressable
@@ -202,65 +162,28 @@ export const SubmitButton = memo(function SubmitButton({
   idPrefix?: string;
 }): React.JSX.Element {
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: submitting, busy: submitting }}
-      disabled={submitting}
+    <Button
+      label={label}
+      busy={submitting}
       onPress={onSubmit}
-      style={[styles.submit, submitting && styles.submitBusy]}
+      style={styles.submit}
       testID={`${idPrefix}.submit`}
-    >
-      {submitting ? (
-        <ActivityIndicator size="small" color="#fff" />
-      ) : (
-        <Text style={styles.submitText}>{label}</Text>
-      )}
-    </Pressable>
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  label: { fontSize: 14, fontWeight: '500', color: COLORS.text, marginTop: 14, marginBottom: 6 },
-  input: {
-    backgroundColor: COLORS.card,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.button,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: COLORS.text,
-  },
-  inputInvalid: { borderColor: COLORS.error },
-  error: { color: COLORS.error, fontSize: 13, marginTop: 4 },
-  methods: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  method: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: RADIUS.button,
-    backgroundColor: '#f0f0f0',
-  },
-  methodChosen: { backgroundColor: COLORS.accent },
-  methodText: { fontSize: 14, color: '#333', fontWeight: '500' },
-  methodTextChosen: { color: '#fff' },
   dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dropdownText: { fontSize: 15, color: COLORS.text, flexShrink: 1 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  // A zero basis keeps the inputs from claiming their natural width and pushing the button out.
-  headerKey: { flexGrow: 2, flexShrink: 1, flexBasis: 0, minWidth: 0 },
-  headerValue: { flexGrow: 3, flexShrink: 1, flexBasis: 0, minWidth: 0 },
-  removeHeader: { padding: 4 },
-  body: { minHeight: 100 },
-  submit: {
-    marginTop: 24,
-    minHeight: 48,
-    paddingVertical: 10,
-    borderRadius: RADIUS.button,
-    backgroundColor: COLORS.accent,
+  dropdownText: { fontSize: TYPE.input, color: COLORS.text, flexShrink: 1 },
+  headerRow: {
+    flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
+    gap: SPACING.sm,
+    marginBottom: SPACING.sm,
   },
-  submitBusy: { opacity: 0.7 },
-  submitText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  // A zero basis keeps the fields from claiming their natural width and pushing the button out.
+  headerKey: { marginBottom: 0, flexGrow: 2, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  headerValue: { marginBottom: 0, flexGrow: 3, flexShrink: 1, flexBasis: 0, minWidth: 0 },
+  removeHeader: { padding: SPACING.xs },
+  submit: { marginTop: SPACING.md },
 });

@@ -2,6 +2,7 @@ import {
   applyFilter,
   chartGeometry,
   chartSeries,
+  confirmedMonitor,
   formatUptime,
   historyLine,
   listFigure,
@@ -216,5 +217,18 @@ describe('chart', () => {
     const g = chartGeometry([1, 2, 3], ['', '', ''], 6, 220);
     expect(g.slotWidth).toBe(0);
     expect(g.barWidth).toBe(4);
+  });
+});
+
+describe('confirmedMonitor', () => {
+  const held = { id: 3, name: 'Shop', active: true, interval: 60 };
+  test.each([
+    ['no monitor in the answer', null, { ...held, active: false }],
+    ['an answer without a flag', { name: 'Other' }, { ...held, active: false }],
+    ['a flag that is no boolean', { active: 'no' }, { ...held, active: false }],
+    // The server's record wins, but never its id: the page stays on this monitor.
+    ["the server's monitor", { id: 9, active: true, interval: 90 }, { ...held, interval: 90 }],
+  ])('%s', (_name, answer, expected) => {
+    expect(confirmedMonitor(held, false, answer)).toEqual(expected);
   });
 });

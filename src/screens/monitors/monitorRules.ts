@@ -1,9 +1,10 @@
 /**
  * Rules of the monitor screens that are not drawing: filtering, number and
- * date texts, history items and the bar chart's geometry. States, their words
+ * date texts, history items, the bar chart's geometry and a confirmed pause. States, their words
  * and colours come from the shared status model.
  */
 import type { Monitor, MonitorHistoryEntry } from '../../services/monitorService';
+import { isRecord } from '../../services/types';
 import { toDate, toNumber, uniqueKeys } from '../../utils/format';
 import { checkLook, monitorState } from '../../utils/statusModel';
 
@@ -204,4 +205,15 @@ export function chartGeometry(
     axisTop: chartNumber(top),
     unit: 'ms',
   };
+}
+
+/**
+ * The monitor as the server confirmed a pause or resume: its answer when it sent
+ * the monitor back, else the held monitor with the state that was asked for.
+ */
+export function confirmedMonitor(held: Monitor, active: boolean, answer: unknown): Monitor {
+  if (isRecord(answer) && typeof answer.active === 'boolean') {
+    return { ...held, ...(answer as Partial<Monitor>), id: held.id };
+  }
+  return { ...held, active };
 }

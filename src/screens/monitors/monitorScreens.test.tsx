@@ -305,6 +305,24 @@ describe('monitor detail', () => {
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
+  test('a failed refresh keeps the monitor on screen under a stale notice', async () => {
+    const { getById } = await renderDetail();
+    getById.mockResolvedValue({
+      success: false,
+      message: '获取监控详情失败',
+      monitor: null,
+      failure: { kind: 'unreachable', reason: null },
+    });
+    const refresh = screen.getByTestId('monitor_detail').props.refreshControl.props.onRefresh;
+    await act(async () => refresh());
+    // The notice names the service's failure, not a guess of its own.
+    expect(screen.getByTestId('monitor_detail.stale')).toHaveTextContent(
+      /Could not refresh.*Cannot reach the server/,
+    );
+    expect(screen.getByTestId('monitor_detail.header')).toHaveTextContent(/^Shop API/);
+    expect(alertTitles()).toEqual(['An error occurred']);
+  });
+
   test('a detail answer without a monitor alerts, skips the history and shows not-found', async () => {
     jest.spyOn(monitorService, 'getMonitorById').mockResolvedValue({ success: true });
     const getHistory = jest.spyOn(monitorService, 'getMonitorHistory');

@@ -3,8 +3,8 @@
  * promised shape, so each field is looked for under the names servers use
  * and read as untrusted.
  */
-import { isRecord } from '../../services/types';
-import { rowKeys, toNumber } from '../../utils/format';
+import { isRecord } from '../../../services/types';
+import { rowKeys, toNumber } from '../../../utils/format';
 
 export interface CheckRow {
   key: string;

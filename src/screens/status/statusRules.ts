@@ -1,8 +1,8 @@
-import { isRecord } from '../services/types';
-import { COLORS } from '../theme';
-import { asList, toNumber } from '../utils/format';
-import type { TranslationKey } from '../i18n/keys';
-import { agentState, monitorState } from '../utils/statusModel';
+import { isRecord } from '../../services/types';
+import { COLORS } from '../../theme';
+import { asList, displayText, toNumber } from '../../utils/format';
+import type { TranslationKey } from '../../i18n/keys';
+import { agentState, monitorState } from '../../utils/statusModel';
 
 export type OverallStatus = 'up' | 'down' | 'partial' | 'unknown';
 
@@ -132,4 +132,25 @@ export function configBodyFromForm(form: StatusConfigForm): Record<string, unkno
 
 export function toggleId(list: readonly number[], id: number): number[] {
   return list.includes(id) ? list.filter((other) => other !== id) : [...list, id];
+}
+
+/** A monitor or agent the page can be set to show. */
+export interface Choice {
+  id: number;
+  name: string;
+}
+
+/** Only entries with a numeric id can be chosen, each id once; the page stores ids. */
+export function choicesOf(list: readonly unknown[]): Choice[] {
+  const out: Choice[] = [];
+  const seen = new Set<number>();
+  for (const item of list) {
+    if (!isRecord(item)) continue;
+    const id = toNumber(item.id);
+    // 1 and "1" are one choice: two switches would only ever move together.
+    if (id === null || seen.has(id)) continue;
+    seen.add(id);
+    out.push({ id, name: displayText(item.name, `#${id}`) });
+  }
+  return out;
 }

@@ -3,8 +3,9 @@ import MockAdapter from 'axios-mock-adapter';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { httpClient } from '../services/api';
-import { renderWithI18n } from '../test-utils/render';
+import { httpClient } from '../../services/api';
+import { statusService } from '../../services/statusService';
+import { renderWithI18n } from '../../test-utils/render';
 import { StatusScreen } from './StatusScreen';
 
 const mockNavigate = jest.fn();
@@ -115,4 +116,25 @@ test('the public-page button shows the fixed notice with the title', async () =>
     'The status page would open here: Acme',
     expect.any(Array),
   ]);
+});
+
+test('an error that escapes the services is a failed load, never "all systems up"', async () => {
+  const broken = jest
+    .spyOn(statusService, 'getStatusConfig')
+    .mockRejectedValueOnce(new Error('boom'));
+  mock.onGet('/api/monitors').reply(200, { monitors: [] });
+  mock.onGet('/api/agents').reply(200, { agents: [] });
+  mock.onGet('/api/status/data').reply(200, { success: true, data: { title: 'Acme' } });
+  await show();
+  expect(await screen.findByTestId('status.error')).toBeTruthy();
+  expect(screen.queryByText('All Systems Operational')).toBeNull();
+  expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+    ['An error occurred', 'Failed to load status page data'],
+  ]);
+
+  mock.onGet('/api/status/config').reply(200, {});
+  fireEvent.press(screen.getByTestId('status.error.retry'));
+  expect(await screen.findByTestId('status.page_title')).toHaveTextContent('Acme');
+  expect(screen.getByText('All Systems Operational')).toBeTruthy();
+  broken.mockRestore();
 });

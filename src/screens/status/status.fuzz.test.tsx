@@ -6,7 +6,7 @@ import MockAdapter from 'axios-mock-adapter';
 import * as fc from 'fast-check';
 import type { i18n as I18n } from 'i18next';
 
-import { httpClient } from '../services/api';
+import { httpClient } from '../../services/api';
 import {
   answerWith,
   arrangeRoutes,
@@ -16,9 +16,9 @@ import {
   RUNS,
   SEED,
   shownText,
-} from '../test-utils/fuzz';
-import { agentsBody, monitorsBody } from '../test-utils/records';
-import { drawAndCheck, FUZZ_TIMEOUT_MS, prepareScreenFuzz } from '../test-utils/screenFuzz';
+} from '../../test-utils/fuzz';
+import { agentsBody, monitorsBody } from '../../test-utils/records';
+import { drawAndCheck, FUZZ_TIMEOUT_MS, prepareScreenFuzz } from '../../test-utils/screenFuzz';
 import { StatusConfigScreen } from './StatusConfigScreen';
 import { StatusScreen } from './StatusScreen';
 

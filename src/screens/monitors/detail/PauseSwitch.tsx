@@ -1,28 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { withReason } from '../../components/failureText';
-import { translate } from '../../i18n';
-import { messageText } from '../../i18n/serviceMessages';
-import { useScreenAlert } from '../../platform/screenAlert';
-import { logger } from '../../platform/logger';
-import { monitorService, type Monitor } from '../../services/monitorService';
-import { isRecord } from '../../services/types';
-import { SWITCH_COLORS } from '../../components/SwitchRow';
-import { COLORS } from '../../theme';
-import type { Translate } from './monitorRules';
-import { noteChanged } from '../../store/revisionStore';
-import { isPaused } from '../../utils/statusModel';
+import { withReason } from '../../../components/failureText';
+import { translate } from '../../../i18n';
+import { messageText } from '../../../i18n/serviceMessages';
+import { useScreenAlert } from '../../../platform/screenAlert';
+import { logger } from '../../../platform/logger';
+import { monitorService, type Monitor } from '../../../services/monitorService';
+import { SWITCH_COLORS } from '../../../components/SwitchRow';
+import { COLORS } from '../../../theme';
+import { confirmedMonitor, type Translate } from '../monitorRules';
+import { noteChanged } from '../../../store/revisionStore';
+import { isPaused } from '../../../utils/statusModel';
+import { useMounted } from '../../../utils/useMounted';
 
-/**
- * The monitor as the server confirmed the change: its answer when it sent the
- * monitor back, else the held monitor with the state that was asked for.
- */
-export function confirmedMonitor(held: Monitor, active: boolean, answer: unknown): Monitor {
-  if (isRecord(answer) && typeof answer.active === 'boolean') {
-    return { ...held, ...(answer as Partial<Monitor>), id: held.id };
-  }
-  return { ...held, active };
+export interface PauseSwitchProps {
+  monitorId: number | string;
+  monitor: Monitor;
+  /** The monitor as the server holds it once it accepted the change. */
+  onConfirmed: (monitor: Monitor) => void;
+  t: Translate;
 }
 
 /**
@@ -35,22 +32,11 @@ export function PauseSwitch({
   monitor,
   onConfirmed,
   t,
-}: {
-  monitorId: number | string;
-  monitor: Monitor;
-  onConfirmed: (monitor: Monitor) => void;
-  t: Translate;
-}): React.JSX.Element {
+}: PauseSwitchProps): React.JSX.Element {
   const showAlert = useScreenAlert();
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   // The status model's rule: only a false flag pauses, so the switch and the badge agree.
   const active = !isPaused(monitor.active);
   const label = t('monitors.active', '启用');
@@ -67,7 +53,7 @@ export function PauseSwitch({
           return null;
         });
       sendingRef.current = false;
-      if (!mounted.current) return;
+      if (!mounted()) return;
       setSending(false);
       if (result?.success) {
         noteChanged('monitors');
@@ -83,7 +69,7 @@ export function PauseSwitch({
         );
       }
     },
-    [monitor, monitorId, onConfirmed, showAlert, t],
+    [monitor, monitorId, mounted, onConfirmed, showAlert, t],
   );
 
   return (

@@ -1,5 +1,6 @@
 import {
   calculateOverallStatus,
+  choicesOf,
   configBodyFromForm,
   configFormFromBody,
   countStatus,
@@ -116,4 +117,28 @@ describe('configuration form', () => {
       monitor_ids: [1, 2],
     });
   });
+});
+
+test.each<[string, unknown[], { id: number; name: string }[]]>([
+  ['numeric ids, named', [{ id: 1, name: 'web' }], [{ id: 1, name: 'web' }]],
+  ['an id as text is that number', [{ id: '7', name: 'db' }], [{ id: 7, name: 'db' }]],
+  [
+    '1 and "1" are one choice',
+    [
+      { id: 1, name: 'a' },
+      { id: '1', name: 'b' },
+    ],
+    [{ id: 1, name: 'a' }],
+  ],
+  [
+    'a nameless entry reads its id',
+    [{ id: 3 }, { id: 4, name: '' }],
+    [
+      { id: 3, name: '#3' },
+      { id: 4, name: '#4' },
+    ],
+  ],
+  ['no usable id, or no record, is left out', [{ id: 'x' }, { name: 'n' }, null, 'a', 5], []],
+])('choices: %s', (_name, list, expected) => {
+  expect(choicesOf(list)).toEqual(expected);
 });

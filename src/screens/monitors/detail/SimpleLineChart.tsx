@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../theme';
-import { CHART_LABEL_SPACE, CHART_VALUE_SPACE, chartGeometry } from './monitorRules';
+import { COLORS } from '../../../theme';
+import { CHART_LABEL_SPACE, CHART_VALUE_SPACE, chartGeometry } from '../monitorRules';
 
 /**
  * A bar chart drawn from plain views, so it needs no drawing library: an axis
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#c7c9ce',
+    backgroundColor: COLORS.chartBaseline,
   },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   column: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'visible' },
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     lineHeight: 14,
     minHeight: 14,
     marginTop: 4,
-    color: '#666',
+    color: COLORS.textSecondary,
     width: 40,
     textAlign: 'center',
   },

@@ -1,13 +1,13 @@
 import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../components/Card';
-import { monitorService } from '../../services/monitorService';
-import { COLORS } from '../../theme';
-import { formatDateTime } from '../../utils/format';
+import { Card } from '../../../components/Card';
+import { monitorService } from '../../../services/monitorService';
+import { COLORS, SPACING, TYPE } from '../../../theme';
+import { formatDateTime } from '../../../utils/format';
 import { toCheckRows, type CheckRow } from './checkRows';
-import { checkLook } from '../../utils/statusModel';
-import type { Translate } from './monitorRules';
+import { CheckDotRow } from '../HistoryRow';
+import type { Translate } from '../monitorRules';
 
 export const RECENT_CHECKS = 10;
 
@@ -81,40 +81,33 @@ function CheckLine({
     row.statusCode === null ? t('app.checks.noAnswer', '无响应') : `HTTP ${row.statusCode}`;
   const figures = row.responseTime === null ? code : `${code} · ${row.responseTime} ms`;
   return (
-    <View style={styles.row} testID={testID}>
-      <View style={[styles.dot, { backgroundColor: checkLook(row.status, t).color }]} />
-      <View style={styles.texts}>
-        <View style={styles.line}>
-          <Text style={styles.time}>{formatDateTime(row.time, t('common.unknown', '未知'))}</Text>
-          <Text style={styles.figures} testID={`${testID}.figures`}>
-            {figures}
-          </Text>
-        </View>
-        {row.error ? (
-          <Text style={styles.error} testID={`${testID}.error`}>
-            {row.error}
-          </Text>
-        ) : null}
+    <CheckDotRow status={row.status} t={t} testID={testID}>
+      <View style={styles.line}>
+        <Text style={styles.time}>{formatDateTime(row.time, t('common.unknown', '未知'))}</Text>
+        <Text style={styles.figures} testID={`${testID}.figures`}>
+          {figures}
+        </Text>
       </View>
-    </View>
+      {row.error ? (
+        <Text style={styles.error} testID={`${testID}.error`}>
+          {row.error}
+        </Text>
+      ) : null}
+    </CheckDotRow>
   );
 }
 
 const styles = StyleSheet.create({
-  spinner: { paddingVertical: 12 },
-  failed: { fontSize: 14, color: COLORS.error, paddingVertical: 8 },
-  empty: { fontSize: 14, color: COLORS.textSecondary, paddingVertical: 8 },
-  row: {
+  spinner: { paddingVertical: SPACING.md },
+  failed: { fontSize: TYPE.body, color: COLORS.error, paddingVertical: SPACING.sm },
+  empty: { fontSize: TYPE.body, color: COLORS.textSecondary, paddingVertical: SPACING.sm },
+  line: {
     flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 9,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
+    justifyContent: 'space-between',
+    gap: SPACING.sm,
+    flexWrap: 'wrap',
   },
-  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 12 },
-  texts: { flex: 1 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, flexWrap: 'wrap' },
-  time: { fontSize: 14, color: COLORS.text },
-  figures: { fontSize: 13, color: COLORS.textSecondary },
-  error: { fontSize: 13, color: COLORS.error, marginTop: 2 },
+  time: { fontSize: TYPE.body, color: COLORS.text },
+  figures: { fontSize: TYPE.small, color: COLORS.textSecondary },
+  error: { fontSize: TYPE.small, color: COLORS.error, marginTop: 2 },
 });

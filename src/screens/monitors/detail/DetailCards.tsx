@@ -1,0 +1,250 @@
+/** The cards of the monitor detail, top to bottom. */
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card, InfoRow } from '../../../components/Card';
+import { Pressable } from '../../../components/Pressable';
+import type { Monitor } from '../../../services/monitorService';
+import { maskText } from '../../../services/secrets';
+import { COLORS, SPACING, TYPE } from '../../../theme';
+import { formatSeconds } from '../../../utils/duration';
+import { displayText, formatDateTime } from '../../../utils/format';
+import { isPaused, monitorLook } from '../../../utils/statusModel';
+import { HistoryRow } from '../HistoryRow';
+import {
+  CHART_HEIGHT,
+  chartSeries,
+  detailLastCheck,
+  formatUptime,
+  monitorTypeText,
+  withUnit,
+  type HistoryItem,
+  type Translate,
+} from '../monitorRules';
+import { PauseSwitch, type PauseSwitchProps } from './PauseSwitch';
+import { SimpleLineChart } from './SimpleLineChart';
+
+const HISTORY_ROWS = 5;
+
+/** The name between its status dot and badge. */
+export const StatusBand = memo(function StatusBand({
+  monitor,
+  t,
+}: {
+  monitor: Monitor;
+  t: Translate;
+}): React.JSX.Element {
+  const look = monitorLook(monitor, t);
+  return (
+    <View style={styles.band} testID="monitor_detail.header">
+      <View style={[styles.headerDot, { backgroundColor: look.color }]} />
+      <Text style={styles.name} numberOfLines={2}>
+        {displayText(monitor.name, '-')}
+      </Text>
+      <View style={[styles.badge, { backgroundColor: look.color }]} testID="monitor_detail.status">
+        <Text style={styles.badgeText} numberOfLines={1}>
+          {look.label}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+export const BasicInfoCard = memo(function BasicInfoCard({
+  monitor,
+  t,
+}: {
+  monitor: Monitor;
+  t: Translate;
+}): React.JSX.Element {
+  return (
+    <Card title={t('monitors.basicInfo', '基本信息')} testID="monitor_detail.basic">
+      <View style={styles.urlRow}>
+        <Text style={styles.label}>{t('monitors.url', '地址')}:</Text>
+        <Text style={styles.urlValue} numberOfLines={1} ellipsizeMode="tail">
+          {maskText(displayText(monitor.url, '-'))}
+        </Text>
+      </View>
+      <InfoRow label={`${t('monitors.type', '类型')}:`} value={monitorTypeText(monitor.type)} />
+      <InfoRow
+        label={`${t('monitors.method', '请求方法')}:`}
+        value={displayText(monitor.method, '-')}
+      />
+      <InfoRow
+        label={`${t('monitors.interval', '检查间隔')}:`}
+        value={formatSeconds(monitor.interval, t)}
+        testID="monitor_detail.interval"
+      />
+      <InfoRow
+        label={`${t('monitors.timeout', '超时时间')}:`}
+        value={formatSeconds(monitor.timeout, t)}
+        testID="monitor_detail.timeout"
+      />
+      <InfoRow
+        label={`${t('monitors.created', '创建时间')}:`}
+        value={formatDateTime(monitor.created_at, t('common.unknown', '未知'))}
+      />
+    </Card>
+  );
+});
+
+/** The latest figures, and the switch that pauses the monitor. */
+export const StateCard = memo(function StateCard(props: PauseSwitchProps): React.JSX.Element {
+  const { monitor, t } = props;
+  const active = !isPaused(monitor.active);
+  return (
+    <Card title={t('monitors.statusDetails.title', '当前状态')} testID="monitor_detail.state">
+      <View style={styles.grid}>
+        <Cell
+          label={t('monitors.statusDetails.lastCheck', '最后检查')}
+          value={formatDateTime(detailLastCheck(monitor), t('common.unknown', '未知'))}
+        />
+        <Cell
+          label={t('monitors.statusDetails.uptime', '在线率')}
+          value={formatUptime(monitor.uptime)}
+          testID="monitor_detail.uptime"
+        />
+        <Cell
+          label={t('monitors.statusDetails.responseTime', '响应时间')}
+          value={withUnit(monitor.response_time, 'ms')}
+        />
+        <Cell
+          label={t('monitors.statusDetails.active', '活动状态')}
+          value={
+            active
+              ? t('monitors.statusDetails.activeState', '活跃')
+              : t('monitors.statusDetails.pausedState', '已暂停')
+          }
+          color={active ? COLORS.up : COLORS.paused}
+        />
+      </View>
+      <PauseSwitch {...props} />
+    </Card>
+  );
+});
+
+function Cell({
+  label,
+  value,
+  color,
+  testID,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.cell}>
+      <Text style={styles.cellLabel}>{label}</Text>
+      <Text style={[styles.cellValue, color ? { color } : null]} testID={testID}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+/** Response times of the latest checks; drawn only when there is history. */
+export const ChartCard = memo(function ChartCard({
+  history,
+  width,
+  t,
+}: {
+  history: HistoryItem[];
+  width: number;
+  t: Translate;
+}): React.JSX.Element {
+  const series = chartSeries(history);
+  const title = t('monitors.charts.responseTime', '响应时间趋势');
+  return (
+    <Card style={styles.chartCard} testID="monitor_detail.chart">
+      <Text style={styles.chartTitle}>{title}</Text>
+      <SimpleLineChart
+        data={series.data}
+        labels={series.labels}
+        color={COLORS.accent}
+        width={width}
+        height={CHART_HEIGHT}
+        accessibilityLabel={`${title}: ${series.data.at(-1) ?? 0} ms`}
+      />
+    </Card>
+  );
+});
+
+/** The newest rows of the history, and the way to all of it. */
+export const HistoryCard = memo(function HistoryCard({
+  history,
+  onViewMore,
+  t,
+}: {
+  history: HistoryItem[];
+  onViewMore: () => void;
+  t: Translate;
+}): React.JSX.Element {
+  return (
+    <Card title={t('monitors.historyRecords.title', '历史记录')} testID="monitor_detail.history">
+      {history.length === 0 ? (
+        <Text style={styles.empty}>{t('monitors.historyRecords.empty', '暂无历史记录')}</Text>
+      ) : (
+        history
+          .slice(0, HISTORY_ROWS)
+          .map((item, i) => (
+            <HistoryRow key={item.id} item={item} t={t} testID={`monitor_detail.history.${i}`} />
+          ))
+      )}
+      {history.length > HISTORY_ROWS ? (
+        <Pressable
+          role="button"
+          accessibilityLabel={t('monitors.historyRecords.viewMore', '查看更多历史')}
+          onPress={onViewMore}
+          style={styles.viewMore}
+          testID="monitor_detail.view_more"
+        >
+          <Text style={styles.viewMoreText}>
+            {t('monitors.historyRecords.viewMore', '查看更多历史')}
+          </Text>
+        </Pressable>
+      ) : null}
+    </Card>
+  );
+});
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLORS.card,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.lg,
+    gap: 10,
+  },
+  headerDot: { width: 12, height: 12, borderRadius: 6 },
+  name: { flex: 1, fontSize: 18, fontWeight: 'bold', color: COLORS.text },
+  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: SPACING.xs },
+  badgeText: { color: COLORS.onAccent, fontSize: TYPE.small, fontWeight: '500' },
+  urlRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: SPACING.sm,
+    gap: SPACING.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  label: { fontSize: TYPE.body, color: COLORS.textSecondary },
+  urlValue: { flex: 1, fontSize: TYPE.body, color: COLORS.text, textAlign: 'right' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14 },
+  cell: { width: '50%', paddingRight: SPACING.sm },
+  cellLabel: { fontSize: TYPE.small, color: COLORS.textSecondary, marginBottom: SPACING.xs },
+  cellValue: { fontSize: TYPE.input, fontWeight: '500', color: COLORS.text },
+  // The chart takes the window width minus 32, so this card has no inner side padding.
+  chartCard: { paddingHorizontal: 0 },
+  chartTitle: {
+    fontSize: TYPE.title,
+    fontWeight: '600',
+    color: COLORS.text,
+    paddingHorizontal: SPACING.lg,
+  },
+  empty: { fontSize: TYPE.body, color: COLORS.textSecondary, paddingVertical: SPACING.sm },
+  viewMore: { alignItems: 'center', paddingTop: SPACING.md },
+  viewMoreText: { color: COLORS.accent, fontSize: TYPE.body, fontWeight: '500' },
+});

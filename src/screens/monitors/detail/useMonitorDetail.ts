@@ -1,0 +1,67 @@
+import { useCallback } from 'react';
+
+import { useScreenAlert } from '../../../platform/screenAlert';
+import { logger } from '../../../platform/logger';
+import { failureOf, failureOfResult, type Failure } from '../../../services/answer';
+import { monitorService, type Monitor } from '../../../services/monitorService';
+import { isRecord } from '../../../services/types';
+import { useReloadOnChange } from '../../../utils/recordChanges';
+import { toHistoryItems, type HistoryItem, type Translate } from '../monitorRules';
+import { useScreenData, type LoadOutcome } from '../../useScreenData';
+
+/** Monitor and history are held together, so the page never mixes two loads. */
+export interface MonitorDetail {
+  monitor: Monitor;
+  history: HistoryItem[];
+}
+
+/** No monitor to show: the service's message, and the failure behind it. */
+class NoMonitorError extends Error {
+  readonly failure: Failure;
+
+  constructor(message: string, failure: Failure) {
+    super(message);
+    this.failure = failure;
+  }
+}
+
+/** The monitor and its history, newest first; fails when there is no monitor to show. */
+async function loadMonitorDetail(monitorId: number | string): Promise<MonitorDetail> {
+  const result = await monitorService.getMonitorById(monitorId);
+  if (!result.success || !isRecord(result.monitor)) {
+    throw new NoMonitorError(result.message || '获取监控详情失败', failureOfResult(result));
+  }
+  const entries = await monitorService.getMonitorHistory(Number(monitorId));
+  return { monitor: result.monitor as Monitor, history: toHistoryItems(entries, monitorId) };
+}
+
+/**
+ * The detail's data: a failed load is said in an alert and keeps what was shown;
+ * a save on the edit screen loads again.
+ */
+export function useMonitorDetail(monitorId: number | string, t: Translate) {
+  const showAlert = useScreenAlert();
+  const load = useCallback(async (): Promise<LoadOutcome<MonitorDetail>> => {
+    try {
+      return { ok: true, data: await loadMonitorDetail(monitorId) };
+    } catch (error) {
+      logger.error('获取监控详情失败', error);
+      showAlert(
+        t('common.error', '发生错误'),
+        t('monitors.fetchDetailFailed', '获取监控详情失败'),
+        [{ text: t('common.ok', '确定') }],
+      );
+      const failure = error instanceof NoMonitorError ? error.failure : failureOf(error);
+      return { ok: false, failure };
+    }
+  }, [monitorId, showAlert, t]);
+  const detail = useScreenData(load);
+  const { retry, setData } = detail;
+  useReloadOnChange('monitor', monitorId, retry);
+
+  const setMonitor = useCallback(
+    (monitor: Monitor) => setData((current) => ({ ...current, monitor })),
+    [setData],
+  );
+  return { ...detail, reload: retry, setMonitor };
+}

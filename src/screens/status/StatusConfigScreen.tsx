@@ -1,0 +1,136 @@
+import { useCallback, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+
+import { Button } from '../../components/Button';
+import { ErrorView } from '../../components/ErrorView';
+import { KEYBOARD_SCROLL_PROPS, KeyboardFrame } from '../../components/KeyboardForm';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { LoadingView } from '../../components/StateViews';
+import { useFormFields } from '../../components/formFields';
+import { COLORS, SPACING } from '../../theme';
+import { ChoiceHeader, ChoiceRow, CONFIG_FIELDS, ConfigFieldsCard } from './StatusConfigParts';
+import type { Choice } from './statusRules';
+import { useStatusConfig } from './useStatusConfig';
+
+type Section = { key: 'monitors' | 'agents'; data: Choice[] };
+type SectionInfo = { section: SectionListData<Choice, Section> };
+
+export function StatusConfigScreen(): React.JSX.Element {
+  const { t } = useTranslation();
+  const {
+    loaded,
+    loading,
+    failure,
+    retry,
+    form,
+    monitors,
+    agents,
+    saving,
+    handleSave,
+    setText,
+    toggleMonitor,
+    toggleAgent,
+  } = useStatusConfig();
+
+  const sections = useMemo<Section[]>(
+    () => [
+      { key: 'monitors', data: monitors },
+      { key: 'agents', data: agents },
+    ],
+    [agents, monitors],
+  );
+  const selectedMonitors = useMemo(() => new Set(form.monitorIds), [form.monitorIds]);
+  const selectedAgents = useMemo(() => new Set(form.agentIds), [form.agentIds]);
+
+  const renderItem = useCallback(
+    ({ item, index, section }: SectionInfo & { item: Choice; index: number }) => {
+      const isMonitor = section.key === 'monitors';
+      return (
+        <ChoiceRow
+          id={item.id}
+          label={item.name}
+          value={isMonitor ? selectedMonitors.has(item.id) : selectedAgents.has(item.id)}
+          first={index === 0}
+          last={index === section.data.length - 1}
+          onToggle={isMonitor ? toggleMonitor : toggleAgent}
+          testID={`status_config.${isMonitor ? 'monitor' : 'agent'}.${item.id}`}
+        />
+      );
+    },
+    [selectedAgents, selectedMonitors, toggleAgent, toggleMonitor],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: SectionInfo) => (
+      <ChoiceHeader
+        title={
+          section.key === 'monitors'
+            ? t('status.selectMonitors', '选择监控项')
+            : t('status.selectAgents', '选择客户端')
+        }
+        empty={section.data.length === 0}
+      />
+    ),
+    [t],
+  );
+
+  const keyExtractor = useCallback((item: Choice) => String(item.id), []);
+
+  const formField = useFormFields(CONFIG_FIELDS, () => void handleSave());
+
+  if (loading) return <LoadingView testID="status_config.loading" />;
+
+  const header = (
+    <ScreenHeader title={t('status.config', '状态页配置')} testID="status_config.header" />
+  );
+
+  if (!loaded) {
+    return (
+      <View style={styles.page}>
+        {header}
+        <ErrorView
+          failure={failure ?? { kind: 'server', reason: null }}
+          onRetry={retry}
+          testID="status_config.error"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      {header}
+      <KeyboardFrame>
+        <SectionList
+          {...KEYBOARD_SCROLL_PROPS}
+          sections={sections}
+          keyExtractor={keyExtractor}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          ListHeaderComponent={
+            <ConfigFieldsCard form={form} onChange={setText} formField={formField} />
+          }
+          ListFooterComponent={
+            <Button
+              label={t('status.saveConfig', '保存配置')}
+              onPress={handleSave}
+              busy={saving}
+              style={styles.save}
+              testID="status_config.save"
+            />
+          }
+          stickySectionHeadersEnabled={false}
+          contentContainerStyle={styles.content}
+          initialNumToRender={20}
+        />
+      </KeyboardFrame>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.background },
+  content: { paddingBottom: SPACING.xl + SPACING.sm },
+  save: { margin: SPACING.lg, marginTop: SPACING.xl },
+});

@@ -1,0 +1,156 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+
+import { ErrorView } from '../../components/ErrorView';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { StaleNotice } from '../../components/StaleNotice';
+import { LoadingView } from '../../components/StateViews';
+import { COLORS, SPACING } from '../../theme';
+import { HistoryCard, OverallCard, PageCard } from './StatusCards';
+import { StatusHeaderActions } from './StatusHeaderActions';
+import { AgentRow, MonitorRow, StatusSectionFooter, StatusSectionHeader } from './StatusRows';
+import { useStatusActions } from './useStatusActions';
+import { useStatusPage, type StatusRow, type StatusSection } from './useStatusPage';
+
+type SectionInfo = { section: SectionListData<StatusRow, StatusSection> };
+
+export function StatusScreen(): React.JSX.Element {
+  const { t } = useTranslation();
+  const {
+    data,
+    loading,
+    refreshing,
+    failure,
+    stale,
+    loadedAt,
+    onRefresh,
+    retry,
+    statusData,
+    loads,
+    monitors,
+    agents,
+    overall,
+    counts,
+    sections,
+  } = useStatusPage();
+  const { pageTitle, handleShare, handleConfigure, handleIncidentHistory, handleVisitPublicPage } =
+    useStatusActions(statusData);
+
+  const uptimeLabel = t('status.uptime', '在线率');
+
+  const renderItem = useCallback(
+    ({ item, index, section }: SectionInfo & { item: StatusRow; index: number }) => {
+      const last = index === section.data.length - 1;
+      return item.kind === 'monitor' ? (
+        <MonitorRow
+          monitor={item.item}
+          uptimeLabel={uptimeLabel}
+          last={last}
+          t={t}
+          testID={`status.monitor.${item.key}`}
+        />
+      ) : (
+        <AgentRow agent={item.item} last={last} t={t} testID={`status.agent.${item.key}`} />
+      );
+    },
+    [t, uptimeLabel],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: SectionInfo) => (
+      <StatusSectionHeader
+        section={section.key}
+        count={
+          section.key === 'services'
+            ? `${counts.upMonitors}/${monitors.length} ${t('status.operational', '正常')}`
+            : `${counts.activeAgents}/${agents.length} ${t('status.online', '在线')}`
+        }
+      />
+    ),
+    [agents.length, counts, monitors.length, t],
+  );
+
+  const renderSectionFooter = useCallback(
+    ({ section }: SectionInfo) => (
+      <StatusSectionFooter
+        section={section.key}
+        failed={!!loads && !loads[section.key === 'services' ? 'monitors' : 'agents']}
+        empty={section.data.length === 0}
+      />
+    ),
+    [loads],
+  );
+
+  const keyExtractor = useCallback((row: StatusRow) => row.key, []);
+
+  if (loading && !refreshing) return <LoadingView testID="status.loading" />;
+
+  const header = (
+    <ScreenHeader
+      title={t('navigation.status', '状态页')}
+      testID="status.header"
+      right={
+        <StatusHeaderActions
+          onRefresh={onRefresh}
+          onShare={handleShare}
+          onConfigure={handleConfigure}
+        />
+      }
+    />
+  );
+
+  if (!data && failure) {
+    return (
+      <View style={styles.page} testID="status.page">
+        {header}
+        <ErrorView
+          failure={failure}
+          onRetry={retry}
+          onRefresh={onRefresh}
+          refreshing={refreshing}
+          testID="status.error"
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="status.page">
+      {header}
+      {stale && failure ? (
+        <StaleNotice failure={failure} loadedAt={loadedAt} testID="status.stale" />
+      ) : null}
+      <SectionList
+        sections={sections}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        renderSectionFooter={renderSectionFooter}
+        ListHeaderComponent={
+          <View>
+            {statusData ? (
+              <PageCard
+                statusData={statusData}
+                pageTitle={pageTitle}
+                onVisit={handleVisitPublicPage}
+              />
+            ) : null}
+            <OverallCard overall={overall} />
+          </View>
+        }
+        ListFooterComponent={<HistoryCard onView={handleIncidentHistory} />}
+        stickySectionHeadersEnabled={false}
+        contentContainerStyle={styles.content}
+        initialNumToRender={20}
+        windowSize={7}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.background },
+  content: { paddingBottom: SPACING.xl },
+});

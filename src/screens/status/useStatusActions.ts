@@ -1,0 +1,62 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { logger } from '../../platform/logger';
+import { useScreenAlert } from '../../platform/screenAlert';
+import { shareContent } from '../../platform/share';
+import type { StatusPageData } from '../../services/statusService';
+import { displayText } from '../../utils/format';
+
+/** Share, configure, the public page and the incident history of the status page. */
+export function useStatusActions(statusData: StatusPageData | null) {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const showAlert = useScreenAlert();
+  const pageTitle = displayText(statusData?.title, '');
+
+  const handleShare = useCallback(async () => {
+    if (!statusData) return;
+    try {
+      const outcome = await shareContent({
+        title: t('status.shareTitle', '系统状态页'),
+        message: `${t('status.shareMessage', '查看我们的系统状态页面')}: ${pageTitle}`,
+        url: pageTitle,
+      });
+      if (outcome === 'copied') {
+        showAlert(
+          t('common.copied', '已复制'),
+          t('app.status.shareCopied', '此浏览器无法分享，已将内容复制到剪贴板'),
+        );
+      }
+    } catch (error) {
+      logger.error('分享失败', error);
+    }
+  }, [pageTitle, showAlert, statusData, t]);
+
+  const handleConfigure = useCallback(() => navigation.navigate('StatusConfig'), [navigation]);
+
+  // The app keeps no incident log; the monitors that are down now are the nearest truth.
+  // Back down to the tabs (navigate would stack a second copy of them on this page).
+  const handleIncidentHistory = useCallback(
+    () =>
+      navigation.dispatch(
+        StackActions.popTo('Main', {
+          screen: 'Monitors',
+          params: { screen: 'MonitorsList', params: { filter: 'down' } },
+        }),
+      ),
+    [navigation],
+  );
+
+  const handleVisitPublicPage = useCallback(() => {
+    if (!statusData) return;
+    showAlert(
+      t('app.status.visitTitle', '查看状态页'),
+      t('app.status.visitNotice', { title: pageTitle }),
+      [{ text: t('common.ok', '确定'), style: 'default' }],
+    );
+  }, [pageTitle, showAlert, statusData, t]);
+
+  return { pageTitle, handleShare, handleConfigure, handleIncidentHistory, handleVisitPublicPage };
+}

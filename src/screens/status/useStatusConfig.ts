@@ -1,0 +1,129 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { useLookup } from '../../components/ErrorView';
+import { withReason } from '../../components/failureText';
+import { useScreenAlert } from '../../platform/screenAlert';
+import { agentService } from '../../services/agentService';
+import { failureOf, failureOfResult } from '../../services/answer';
+import { monitorService } from '../../services/monitorService';
+import { statusService, type StatusPageConfig } from '../../services/statusService';
+import { noteChanged } from '../../store/revisionStore';
+import { useScreenData, type LoadOutcome } from '../useScreenData';
+import {
+  choicesOf,
+  configBodyFromForm,
+  configFormFromBody,
+  EMPTY_CONFIG_FORM,
+  toggleId,
+  type Choice,
+  type StatusConfigForm,
+} from './statusRules';
+
+interface Loaded {
+  config: StatusPageConfig;
+  monitors: Choice[];
+  agents: Choice[];
+}
+
+/**
+ * The form is saved back whole, so it is shown only from a load that fully succeeded:
+ * a blank form over a failed load would overwrite the server's page with nothing.
+ */
+async function loadConfigScreen(): Promise<LoadOutcome<Loaded>> {
+  try {
+    const config = await statusService.loadStatusConfig();
+    const monitorList = await monitorService.getMonitorList();
+    const agentList = await agentService.getAgentList();
+    for (const result of [config, monitorList, agentList]) {
+      if (!result.success) return { ok: false, failure: failureOfResult(result) };
+    }
+    return {
+      ok: true,
+      data: {
+        config: config.config ?? {},
+        monitors: choicesOf(monitorList.monitors),
+        agents: choicesOf(agentList.agents),
+      },
+    };
+  } catch (error) {
+    return { ok: false, failure: failureOf(error) };
+  }
+}
+
+export type TextFieldName = 'title' | 'description' | 'logoUrl' | 'customCss';
+
+const NO_CHOICES: Choice[] = [];
+
+/** The configuration as loaded, the user's changes over it, and its save. */
+export function useStatusConfig() {
+  const { t } = useTranslation();
+  const showAlert = useScreenAlert();
+  const lookup = useLookup();
+  const { data, loading, failure, retry } = useScreenData(loadConfigScreen);
+  const loadedForm = useMemo(
+    () => (data ? configFormFromBody(data.config) : EMPTY_CONFIG_FORM),
+    [data],
+  );
+  // What the user changed, over the form as loaded.
+  const [edited, setEdited] = useState<StatusConfigForm | null>(null);
+  const form = edited ?? loadedForm;
+  const setForm = useCallback(
+    (change: (current: StatusConfigForm) => StatusConfigForm) =>
+      setEdited((current) => change(current ?? loadedForm)),
+    [loadedForm],
+  );
+  const [saving, setSaving] = useState(false);
+  // A second tap can arrive before the disabled button is drawn.
+  const savingRef = useRef(false);
+
+  const handleSave = useCallback(async () => {
+    if (savingRef.current || !data) return;
+    savingRef.current = true;
+    setSaving(true);
+    const result = await statusService.saveStatusConfig(configBodyFromForm(form));
+    savingRef.current = false;
+    // Once the screen is gone this changes nothing.
+    setSaving(false);
+    if (result.success) {
+      // The status page shows the new title when the user returns to it.
+      noteChanged('status');
+      showAlert(t('common.success', '操作成功'), t('status.configSuccess', '状态页配置已保存'));
+    } else {
+      showAlert(
+        t('common.error', '发生错误'),
+        withReason(t('app.status.configSaveFailed', '保存状态页配置失败'), result.failure, lookup),
+      );
+    }
+  }, [data, form, lookup, showAlert, t]);
+
+  const setText = useCallback(
+    (name: TextFieldName, text: string) => setForm((current) => ({ ...current, [name]: text })),
+    [setForm],
+  );
+  const toggleMonitor = useCallback(
+    (id: number) =>
+      setForm((current) => ({ ...current, monitorIds: toggleId(current.monitorIds, id) })),
+    [setForm],
+  );
+  const toggleAgent = useCallback(
+    (id: number) =>
+      setForm((current) => ({ ...current, agentIds: toggleId(current.agentIds, id) })),
+    [setForm],
+  );
+
+  return {
+    loaded: data !== undefined,
+    loading,
+    failure,
+    retry,
+    form,
+    monitors: data?.monitors ?? NO_CHOICES,
+    agents: data?.agents ?? NO_CHOICES,
+    saving,
+    handleSave,
+    setText,
+    toggleMonitor,
+    toggleAgent,
+  };
+}
