@@ -43,8 +43,6 @@ module.exports = defineConfig([
   {
     // Screens still to be moved onto the theme; a file leaves this list once its literals are gone.
     files: [
-      'src/screens/ApiUrlSettings.tsx',
-      'src/screens/LoginScreen.tsx',
       'src/screens/agents/AgentDetailScreen.tsx',
       'src/screens/agents/AgentsScreen.tsx',
       'src/screens/agents/CreateAgentScreen.tsx',

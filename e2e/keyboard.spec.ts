@@ -54,7 +54,8 @@ async function tabTo(page: Page, id: string, limit = 60) {
 
 test('signing in takes the keyboard alone, in the order the form reads', async ({ app, page }) => {
   await openScreen(app, screenNamed('login'), 'en');
-  const ids = (await tabStops(page, 4)).map((s) => s.id);
+  // The gear, the two fields, the password's show button, the sign-in button.
+  const ids = (await tabStops(page, 5)).map((s) => s.id);
   const order = ['login.username.input', 'login.password.input', 'login.submit'].map((id) =>
     ids.indexOf(id),
   );
@@ -65,6 +66,9 @@ test('signing in takes the keyboard alone, in the order the form reads', async (
   await page.keyboard.type(CREDENTIALS.username);
   await page.keyboard.press('Tab');
   await page.keyboard.type(CREDENTIALS.password);
+  // The password's show button sits at the field's end, so it comes next.
+  await page.keyboard.press('Tab');
+  expect(await focusedId(page)).toBe('login.password.input.toggle');
   await page.keyboard.press('Tab');
   expect(await focusedId(page)).toBe('login.submit');
   await page.keyboard.press('Enter');

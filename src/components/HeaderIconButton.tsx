@@ -1,35 +1,36 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../theme';
-import { Pressable } from './Pressable';
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
+import { COLORS, HEADER } from '../theme';
+import { IconButton, type IconName } from './IconButton';
 
 /** An icon button for a screen's header, named for screen readers by its label. */
 export function HeaderIconButton({
   icon,
   label,
   onPress,
+  color = COLORS.accent,
+  size = HEADER.iconSize,
   testID,
 }: {
   icon: IconName;
   label: string;
   onPress: () => void;
+  color?: string;
+  size?: number;
   testID: string;
 }): React.JSX.Element {
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
+    <IconButton
+      icon={icon}
+      label={label}
       onPress={onPress}
-      hitSlop={8}
+      size={size}
+      color={color}
+      hitSlop={4}
       style={styles.button}
       testID={testID}
-    >
-      <Ionicons name={icon} size={22} color={COLORS.accent} />
-    </Pressable>
+    />
   );
 }
 
@@ -39,6 +40,6 @@ export function HeaderButtons({ children }: { children: ReactNode }): React.JSX.
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  button: { padding: HEADER.buttonPadding },
+  row: { flexDirection: 'row', alignItems: 'center' },
 });

@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
 import { COLORS } from '../theme';
-import { Pressable } from './Pressable';
+import { HeaderIconButton } from './HeaderIconButton';
 
 /**
  * Pulling to refresh does nothing in a browser, so the web build offers the
@@ -21,19 +20,12 @@ export function RefreshButton({
   const { t } = useTranslation();
   if (Platform.OS !== 'web') return null;
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={t('common.refresh', '刷新')}
+    <HeaderIconButton
+      icon="refresh"
+      label={t('common.refresh', '刷新')}
       onPress={onRefresh}
-      hitSlop={8}
-      style={styles.button}
+      color={color}
       testID={testID ?? 'refresh'}
-    >
-      <Ionicons name="refresh" size={22} color={color} />
-    </Pressable>
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  button: { padding: 6 },
-});

@@ -35,13 +35,14 @@ export function SecretInput({
   return (
     <View style={styles.row}>
       <TextInput
+        autoCapitalize="none"
+        autoCorrect={false}
+        // Nothing to fill unless the field says what it holds (a password a manager keeps).
+        autoComplete="off"
+        textContentType="none"
         {...props}
         style={[style, styles.input]}
         secureTextEntry={!shown}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
-        textContentType="none"
         accessibilityLabel={label}
         testID={testID}
       />

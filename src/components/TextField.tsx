@@ -29,6 +29,8 @@ type FieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   /** A credential: masked, with a button to show it. */
   secure?: boolean;
   testID: string;
+  /** The error line's test id, where a screen named it before the kit; `${testID}.error` else. */
+  errorTestID?: string;
 };
 
 /** A labelled text field with its error line: every form of the app draws with it. */
@@ -42,12 +44,14 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
     kind,
     secure = false,
     testID,
+    errorTestID,
     multiline,
     ...props
   },
   ref,
 ) {
   const invalid = !!error;
+  const kindProps = kind ? FIELD_KINDS[kind] : null;
   const inputStyle = [styles.input, multiline && styles.multiline, invalid && styles.invalid];
   return (
     <View style={[styles.field, style]}>
@@ -55,7 +59,9 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
       {secure ? (
         <SecretInput
           ref={ref}
+          {...kindProps}
           {...props}
+          aria-invalid={invalid}
           style={inputStyle}
           placeholderTextColor={COLORS.placeholder}
           label={accessibilityLabel ?? label}
@@ -64,7 +70,7 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
       ) : (
         <TextInput
           ref={ref}
-          {...(kind ? FIELD_KINDS[kind] : null)}
+          {...kindProps}
           {...props}
           multiline={multiline}
           style={inputStyle}
@@ -75,7 +81,12 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
         />
       )}
       {invalid ? (
-        <Text style={styles.error} role="alert" testID={`${testID}.error`}>
+        <Text
+          style={styles.error}
+          role="alert"
+          accessibilityLiveRegion="polite"
+          testID={errorTestID ?? `${testID}.error`}
+        >
           {error}
         </Text>
       ) : null}

@@ -6,7 +6,7 @@ import { EditAgentScreen } from '../screens/agents/EditAgentScreen';
 import { AgentDetailScreen } from '../screens/agents/AgentDetailScreen';
 import { CreateAgentScreen } from '../screens/agents/CreateAgentScreen';
 import { AgentsScreen } from '../screens/agents/AgentsScreen';
-import { stackScreenOptions } from './headerBack';
+import { stackScreenOptions } from './headerOptions';
 import type { AgentsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<AgentsStackParamList>();
@@ -15,7 +15,7 @@ export function AgentsNavigator(): React.JSX.Element {
   const { t } = useTranslation();
   return (
     <Stack.Navigator
-      screenOptions={({ navigation }) => stackScreenOptions(t, navigation)}
+      screenOptions={stackScreenOptions(t)}
       screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
     >
       <Stack.Screen

@@ -9,6 +9,7 @@ import { DashboardScreen } from '../screens/DashboardScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { COLORS } from '../theme';
 import { AgentsNavigator } from './AgentsNavigator';
+import { TAB_HEADER } from './headerOptions';
 import { preloadAllScreens } from './lazyScreen';
 import { MonitorsNavigator } from './MonitorsNavigator';
 import type { MainTabParamList } from './types';
@@ -52,6 +53,7 @@ export function MainTabNavigator(): React.JSX.Element {
         )
       }
       screenOptions={({ route }) => ({
+        ...TAB_HEADER,
         tabBarIcon: ({ color }) => (
           <Ionicons name={TAB_ICONS[route.name]} size={22} color={color} />
         ),

@@ -7,7 +7,7 @@ import { MonitorDetailScreen } from '../screens/monitors/MonitorDetailScreen';
 import { CreateMonitorScreen } from '../screens/monitors/CreateMonitorScreen';
 import { MonitorHistoryScreen } from '../screens/monitors/MonitorHistoryScreen';
 import { MonitorsScreen } from '../screens/monitors/MonitorsScreen';
-import { stackScreenOptions } from './headerBack';
+import { stackScreenOptions } from './headerOptions';
 import type { MonitorsStackParamList } from './types';
 
 const Stack = createNativeStackNavigator<MonitorsStackParamList>();
@@ -16,7 +16,7 @@ export function MonitorsNavigator(): React.JSX.Element {
   const { t } = useTranslation();
   return (
     <Stack.Navigator
-      screenOptions={({ navigation }) => stackScreenOptions(t, navigation)}
+      screenOptions={stackScreenOptions(t)}
       screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
     >
       <Stack.Screen

@@ -1,19 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Modal,
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { APP_STATE } from '../app/appState';
+import { Button } from '../components/Button';
 import { KeyboardForm } from '../components/KeyboardForm';
-import { Pressable } from '../components/Pressable';
+import { TextField } from '../components/TextField';
 import { useFormFields } from '../components/formFields';
 import { ADDRESS_PROBLEM_KEYS } from '../config/addressRule';
 import { AddressError, API_BASE_URL, normaliseApiBaseUrl, saveApiBaseUrl } from '../config/api';
@@ -21,7 +14,8 @@ import { firstTimeAddress } from '../config/proposedAddress';
 import { showAlert } from '../platform/dialogs';
 import { logger } from '../platform/logger';
 import { useModalLayer } from '../platform/modalLayer';
-import { COLORS } from '../theme';
+import { COLORS, SPACING } from '../theme';
+import { EntryPage, EntryTitle, entryStyles } from './EntryCard';
 import {
   hasPlainHttpConsent,
   needsPlainHttpConsent,
@@ -125,62 +119,33 @@ export function ApiUrlSettings({
   const field = useFormFields(ADDRESS_FIELDS, handleSave);
   const fields = (
     <>
-      <Text style={styles.label}>{t('settings.apiBaseUrl')}</Text>
-      <TextInput
-        style={[styles.input, problem !== null && styles.inputInvalid]}
+      <TextField
+        label={t('settings.apiBaseUrl')}
         value={address}
         onChangeText={handleChangeText}
         placeholder={proposed?.placeholder ?? 'http://...'}
-        placeholderTextColor="#a0a0a8"
         {...field('address', 'url')}
-        accessibilityLabel={t('settings.apiBaseUrl')}
-        aria-invalid={problem !== null}
+        error={problem}
+        errorTestID="api_settings.url.problem"
         testID="api_settings.url.input"
       />
-      {problem ? (
-        <Text
-          style={styles.problem}
-          role="alert"
-          accessibilityLiveRegion="polite"
-          testID="api_settings.url.problem"
-        >
-          {problem}
-        </Text>
-      ) : null}
-      <Text style={styles.hint}>{t('settings.apiHelperText')}</Text>
+      <Text style={entryStyles.hint}>{t('settings.apiHelperText')}</Text>
     </>
   );
 
   if (mode === 'fullscreen') {
     return (
-      <KeyboardForm
-        style={styles.screen}
-        contentContainerStyle={styles.page}
-        testID="api_settings.fullscreen"
-      >
-        <View style={styles.fullCard}>
-          <Text style={styles.title} role="heading">
-            {t('setup.welcome')}
-          </Text>
-          <Text style={styles.subtitle}>{t('setup.firstTimeSetup')}</Text>
-          {fields}
-          <Pressable
-            role="button"
-            accessibilityLabel={t('setup.continue')}
-            accessibilityState={{ disabled: saving, busy: saving }}
-            disabled={saving}
-            onPress={handleSave}
-            style={[styles.primaryButton, saving && styles.disabled]}
-            testID="api_settings.continue"
-          >
-            {saving ? (
-              <ActivityIndicator color="#fff" />
-            ) : (
-              <Text style={styles.primaryText}>{t('setup.continue')}</Text>
-            )}
-          </Pressable>
-        </View>
-      </KeyboardForm>
+      <EntryPage testID="api_settings.fullscreen">
+        <EntryTitle title={t('setup.welcome')} subtitle={t('setup.firstTimeSetup')} />
+        {fields}
+        <Button
+          label={t('setup.continue')}
+          busy={saving}
+          onPress={handleSave}
+          style={entryStyles.action}
+          testID="api_settings.continue"
+        />
+      </EntryPage>
     );
   }
 
@@ -193,36 +158,24 @@ export function ApiUrlSettings({
         aria-modal
         aria-label={t('settings.apiSettings')}
       >
-        <Text style={styles.title} role="heading" aria-level={2}>
-          {t('settings.apiSettings')}
-        </Text>
+        <EntryTitle title={t('settings.apiSettings')} level={2} />
         {fields}
         <View style={styles.row}>
-          <Pressable
-            role="button"
-            accessibilityLabel={t('common.cancel')}
+          <Button
+            kind="secondary"
+            label={t('common.cancel')}
             disabled={saving}
             onPress={handleCancel}
-            style={[styles.secondaryButton, saving && styles.disabled]}
+            style={styles.flexButton}
             testID="api_settings.cancel"
-          >
-            <Text style={styles.secondaryText}>{t('common.cancel')}</Text>
-          </Pressable>
-          <Pressable
-            role="button"
-            accessibilityLabel={t('common.save')}
-            accessibilityState={{ disabled: saving, busy: saving }}
-            disabled={saving}
+          />
+          <Button
+            label={t('common.save')}
+            busy={saving}
             onPress={handleSave}
-            style={[styles.primaryButton, styles.flexButton, saving && styles.disabled]}
+            style={styles.flexButton}
             testID="api_settings.save"
-          >
-            {saving ? (
-              <ActivityIndicator size="small" color="#fff" />
-            ) : (
-              <Text style={styles.primaryText}>{t('common.save')}</Text>
-            )}
-          </Pressable>
+          />
         </View>
       </View>
     </KeyboardForm>
@@ -247,25 +200,6 @@ export function ApiUrlSettings({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  page: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  fullCard: {
-    width: '100%',
-    maxWidth: 400,
-    backgroundColor: COLORS.card,
-    borderRadius: 16,
-    padding: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
   webLayer: {
     position: 'fixed' as 'absolute',
     top: 0,
@@ -282,44 +216,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 22,
   },
-  title: { fontSize: 22, fontWeight: '700', color: COLORS.text, marginBottom: 6 },
-  subtitle: { fontSize: 15, color: COLORS.textSecondary, marginBottom: 22 },
-  label: { fontSize: 14, fontWeight: '600', color: COLORS.text, marginTop: 10, marginBottom: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 11,
-    fontSize: 16,
-    color: COLORS.text,
-    backgroundColor: '#fafbfc',
-  },
-  problem: { fontSize: 13, color: COLORS.error, marginTop: 8, lineHeight: 18 },
-  inputInvalid: { borderColor: COLORS.error },
-  hint: { fontSize: 13, color: COLORS.textSecondary, marginTop: 8, lineHeight: 18 },
-  row: { flexDirection: 'row', marginTop: 22, gap: 12 },
-  primaryButton: {
-    marginTop: 22,
-    backgroundColor: COLORS.accent,
-    borderRadius: 10,
-    paddingVertical: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 46,
-  },
-  flexButton: { flex: 1, marginTop: 0 },
-  primaryText: { color: '#fff', fontSize: 16, fontWeight: '600' },
-  secondaryButton: {
-    flex: 1,
-    borderRadius: 10,
-    paddingVertical: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    minHeight: 46,
-  },
-  secondaryText: { color: COLORS.text, fontSize: 16, fontWeight: '500' },
-  disabled: { opacity: 0.6 },
+  row: { flexDirection: 'row', marginTop: SPACING.xl, gap: SPACING.md },
+  flexButton: { flex: 1 },
 });

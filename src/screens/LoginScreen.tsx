@@ -1,10 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KeyboardForm } from '../components/KeyboardForm';
+import { Button } from '../components/Button';
+import { HeaderIconButton } from '../components/HeaderIconButton';
+import { TextField } from '../components/TextField';
 import { useFormFields } from '../components/formFields';
 import { lazyScreen } from '../navigation/lazyScreen';
 import { loadOnDemandScreens } from '../navigation/onDemand';
@@ -13,8 +14,8 @@ import { useAuthStore } from '../store/authStore';
 import { forgetKeptUsername, readKeptUsername } from '../store/keptUsername';
 import { COLORS } from '../theme';
 import { messageText } from '../i18n/serviceMessages';
-import { Pressable } from '../components/Pressable';
 import type { ApiUrlSettingsProps } from './ApiUrlSettings';
+import { EntryPage, EntryTitle, entryStyles } from './EntryCard';
 
 const LOGIN_FIELDS = ['username', 'password'];
 
@@ -79,78 +80,50 @@ export function LoginScreen(): React.JSX.Element {
 
   return (
     <SafeAreaView style={styles.safe}>
-      <KeyboardForm contentContainerStyle={styles.scroll}>
-        <View style={styles.card}>
-          <View style={styles.header}>
-            <View style={styles.headerText}>
-              <Text style={styles.title} role="heading">
-                {t('auth.login')}
-              </Text>
-              <Text style={styles.subtitle}>{t('app.common.appName')}</Text>
-            </View>
-            <Pressable
-              role="button"
-              accessibilityLabel={t('settings.apiSettings')}
+      <EntryPage>
+        <EntryTitle
+          title={t('auth.login')}
+          subtitle={t('app.common.appName')}
+          subtitleStyle={styles.subtitle}
+          aside={
+            <HeaderIconButton
+              icon="settings-outline"
+              label={t('settings.apiSettings')}
               onPress={handleOpenApiSettings}
-              hitSlop={10}
-              style={styles.gear}
+              color={COLORS.textSecondary}
               testID="login.api_settings"
-            >
-              <Ionicons name="settings-outline" size={24} color={COLORS.textSecondary} />
-            </Pressable>
-          </View>
-
-          <Text style={styles.label}>{t('auth.username')}</Text>
-          <TextInput
-            style={[styles.input, usernameMessage ? styles.inputError : null]}
-            value={username}
-            onChangeText={setUsername}
-            placeholder={t('auth.username')}
-            placeholderTextColor="#a0a0a8"
-            {...field('username', 'username')}
-            accessibilityLabel={t('auth.username')}
-            testID="login.username.input"
-          />
-          {usernameMessage ? (
-            <Text style={styles.message} testID="login.username.message">
-              {usernameMessage}
-            </Text>
-          ) : null}
-
-          <Text style={styles.label}>{t('auth.password')}</Text>
-          <TextInput
-            style={[styles.input, passwordMessage ? styles.inputError : null]}
-            value={password}
-            onChangeText={setPassword}
-            placeholder={t('auth.password')}
-            placeholderTextColor="#a0a0a8"
-            {...field('password', 'currentPassword')}
-            accessibilityLabel={t('auth.password')}
-            testID="login.password.input"
-          />
-          {passwordMessage ? (
-            <Text style={styles.message} testID="login.password.message">
-              {passwordMessage}
-            </Text>
-          ) : null}
-
-          <Pressable
-            role="button"
-            accessibilityLabel={t('auth.login')}
-            accessibilityState={{ disabled: isLoading, busy: isLoading }}
-            disabled={isLoading}
-            onPress={handleLogin}
-            style={[styles.button, isLoading && styles.buttonBusy]}
-            testID="login.submit"
-          >
-            {isLoading ? (
-              <ActivityIndicator color="#fff" />
-            ) : (
-              <Text style={styles.buttonText}>{t('auth.login')}</Text>
-            )}
-          </Pressable>
-        </View>
-      </KeyboardForm>
+            />
+          }
+        />
+        <TextField
+          label={t('auth.username')}
+          value={username}
+          onChangeText={setUsername}
+          placeholder={t('auth.username')}
+          {...field('username', 'username')}
+          error={usernameMessage}
+          errorTestID="login.username.message"
+          testID="login.username.input"
+        />
+        <TextField
+          label={t('auth.password')}
+          secure
+          value={password}
+          onChangeText={setPassword}
+          placeholder={t('auth.password')}
+          {...field('password', 'currentPassword')}
+          error={passwordMessage}
+          errorTestID="login.password.message"
+          testID="login.password.input"
+        />
+        <Button
+          label={t('auth.login')}
+          busy={isLoading}
+          onPress={handleLogin}
+          style={entryStyles.action}
+          testID="login.submit"
+        />
+      </EntryPage>
       {sheetOpened ? (
         <ApiUrlSettings
           mode="modal"
@@ -166,46 +139,5 @@ export function LoginScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: COLORS.background },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: COLORS.card,
-    borderRadius: 16,
-    padding: 24,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
-  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 20 },
-  headerText: { flex: 1 },
-  title: { fontSize: 26, fontWeight: '700', color: COLORS.text },
-  subtitle: { fontSize: 15, color: COLORS.accent, marginTop: 4, fontWeight: '500' },
-  gear: { padding: 4 },
-  label: { fontSize: 14, fontWeight: '600', color: COLORS.text, marginTop: 14, marginBottom: 8 },
-  input: {
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 11,
-    fontSize: 16,
-    color: COLORS.text,
-    backgroundColor: '#fafbfc',
-  },
-  inputError: { borderColor: COLORS.error },
-  message: { color: COLORS.error, fontSize: 13, marginTop: 6 },
-  button: {
-    marginTop: 26,
-    backgroundColor: COLORS.accent,
-    borderRadius: 10,
-    paddingVertical: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-  },
-  buttonBusy: { opacity: 0.7 },
-  buttonText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  subtitle: { color: COLORS.accent, fontWeight: '500' },
 });

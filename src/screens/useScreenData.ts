@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { failureOf, type Failure } from '../services/answer';
+import { useMounted } from '../utils/useMounted';
 
 /** What one load of a screen gives: its data, or why there is none. */
 export type LoadOutcome<T> = { ok: true; data: T } | { ok: false; failure: Failure };
@@ -37,18 +38,11 @@ export function useScreenData<T>(load: () => Promise<LoadOutcome<T>>): ScreenDat
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<Failure | null>(null);
   const [loadedAt, setLoadedAt] = useState<Date | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const loadRef = useRef(load);
   useLayoutEffect(() => {
     loadRef.current = load;
   });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const run = useCallback(async () => {
     let outcome: LoadOutcome<T>;
@@ -57,7 +51,7 @@ export function useScreenData<T>(load: () => Promise<LoadOutcome<T>>): ScreenDat
     } catch (error) {
       outcome = { ok: false, failure: failureOf(error) };
     }
-    if (!mounted.current) return;
+    if (!mounted()) return;
     if (outcome.ok) {
       setDataState(outcome.data);
       setFailure(null);
@@ -66,7 +60,7 @@ export function useScreenData<T>(load: () => Promise<LoadOutcome<T>>): ScreenDat
       setFailure(outcome.failure);
     }
     setLoading(false);
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
     // Started from a promise so the first load begins after this render commits.
@@ -76,8 +70,8 @@ export function useScreenData<T>(load: () => Promise<LoadOutcome<T>>): ScreenDat
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
     await run();
-    if (mounted.current) setRefreshing(false);
-  }, [run]);
+    if (mounted()) setRefreshing(false);
+  }, [mounted, run]);
 
   const hasData = data !== undefined;
   const retry = useCallback(async () => {
@@ -85,10 +79,13 @@ export function useScreenData<T>(load: () => Promise<LoadOutcome<T>>): ScreenDat
     await run();
   }, [hasData, run]);
 
-  const setData = useCallback((change: (current: T) => T) => {
-    if (!mounted.current) return;
-    setDataState((current) => (current === undefined ? current : change(current)));
-  }, []);
+  const setData = useCallback(
+    (change: (current: T) => T) => {
+      if (!mounted()) return;
+      setDataState((current) => (current === undefined ? current : change(current)));
+    },
+    [mounted],
+  );
 
   return {
     data,

@@ -62,3 +62,15 @@ export const TYPE = {
   title: 17,
   heading: 18,
 } as const;
+
+// The bar over every screen, drawn by a navigator or by the screen itself.
+export const HEADER = {
+  titleSize: TYPE.title,
+  titleWeight: '600',
+  // Action icons; the back arrow is a size up, as phones draw theirs.
+  iconSize: 22,
+  backIconSize: 24,
+  // Around each icon (a 38-40 point target), and from the screen's edge to the first and last.
+  buttonPadding: SPACING.sm,
+  edge: SPACING.sm,
+} as const;

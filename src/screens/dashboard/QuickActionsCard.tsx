@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,9 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../components/Card';
 import { COLORS } from '../../theme';
 import { useDashboardLinks } from './dashboardNavigation';
-import { Pressable } from '../../components/Pressable';
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
+import { IconButton, type IconName } from '../../components/IconButton';
 
 /** The three things users start from the dashboard. */
 export const QuickActionsCard = memo(function QuickActionsCard(): React.JSX.Element {
@@ -52,18 +49,18 @@ function Action({
   testID: string;
 }): React.JSX.Element {
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
+    <IconButton
+      icon={icon}
+      label={label}
       onPress={onPress}
+      size={24}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
       testID={testID}
     >
-      <Ionicons name={icon} size={24} color={COLORS.accent} />
       <Text style={styles.label} numberOfLines={2}>
         {label}
       </Text>
-    </Pressable>
+    </IconButton>
   );
 }
 

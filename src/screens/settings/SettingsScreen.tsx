@@ -1,92 +1,92 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BUILD_SETTINGS } from '../../config/buildSettings';
-import { changeLanguage } from '../../i18n';
-import type { RootStackParamList } from '../../navigation/types';
-import { isBrowser } from '../../platform/browser';
-import { useScreenAlert } from '../../platform/screenAlert';
-import { logger } from '../../platform/logger';
-import { isRecord } from '../../services/types';
-import { authStore } from '../../store/authStore';
-import { langProps } from '../../platform/pageDocument';
 import { Button } from '../../components/Button';
+import type { IconName } from '../../components/IconButton';
 import { ListRow } from '../../components/ListRow';
 import { SectionCard } from '../../components/SectionCard';
-import { COLORS } from '../../theme';
-import { choiceProps } from '../../components/a11y';
-import { Pressable } from '../../components/Pressable';
+import { changeLanguage } from '../../i18n';
+import type { TranslationKey } from '../../i18n/keys';
+import type { RootStackParamList } from '../../navigation/types';
+import { isBrowser } from '../../platform/browser';
+import { logger } from '../../platform/logger';
+import { useScreenAlert } from '../../platform/screenAlert';
+import { authStore } from '../../store/authStore';
+import { COLORS, SPACING, TYPE } from '../../theme';
+import { useScreenData } from '../useScreenData';
+import { LanguageSheet } from './LanguageSheet';
+import {
+  APP_SETTINGS_KEY,
+  languageOption,
+  loadSettings,
+  NO_STORED_SETTINGS,
+  type AppSettings,
+} from './settingsRecord';
 
-export const APP_SETTINGS_KEY = 'app_settings';
+export {
+  APP_SETTINGS_KEY,
+  DEFAULT_SETTINGS,
+  parseSettings,
+  type AppSettings,
+} from './settingsRecord';
 
-export interface AppSettings {
-  language?: unknown;
-  notifications?: unknown;
-  [key: string]: unknown;
-}
-
-export const DEFAULT_SETTINGS: AppSettings = {
-  language: 'zh',
-  notifications: { monitorAlerts: true, agentAlerts: true },
+type Entry = {
+  route: 'GlobalSettings' | 'NotificationChannels' | 'MonitorNotifications' | 'AgentNotifications';
+  icon: IconName;
+  label: { key: TranslationKey; fallback: string };
+  testID: string;
 };
 
-/** A stored record replaces the defaults as a whole; anything but an object is refused. */
-export function parseSettings(text: string): AppSettings {
-  const parsed: unknown = JSON.parse(text);
-  if (!isRecord(parsed)) throw new Error('设置记录不是对象');
-  return parsed;
-}
-
-// Each language is named in itself, and marked so, for screen readers.
-const LANGUAGE_OPTIONS = [
-  { code: 'zh', label: '中文', lang: 'zh-CN' },
-  { code: 'en', label: 'English', lang: 'en' },
-] as const;
-
-function languageOption(code: string) {
-  return LANGUAGE_OPTIONS.find((option) => option.code === code) ?? LANGUAGE_OPTIONS[1];
-}
+const NOTIFICATION_ENTRIES: Entry[] = [
+  {
+    route: 'GlobalSettings',
+    icon: 'settings-outline',
+    label: { key: 'settings.globalSettings', fallback: '全局设置' },
+    testID: 'settings.global_settings',
+  },
+  {
+    route: 'NotificationChannels',
+    icon: 'notifications-outline',
+    label: { key: 'settings.notificationChannels', fallback: '通知渠道' },
+    testID: 'settings.notification_channels',
+  },
+  {
+    route: 'MonitorNotifications',
+    icon: 'globe-outline',
+    label: { key: 'settings.notificationsMonitor', fallback: '监控告警通知' },
+    testID: 'settings.monitor_notifications',
+  },
+  {
+    route: 'AgentNotifications',
+    icon: 'hardware-chip-outline',
+    label: { key: 'settings.notificationsAgent', fallback: '客户端告警通知' },
+    testID: 'settings.agent_notifications',
+  },
+];
 
 export function SettingsScreen(): React.JSX.Element {
   const { t, i18n } = useTranslation();
   const showAlert = useScreenAlert();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const [settings, setSettings] = useState<AppSettings>(DEFAULT_SETTINGS);
-  const [version, setVersion] = useState('');
+  const { data = NO_STORED_SETTINGS, setData } = useScreenData(loadSettings);
+  const { settings, version } = data;
   const [sheetShown, setSheetShown] = useState(false);
-
-  const loadSettings = useCallback(async () => {
-    try {
-      const text = await AsyncStorage.getItem(APP_SETTINGS_KEY);
-      if (text) setSettings(parseSettings(text));
-      setVersion(BUILD_SETTINGS.appVersion);
-    } catch (error) {
-      logger.error('加载设置失败', error);
-    }
-  }, []);
-
-  useEffect(() => {
-    // Started from a promise so the load begins after this render commits.
-    void Promise.resolve().then(loadSettings);
-  }, [loadSettings]);
 
   const saveSettings = useCallback(
     async (record: AppSettings) => {
       try {
         await AsyncStorage.setItem(APP_SETTINGS_KEY, JSON.stringify(record));
-        setSettings(record);
+        setData((held) => ({ ...held, settings: record }));
       } catch (error) {
         logger.error('保存设置失败', error);
         showAlert(t('common.error', '发生错误'), t('settings.saveFailed', '保存设置失败'));
       }
     },
-    [showAlert, t],
+    [setData, showAlert, t],
   );
 
   const handleLanguageChange = useCallback(
@@ -149,16 +149,6 @@ export function SettingsScreen(): React.JSX.Element {
 
   const openProfile = useCallback(() => navigation.navigate('Profile'), [navigation]);
   const openStatus = useCallback(() => navigation.navigate('Status'), [navigation]);
-  const openGlobal = useCallback(() => navigation.navigate('GlobalSettings'), [navigation]);
-  const openChannels = useCallback(() => navigation.navigate('NotificationChannels'), [navigation]);
-  const openMonitorAlerts = useCallback(
-    () => navigation.navigate('MonitorNotifications'),
-    [navigation],
-  );
-  const openAgentAlerts = useCallback(
-    () => navigation.navigate('AgentNotifications'),
-    [navigation],
-  );
   const openSheet = useCallback(() => setSheetShown(true), []);
   const closeSheet = useCallback(() => setSheetShown(false), []);
 
@@ -203,30 +193,15 @@ export function SettingsScreen(): React.JSX.Element {
           title={t('settings.notifications', '通知设置')}
           testID="settings.notifications"
         >
-          <ListRow
-            icon="settings-outline"
-            label={t('settings.globalSettings', '全局设置')}
-            onPress={openGlobal}
-            testID="settings.global_settings"
-          />
-          <ListRow
-            icon="notifications-outline"
-            label={t('settings.notificationChannels', '通知渠道')}
-            onPress={openChannels}
-            testID="settings.notification_channels"
-          />
-          <ListRow
-            icon="globe-outline"
-            label={t('settings.notificationsMonitor', '监控告警通知')}
-            onPress={openMonitorAlerts}
-            testID="settings.monitor_notifications"
-          />
-          <ListRow
-            icon="hardware-chip-outline"
-            label={t('settings.notificationsAgent', '客户端告警通知')}
-            onPress={openAgentAlerts}
-            testID="settings.agent_notifications"
-          />
+          {NOTIFICATION_ENTRIES.map((entry) => (
+            <ListRow
+              key={entry.route}
+              icon={entry.icon}
+              label={t(entry.label.key, entry.label.fallback)}
+              onPress={() => navigation.navigate(entry.route)}
+              testID={entry.testID}
+            />
+          ))}
         </SectionCard>
 
         <SectionCard title={t('settings.about', '关于应用')} testID="settings.about">
@@ -255,86 +230,26 @@ export function SettingsScreen(): React.JSX.Element {
         </View>
       </ScrollView>
 
-      <Modal
+      <LanguageSheet
         visible={sheetShown}
-        transparent
-        animationType="slide"
-        onRequestClose={closeSheet}
-        aria-label={t('settings.selectLanguage', '选择语言')}
-      >
-        <View style={styles.backdrop}>
-          <SafeAreaView edges={['bottom']} style={styles.sheet} testID="settings.language_sheet">
-            <View style={styles.sheetHeader}>
-              <Text style={styles.sheetTitle} role="heading" aria-level={2}>
-                {t('settings.selectLanguage', '选择语言')}
-              </Text>
-              <Pressable
-                role="button"
-                accessibilityLabel={t('common.cancel', '取消')}
-                onPress={closeSheet}
-                hitSlop={10}
-                testID="settings.language_sheet.close"
-              >
-                <Ionicons name="close" size={24} color={COLORS.textSecondary} />
-              </Pressable>
-            </View>
-            {LANGUAGE_OPTIONS.map((option) => {
-              const selected = option.code === language;
-              return (
-                <Pressable
-                  key={option.code}
-                  role="button"
-                  {...choiceProps(selected)}
-                  {...langProps(option.lang)}
-                  onPress={() => void handleLanguageChange(option.code)}
-                  style={[styles.option, selected && styles.optionSelected]}
-                  testID={`settings.language_option.${option.code}`}
-                >
-                  <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
-                    {option.label}
-                  </Text>
-                  {selected ? <Ionicons name="checkmark" size={22} color={COLORS.accent} /> : null}
-                </Pressable>
-              );
-            })}
-          </SafeAreaView>
-        </View>
-      </Modal>
+        language={language}
+        onChoose={(code) => void handleLanguageChange(code)}
+        onClose={closeSheet}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
-  content: { paddingVertical: 8, paddingBottom: 32 },
-  footer: { textAlign: 'center', color: COLORS.textSecondary, marginTop: 24, fontSize: 13 },
-  logoutArea: { marginHorizontal: 16, marginTop: 20, alignItems: 'center' },
+  content: { paddingVertical: SPACING.sm, paddingBottom: 32 },
+  footer: {
+    textAlign: 'center',
+    color: COLORS.textSecondary,
+    marginTop: SPACING.xl,
+    fontSize: TYPE.small,
+  },
+  logoutArea: { marginHorizontal: SPACING.lg, marginTop: 20, alignItems: 'center' },
   logoutButton: { alignSelf: 'stretch' },
-  logoutDescription: { marginTop: 8, fontSize: 13, color: COLORS.textSecondary },
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.backdrop },
-  sheet: {
-    backgroundColor: COLORS.card,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingBottom: 16,
-  },
-  sheetHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  sheetTitle: { fontSize: 17, fontWeight: '600', color: COLORS.text },
-  option: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-  },
-  optionSelected: { backgroundColor: COLORS.accentPale },
-  optionText: { fontSize: 16, color: COLORS.text },
-  optionTextSelected: { color: COLORS.accent, fontWeight: '600' },
+  logoutDescription: { marginTop: SPACING.sm, fontSize: TYPE.small, color: COLORS.textSecondary },
 });

@@ -1,0 +1,135 @@
+/**
+ * A picture of every screen, and one contact sheet of them all: `npm run screenshots`.
+ *
+ * It builds nothing: it serves the web export in `dist/` (run `npm run export:web` first)
+ * and the local API server in this process, signs in through the login screen, opens each
+ * screen of the table in `e2e/screens.ts` by its address and waits for what it loaded.
+ *
+ * Options: --width=420 --height=860 --lang=en|zh --out=docs/screens
+ * Ports: SCREENSHOTS_WEB_PORT (default 8097), SCREENSHOTS_API_PORT (default 8797).
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join, resolve } from 'node:path';
+
+import { serve } from '@hono/node-server';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { createApp } from '../dev-server/app';
+import { SCREENS, type ScreenCase } from '../e2e/screens';
+import { launchBrowser } from './bench/browser';
+import { startWebServer } from './serve-web';
+
+const CREDENTIALS = { username: 'admin', password: 'admin123' };
+
+function option(name: string, fallback: string): string {
+  const given = process.argv.find((arg) => arg.startsWith(`--${name}=`));
+  return given ? given.slice(name.length + 3) : fallback;
+}
+
+const WIDTH = Number(option('width', '420'));
+const HEIGHT = Number(option('height', '860'));
+const LANG = option('lang', 'en');
+const OUT = resolve(option('out', 'docs/screens'));
+const WEB_PORT = Number(process.env.SCREENSHOTS_WEB_PORT ?? 8097);
+const API_PORT = Number(process.env.SCREENSHOTS_API_PORT ?? 8797);
+const WEB = `http://localhost:${WEB_PORT}`;
+const API = `http://localhost:${API_PORT}`;
+
+function fileName(screen: ScreenCase): string {
+  return `${screen.name.replace(/[^a-z0-9]+/gi, '-')}.png`;
+}
+
+/** A context whose pages start with these stored values, as the app would have kept them. */
+async function context(
+  browser: Awaited<ReturnType<typeof launchBrowser>>,
+  stored: Record<string, string>,
+): Promise<BrowserContext> {
+  const ctx = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } });
+  await ctx.addInitScript((items) => {
+    for (const [key, value] of Object.entries(items)) {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+    }
+  }, stored);
+  return ctx;
+}
+
+async function shoot(page: Page, screen: ScreenCase): Promise<void> {
+  await page.getByTestId(screen.ready).first().waitFor({ state: 'visible', timeout: 20_000 });
+  // Icons come from a font: the picture waits for it, and for the requests the screen sent.
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForLoadState('networkidle');
+  await page.screenshot({ path: join(OUT, fileName(screen)) });
+  console.log(`  ${screen.name}`);
+}
+
+function contactSheet(screens: ScreenCase[]): string {
+  const cells = screens
+    .map(
+      (s) =>
+        `<figure><img src="${fileName(s)}" alt="${s.name}"><figcaption>${s.name}</figcaption></figure>`,
+    )
+    .join('\n');
+  const cell = WIDTH > 800 ? 420 : 200;
+  return `<!doctype html>
+<meta charset="utf-8">
+<title>Screens (${WIDTH} px, ${LANG})</title>
+<style>
+  body { margin: 16px; font: 13px system-ui, sans-serif; background: #ddd; }
+  main { display: flex; flex-wrap: wrap; gap: 12px; }
+  figure { margin: 0; width: ${cell}px; }
+  img { width: 100%; display: block; box-shadow: 0 1px 4px #0004; }
+  figcaption { padding: 4px 0; text-align: center; }
+</style>
+<main>
+${cells}
+</main>
+`;
+}
+
+async function main(): Promise<void> {
+  mkdirSync(OUT, { recursive: true });
+  const api = serve({ fetch: createApp({ credentials: CREDENTIALS }).fetch, port: API_PORT });
+  const web: Server = await startWebServer('dist', WEB_PORT, '127.0.0.1');
+  const browser = await launchBrowser();
+  try {
+    console.log(`Screens at ${WIDTH}×${HEIGHT}, ${LANG}, into ${OUT}`);
+    const language = { app_language: LANG };
+    for (const screen of SCREENS.filter((s) => s.start)) {
+      const stored = screen.start === 'setup' ? language : { ...language, api_base_url: API };
+      const ctx = await context(browser, stored);
+      const page = await ctx.newPage();
+      await page.goto(`${WEB}${screen.path}`);
+      await shoot(page, screen);
+      await ctx.close();
+    }
+
+    const ctx = await context(browser, { ...language, api_base_url: API });
+    const page = await ctx.newPage();
+    await page.goto(`${WEB}/login`);
+    await page.getByTestId('login.username.input').fill(CREDENTIALS.username);
+    await page.getByTestId('login.password.input').fill(CREDENTIALS.password);
+    await page.getByTestId('login.submit').click();
+    await page.getByTestId('tab.dashboard').waitFor({ state: 'visible' });
+    for (const screen of SCREENS.filter((s) => !s.start)) {
+      await page.goto(`${WEB}${screen.path}`);
+      await shoot(page, screen);
+    }
+    await ctx.close();
+
+    writeFileSync(join(OUT, 'index.html'), contactSheet(SCREENS));
+    const sheet = await browser.newPage({ viewport: { width: 1200, height: 800 } });
+    await sheet.goto(`file://${join(OUT, 'index.html')}`);
+    await sheet.screenshot({ path: join(OUT, 'contact-sheet.png'), fullPage: true });
+    console.log(`Contact sheet: ${join(OUT, 'index.html')} and contact-sheet.png`);
+  } finally {
+    await browser.close();
+    web.close();
+    api.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,59 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+
+import { HeaderBar } from '../components/HeaderBar';
+import type { Translate } from '../i18n/keys';
+import { COLORS, HEADER } from '../theme';
+
+type HeaderRight = (props: { tintColor?: string; canGoBack: boolean }) => React.ReactNode;
+
+function titleOf(options: { title?: string; headerTitle?: unknown }, routeName: string): string {
+  if (typeof options.headerTitle === 'string') return options.headerTitle;
+  return options.title ?? routeName;
+}
+
+function actions(headerRight: HeaderRight | undefined, canGoBack: boolean) {
+  return headerRight?.({ tintColor: COLORS.accent, canGoBack });
+}
+
+/** The phones' own stack headers, in the look of the app's bar. */
+const NATIVE_STACK_HEADER: NativeStackNavigationOptions = {
+  headerTintColor: COLORS.accent,
+  headerStyle: { backgroundColor: COLORS.card },
+  headerTitleStyle: {
+    fontSize: HEADER.titleSize,
+    fontWeight: HEADER.titleWeight,
+    color: COLORS.text,
+  },
+  headerShadowVisible: true,
+};
+
+/**
+ * Phones keep their own stack header and its system back button, which their screen
+ * readers name in the phone's language. The browser's stack header is the app's bar, the
+ * one the root-stack screens draw: its back button speaks the user's language (the
+ * library's says "Go back" in English), and every header there is the same.
+ */
+export function stackScreenOptions(t: Translate): NativeStackNavigationOptions {
+  if (Platform.OS !== 'web') return NATIVE_STACK_HEADER;
+  const label = t('common.goBack', '返回');
+  return {
+    header: ({ options, route, navigation, back }) => (
+      <HeaderBar
+        title={titleOf(options, route.name)}
+        back={
+          back ? { label, onPress: () => navigation.goBack(), testID: 'header.back' } : undefined
+        }
+        right={actions(options.headerRight, Boolean(back))}
+      />
+    ),
+  };
+}
+
+/** The tabs' headers are drawn in JavaScript on every platform: the app's bar there too. */
+export const TAB_HEADER: Pick<BottomTabNavigationOptions, 'header'> = {
+  header: ({ options, route }) => (
+    <HeaderBar title={titleOf(options, route.name)} right={actions(options.headerRight, false)} />
+  ),
+};

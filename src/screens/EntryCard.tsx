@@ -1,0 +1,79 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { KeyboardForm } from '../components/KeyboardForm';
+import { COLORS, SPACING, TYPE } from '../theme';
+
+/**
+ * The first-time setup and the sign-in: one card in the middle of the page, above the
+ * keyboard, at most the width of a phone.
+ */
+export function EntryPage({
+  children,
+  testID,
+}: {
+  children: ReactNode;
+  testID?: string;
+}): React.JSX.Element {
+  return (
+    <KeyboardForm style={styles.screen} contentContainerStyle={styles.page} testID={testID}>
+      <View style={styles.card}>{children}</View>
+    </KeyboardForm>
+  );
+}
+
+/** The card's title (the screen's heading), an optional line under it and a button beside it. */
+export function EntryTitle({
+  title,
+  subtitle,
+  subtitleStyle,
+  aside,
+  level,
+}: {
+  title: string;
+  subtitle?: string;
+  subtitleStyle?: StyleProp<TextStyle>;
+  aside?: ReactNode;
+  /** Inside a dialog the title is a second-level heading under the page's own. */
+  level?: 2;
+}): React.JSX.Element {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerText}>
+        <Text style={styles.title} role="heading" aria-level={level}>
+          {title}
+        </Text>
+        {subtitle ? <Text style={[styles.subtitle, subtitleStyle]}>{subtitle}</Text> : null}
+      </View>
+      {aside}
+    </View>
+  );
+}
+
+export const entryStyles = StyleSheet.create({
+  /** The line under a field that says what to enter. */
+  hint: { fontSize: TYPE.small, color: COLORS.textSecondary, lineHeight: 18 },
+  /** The card's main button, clear of the fields above it. */
+  action: { marginTop: SPACING.xl },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  card: {
+    width: '100%',
+    maxWidth: 400,
+    backgroundColor: COLORS.card,
+    borderRadius: 16,
+    padding: SPACING.xl,
+    shadowColor: COLORS.shadow,
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 20 },
+  headerText: { flex: 1 },
+  title: { fontSize: 22, fontWeight: '700', color: COLORS.text },
+  subtitle: { fontSize: 15, color: COLORS.textSecondary, marginTop: SPACING.xs },
+});
