@@ -28,6 +28,8 @@ type FieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   kind?: FieldKind;
   /** A credential: masked, with a button to show it. */
   secure?: boolean;
+  /** The unit of a figure ("%", "ms"), drawn after the field. */
+  unit?: string;
   testID: string;
   /** The error line's test id, where a screen named it before the kit; `${testID}.error` else. */
   errorTestID?: string;
@@ -43,6 +45,7 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
     error,
     kind,
     secure = false,
+    unit,
     testID,
     errorTestID,
     multiline,
@@ -52,34 +55,42 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
 ) {
   const invalid = !!error;
   const kindProps = kind ? FIELD_KINDS[kind] : null;
-  const inputStyle = [styles.input, multiline && styles.multiline, invalid && styles.invalid];
+  const inputStyle = [
+    styles.input,
+    multiline && styles.multiline,
+    invalid && styles.invalid,
+    unit !== undefined && styles.withUnit,
+  ];
   return (
     <View style={[styles.field, style]}>
       {showLabel ? <FieldLabel>{label}</FieldLabel> : null}
-      {secure ? (
-        <SecretInput
-          ref={ref}
-          {...kindProps}
-          {...props}
-          aria-invalid={invalid}
-          style={inputStyle}
-          placeholderTextColor={COLORS.placeholder}
-          label={accessibilityLabel ?? label}
-          testID={testID}
-        />
-      ) : (
-        <TextInput
-          ref={ref}
-          {...kindProps}
-          {...props}
-          multiline={multiline}
-          style={inputStyle}
-          placeholderTextColor={COLORS.placeholder}
-          accessibilityLabel={accessibilityLabel ?? label}
-          aria-invalid={invalid}
-          testID={testID}
-        />
-      )}
+      <View style={unit !== undefined ? styles.unitRow : null}>
+        {secure ? (
+          <SecretInput
+            ref={ref}
+            {...kindProps}
+            {...props}
+            aria-invalid={invalid}
+            style={inputStyle}
+            placeholderTextColor={COLORS.placeholder}
+            label={accessibilityLabel ?? label}
+            testID={testID}
+          />
+        ) : (
+          <TextInput
+            ref={ref}
+            {...kindProps}
+            {...props}
+            multiline={multiline}
+            style={inputStyle}
+            placeholderTextColor={COLORS.placeholder}
+            accessibilityLabel={accessibilityLabel ?? label}
+            aria-invalid={invalid}
+            testID={testID}
+          />
+        )}
+        {unit !== undefined ? <Text style={styles.unit}>{unit}</Text> : null}
+      </View>
       {invalid ? (
         <Text
           style={styles.error}
@@ -114,6 +125,9 @@ const styles = StyleSheet.create({
   },
   multiline: { minHeight: 88, textAlignVertical: 'top' },
   invalid: { borderColor: COLORS.error },
+  unitRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  withUnit: { flex: 1 },
+  unit: { fontSize: TYPE.input, color: COLORS.textSecondary },
   error: { marginTop: SPACING.xs, fontSize: TYPE.small, color: COLORS.error },
 });
 

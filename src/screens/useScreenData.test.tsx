@@ -81,3 +81,26 @@ test('an answer after the screen is gone changes nothing', async () => {
   expect(result.current).toBe(before);
   expect(result.current.data).toBeUndefined();
 });
+
+test('a new reload key loads again: loading over held data, answers of the old key dropped', async () => {
+  const { load, answer } = scripted();
+  const { result, rerender } = renderHook(
+    ({ language }: { language: string }) => useScreenData(load, { reloadKey: language }),
+    { initialProps: { language: 'en' } },
+  );
+  await answer({ ok: true, data: ['en'] });
+  expect(result.current).toMatchObject({ loading: false, data: ['en'] });
+
+  rerender({ language: 'zh' });
+  // The render with the new key already reads as loading, the old data held.
+  expect(result.current).toMatchObject({ loading: true, data: ['en'] });
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(2));
+  rerender({ language: 'en' });
+  await waitFor(() => expect(load).toHaveBeenCalledTimes(3));
+
+  // The "zh" answer arrives after the key moved on: it changes nothing.
+  await answer({ ok: true, data: ['zh'] });
+  expect(result.current).toMatchObject({ loading: true, data: ['en'] });
+  await answer({ ok: false, failure: DOWN });
+  expect(result.current).toMatchObject({ loading: false, data: ['en'], stale: true });
+});

@@ -27,31 +27,55 @@ export interface ScreenData<T> {
   setData: (change: (current: T) => T) => void;
 }
 
+export interface ScreenDataOptions {
+  /**
+   * What the data depend on besides the server (the display language, say): a change loads
+   * again, `loading` holds until a load begun under the new key ends (held data stay), and
+   * the results of loads begun under an earlier key are dropped.
+   */
+  reloadKey?: unknown;
+}
+
 /**
  * First load, refresh, retry and the failure state of a data screen. Results that
  * arrive after the screen is gone change nothing. Overlapping loads each apply in
  * the order they finish, as two requests would.
  */
-export function useScreenData<T>(load: () => Promise<LoadOutcome<T>>): ScreenData<T> {
+export function useScreenData<T>(
+  load: () => Promise<LoadOutcome<T>>,
+  { reloadKey }: ScreenDataOptions = {},
+): ScreenData<T> {
   const [data, setDataState] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(true);
+  // A new key reads as loading in the very render it arrives in, so no frame shows old data as loaded.
+  const [shownKey, setShownKey] = useState(reloadKey);
+  if (shownKey !== reloadKey) {
+    setShownKey(reloadKey);
+    setLoading(true);
+  }
   const [refreshing, setRefreshing] = useState(false);
   const [failure, setFailure] = useState<Failure | null>(null);
   const [loadedAt, setLoadedAt] = useState<Date | null>(null);
   const mounted = useMounted();
   const loadRef = useRef(load);
+  // Loads begun under an earlier key belong to an earlier epoch; their results are dropped.
+  const epoch = useRef({ key: reloadKey, count: 0 });
   useLayoutEffect(() => {
     loadRef.current = load;
+    if (epoch.current.key !== reloadKey) {
+      epoch.current = { key: reloadKey, count: epoch.current.count + 1 };
+    }
   });
 
   const run = useCallback(async () => {
+    const started = epoch.current.count;
     let outcome: LoadOutcome<T>;
     try {
       outcome = await loadRef.current();
     } catch (error) {
       outcome = { ok: false, failure: failureOf(error) };
     }
-    if (!mounted()) return;
+    if (!mounted() || started !== epoch.current.count) return;
     if (outcome.ok) {
       setDataState(outcome.data);
       setFailure(null);
@@ -65,7 +89,7 @@ export function useScreenData<T>(load: () => Promise<LoadOutcome<T>>): ScreenDat
   useEffect(() => {
     // Started from a promise so the first load begins after this render commits.
     void Promise.resolve().then(run);
-  }, [run]);
+  }, [run, reloadKey]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

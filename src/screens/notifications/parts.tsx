@@ -1,26 +1,26 @@
 /** Drawing pieces the notification screens share. */
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  Platform,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { ScreenHeader } from '../../components/ScreenHeader';
 import { FIELD_KINDS, NUMBER_PAD_DONE_ID, type FormFieldProps } from '../../components/formFields';
-import type { ChannelId } from '../../services/notificationWire';
-import { SWITCH_COLORS } from '../../components/SwitchRow';
-import { COLORS, RADIUS } from '../../theme';
-import { loadingText, type SampleMarks } from './notificationRules';
-import { Pressable } from '../../components/Pressable';
+import { SwitchRow } from '../../components/SwitchRow';
+import { TextField } from '../../components/TextField';
+import {
+  holdsChannel,
+  type ChannelId,
+  type NotificationChannel,
+} from '../../services/notificationService';
+import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
+import { displayText } from '../../utils/format';
+import { loadingText, typeOptionLabel, type SampleMarks } from './notificationRules';
 
-export function LoadingState({ testID }: { testID: string }): React.JSX.Element {
+function LoadingState({ testID }: { testID: string }): React.JSX.Element {
   const { t } = useTranslation();
   return (
     <View style={styles.center} testID={testID}>
@@ -30,6 +30,23 @@ export function LoadingState({ testID }: { testID: string }): React.JSX.Element 
   );
 }
 
+/** The page while it loads: the header, and the spinner with its line. */
+export function LoadingPage({
+  title,
+  testID,
+}: {
+  title: string;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title={title} />
+      <LoadingState testID={testID} />
+    </View>
+  );
+}
+
+/** A card with a heading and a line on what its rows set. */
 export function Section({
   title,
   description,
@@ -42,13 +59,13 @@ export function Section({
   testID?: string;
 }): React.JSX.Element {
   return (
-    <View style={styles.section} testID={testID}>
+    <Card testID={testID}>
       <Text style={styles.sectionTitle} role="heading" aria-level={2}>
         {title}
       </Text>
-      {description ? <Text style={styles.sectionDescription}>{description}</Text> : null}
+      {description ? <Text style={styles.description}>{description}</Text> : null}
       {children}
-    </View>
+    </Card>
   );
 }
 
@@ -56,7 +73,7 @@ export function Section({
 export function Notice({ text, testID }: { text: string; testID?: string }): React.JSX.Element {
   return (
     <View style={styles.notice} testID={testID}>
-      <Ionicons name="information-circle-outline" size={20} color={COLORS.pending} />
+      <Ionicons name="information-circle-outline" size={20} color={COLORS.warningIcon} />
       <Text style={styles.noticeText}>{text}</Text>
     </View>
   );
@@ -88,40 +105,76 @@ export function SampleNotices({
   );
 }
 
-export const ChannelSwitchRow = memo(function ChannelSwitchRow({
+const ChannelSwitchRow = memo(function ChannelSwitchRow({
   id,
-  name,
-  typeLabel,
+  label,
   value,
   disabled,
   onToggle,
   testID,
 }: {
   id: ChannelId;
-  name: string;
-  typeLabel: string;
+  label: string;
   value: boolean;
   disabled?: boolean;
   onToggle: (id: ChannelId, on: boolean) => void;
   testID: string;
 }): React.JSX.Element {
-  const label = `${name} (${typeLabel})`;
+  const onValueChange = useCallback((on: boolean) => onToggle(id, on), [onToggle, id]);
   return (
-    <View style={styles.channelRow}>
-      <Text style={[styles.channelName, disabled ? styles.muted : null]} numberOfLines={2}>
-        {name} <Text style={styles.channelType}>({typeLabel})</Text>
-      </Text>
-      <Switch
-        value={value}
-        disabled={disabled}
-        onValueChange={(on) => onToggle(id, on)}
-        {...SWITCH_COLORS}
-        accessibilityLabel={label}
-        testID={testID}
-      />
-    </View>
+    <SwitchRow
+      label={label}
+      value={value}
+      disabled={disabled}
+      onValueChange={onValueChange}
+      testID={testID}
+    />
   );
 });
+
+/**
+ * The channels that carry one kind of alert: a switch per channel, on while `chosen`
+ * holds its id. Rows are `<testID>.channel.<id>`; with no channels, `<testID>.no_channels`.
+ */
+export function ChannelBlock({
+  channels,
+  chosen,
+  disabled,
+  onToggle,
+  testID,
+}: {
+  channels: NotificationChannel[];
+  chosen: unknown;
+  disabled?: boolean;
+  onToggle: (id: ChannelId, on: boolean) => void;
+  testID: string;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <View>
+      <Text style={styles.blockTitle}>
+        {t('notifications.specificSettings.channels', '通知渠道')}
+      </Text>
+      {channels.length === 0 ? (
+        <Text style={styles.emptyLine} testID={`${testID}.no_channels`}>
+          {t('notifications.channelSettings.noChannels', '没有可用的通知渠道')}
+        </Text>
+      ) : (
+        channels.map((channel, index) => (
+          <ChannelSwitchRow
+            key={`${typeof channel.id}:${String(channel.id)}:${index}`}
+            id={channel.id}
+            label={`${displayText(channel.name, '')} (${typeOptionLabel(t, channel.type)})`}
+            value={holdsChannel(chosen, channel.id)}
+            disabled={disabled}
+            onToggle={onToggle}
+            testID={`${testID}.channel.${String(channel.id)}`}
+          />
+        ))
+      )}
+    </View>
+  );
+}
 
 const NUMBER_FIELD: Partial<FormFieldProps> = {
   ...FIELD_KINDS.number,
@@ -151,26 +204,19 @@ export function ThresholdField({
 }): React.JSX.Element {
   return (
     <View style={styles.threshold}>
-      <View style={styles.thresholdLine}>
-        <Text style={styles.thresholdLabel}>{label}</Text>
-        <TextInput
-          value={value}
-          onChangeText={onChangeText}
-          {...field}
-          maxLength={3}
-          style={[styles.thresholdInput, error ? styles.inputInvalid : null]}
-          accessibilityLabel={label}
-          accessibilityHint={error}
-          testID={testID}
-        />
-        <Text style={styles.unit}>{unit}</Text>
-      </View>
-      {error ? (
-        <Text style={styles.fieldError} accessibilityLiveRegion="polite" testID={`${testID}.error`}>
-          {error}
-        </Text>
-      ) : null}
-      {description ? <Text style={styles.sectionDescription}>{description}</Text> : null}
+      <TextField
+        label={label}
+        value={value}
+        onChangeText={onChangeText}
+        {...field}
+        maxLength={3}
+        unit={unit}
+        error={error}
+        // A figure of three digits: the field keeps a phone's width in a wide window.
+        style={styles.thresholdField}
+        testID={testID}
+      />
+      {description ? <Text style={styles.thresholdDescription}>{description}</Text> : null}
     </View>
   );
 }
@@ -191,33 +237,24 @@ export function Footer({
 }): React.JSX.Element {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const backText = t('common.goBack', '返回');
   const saveText = saving ? t('common.saving', '保存中...') : t('common.save', '保存');
   return (
-    <View style={[styles.footer, { paddingBottom: 12 + insets.bottom }]}>
-      <Pressable
-        role="button"
-        accessibilityLabel={backText}
+    <View style={[styles.footer, { paddingBottom: SPACING.md + insets.bottom }]}>
+      <Button
+        kind="secondary"
+        icon="arrow-back"
+        label={t('common.goBack', '返回')}
         onPress={onBack}
-        style={styles.backButton}
         testID={`${testID}.back`}
-      >
-        <Ionicons name="arrow-back" size={24} color={COLORS.accent} />
-        <Text style={styles.backText}>{backText}</Text>
-      </Pressable>
+      />
       {onSave ? (
-        <Pressable
-          role="button"
-          accessibilityLabel={saveText}
-          accessibilityState={{ disabled: !!saving || !!blocked }}
-          aria-disabled={!!saving || !!blocked}
-          disabled={saving || blocked}
+        <Button
+          label={saveText}
           onPress={onSave}
-          style={[styles.saveButton, saving || blocked ? styles.saveDisabled : null]}
+          disabled={saving || blocked}
+          style={styles.save}
           testID={`${testID}.save`}
-        >
-          <Text style={styles.saveText}>{saveText}</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );
@@ -229,98 +266,59 @@ export const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: SPACING.xl,
     backgroundColor: COLORS.background,
   },
-  loadingText: { marginTop: 12, fontSize: 15, color: COLORS.textSecondary },
-  scroll: { paddingBottom: 24 },
-  section: {
-    backgroundColor: COLORS.card,
-    borderRadius: RADIUS.card,
-    padding: 16,
-    marginHorizontal: 16,
-    marginTop: 12,
+  loadingText: { marginTop: SPACING.md, fontSize: TYPE.input, color: COLORS.textSecondary },
+  scroll: { paddingBottom: SPACING.xl },
+  sectionTitle: { fontSize: TYPE.title, fontWeight: '600', color: COLORS.text },
+  description: {
+    fontSize: TYPE.small,
+    color: COLORS.textSecondary,
+    marginTop: SPACING.xs,
+    lineHeight: 18,
   },
-  sectionTitle: { fontSize: 17, fontWeight: '600', color: COLORS.text },
-  sectionDescription: { fontSize: 13, color: COLORS.textSecondary, marginTop: 4, lineHeight: 18 },
-  inputInvalid: { borderColor: COLORS.error },
-  fieldError: { color: COLORS.error, fontSize: 13, marginTop: 4 },
+  cardTitle: { fontSize: TYPE.label, fontWeight: '600', color: COLORS.text },
+  cardSubtitle: { fontSize: TYPE.small, color: COLORS.textSecondary, marginTop: 2 },
   blockTitle: {
-    fontSize: 15,
+    fontSize: TYPE.input,
     fontWeight: '600',
     color: COLORS.text,
-    marginTop: 12,
-    marginBottom: 4,
+    marginTop: SPACING.md,
+    marginBottom: SPACING.xs,
   },
-  emptyLine: { fontSize: 14, color: COLORS.textSecondary, paddingVertical: 8 },
+  emptyLine: { fontSize: TYPE.body, color: COLORS.textSecondary, paddingVertical: SPACING.sm },
   notice: {
     flexDirection: 'row',
-    gap: 8,
+    gap: SPACING.sm,
     alignItems: 'flex-start',
     backgroundColor: COLORS.warningFill,
+    borderColor: COLORS.warningBorder,
+    borderWidth: StyleSheet.hairlineWidth,
     borderRadius: RADIUS.card,
-    padding: 12,
-    marginHorizontal: 16,
-    marginTop: 12,
+    padding: SPACING.md,
+    marginHorizontal: SPACING.lg,
+    marginTop: SPACING.md,
   },
-  noticeText: { flex: 1, fontSize: 13, color: COLORS.text, lineHeight: 18 },
-  channelRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-    gap: 12,
+  noticeText: { flex: 1, fontSize: TYPE.small, color: COLORS.warningText, lineHeight: 18 },
+  threshold: { paddingTop: SPACING.xs },
+  thresholdField: { maxWidth: 280 },
+  thresholdDescription: {
+    fontSize: TYPE.caption,
+    color: COLORS.textSecondary,
+    marginTop: -SPACING.xs,
+    marginBottom: SPACING.sm,
   },
-  channelName: { flex: 1, fontSize: 15, color: COLORS.text },
-  channelType: { fontSize: 13, color: COLORS.textSecondary },
-  muted: { opacity: 0.55 },
-  threshold: { paddingVertical: 8 },
-  thresholdLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  thresholdLabel: { flex: 1, fontSize: 15, color: COLORS.text },
-  thresholdInput: {
-    width: 64,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
-    fontSize: 15,
-    textAlign: 'right',
-    color: COLORS.text,
-    backgroundColor: COLORS.card,
-  },
-  unit: { fontSize: 15, color: COLORS.textSecondary },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    gap: SPACING.md,
+    paddingHorizontal: SPACING.lg,
+    paddingTop: SPACING.md,
     backgroundColor: COLORS.card,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.border,
   },
-  backButton: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 10 },
-  backText: { fontSize: 16, color: COLORS.accent },
-  saveButton: {
-    backgroundColor: COLORS.accent,
-    borderRadius: RADIUS.button,
-    paddingHorizontal: 28,
-    paddingVertical: 12,
-  },
-  saveDisabled: { opacity: 0.6 },
-  saveText: { color: COLORS.onAccent, fontSize: 16, fontWeight: '600' },
-  card: {
-    backgroundColor: COLORS.card,
-    borderRadius: RADIUS.card,
-    padding: 16,
-    marginHorizontal: 16,
-    marginTop: 12,
-  },
-  cardHeader: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 6 },
-  cardTitle: { fontSize: 16, fontWeight: '600', color: COLORS.text },
-  cardSubtitle: { fontSize: 13, color: COLORS.textSecondary, marginTop: 2 },
-  badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 3 },
-  badgeText: { color: COLORS.onAccent, fontSize: 12, fontWeight: '600' },
+  save: { minWidth: 120 },
 });

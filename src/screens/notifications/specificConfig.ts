@@ -307,39 +307,55 @@ export interface TargetList<T> {
   fromSamples: boolean;
 }
 
-export async function loadMonitorList(t: Translate): Promise<TargetList<Monitor>> {
-  try {
-    logger.info('Requesting monitors list...');
-    const result = await monitorService.getAllMonitors();
-    logger.info('Monitors list response status:', result.success);
-    const list = usableTargets<Monitor>(result.monitors);
-    if (result.success && list.length > 0) {
-      logger.info('Successfully got monitors list, count:', list.length);
-      return { targets: list, fromSamples: false };
-    }
-    logger.warn('Using mock monitors data:', result.message || 'No monitors available');
-  } catch (error) {
-    logger.error('Exception getting monitors list, using mock data', error);
-  }
-  return { targets: sampleMonitors(t), fromSamples: true };
+/** Where a target list comes from, and the word its log lines use for it. */
+interface TargetSource<T> {
+  noun: 'monitors' | 'agents';
+  read: () => Promise<{ success: boolean; message?: string; list: unknown }>;
+  samples: (t: Translate) => T[];
 }
 
-export async function loadAgentList(t: Translate): Promise<TargetList<Agent>> {
+/** The server's list, or the samples when it fails or is empty. */
+async function loadTargetList<T>(
+  { noun, read, samples }: TargetSource<T>,
+  t: Translate,
+): Promise<TargetList<T>> {
+  const Noun = `${noun[0].toUpperCase()}${noun.slice(1)}`;
   try {
-    logger.info('Requesting agents list...');
-    const result = await agentService.getAllAgents();
-    logger.info('Agents list response status:', result.success);
-    const list = usableTargets<Agent>(result.agents);
+    logger.info(`Requesting ${noun} list...`);
+    const result = await read();
+    logger.info(`${Noun} list response status:`, result.success);
+    const list = usableTargets<T>(result.list);
     if (result.success && list.length > 0) {
-      logger.info('Successfully got agents list, count:', list.length);
+      logger.info(`Successfully got ${noun} list, count:`, list.length);
       return { targets: list, fromSamples: false };
     }
-    logger.warn('Using mock agents data:', result.message || 'No agents available');
+    logger.warn(`Using mock ${noun} data:`, result.message || `No ${noun} available`);
   } catch (error) {
-    logger.error('Exception getting agents list, using mock data', error);
+    logger.error(`Exception getting ${noun} list, using mock data`, error);
   }
-  return { targets: sampleAgents(t), fromSamples: true };
+  return { targets: samples(t), fromSamples: true };
 }
+
+const MONITOR_SOURCE: TargetSource<Monitor> = {
+  noun: 'monitors',
+  read: async () => {
+    const result = await monitorService.getAllMonitors();
+    return { ...result, list: result.monitors };
+  },
+  samples: (t) => sampleMonitors(t),
+};
+
+const AGENT_SOURCE: TargetSource<Agent> = {
+  noun: 'agents',
+  read: async () => {
+    const result = await agentService.getAllAgents();
+    return { ...result, list: result.agents };
+  },
+  samples: (t) => sampleAgents(t),
+};
+
+export const loadMonitorList = (t: Translate) => loadTargetList(MONITOR_SOURCE, t);
+export const loadAgentList = (t: Translate) => loadTargetList(AGENT_SOURCE, t);
 
 /** A new per-target entry, before the touched member takes its value. */
 export function newMonitorEntry(): Record<string, unknown> {

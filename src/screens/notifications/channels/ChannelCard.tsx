@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { Card } from '../../../components/Card';
 import { Pressable } from '../../../components/Pressable';
 import { SWITCH_COLORS } from '../../../components/SwitchRow';
 import { truth, type NotificationChannel } from '../../../services/notificationService';
-import { COLORS } from '../../../theme';
+import { COLORS, RADIUS, SPACING, TYPE } from '../../../theme';
 import { displayText } from '../../../utils/format';
 import { channelDetail } from '../channelForm';
 import { typeOptionLabel, type Translate } from '../notificationRules';
@@ -31,7 +32,7 @@ export const ChannelCard = memo(function ChannelCard({
   const editText = t('common.edit', '编辑');
   const deleteText = t('common.delete', '删除');
   return (
-    <View style={shared.card} testID={`notification_channels.item.${id}`}>
+    <Card testID={`notification_channels.item.${id}`}>
       <View style={styles.cardTop}>
         <View style={styles.cardText}>
           <Text style={shared.cardTitle}>{name}</Text>
@@ -82,34 +83,39 @@ export const ChannelCard = memo(function ChannelCard({
           <Text style={[styles.actionText, styles.deleteText]}>{deleteText}</Text>
         </Pressable>
       </View>
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.md },
   cardText: { flex: 1 },
   typeBadge: {
     alignSelf: 'flex-start',
     backgroundColor: COLORS.accentPale,
-    borderRadius: 10,
-    paddingHorizontal: 10,
+    borderRadius: RADIUS.button,
+    paddingHorizontal: SPACING.sm,
     paddingVertical: 3,
     marginTop: 6,
   },
-  typeBadgeText: { fontSize: 12, color: COLORS.accent, fontWeight: '600' },
-  detail: { fontSize: 13, color: COLORS.text, marginTop: 10 },
+  typeBadgeText: { fontSize: TYPE.caption, color: COLORS.accent, fontWeight: '500' },
+  detail: { fontSize: TYPE.small, color: COLORS.text, marginTop: 10 },
   detailLabel: { color: COLORS.textSecondary },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
     gap: 20,
-    marginTop: 12,
+    marginTop: SPACING.md,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: COLORS.border,
     paddingTop: 10,
   },
-  action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
-  actionText: { fontSize: 14, color: COLORS.accent },
+  action: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    paddingVertical: SPACING.xs,
+  },
+  actionText: { fontSize: TYPE.body, color: COLORS.accent },
   deleteText: { color: COLORS.danger },
 });

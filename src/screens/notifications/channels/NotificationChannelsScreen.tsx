@@ -10,7 +10,7 @@ import type { NotificationChannel } from '../../../services/notificationService'
 import { COLORS } from '../../../theme';
 import { useRowKeys } from '../../../utils/useRowKeys';
 import { blankForm, channelFieldError, formFromChannel, type ChannelForm } from '../channelForm';
-import { Footer, LoadingState, Notice, styles as shared } from '../parts';
+import { Footer, LoadingPage, Notice, Section, styles as shared } from '../parts';
 import { ChannelCard } from './ChannelCard';
 import { ChannelFormDialog } from './ChannelFormDialog';
 import { useChannels } from './useChannels';
@@ -55,12 +55,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
   const title = t('settings.notificationChannels', '通知渠道');
 
   if (loading) {
-    return (
-      <View style={shared.screen}>
-        <ScreenHeader title={title} />
-        <LoadingState testID="notification_channels.loading" />
-      </View>
-    );
+    return <LoadingPage title={title} testID="notification_channels.loading" />;
   }
 
   return (
@@ -76,16 +71,13 @@ export function NotificationChannelsScreen(): React.JSX.Element {
             {loadError && channels.length === 0 ? (
               <Notice text={loadError} testID="notification_channels.load_error" />
             ) : null}
-            <View style={shared.section}>
-              <Text style={shared.sectionTitle} role="heading" aria-level={2}>
-                {t('notifications.channelSettings.title', '通知渠道')}
-              </Text>
-              <Text style={shared.sectionDescription}>
-                {t(
-                  'notifications.channelSettings.description',
-                  '配置不同的通知渠道，用于接收监控和系统的告警通知。',
-                )}
-              </Text>
+            <Section
+              title={t('notifications.channelSettings.title', '通知渠道')}
+              description={t(
+                'notifications.channelSettings.description',
+                '配置不同的通知渠道，用于接收监控和系统的告警通知。',
+              )}
+            >
               <Button
                 icon="add-circle-outline"
                 label={t('notifications.channelSettings.add', '添加渠道')}
@@ -93,7 +85,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
                 style={styles.addButton}
                 testID="notification_channels.add"
               />
-            </View>
+            </Section>
           </>
         }
         ListEmptyComponent={

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useLookup } from '../../../components/ErrorView';
@@ -6,7 +6,7 @@ import { shownServerMessage } from '../../../components/failureText';
 import { messageText } from '../../../i18n/serviceMessages';
 import { logger } from '../../../platform';
 import { useScreenAlert } from '../../../platform/screenAlert';
-import { serverMessage } from '../../../services/answer';
+import { failureOf, failureOfResult, serverMessage } from '../../../services/answer';
 import {
   notificationService,
   truth,
@@ -14,8 +14,13 @@ import {
   type NotificationChannel,
 } from '../../../services/notificationService';
 import { isRecord } from '../../../services/types';
+import { useMounted } from '../../../utils/useMounted';
+import { useScreenData, type LoadOutcome } from '../../useScreenData';
+import { failureWords, worded } from '../loadFailure';
 import { usableChannels } from '../notificationRules';
 import { channelFieldError, validateChannelForm, type ChannelForm } from '../channelForm';
+
+const NO_CHANNELS: NotificationChannel[] = [];
 
 /** A refusal's text: the server's or service's message when it is short enough to show, else ours. */
 function refusal(result: ChannelResult, fallback: string): string {
@@ -29,55 +34,51 @@ function refusal(result: ChannelResult, fallback: string): string {
 export function useChannels() {
   const { t, i18n } = useTranslation();
   const showAlert = useScreenAlert();
-  const language = i18n.language;
-  const [loadedFor, setLoadedFor] = useState<string | null>(null);
-  const [channels, setChannels] = useState<NotificationChannel[]>([]);
-  const [loadError, setLoadError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   // A second tap can arrive before the disabled button is drawn.
   const savingRef = useRef(false);
+  const mounted = useMounted();
   const lookup = useLookup();
+  // The read after a save is no new load of the screen, and says nothing of starting one.
+  const announce = useRef(true);
 
-  /** Reads the list; keeps the one shown when the answer has no channel list. */
-  const readChannels = useCallback(
-    (): Promise<void> =>
-      notificationService.getNotificationConfig().then((result) => {
-        const data = result.data;
-        if (result.success && data && isRecord(data) && truth(data.channels)) {
-          setChannels(usableChannels(data.channels));
-          setLoadError(null);
-        } else {
-          logger.error('获取通知渠道失败:', result.message);
-          setLoadError(
-            shownServerMessage(
-              result.message,
-              result.failure,
-              lookup,
-              t('notifications.channelSettings.loadFailed'),
-            ),
-          );
-        }
-      }),
-    [lookup, t],
-  );
+  /** Reads the list; a failure keeps the one shown when there is one. */
+  const readChannels = useCallback(async (): Promise<LoadOutcome<NotificationChannel[]>> => {
+    const result = await notificationService.getNotificationConfig();
+    const data = result.data;
+    if (result.success && data && isRecord(data) && truth(data.channels)) {
+      return { ok: true, data: usableChannels(data.channels) };
+    }
+    logger.error('获取通知渠道失败:', result.message);
+    const text = shownServerMessage(
+      result.message,
+      result.failure,
+      lookup,
+      t('notifications.channelSettings.loadFailed'),
+    );
+    return { ok: false, failure: worded(failureOfResult(result), text) };
+  }, [lookup, t]);
 
-  const loadChannels = useCallback(
-    (forLanguage: string) => {
-      logger.info('开始加载通知渠道...');
-      return readChannels()
-        .catch((error: unknown) => {
-          logger.error('加载通知渠道失败', error);
-          const text = error instanceof Error ? error.message : '';
-          setLoadError(messageText(text, t('common.unknownError')));
-        })
-        .then(() => setLoadedFor(forLanguage));
-    },
-    [readChannels, t],
-  );
+  const loadChannels = useCallback(async (): Promise<LoadOutcome<NotificationChannel[]>> => {
+    if (announce.current) logger.info('开始加载通知渠道...');
+    announce.current = true;
+    try {
+      return await readChannels();
+    } catch (error) {
+      logger.error('加载通知渠道失败', error);
+      const text = error instanceof Error ? error.message : '';
+      return {
+        ok: false,
+        failure: worded(failureOf(error), messageText(text, t('common.unknownError'))),
+      };
+    }
+  }, [readChannels, t]);
 
-  useEffect(() => {
-    void loadChannels(language);
-  }, [loadChannels, language]);
+  const { data, loading, failure, onRefresh, setData } = useScreenData(loadChannels, {
+    reloadKey: i18n.language,
+  });
+  const channels = data ?? NO_CHANNELS;
+  const setChannels = setData;
 
   const toggle = useCallback(
     async (channel: NotificationChannel, on: boolean) => {
@@ -99,7 +100,7 @@ export function useChannels() {
         showAlert(t('common.error'), t('notifications.channelSettings.updateFailed'));
       }
     },
-    [showAlert, t],
+    [showAlert, setChannels, t],
   );
 
   /**
@@ -134,13 +135,14 @@ export function useChannels() {
       }
       showAlert(t('common.success'), t(`notifications.channelSettings.${done}`));
       close();
-      await readChannels();
+      announce.current = false;
+      await onRefresh();
     } catch (error) {
       logger.error('保存通知渠道失败', error);
       showAlert(t('common.error'), t('notifications.channelSettings.saveFailed'));
     } finally {
       savingRef.current = false;
-      setSaving(false);
+      if (mounted()) setSaving(false);
     }
   };
 
@@ -172,15 +174,14 @@ export function useChannels() {
         ],
       );
     },
-    [showAlert, t],
+    [showAlert, setChannels, t],
   );
 
   return {
-    loading: loadedFor !== language,
+    loading,
     channels,
-    loadError,
+    loadError: failureWords(failure),
     saving,
-    readChannels,
     toggle,
     save,
     remove,
