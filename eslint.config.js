@@ -40,15 +40,4 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // Screens still to be moved onto the theme; a file leaves this list once its literals are gone.
-    files: [
-      'src/screens/agents/AgentDetailScreen.tsx',
-      'src/screens/agents/AgentsScreen.tsx',
-      'src/screens/agents/CreateAgentScreen.tsx',
-      'src/screens/agents/EditAgentScreen.tsx',
-      'src/screens/monitors/MonitorsScreen.tsx',
-    ],
-    rules: { 'no-restricted-syntax': 'off' },
-  },
 ]);

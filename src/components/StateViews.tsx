@@ -6,10 +6,18 @@ import { Button } from './Button';
 
 type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
-export function LoadingView({ testID }: { testID?: string }): React.JSX.Element {
+/** A large spinner, centred; `text` says what is awaited when the wait may be noticed. */
+export function LoadingView({
+  text,
+  testID,
+}: {
+  text?: string;
+  testID?: string;
+}): React.JSX.Element {
   return (
     <View style={styles.center} testID={testID ?? 'loading'}>
       <ActivityIndicator size="large" color={COLORS.accent} />
+      {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );
 }

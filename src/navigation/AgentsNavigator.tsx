@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 import { MainLandmark } from '../components/PageColumn';
 import { EditAgentScreen } from '../screens/agents/EditAgentScreen';
 import { AgentDetailScreen } from '../screens/agents/AgentDetailScreen';
-import { CreateAgentScreen } from '../screens/agents/CreateAgentScreen';
-import { AgentsScreen } from '../screens/agents/AgentsScreen';
+import { CreateAgentScreen } from '../screens/agents/create/CreateAgentScreen';
+import { AgentsScreen } from '../screens/agents/list/AgentsScreen';
 import { stackScreenOptions } from './headerOptions';
 import type { AgentsStackParamList } from './types';
 

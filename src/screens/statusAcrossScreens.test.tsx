@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { httpClient } from '../services/api';
 import { renderWithI18n } from '../test-utils/render';
 import { AgentDetailScreen } from './agents/AgentDetailScreen';
-import { AgentsScreen } from './agents/AgentsScreen';
+import { AgentsScreen } from './agents/list/AgentsScreen';
 import { DashboardScreen } from './DashboardScreen';
 import { MonitorDetailScreen } from './monitors/MonitorDetailScreen';
 import { MonitorsScreen } from './monitors/MonitorsScreen';

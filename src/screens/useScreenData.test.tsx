@@ -82,6 +82,22 @@ test('an answer after the screen is gone changes nothing', async () => {
   expect(result.current.data).toBeUndefined();
 });
 
+test('a quiet reload shows neither spinner nor pull indicator, with or without data', async () => {
+  const { load, answer } = scripted();
+  const { result } = renderHook(() => useScreenData(load));
+  await answer({ ok: false, failure: DOWN });
+
+  act(() => void result.current.reload());
+  expect(result.current).toMatchObject({ loading: false, refreshing: false, data: undefined });
+  await answer({ ok: true, data: ['c'] });
+  expect(result.current).toMatchObject({ data: ['c'], failure: null });
+
+  act(() => void result.current.reload());
+  expect(result.current).toMatchObject({ loading: false, refreshing: false });
+  await answer({ ok: false, failure: DOWN });
+  expect(result.current).toMatchObject({ data: ['c'], stale: true });
+});
+
 test('a new reload key loads again: loading over held data, answers of the old key dropped', async () => {
   const { load, answer } = scripted();
   const { result, rerender } = renderHook(

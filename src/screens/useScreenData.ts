@@ -23,6 +23,8 @@ export interface ScreenData<T> {
   onRefresh: () => Promise<void>;
   /** The error view's retry: the spinner shows again while there is nothing to keep. */
   retry: () => Promise<void>;
+  /** Loads again without the spinner or the pull indicator (a timer's tick, a change heard of). */
+  reload: () => Promise<void>;
   /** Local changes to the held data (a deletion); ignored once the screen is gone. */
   setData: (change: (current: T) => T) => void;
 }
@@ -120,6 +122,7 @@ export function useScreenData<T>(
     stale: failure !== null && hasData,
     onRefresh,
     retry,
+    reload: run,
     setData,
   };
 }

@@ -47,6 +47,10 @@ export const COLORS = {
   mutedGlyph: '#666',
   onlineFill: 'rgba(48, 200, 94, 0.1)',
   offlineFill: 'rgba(136, 136, 136, 0.1)',
+  // The large glyph of an empty list: pale, so it reads as "nothing here" and not as a state.
+  emptyIcon: '#ccc',
+  // Behind a failure told in place (a missing token), beside the content it stands for.
+  errorFill: '#fdecec',
 } as const;
 
 export const RADIUS = { card: 12, button: 10, chip: 16, sheet: 16 } as const;

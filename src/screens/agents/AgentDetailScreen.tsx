@@ -1,117 +1,91 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { Card, InfoRow } from '../../components/Card';
 import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
 import { RefreshButton } from '../../components/RefreshButton';
-import { ResourceBar } from '../../components/ResourceBar';
 import { ErrorMessageView, LoadingView } from '../../components/StateViews';
-import type { AgentsStackParamList } from '../../navigation/types';
-import { useScreenAlert } from '../../platform/screenAlert';
-import { logger } from '../../platform/logger';
-import { agentService, type Agent } from '../../services/agentService';
-import { COLORS, RADIUS } from '../../theme';
-import { displayText, formatDateTime } from '../../utils/format';
-import { useForegroundRefresh } from '../useForegroundRefresh';
-import { useReloadOnChange } from '../../utils/recordChanges';
-import { confirmAgentDelete } from './confirmAgentDelete';
-import {
-  completeAgent,
-  detailResources,
-  formatNetworkSpeed,
-  hasNetworkRates,
-  isOnline,
-  statusColor,
-  statusText,
-  timeSince,
-} from './agentRules';
-import { Pressable } from '../../components/Pressable';
 import { messageText } from '../../i18n/serviceMessages';
+import type { AgentsStackParamList } from '../../navigation/types';
+import { logger } from '../../platform/logger';
+import { useScreenAlert } from '../../platform/screenAlert';
+import { agentService, type Agent } from '../../services/agentService';
+import { failureOf, failureOfResult, type Failure } from '../../services/answer';
+import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
+import { displayText, formatDateTime } from '../../utils/format';
+import { useReloadOnChange } from '../../utils/recordChanges';
+import { useForegroundRefresh } from '../useForegroundRefresh';
+import { useScreenData, type LoadOutcome } from '../useScreenData';
+import { AgentResourcesCard } from './AgentResourcesCard';
+import { completeAgent, isOnline, statusColor, statusText, timeSince } from './agentRules';
+import { confirmAgentDelete } from './confirmAgentDelete';
 
 export const REFRESH_INTERVAL_MS = 60000;
 
 type Navigation = NativeStackNavigationProp<AgentsStackParamList, 'AgentDetail'>;
+type AgentId = AgentsStackParamList['AgentDetail']['agentId'];
 
 export function AgentDetailScreen(): React.JSX.Element {
+  const { agentId } = useRoute<RouteProp<AgentsStackParamList, 'AgentDetail'>>().params;
+  // Another agent is another page: the last one's answers and its timer end with it.
+  return <AgentDetail key={String(agentId)} agentId={agentId} />;
+}
+
+function AgentDetail({ agentId }: { agentId: AgentId }): React.JSX.Element {
   const { t } = useTranslation();
   const showAlert = useScreenAlert();
   const navigation = useNavigation<Navigation>();
-  const { agentId } = useRoute<RouteProp<AgentsStackParamList, 'AgentDetail'>>().params;
-  const [agent, setAgent] = useState<Agent | null>(null);
-  const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  // What the error view says when no agent could be shown.
   const [errorText, setErrorText] = useState<string | null>(null);
-  // Results for an agent no longer shown (screen gone or a new agentId) change nothing.
-  const current = useRef<{ agentId: unknown } | null>(null);
 
-  const fetchData = useCallback(async () => {
-    const request = current.current;
-    const live = () => request !== null && current.current === request;
+  const loadAgent = useCallback(async (): Promise<LoadOutcome<Agent>> => {
     logger.info('AgentDetailScreen: 正在获取客户端数据...');
     setErrorText(null);
+    let failure: Failure | undefined;
     try {
       const result = await agentService.getAgentById(agentId);
       if (!result.success || !result.agent) {
+        failure = failureOfResult(result);
         throw new Error(result.message || t('app.common.fetchFailed', '获取数据失败'));
       }
-      if (live()) setAgent(completeAgent(result.agent));
+      return { ok: true, data: completeAgent(result.agent) };
     } catch (error) {
       logger.error('获取客户端详情失败', error);
-      if (live()) {
-        setErrorText(
-          messageText(
-            error instanceof Error ? error.message : '',
-            t('agents.fetchDetailFailed', '获取客户端详情失败'),
-          ),
-        );
-      }
+      setErrorText(
+        messageText(
+          error instanceof Error ? error.message : '',
+          t('agents.fetchDetailFailed', '获取客户端详情失败'),
+        ),
+      );
       showAlert(t('common.error', '发生错误'), t('agents.fetchDetailFailed', '获取客户端详情失败'));
-    } finally {
-      if (live()) setLoading(false);
+      return { ok: false, failure: failure ?? failureOf(error) };
     }
   }, [agentId, showAlert, t]);
 
-  const fetchRef = useRef(fetchData);
-  useEffect(() => {
-    fetchRef.current = fetchData;
-  }, [fetchData]);
-  useEffect(() => {
-    const token = { agentId };
-    current.current = token;
-    void fetchRef.current();
-    return () => {
-      if (current.current === token) current.current = null;
-    };
-  }, [agentId]);
+  const { data: agent, loading, refreshing, onRefresh, reload } = useScreenData(loadAgent);
 
-  // The minute's refresh runs while the screen is in view, not behind another tab or the lock screen.
+  // The minute's refresh runs while the screen is in view, not behind another tab or the lock
+  // screen; it shows neither the spinner nor the pull indicator.
   const autoRefresh = useCallback(() => {
     logger.info('AgentDetailScreen: 自动刷新数据...');
-    void fetchRef.current();
-  }, []);
+    void reload();
+  }, [reload]);
   useForegroundRefresh(autoRefresh, { intervalMs: REFRESH_INTERVAL_MS, restartKey: agentId });
 
-  const onRefresh = useCallback(async () => {
-    setRefreshing(true);
-    await fetchData();
-    setRefreshing(false);
-  }, [fetchData]);
-
   // Renamed on the edit screen above: load what the server now holds.
-  useReloadOnChange('agent', agentId, fetchData);
+  useReloadOnChange('agent', agentId, reload);
 
   const handleDelete = useCallback(
     () => confirmAgentDelete(t, agentId, () => navigation.goBack(), undefined, showAlert),
     [agentId, navigation, showAlert, t],
   );
-
   const handleGoBack = useCallback(() => navigation.goBack(), [navigation]);
 
-  const pageShown = !(loading && !refreshing) && agent !== null;
+  const pageShown = !(loading && !refreshing) && agent !== undefined;
   useLayoutEffect(() => {
     navigation.setOptions({
       headerRight: pageShown
@@ -146,13 +120,19 @@ export function AgentDetailScreen(): React.JSX.Element {
   const color = statusColor(agent);
   const ip = displayText(agent.ip_address, '');
   const seen = agent.last_seen ?? agent.updated_at;
-  const resources = isOnline(agent) ? detailResources(agent) : null;
 
   return (
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[COLORS.accent]}
+          tintColor={COLORS.accent}
+        />
+      }
       testID="agent_detail"
     >
       <View style={styles.header}>
@@ -205,61 +185,16 @@ export function AgentDetailScreen(): React.JSX.Element {
         />
       </Card>
 
-      {resources ? (
-        <Card title={t('agents.resources', '资源使用情况')} testID="agent_detail.resources">
-          <ResourceBar
-            label="CPU"
-            percent={resources.cpu.percent}
-            valueText={resources.cpu.text}
-            color={resources.cpu.color}
-            testID="agent_detail.cpu"
-          />
-          <ResourceBar
-            label={t('agents.memory', '内存')}
-            percent={resources.memory.percent}
-            valueText={resources.memory.text}
-            color={resources.memory.color}
-            testID="agent_detail.memory"
-          />
-          <ResourceBar
-            label={t('agents.disk', '磁盘')}
-            percent={resources.disk.percent}
-            valueText={resources.disk.text}
-            color={resources.disk.color}
-            testID="agent_detail.disk"
-          />
-          {hasNetworkRates(agent) ? (
-            <View style={styles.network} testID="agent_detail.network">
-              <View style={styles.rate}>
-                <Ionicons name="arrow-down-outline" size={18} color={COLORS.up} />
-                <Text style={styles.rateLabel}>{t('agents.networkRx', '网络下载')}</Text>
-                <Text style={styles.rateValue} testID="agent_detail.network.rx">
-                  {formatNetworkSpeed(agent.network_rx, t)}
-                </Text>
-              </View>
-              <View style={styles.rate}>
-                <Ionicons name="arrow-up-outline" size={18} color={COLORS.accent} />
-                <Text style={styles.rateLabel}>{t('agents.networkTx', '网络上传')}</Text>
-                <Text style={styles.rateValue} testID="agent_detail.network.tx">
-                  {formatNetworkSpeed(agent.network_tx, t)}
-                </Text>
-              </View>
-            </View>
-          ) : null}
-        </Card>
-      ) : null}
+      {isOnline(agent) ? <AgentResourcesCard agent={agent} /> : null}
 
       <Card testID="agent_detail.actions">
-        <Pressable
-          role="button"
-          accessibilityLabel={t('common.delete', '删除')}
+        <Button
+          kind="destructive"
+          icon="trash-outline"
+          label={t('common.delete', '删除')}
           onPress={handleDelete}
-          style={styles.delete}
           testID="agent_detail.delete"
-        >
-          <Ionicons name="trash-outline" size={18} color="#fff" />
-          <Text style={styles.deleteText}>{t('common.delete', '删除')}</Text>
-        </Pressable>
+        />
       </Card>
     </ScrollView>
   );
@@ -271,39 +206,17 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: SPACING.md,
     backgroundColor: COLORS.card,
-    paddingHorizontal: 16,
-    paddingVertical: 16,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: COLORS.border,
   },
   dot: { width: 12, height: 12, borderRadius: 6 },
   titleBox: { flex: 1 },
   title: { fontSize: 20, fontWeight: '700', color: COLORS.text },
-  hostname: { fontSize: 14, color: COLORS.textSecondary, marginTop: 2 },
-  badge: { borderRadius: RADIUS.chip, paddingHorizontal: 12, paddingVertical: 5 },
-  badgeText: { color: '#fff', fontSize: 13, fontWeight: '600' },
-  network: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    marginTop: 10,
-    paddingTop: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.border,
-    gap: 12,
-  },
-  rate: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
-  rateLabel: { fontSize: 13, color: COLORS.textSecondary },
-  rateValue: { fontSize: 14, fontWeight: '600', color: COLORS.text },
-  delete: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    backgroundColor: COLORS.danger,
-    borderRadius: RADIUS.button,
-    paddingVertical: 12,
-  },
-  deleteText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  hostname: { fontSize: TYPE.body, color: COLORS.textSecondary, marginTop: 2 },
+  badge: { borderRadius: RADIUS.chip, paddingHorizontal: SPACING.md, paddingVertical: 5 },
+  badgeText: { color: COLORS.onAccent, fontSize: TYPE.small, fontWeight: '600' },
 });

@@ -1,191 +1,128 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Button } from '../../components/Button';
 import { KeyboardForm } from '../../components/KeyboardForm';
-import { Pressable } from '../../components/Pressable';
-import { withReason } from '../../components/failureText';
-import { ErrorMessageView, LoadingView } from '../../components/StateViews';
+import { TextField } from '../../components/TextField';
 import { useFormFields } from '../../components/formFields';
-import { translate } from '../../i18n';
 import type { AgentsStackParamList } from '../../navigation/types';
-import { messageText } from '../../i18n/serviceMessages';
 import { useScreenAlert } from '../../platform/screenAlert';
-import { logger } from '../../platform/logger';
 import { agentService } from '../../services/agentService';
-import { COLORS, RADIUS } from '../../theme';
+import { failureOfResult } from '../../services/answer';
+import { COLORS, SPACING, TYPE } from '../../theme';
 import { displayText } from '../../utils/format';
-import { announceChange } from '../../utils/recordChanges';
+import { EditFrame } from '../EditFrame';
+import { useSaveChanges } from '../useSaveChanges';
+import type { LoadOutcome } from '../useScreenData';
 
 type Navigation = NativeStackNavigationProp<AgentsStackParamList, 'EditAgent'>;
+type AgentId = AgentsStackParamList['EditAgent']['agentId'];
 
-type Loaded =
-  { state: 'loading' } | { state: 'failed' } | { state: 'ready'; name: string; hostname: string };
+interface Named {
+  name: string;
+  hostname: string;
+}
 
 /** Renames an agent: the one field the app may change; the agent reports the rest itself. */
 const NAME_FIELDS = ['name'];
 
 export function EditAgentScreen(): React.JSX.Element {
   const { t } = useTranslation();
-  const showAlert = useScreenAlert();
-  const navigation = useNavigation<Navigation>();
   const { agentId } = useRoute<RouteProp<AgentsStackParamList, 'EditAgent'>>().params;
-  const [loaded, setLoaded] = useState<Loaded>({ state: 'loading' });
-  const [name, setName] = useState('');
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadAgent = useCallback(async () => {
+  const loadAgent = useCallback(async (): Promise<LoadOutcome<Named>> => {
     const result = await agentService.getAgentById(agentId);
-    if (!mounted.current) return;
-    if (result.success && result.agent) {
-      const stored = displayText(result.agent.name, '');
-      setName(stored);
-      setLoaded({ state: 'ready', name: stored, hostname: displayText(result.agent.hostname, '') });
-    } else {
-      setLoaded({ state: 'failed' });
-    }
+    if (!result.success || !result.agent) return { ok: false, failure: failureOfResult(result) };
+    const { name, hostname } = result.agent;
+    return { ok: true, data: { name: displayText(name, ''), hostname: displayText(hostname, '') } };
   }, [agentId]);
 
-  useEffect(() => {
-    // The state changes only once the answer is in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadAgent();
-  }, [loadAgent]);
+  return (
+    <EditFrame
+      load={loadAgent}
+      failedText={t('agents.fetchDetailFailed', '获取客户端详情失败')}
+      testIDPrefix="edit_agent"
+    >
+      {(stored) => <RenameForm agentId={agentId} stored={stored} />}
+    </EditFrame>
+  );
+}
 
-  const handleRetry = useCallback(() => {
-    setLoaded({ state: 'loading' });
-    void loadAgent();
-  }, [loadAgent]);
+function RenameForm({ agentId, stored }: { agentId: AgentId; stored: Named }): React.JSX.Element {
+  const { t } = useTranslation();
+  const showAlert = useScreenAlert();
+  const navigation = useNavigation<Navigation>();
+  const [name, setName] = useState(stored.name);
 
   const returnToDetail = useCallback(
     () => navigation.popTo('AgentDetail', { agentId }, { merge: true }),
     [agentId, navigation],
   );
+  const { saving, save } = useSaveChanges({
+    kind: 'agent',
+    id: agentId,
+    onSaved: returnToDetail,
+    successText: t('agents.updateSuccess', '客户端更新成功'),
+    failedText: t('app.messages.agentUpdateFailed', '更新客户端失败'),
+    failureLog: '更新客户端失败',
+  });
 
-  const handleSave = useCallback(async () => {
-    if (savingRef.current || loaded.state !== 'ready') return;
-    const saveError = t('app.edit.saveError', '保存失败');
-    if (name.trim() === '') {
-      showAlert(saveError, t('agents.nameRequired', '请输入客户端名称'));
-      return;
-    }
-    if (name === loaded.name) {
-      returnToDetail();
-      return;
-    }
-    savingRef.current = true;
-    setSaving(true);
-    const result = await agentService.updateAgent(agentId, { name }).catch((error: unknown) => {
-      logger.error('更新客户端失败', error);
-      return null;
-    });
-    if (result?.success) {
-      announceChange('agent', agentId);
-      showAlert(t('common.success', '操作成功'), t('agents.updateSuccess', '客户端更新成功'));
-      returnToDetail();
-      return;
-    }
-    savingRef.current = false;
-    if (mounted.current) setSaving(false);
-    logger.error('更新失败:', result?.message);
-    showAlert(
-      saveError,
-      withReason(
-        messageText(result?.message, t('app.messages.agentUpdateFailed', '更新客户端失败')),
-        result?.failure,
-        translate,
-      ),
-    );
-  }, [agentId, loaded, name, returnToDetail, showAlert, t]);
+  const handleSave = useCallback(
+    () =>
+      save(() => {
+        if (name.trim() === '') {
+          showAlert(
+            t('app.edit.saveError', '保存失败'),
+            t('agents.nameRequired', '请输入客户端名称'),
+          );
+          return null;
+        }
+        if (name === stored.name) {
+          returnToDetail();
+          return null;
+        }
+        return () => agentService.updateAgent(agentId, { name });
+      }),
+    [agentId, name, returnToDetail, save, showAlert, stored.name, t],
+  );
 
   const field = useFormFields(NAME_FIELDS, () => void handleSave());
+  const nameLabel = t('agents.name', '名称');
 
-  if (loaded.state === 'loading') return <LoadingView testID="edit_agent.loading" />;
-  if (loaded.state === 'failed') {
-    return (
-      <ErrorMessageView
-        text={t('agents.fetchDetailFailed', '获取客户端详情失败')}
-        actionLabel={t('common.retry', '重试')}
-        onAction={handleRetry}
-        testID="edit_agent.error"
-      />
-    );
-  }
-
-  const label = t('agents.name', '名称');
-  const saveLabel = t('common.save', '保存');
   return (
     <KeyboardForm style={styles.screen} contentContainerStyle={styles.content} testID="edit_agent">
-      <Text style={styles.label}>{`${label} *`}</Text>
-      <TextInput
-        style={styles.input}
+      <TextField
+        label={`${nameLabel} *`}
+        accessibilityLabel={nameLabel}
         value={name}
         onChangeText={setName}
         placeholder={t('app.edit.agentNamePlaceholder', '输入客户端名称')}
-        placeholderTextColor="#999"
         {...field('name', 'text')}
         autoCapitalize="none"
-        accessibilityLabel={label}
         testID="edit_agent.name"
       />
-      {loaded.hostname ? (
+      {stored.hostname ? (
         // Which machine this is, since the name is what is being changed.
         <Text style={styles.hint} testID="edit_agent.hostname">
-          {`${t('agents.hostname', '主机名')}: ${loaded.hostname}`}
+          {`${t('agents.hostname', '主机名')}: ${stored.hostname}`}
         </Text>
       ) : null}
-      <Pressable
-        role="button"
-        accessibilityLabel={saveLabel}
-        accessibilityState={{ disabled: saving, busy: saving }}
-        disabled={saving}
+      <Button
+        label={t('common.save', '保存')}
+        busy={saving}
         onPress={() => void handleSave()}
-        style={[styles.submit, saving && styles.submitBusy]}
+        style={styles.submit}
         testID="edit_agent.submit"
-      >
-        {saving ? (
-          <ActivityIndicator size="small" color="#fff" />
-        ) : (
-          <Text style={styles.submitText}>{saveLabel}</Text>
-        )}
-      </Pressable>
+      />
     </KeyboardForm>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.background },
-  content: { padding: 16, paddingBottom: 40 },
-  label: { fontSize: 14, fontWeight: '500', color: COLORS.text, marginTop: 14, marginBottom: 6 },
-  input: {
-    backgroundColor: COLORS.card,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.button,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 15,
-    color: COLORS.text,
-  },
-  hint: { fontSize: 13, color: COLORS.textSecondary, marginTop: 8 },
-  submit: {
-    marginTop: 24,
-    height: 48,
-    borderRadius: RADIUS.button,
-    backgroundColor: COLORS.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitBusy: { opacity: 0.7 },
-  submitText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  content: { padding: SPACING.lg, paddingBottom: 40 },
+  hint: { fontSize: TYPE.small, color: COLORS.textSecondary },
+  submit: { marginTop: SPACING.xl },
 });

@@ -22,9 +22,9 @@ import {
 import { agentRecord, agentsBody } from '../../test-utils/records';
 import { drawAndCheck, FUZZ_TIMEOUT_MS, prepareScreenFuzz } from '../../test-utils/screenFuzz';
 import { AgentDetailScreen } from './AgentDetailScreen';
-import { AgentsScreen } from './AgentsScreen';
+import { AgentsScreen } from './list/AgentsScreen';
 import { EditAgentScreen } from './EditAgentScreen';
-import { CreateAgentScreen } from './CreateAgentScreen';
+import { CreateAgentScreen } from './create/CreateAgentScreen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
 let mockParams: Record<string, unknown> = {};

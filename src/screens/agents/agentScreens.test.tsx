@@ -8,8 +8,8 @@ import { agentService, type Agent } from '../../services/agentService';
 import { fakeAppState, fakeNavigation } from '../../test-utils/fakeScreen';
 import { renderWithI18n } from '../../test-utils/render';
 import { AgentDetailScreen } from './AgentDetailScreen';
-import { AgentsScreen } from './AgentsScreen';
-import { CreateAgentScreen } from './CreateAgentScreen';
+import { AgentsScreen } from './list/AgentsScreen';
+import { CreateAgentScreen } from './create/CreateAgentScreen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
 let mockParams: Record<string, unknown> = {};

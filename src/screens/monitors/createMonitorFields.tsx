@@ -6,7 +6,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
-import { Button } from '../../components/Button';
 import { ChipBar } from '../../components/ChipBar';
 import type { FieldKind, FormFieldProps } from '../../components/formFields';
 import { Pressable } from '../../components/Pressable';
@@ -150,28 +149,6 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
   );
 });
 
-export const SubmitButton = memo(function SubmitButton({
-  label,
-  submitting,
-  onSubmit,
-  idPrefix = 'create_monitor',
-}: {
-  label: string;
-  submitting: boolean;
-  onSubmit: () => void;
-  idPrefix?: string;
-}): React.JSX.Element {
-  return (
-    <Button
-      label={label}
-      busy={submitting}
-      onPress={onSubmit}
-      style={styles.submit}
-      testID={`${idPrefix}.submit`}
-    />
-  );
-});
-
 const styles = StyleSheet.create({
   dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dropdownText: { fontSize: TYPE.input, color: COLORS.text, flexShrink: 1 },
@@ -185,5 +162,4 @@ const styles = StyleSheet.create({
   headerKey: { marginBottom: 0, flexGrow: 2, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   headerValue: { marginBottom: 0, flexGrow: 3, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   removeHeader: { padding: SPACING.xs },
-  submit: { marginTop: SPACING.md },
 });

@@ -1,0 +1,85 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ChipBar, type Chip } from './ChipBar';
+import { Pressable } from './Pressable';
+import { SearchField } from './SearchField';
+import { COLORS, SPACING } from '../theme';
+
+const ADD_SIZE = 40;
+
+/**
+ * The head of a list screen: the search over the held list, the filter chips,
+ * and the round add button at the end of the chips' row. `testIDPrefix` names
+ * its parts (`.search`, `.filter.<key>`, `.add`).
+ */
+function ListToolbarInner<K extends string>({
+  query,
+  onQueryChange,
+  searchPlaceholder,
+  chips,
+  filter,
+  onFilterChange,
+  addLabel,
+  onAdd,
+  testIDPrefix,
+}: {
+  query: string;
+  onQueryChange: (query: string) => void;
+  searchPlaceholder: string;
+  chips: readonly Chip<K>[];
+  filter: K;
+  onFilterChange: (filter: K) => void;
+  addLabel: string;
+  onAdd: () => void;
+  testIDPrefix: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.bar}>
+      <SearchField
+        value={query}
+        onChange={onQueryChange}
+        placeholder={searchPlaceholder}
+        testID={`${testIDPrefix}.search`}
+      />
+      <View style={styles.row}>
+        <ChipBar
+          chips={chips}
+          selected={filter}
+          onSelect={onFilterChange}
+          testIDPrefix={`${testIDPrefix}.filter`}
+        />
+        <Pressable
+          role="button"
+          accessibilityLabel={addLabel}
+          onPress={onAdd}
+          hitSlop={(44 - ADD_SIZE) / 2}
+          style={styles.add}
+          testID={`${testIDPrefix}.add`}
+        >
+          <Ionicons name="add" size={24} color={COLORS.onAccent} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const ListToolbar = memo(ListToolbarInner) as typeof ListToolbarInner;
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: COLORS.card,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingRight: SPACING.lg },
+  add: {
+    width: ADD_SIZE,
+    height: ADD_SIZE,
+    borderRadius: ADD_SIZE / 2,
+    backgroundColor: COLORS.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

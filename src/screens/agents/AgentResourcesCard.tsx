@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../../components/Card';
+import type { Agent } from '../../services/agentService';
+import { COLORS, SPACING, TYPE } from '../../theme';
+import { detailResources, formatNetworkSpeed, hasNetworkRates } from './agentRules';
+import { ResourceBars } from './ResourceBars';
+
+/** What an online agent uses: processor, memory and disk, and its network rates when it sent both. */
+export function AgentResourcesCard({ agent }: { agent: Agent }): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <Card title={t('agents.resources', '资源使用情况')} testID="agent_detail.resources">
+      <ResourceBars resources={detailResources(agent)} t={t} testIDPrefix="agent_detail" />
+      {hasNetworkRates(agent) ? (
+        <View style={styles.network} testID="agent_detail.network">
+          <View style={styles.rate}>
+            <Ionicons name="arrow-down-outline" size={18} color={COLORS.up} />
+            <Text style={styles.rateLabel}>{t('agents.networkRx', '网络下载')}</Text>
+            <Text style={styles.rateValue} testID="agent_detail.network.rx">
+              {formatNetworkSpeed(agent.network_rx, t)}
+            </Text>
+          </View>
+          <View style={styles.rate}>
+            <Ionicons name="arrow-up-outline" size={18} color={COLORS.accent} />
+            <Text style={styles.rateLabel}>{t('agents.networkTx', '网络上传')}</Text>
+            <Text style={styles.rateValue} testID="agent_detail.network.tx">
+              {formatNetworkSpeed(agent.network_tx, t)}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  network: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 10,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+    gap: SPACING.md,
+  },
+  rate: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap' },
+  rateLabel: { fontSize: TYPE.small, color: COLORS.textSecondary },
+  rateValue: { fontSize: TYPE.body, fontWeight: '600', color: COLORS.text },
+});

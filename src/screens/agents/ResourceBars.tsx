@@ -1,0 +1,45 @@
+import { ResourceBar } from '../../components/ResourceBar';
+import type { Resource, Translate } from './agentRules';
+
+export interface AgentResources {
+  cpu: Resource;
+  memory: Resource;
+  disk: Resource;
+}
+
+const ROWS = ['cpu', 'memory', 'disk'] as const;
+
+/** Processor, memory and disk of an agent, each a bar named `<testIDPrefix>.<row>`. */
+export function ResourceBars({
+  resources,
+  layout,
+  t,
+  testIDPrefix,
+}: {
+  resources: AgentResources;
+  layout?: 'stacked' | 'inline';
+  t: Translate;
+  testIDPrefix: string;
+}): React.JSX.Element {
+  const labels = {
+    // Not translated: "CPU" reads the same in both languages.
+    cpu: 'CPU',
+    memory: t('agents.memory', '内存'),
+    disk: t('agents.disk', '磁盘'),
+  };
+  return (
+    <>
+      {ROWS.map((row) => (
+        <ResourceBar
+          key={row}
+          layout={layout}
+          label={labels[row]}
+          percent={resources[row].percent}
+          valueText={resources[row].text}
+          color={resources[row].color}
+          testID={`${testIDPrefix}.${row}`}
+        />
+      ))}
+    </>
+  );
+}

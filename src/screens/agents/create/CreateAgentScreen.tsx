@@ -1,0 +1,104 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { Card } from '../../../components/Card';
+import { LoadingView } from '../../../components/StateViews';
+import { API_BASE_URL } from '../../../config/api';
+import { COLORS, SPACING, TYPE } from '../../../theme';
+import type { AgentArch, AgentPlatform } from '../installGuide';
+import { GuideCopyBox } from './GuideCopyBox';
+import { InstallGuideCard } from './InstallGuideCard';
+import { TokenMissing } from './TokenMissing';
+import { useCopyFeedback } from './useCopyFeedback';
+import { useRegistrationToken } from './useRegistrationToken';
+
+/** The install guide of a new agent: this server's address, a registration token, and the steps. */
+export function CreateAgentScreen(): React.JSX.Element {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const { token, loading, generateToken } = useRegistrationToken();
+  // Taken once: the agent must report to the server this app uses now.
+  const [serverAddress] = useState(() => API_BASE_URL);
+  const [platform, setPlatform] = useState<AgentPlatform>('linux');
+  const [arch, setArch] = useState<AgentArch>('amd64');
+  const feedback = useCopyFeedback();
+
+  const handleNewToken = useCallback(() => void generateToken(), [generateToken]);
+  const handleReturn = useCallback(() => navigation.goBack(), [navigation]);
+
+  if (loading) {
+    return (
+      <LoadingView
+        text={t('agents.generatingToken', '正在生成注册Token...')}
+        testID="create_agent.loading"
+      />
+    );
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="create_agent">
+      <View style={styles.intro}>
+        <Text style={styles.title} role="heading" aria-level={2}>
+          {t('agents.addNewAgent', '添加新客户端')}
+        </Text>
+        <Text style={styles.subtitle}>{t('agents.followGuide', '请按照以下步骤安装客户端')}</Text>
+      </View>
+
+      <Card title={t('agents.serverAddress', '服务器地址')}>
+        <GuideCopyBox target="server" value={serverAddress} feedback={feedback} />
+      </Card>
+
+      <Card title={t('agents.registrationToken', '注册令牌')}>
+        {token ? (
+          <GuideCopyBox target="token" value={token} feedback={feedback} />
+        ) : (
+          <TokenMissing onRetry={handleNewToken} />
+        )}
+      </Card>
+
+      <InstallGuideCard
+        platform={platform}
+        onPlatform={setPlatform}
+        arch={arch}
+        onArch={setArch}
+        serverAddress={serverAddress}
+        token={token}
+        feedback={feedback}
+      />
+
+      <View style={styles.actions}>
+        <Button
+          kind="secondary"
+          label={t('agents.returnToList', '返回客户端列表')}
+          onPress={handleReturn}
+          style={styles.action}
+          testID="create_agent.return"
+        />
+        <Button
+          label={t('agents.generateNewToken', '生成新Token')}
+          onPress={handleNewToken}
+          style={styles.action}
+          testID="create_agent.new_token"
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.background },
+  content: { paddingTop: SPACING.lg, paddingBottom: 40 },
+  intro: { marginHorizontal: SPACING.lg },
+  title: { fontSize: 22, fontWeight: '700', color: COLORS.text },
+  subtitle: { fontSize: TYPE.body, color: COLORS.textSecondary, marginTop: SPACING.xs },
+  actions: {
+    flexDirection: 'row',
+    gap: SPACING.md,
+    marginTop: 20,
+    marginHorizontal: SPACING.lg,
+  },
+  action: { flex: 1 },
+});

@@ -1,0 +1,131 @@
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Linking, StyleSheet, Text } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { Card } from '../../../components/Card';
+import { ChipBar, type Chip } from '../../../components/ChipBar';
+import { COLORS, SPACING, TYPE } from '../../../theme';
+import {
+  ARCHITECTURES,
+  PLATFORMS,
+  archLabel,
+  getDownloadCommand,
+  getDownloadUrl,
+  getRunCommand,
+  shellFor,
+  type AgentArch,
+  type AgentPlatform,
+} from '../installGuide';
+import { GuideCopyBox } from './GuideCopyBox';
+import type { CopyFeedback } from './useCopyFeedback';
+
+/**
+ * Steps 1 to 4 of the guide: the system and its architecture, then how to download
+ * the agent and the line that starts it. Everything below a choice follows it at once.
+ */
+export function InstallGuideCard({
+  platform,
+  onPlatform,
+  arch,
+  onArch,
+  serverAddress,
+  token,
+  feedback,
+}: {
+  platform: AgentPlatform;
+  onPlatform: (platform: AgentPlatform) => void;
+  arch: AgentArch;
+  onArch: (arch: AgentArch) => void;
+  serverAddress: string;
+  token: string;
+  feedback: CopyFeedback;
+}): React.JSX.Element {
+  const { t } = useTranslation();
+  const platforms = useMemo<Chip<AgentPlatform>[]>(
+    () => PLATFORMS.map((p) => ({ key: p.value, label: p.label })),
+    [],
+  );
+  const architectures = useMemo<Chip<AgentArch>[]>(
+    () => ARCHITECTURES.map((a) => ({ key: a, label: archLabel(platform, a) })),
+    [platform],
+  );
+  const downloadCommand = getDownloadCommand(platform, arch);
+  // Without a token there is nothing to run: a line with an empty token would hand the
+  // next option to the agent as its token.
+  const runCommand = token ? getRunCommand(serverAddress, token, shellFor(platform)) : null;
+  const unsafeText = t('app.security.commandUnsafe');
+  const handleDownloadWindows = () => {
+    Linking.openURL(getDownloadUrl(platform, arch)).catch(() => undefined);
+  };
+
+  return (
+    <Card title={t('agents.installGuide', '安装指南')}>
+      <Text style={styles.step}>{t('agents.selectPlatform', '1. 选择操作系统')}</Text>
+      <ChipBar
+        chips={platforms}
+        selected={platform}
+        onSelect={onPlatform}
+        testIDPrefix="create_agent.platform"
+        wrap
+      />
+      <Text style={styles.step}>{t('agents.selectArch', '2. 选择系统架构')}</Text>
+      <ChipBar
+        chips={architectures}
+        selected={arch}
+        onSelect={onArch}
+        testIDPrefix="create_agent.arch"
+        wrap
+      />
+
+      {platform === 'windows' ? (
+        <>
+          <Text style={styles.step}>{t('agents.downloadInstaller', '3. 下载安装文件')}</Text>
+          <Button
+            label={t('agents.downloadWindows', '下载 Windows 安装程序')}
+            icon="download-outline"
+            onPress={handleDownloadWindows}
+            style={styles.download}
+            testID="create_agent.download_windows"
+          />
+        </>
+      ) : (
+        <>
+          <Text style={styles.step}>{t('agents.downloadRun', '3. 下载并安装')}</Text>
+          {downloadCommand === null ? (
+            <Text style={styles.unsafe} testID="create_agent.download_unsafe">
+              {unsafeText}
+            </Text>
+          ) : (
+            <GuideCopyBox target="download" value={downloadCommand} feedback={feedback} />
+          )}
+        </>
+      )}
+
+      {token ? (
+        <>
+          <Text style={styles.step}>{t('agents.runAgent', '4. 运行客户端')}</Text>
+          {runCommand === null ? (
+            <Text style={styles.unsafe} testID="create_agent.run_unsafe">
+              {unsafeText}
+            </Text>
+          ) : (
+            <GuideCopyBox target="run" value={runCommand} feedback={feedback} />
+          )}
+        </>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  step: {
+    fontSize: TYPE.body,
+    fontWeight: '600',
+    color: COLORS.text,
+    marginTop: SPACING.md,
+    marginBottom: SPACING.sm,
+  },
+  download: { marginTop: SPACING.xs },
+  unsafe: { fontSize: TYPE.body, color: COLORS.error, lineHeight: 20 },
+});

@@ -1,0 +1,39 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../../../components/Button';
+import { COLORS, RADIUS, SPACING, TYPE } from '../../../theme';
+
+/** In place of the token: why there is none (and so no command to run), and a retry. */
+export function TokenMissing({ onRetry }: { onRetry: () => void }): React.JSX.Element {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.box} role="alert" testID="create_agent.token_missing">
+      <View style={styles.row}>
+        <Ionicons name="alert-circle-outline" size={20} color={COLORS.down} />
+        <Text style={styles.text}>{t('app.security.tokenMissing')}</Text>
+      </View>
+      <Button
+        label={t('common.retry', '重试')}
+        icon="refresh"
+        onPress={onRetry}
+        style={styles.retry}
+        testID="create_agent.token_retry"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginTop: SPACING.sm,
+    padding: SPACING.md,
+    borderRadius: RADIUS.button,
+    backgroundColor: COLORS.errorFill,
+    gap: 10,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.sm },
+  text: { flex: 1, fontSize: TYPE.body, color: COLORS.text, lineHeight: 20 },
+  retry: { alignSelf: 'flex-start' },
+});

@@ -1,0 +1,151 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Card } from '../../../components/Card';
+import { Pressable } from '../../../components/Pressable';
+import type { Agent } from '../../../services/agentService';
+import { COLORS, SPACING, TYPE } from '../../../theme';
+import { displayText } from '../../../utils/format';
+import {
+  idText,
+  isOnline,
+  listResources,
+  statusColor,
+  statusText,
+  timeSince,
+  type Translate,
+} from '../agentRules';
+import { ResourceBars } from '../ResourceBars';
+
+type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+/** One agent of the list: its state, what it runs on, its resources while online, and delete. */
+export const AgentCard = memo(function AgentCard({
+  agent,
+  t,
+  onOpen,
+  onDelete,
+}: {
+  agent: Agent;
+  t: Translate;
+  onOpen: (agent: Agent) => void;
+  onDelete: (id: string) => void;
+}): React.JSX.Element {
+  const id = idText(agent);
+  const color = statusColor(agent);
+  const unknown = t('common.unknown', '未知');
+  const ip = displayText(agent.ip_address, '');
+  const resources = isOnline(agent) ? listResources(agent) : null;
+  const status = statusText(agent, t);
+  const deleteText = t('common.delete', '删除');
+  // Opening and deleting are siblings, so each is a button of its own for keyboards and
+  // screen readers; the card's texts name the opening one, which also offers delete as an
+  // action to phone screen readers.
+  return (
+    <Card style={styles.card}>
+      <Pressable
+        role="button"
+        accessibilityActions={[{ name: 'delete', label: deleteText }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'delete') onDelete(id);
+        }}
+        onPress={() => onOpen(agent)}
+        style={styles.open}
+        testID={`agent_list.item.${id}`}
+      >
+        <View style={styles.head}>
+          <View style={[styles.statusDot, { backgroundColor: color }]} />
+          <View style={styles.titleBox}>
+            <Text style={styles.name} numberOfLines={1}>
+              {displayText(agent.name, '')}
+            </Text>
+            <Text style={styles.hostname} numberOfLines={1}>
+              {displayText(agent.hostname, '')}
+            </Text>
+          </View>
+          <Text style={[styles.status, { color }]} testID={`agent_list.item.${id}.status`}>
+            {status}
+          </Text>
+        </View>
+        <View style={styles.info}>
+          <InfoLine icon="hardware-chip-outline" text={displayText(agent.os, unknown)} />
+          {ip ? <InfoLine icon="wifi-outline" text={ip} /> : null}
+          <InfoLine
+            icon="code-outline"
+            text={`${t('agents.version', '版本')} ${displayText(agent.version, unknown)}`}
+          />
+        </View>
+        {resources ? (
+          <View style={styles.resources} testID={`agent_list.item.${id}.resources`}>
+            <ResourceBars
+              resources={resources}
+              layout="inline"
+              t={t}
+              testIDPrefix={`agent_list.item.${id}`}
+            />
+          </View>
+        ) : null}
+        <View style={styles.footer}>
+          <Text style={styles.lastSeen} testID={`agent_list.item.${id}.last_seen`}>
+            {`${t('agents.lastSeen', '最后在线')}: ${timeSince(agent.updated_at, t)}`}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        role="button"
+        accessibilityLabel={`${deleteText} ${displayText(agent.name, id)}`}
+        onPress={() => onDelete(id)}
+        hitSlop={13}
+        style={styles.delete}
+        testID={`agent_list.item.${id}.delete`}
+      >
+        <Ionicons name="trash-outline" size={16} color={COLORS.danger} />
+        <Text style={styles.deleteText}>{deleteText}</Text>
+      </Pressable>
+    </Card>
+  );
+});
+
+function InfoLine({ icon, text }: { icon: IconName; text: string }): React.JSX.Element {
+  return (
+    <View style={styles.infoLine}>
+      <Ionicons name={icon} size={14} color={COLORS.textSecondary} />
+      <Text style={styles.infoText} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The opening button carries the top padding, so its pressed look reaches the card's edge.
+  card: { paddingHorizontal: 14, paddingTop: 0, paddingBottom: 10 },
+  open: { paddingTop: 14 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  statusDot: { width: 10, height: 10, borderRadius: 5 },
+  titleBox: { flex: 1 },
+  name: { fontSize: TYPE.label, fontWeight: '600', color: COLORS.text },
+  hostname: { fontSize: TYPE.small, color: COLORS.textSecondary, marginTop: 2 },
+  status: { fontSize: TYPE.small, fontWeight: '600' },
+  info: { marginTop: 10, gap: SPACING.xs },
+  infoLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  infoText: { fontSize: TYPE.small, color: COLORS.textSecondary, flexShrink: 1 },
+  resources: { marginTop: 10 },
+  footer: {
+    marginTop: 10,
+    paddingTop: SPACING.sm,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+    gap: 6,
+  },
+  lastSeen: { fontSize: TYPE.caption, color: COLORS.textSecondary },
+  delete: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    alignSelf: 'flex-end',
+    marginTop: 6,
+  },
+  deleteText: { fontSize: TYPE.small, color: COLORS.danger },
+});

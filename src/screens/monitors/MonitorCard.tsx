@@ -1,0 +1,101 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Pressable } from '../../components/Pressable';
+import { StatusBadge } from '../../components/StatusBadge';
+import type { Monitor } from '../../services/monitorService';
+import { maskText } from '../../services/secrets';
+import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
+import { displayText, toDate } from '../../utils/format';
+import { monitorLook } from '../../utils/statusModel';
+import { timeSince } from '../agents/agentRules';
+import { listFigure, NO_FIGURE, type Translate } from './monitorRules';
+
+/** One monitor of the list: drawn again only when its record, its row id or the language changes. */
+export const MonitorCard = memo(function MonitorCard({
+  monitor,
+  rowId,
+  onOpen,
+  t,
+}: {
+  monitor: Monitor;
+  rowId: string;
+  onOpen: (id: Monitor['id']) => void;
+  t: Translate;
+}): React.JSX.Element {
+  const name = displayText(monitor.name, '-');
+  const look = monitorLook(monitor, t);
+  // Relative, as on the agent screens, so it fits the card; the detail gives the full date.
+  const lastCheck = toDate(monitor.last_checked) ? timeSince(monitor.last_checked, t) : NO_FIGURE;
+  return (
+    // Named by its texts, so what a screen reader says matches what the card shows.
+    <Pressable
+      role="button"
+      onPress={() => onOpen(monitor.id)}
+      style={styles.card}
+      testID={`monitor_list.item.${rowId}`}
+    >
+      <View style={styles.cardHeader}>
+        <Text style={styles.name} numberOfLines={1}>
+          {name}
+        </Text>
+        <StatusBadge
+          label={look.label}
+          color={look.color}
+          testID={`monitor_list.item.${rowId}.status`}
+        />
+      </View>
+      <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
+        <Text style={styles.label}>{t('monitors.url', '地址')}: </Text>
+        {maskText(displayText(monitor.url, '-'))}
+      </Text>
+      <View style={styles.cells}>
+        <Text style={styles.cell}>
+          <Text style={styles.label}>{t('monitors.uptime', '可用率')}: </Text>
+          {listFigure(monitor.uptime, '%')}
+        </Text>
+        <Text style={styles.cell}>
+          <Text style={styles.label}>{t('monitors.response_time', '响应时间')}: </Text>
+          {listFigure(monitor.response_time, ' ms')}
+        </Text>
+      </View>
+      <View style={styles.cells}>
+        <Text style={styles.cell} numberOfLines={1}>
+          <Text style={styles.label}>{t('monitors.last_check', '最后检查')}: </Text>
+          {lastCheck}
+        </Text>
+        <Text style={styles.cell}>
+          <Text style={styles.label}>{t('monitors.method', '请求方法')}: </Text>
+          {displayText(monitor.method, '-')}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.card,
+    borderRadius: RADIUS.card,
+    padding: 14,
+    marginHorizontal: SPACING.lg,
+    marginTop: 10,
+    shadowColor: COLORS.shadow,
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  cardHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: SPACING.sm,
+    gap: SPACING.sm,
+  },
+  name: { flex: 1, fontSize: TYPE.label, fontWeight: '600', color: COLORS.text },
+  line: { fontSize: TYPE.small, color: COLORS.text, marginBottom: 6 },
+  label: { color: COLORS.textSecondary },
+  cells: { flexDirection: 'row', gap: SPACING.sm, marginTop: 2 },
+  cell: { flex: 1, fontSize: TYPE.small, color: COLORS.text, marginBottom: SPACING.xs },
+});
