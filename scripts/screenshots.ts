@@ -5,7 +5,10 @@
  * and the local API server in this process, signs in through the login screen, opens each
  * screen of the table in `e2e/screens.ts` by its address and waits for what it loaded.
  *
- * Options: --width=420 --height=860 --lang=en|zh --out=docs/screens
+ * Besides a picture of each screen it writes `index.html` and `contact-sheet.png` (all
+ * screens side by side) and `headers.png` (the top of each, one under another).
+ *
+ * Options: --width=420 --height=860 --lang=en|zh --out=docs/screens --web=dist
  * Ports: SCREENSHOTS_WEB_PORT (default 8097), SCREENSHOTS_API_PORT (default 8797).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -31,6 +34,7 @@ const WIDTH = Number(option('width', '420'));
 const HEIGHT = Number(option('height', '860'));
 const LANG = option('lang', 'en');
 const OUT = resolve(option('out', 'docs/screens'));
+const WEB_ROOT = option('web', 'dist');
 const WEB_PORT = Number(process.env.SCREENSHOTS_WEB_PORT ?? 8097);
 const API_PORT = Number(process.env.SCREENSHOTS_API_PORT ?? 8797);
 const WEB = `http://localhost:${WEB_PORT}`;
@@ -87,10 +91,33 @@ ${cells}
 `;
 }
 
+/** The top of every screen, one under another, to see that every header is the same bar. */
+function headerSheet(screens: ScreenCase[]): string {
+  const scale = Math.min(1, 640 / WIDTH);
+  const rows = screens
+    .filter((s) => !s.start)
+    .map(
+      (s) =>
+        `<div class="row"><img src="${fileName(s)}" alt="${s.name}"><span>${s.name}</span></div>`,
+    )
+    .join('\n');
+  return `<!doctype html>
+<meta charset="utf-8">
+<title>Headers (${WIDTH} px, ${LANG})</title>
+<style>
+  body { margin: 8px; font: 11px system-ui, sans-serif; background: #ddd; }
+  .row { position: relative; width: ${WIDTH * scale}px; height: ${72 * scale}px; overflow: hidden; margin-bottom: 4px; }
+  .row img { width: ${WIDTH * scale}px; display: block; }
+  .row span { position: absolute; right: 0; bottom: 0; background: #ff0a; padding: 0 4px; }
+</style>
+${rows}
+`;
+}
+
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const api = serve({ fetch: createApp({ credentials: CREDENTIALS }).fetch, port: API_PORT });
-  const web: Server = await startWebServer('dist', WEB_PORT, '127.0.0.1');
+  const web: Server = await startWebServer(WEB_ROOT, WEB_PORT, '127.0.0.1');
   const browser = await launchBrowser();
   try {
     console.log(`Screens at ${WIDTH}×${HEIGHT}, ${LANG}, into ${OUT}`);
@@ -121,7 +148,10 @@ async function main(): Promise<void> {
     const sheet = await browser.newPage({ viewport: { width: 1200, height: 800 } });
     await sheet.goto(`file://${join(OUT, 'index.html')}`);
     await sheet.screenshot({ path: join(OUT, 'contact-sheet.png'), fullPage: true });
-    console.log(`Contact sheet: ${join(OUT, 'index.html')} and contact-sheet.png`);
+    writeFileSync(join(OUT, 'headers.html'), headerSheet(SCREENS));
+    await sheet.goto(`file://${join(OUT, 'headers.html')}`);
+    await sheet.screenshot({ path: join(OUT, 'headers.png'), fullPage: true });
+    console.log(`Contact sheet: ${join(OUT, 'index.html')} and contact-sheet.png; headers.png`);
   } finally {
     await browser.close();
     web.close();

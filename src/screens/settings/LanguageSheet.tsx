@@ -4,6 +4,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { choiceProps } from '../../components/a11y';
+import { IconButton } from '../../components/IconButton';
 import { Pressable } from '../../components/Pressable';
 import { langProps } from '../../platform/pageDocument';
 import { COLORS, SPACING, TYPE } from '../../theme';
@@ -36,15 +37,15 @@ export function LanguageSheet({
             <Text style={styles.title} role="heading" aria-level={2}>
               {t('settings.selectLanguage', '选择语言')}
             </Text>
-            <Pressable
-              role="button"
-              accessibilityLabel={t('common.cancel', '取消')}
+            <IconButton
+              icon="close"
+              label={t('common.cancel', '取消')}
               onPress={onClose}
+              size={24}
+              color={COLORS.textSecondary}
               hitSlop={10}
               testID="settings.language_sheet.close"
-            >
-              <Ionicons name="close" size={24} color={COLORS.textSecondary} />
-            </Pressable>
+            />
           </View>
           {LANGUAGE_OPTIONS.map((option) => {
             const selected = option.code === language;
