@@ -276,3 +276,27 @@ test('the detail shows seconds without loss and the twelve newest checks, oldest
   await app.byTestId('monitor_detail.chart').scrollIntoViewIfNeeded();
   await page.screenshot({ path: '/tmp/i13-chart-desktop.png' });
 });
+
+test('a history the server cannot give is a failure on both screens, never "no history"', async ({
+  app,
+}) => {
+  await checkTimes(app, 5, 6);
+  await app.api.fault({
+    method: 'GET',
+    path: '/api/monitors/5/history',
+    kind: 'status',
+    status: 500,
+  });
+  await openDetail(app, 5);
+  await expect(app.byTestId('monitor_detail.history.failed')).toHaveText(
+    'The history could not be loaded',
+  );
+  await expect(app.byTestId('monitor_detail.history')).not.toContainText('No history records yet');
+
+  await app.page.goto(`${new URL(app.page.url()).origin}/monitors/5/history`);
+  await expect(app.byTestId('monitor_history.error')).toBeVisible();
+  await expect(app.byTestId('monitor_history.empty')).toHaveCount(0);
+  await app.api.clearFaults();
+  await app.byTestId('monitor_history.error.retry').click();
+  await expect(app.byTestId('monitor_history.count')).toHaveText('Checks: 6');
+});

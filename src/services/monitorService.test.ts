@@ -69,6 +69,12 @@ describe('paths', () => {
       '/api/monitors/3/checks?limit=10',
       () => monitorService.loadMonitorChecks(3),
     ],
+    [
+      'loadMonitorHistory',
+      'get',
+      '/api/monitors/3/history',
+      () => monitorService.loadMonitorHistory(3),
+    ],
     ['checkMonitor', 'post', '/api/monitors/4/check', () => monitorService.checkMonitor(4)],
     ['getAllMonitors', 'get', '/api/monitors', () => monitorService.getAllMonitors()],
   ] as const)('%s sends %s %s', async (_name, method, path, call) => {
@@ -351,5 +357,47 @@ describe('loadMonitorChecks tells a failure from no checks', () => {
     expect(result).toEqual(
       result.success ? expected : { ...(expected as object), failure: expect.any(Object) },
     );
+  });
+});
+
+describe('loadMonitorHistory tells a failure from no history', () => {
+  test.each<[string, (m: MockAdapter) => void, unknown, boolean]>([
+    [
+      'history',
+      (m) => m.onGet().reply(200, { success: true, history: [{ id: 1 }] }),
+      { success: true, history: [{ id: 1 }] },
+      false,
+    ],
+    [
+      'no history yet',
+      (m) => m.onGet().reply(200, { success: true }),
+      { success: true, history: [] },
+      false,
+    ],
+    [
+      'the server says no',
+      (m) => m.onGet().reply(200, { success: false, history: [{ id: 1 }] }),
+      { success: false, message: '获取历史记录失败', history: [] },
+      false,
+    ],
+    [
+      'an error status',
+      (m) => m.onGet().reply(500, { success: true, history: [{ id: 1 }] }),
+      { success: false, message: '获取历史记录失败', history: [] },
+      true,
+    ],
+    [
+      'no answer',
+      (m) => m.onGet().reply(noAnswer),
+      { success: false, message: '获取历史记录失败', history: [] },
+      true,
+    ],
+  ])('%s', async (_name, answer, expected, logged) => {
+    answer(mock);
+    const result = await monitorService.loadMonitorHistory(6);
+    expect(result).toEqual(
+      result.success ? expected : { ...(expected as object), failure: expect.any(Object) },
+    );
+    expect(serviceErrors().map((e) => e[0])).toEqual(logged ? ['获取监控 6 历史记录失败'] : []);
   });
 });

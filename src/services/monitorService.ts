@@ -123,12 +123,36 @@ export const monitorService = {
   },
 
   async getMonitorHistory(id: number | string): Promise<MonitorHistoryEntry[]> {
+    return (await monitorService.loadMonitorHistory(id)).history;
+  },
+
+  /**
+   * The history as a result record: a refused or failed request is a failure, not an
+   * empty history, so a screen never shows one as the other.
+   */
+  async loadMonitorHistory(
+    id: number | string,
+  ): Promise<ServiceResult<'history', MonitorHistoryEntry[]> & { history: MonitorHistoryEntry[] }> {
     try {
-      const body = readBody((await api.get(API_ENDPOINTS.MONITOR_HISTORY(id))).data);
-      return body.success === true ? list<MonitorHistoryEntry>(body.history) : [];
+      const response = await api.get(API_ENDPOINTS.MONITOR_HISTORY(id));
+      const body = readBody(response.data);
+      if (body.success !== true) {
+        return {
+          success: false,
+          message: '获取历史记录失败',
+          history: [],
+          failure: refusalOf(response),
+        };
+      }
+      return { success: true, history: list<MonitorHistoryEntry>(body.history) };
     } catch (error) {
       logger.error(`获取监控 ${id} 历史记录失败`, error);
-      return [];
+      return {
+        success: false,
+        message: '获取历史记录失败',
+        history: [],
+        failure: failureOf(error),
+      };
     }
   },
 

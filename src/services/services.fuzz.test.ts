@@ -51,6 +51,7 @@ const OPERATIONS: [string, () => Promise<unknown>, Check][] = [
   ['monitors.deleteMonitor', () => monitorService.deleteMonitor(3), isResult],
   ['monitors.getMonitorHistory', () => monitorService.getMonitorHistory(3), isList],
   ['monitors.getMonitorChecks', () => monitorService.getMonitorChecks(3), isList],
+  ['monitors.loadMonitorHistory', () => monitorService.loadMonitorHistory(3), withList('history')],
   ['monitors.loadMonitorChecks', () => monitorService.loadMonitorChecks(3), withList('checks')],
   ['monitors.checkMonitor', () => monitorService.checkMonitor(3), anything],
   ['monitors.getMonitors', () => monitorService.getMonitors(), isList],

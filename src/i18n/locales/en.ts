@@ -592,6 +592,7 @@ export const en = {
       noAnswer: 'No answer',
     },
     monitors: {
+      historyLoadFailed: 'The history could not be loaded',
       urlInvalid: 'Enter an address that starts with http:// or https:// and names a host',
       secondsInvalid: 'Enter a whole number of seconds above 0',
     },

@@ -574,6 +574,7 @@ export const zh: Catalogue = {
       noAnswer: '无响应',
     },
     monitors: {
+      historyLoadFailed: '无法加载历史记录',
       urlInvalid: '请输入以 http:// 或 https:// 开头并包含主机名的地址',
       secondsInvalid: '请输入大于 0 的整数秒数',
     },

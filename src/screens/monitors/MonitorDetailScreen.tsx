@@ -69,7 +69,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
     );
   }
 
-  const { monitor, history } = data;
+  const { monitor, history, historyFailed } = data;
   return (
     <ScrollView
       style={styles.screen}
@@ -93,7 +93,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       {history.length > 0 ? (
         <ChartCard history={history} width={Math.max(windowWidth - 32, 0)} t={t} />
       ) : null}
-      <HistoryCard history={history} onViewMore={handleViewMore} t={t} />
+      <HistoryCard history={history} failed={historyFailed} onViewMore={handleViewMore} t={t} />
       <RecentChecksCard monitorId={monitorId} loadKey={history} t={t} />
 
       <View style={styles.actions}>

@@ -10,9 +10,12 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { ErrorView } from '../../components/ErrorView';
 import { RefreshButton } from '../../components/RefreshButton';
+import { StaleNotice } from '../../components/StaleNotice';
 import { LoadingView, EmptyView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
+import { failureOfResult } from '../../services/answer';
 import { monitorService } from '../../services/monitorService';
 import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
 import { HistoryRow } from './HistoryRow';
@@ -29,11 +32,12 @@ export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.El
   const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
   const monitorId = route.params?.monitorId;
   const load = useCallback(async (): Promise<LoadOutcome<HistoryItem[]>> => {
-    // The service answers a failed request with an empty history, as on the detail screen.
-    const entries = await monitorService.getMonitorHistory(Number(monitorId));
-    return { ok: true, data: toHistoryItems(entries, monitorId) };
+    const result = await monitorService.loadMonitorHistory(Number(monitorId));
+    if (!result.success) return { ok: false, failure: failureOfResult(result) };
+    return { ok: true, data: toHistoryItems(result.history, monitorId) };
   }, [monitorId]);
-  const { data, loading, refreshing, onRefresh } = useScreenData(load);
+  const { data, loading, refreshing, failure, loadedAt, stale, retry, onRefresh } =
+    useScreenData(load);
   const history = data ?? NO_HISTORY;
 
   useLayoutEffect(() => {
@@ -50,6 +54,17 @@ export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.El
   );
 
   if (loading && !refreshing) return <LoadingView testID="monitor_history.loading" />;
+  if (data === undefined && failure) {
+    return (
+      <ErrorView
+        failure={failure}
+        onRetry={retry}
+        onRefresh={() => void onRefresh()}
+        refreshing={refreshing}
+        testID="monitor_history.error"
+      />
+    );
+  }
 
   const refreshControl = (
     <RefreshControl
@@ -62,6 +77,9 @@ export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.El
 
   return (
     <View style={styles.screen} testID="monitor_history">
+      {stale && failure ? (
+        <StaleNotice failure={failure} loadedAt={loadedAt} testID="monitor_history.stale" />
+      ) : null}
       <View style={styles.summary}>
         <Text style={styles.summaryTitle}>{t('monitors.statusHistory', '状态历史')}</Text>
         <Text style={styles.summaryCount} testID="monitor_history.count">

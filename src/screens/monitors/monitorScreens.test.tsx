@@ -73,6 +73,11 @@ const MONITOR: Monitor = {
   created_at: '2024-04-01T10:00:00Z',
 };
 
+/** A history answer as the service hands it back; entries as odd as the server sends. */
+function historyResult(entries: unknown[]) {
+  return { success: true, history: entries } as never;
+}
+
 function history(count: number) {
   return Array.from({ length: count }, (_, i) => ({
     id: i + 1,
@@ -137,13 +142,15 @@ describe('odd server values never break a screen', () => {
       } as unknown as Monitor,
     });
     jest
-      .spyOn(monitorService, 'getMonitorHistory')
-      .mockResolvedValue([
-        { id: null, status: 1, timestamp: 'bad', response_time: 'x' },
-        'junk',
-        null,
-        { status: 'up', timestamp: '2024-05-01T10:00:00Z', response_time: 12 },
-      ] as never);
+      .spyOn(monitorService, 'loadMonitorHistory')
+      .mockResolvedValue(
+        historyResult([
+          { id: null, status: 1, timestamp: 'bad', response_time: 'x' },
+          'junk',
+          null,
+          { status: 'up', timestamp: '2024-05-01T10:00:00Z', response_time: 12 },
+        ]),
+      );
     await renderWithI18n(
       <MonitorDetailScreen
         navigation={fakeNavigation() as never}
@@ -165,12 +172,14 @@ describe('odd server values never break a screen', () => {
 
   test('history', async () => {
     jest
-      .spyOn(monitorService, 'getMonitorHistory')
-      .mockResolvedValue([
-        { id: '7', status: { s: 1 }, timestamp: 12, response_time: Infinity },
-        { id: 0, status: 'down', timestamp: '', response_time: -5 },
-        { status: 'up' },
-      ] as never);
+      .spyOn(monitorService, 'loadMonitorHistory')
+      .mockResolvedValue(
+        historyResult([
+          { id: '7', status: { s: 1 }, timestamp: 12, response_time: Infinity },
+          { id: 0, status: 'down', timestamp: '', response_time: -5 },
+          { status: 'up' },
+        ]),
+      );
     await renderWithI18n(
       <MonitorHistoryScreen
         navigation={fakeNavigation() as never}
@@ -180,6 +189,30 @@ describe('odd server values never break a screen', () => {
     await screen.findByTestId('monitor_history.item.7');
     expect(screen.getByTestId('monitor_history.count')).toHaveTextContent('Checks: 3');
     expectNoJunkText();
+  });
+});
+
+describe('monitor history', () => {
+  test('a failed load is an error with a retry, and the retry shows the rows', async () => {
+    const load = jest
+      .spyOn(monitorService, 'loadMonitorHistory')
+      .mockResolvedValueOnce({
+        success: false,
+        history: [],
+        failure: { kind: 'unreachable', reason: null },
+      })
+      .mockResolvedValueOnce(historyResult([{ id: 9, status: 'up', timestamp: 5 }]));
+    await renderWithI18n(
+      <MonitorHistoryScreen
+        navigation={fakeNavigation() as never}
+        route={{ params: { monitorId: '3' } } as never}
+      />,
+    );
+    expect(await screen.findByTestId('monitor_history.error')).toBeTruthy();
+    expect(screen.queryByTestId('monitor_history.empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('monitor_history.error.retry'));
+    expect(await screen.findByTestId('monitor_history.item.9')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -226,8 +259,8 @@ describe('monitor detail', () => {
       .spyOn(monitorService, 'getMonitorById')
       .mockResolvedValue({ success: true, monitor: MONITOR });
     const getHistory = jest
-      .spyOn(monitorService, 'getMonitorHistory')
-      .mockResolvedValue(history(historyCount));
+      .spyOn(monitorService, 'loadMonitorHistory')
+      .mockResolvedValue(historyResult(history(historyCount)));
     const navigation = fakeNavigation();
     await renderWithI18n(
       <MonitorDetailScreen
@@ -248,6 +281,28 @@ describe('monitor detail', () => {
     expect(screen.queryByTestId('monitor_detail.history.5')).toBeNull();
     fireEvent.press(screen.getByTestId('monitor_detail.view_more'));
     expect(navigation.navigate).toHaveBeenCalledWith('MonitorHistory', { monitorId: '12' });
+  });
+
+  test('a history that could not be read says so, never "no history"', async () => {
+    jest
+      .spyOn(monitorService, 'getMonitorById')
+      .mockResolvedValue({ success: true, monitor: MONITOR });
+    jest.spyOn(monitorService, 'loadMonitorHistory').mockResolvedValue({
+      success: false,
+      history: [],
+      failure: { kind: 'server', status: 500, reason: null },
+    });
+    await renderWithI18n(
+      <MonitorDetailScreen
+        navigation={fakeNavigation() as never}
+        route={{ params: { monitorId: '12' } } as never}
+      />,
+    );
+    expect(await screen.findByTestId('monitor_detail.history.failed')).toHaveTextContent(
+      'The history could not be loaded',
+    );
+    expect(screen.queryByText('No history records yet')).toBeNull();
+    expect(screen.getByTestId('monitor_detail.basic')).toBeTruthy();
   });
 
   test('five rows need no view-more button', async () => {
@@ -325,7 +380,7 @@ describe('monitor detail', () => {
 
   test('a detail answer without a monitor alerts, skips the history and shows not-found', async () => {
     jest.spyOn(monitorService, 'getMonitorById').mockResolvedValue({ success: true });
-    const getHistory = jest.spyOn(monitorService, 'getMonitorHistory');
+    const getHistory = jest.spyOn(monitorService, 'loadMonitorHistory');
     await renderWithI18n(
       <MonitorDetailScreen
         navigation={fakeNavigation() as never}

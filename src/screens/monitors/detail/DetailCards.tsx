@@ -174,16 +174,22 @@ export const ChartCard = memo(function ChartCard({
 /** The newest rows of the history, and the way to all of it. */
 export const HistoryCard = memo(function HistoryCard({
   history,
+  failed,
   onViewMore,
   t,
 }: {
   history: HistoryItem[];
+  failed: boolean;
   onViewMore: () => void;
   t: Translate;
 }): React.JSX.Element {
   return (
     <Card title={t('monitors.historyRecords.title', '历史记录')} testID="monitor_detail.history">
-      {history.length === 0 ? (
+      {failed ? (
+        <Text style={styles.failed} testID="monitor_detail.history.failed">
+          {t('app.monitors.historyLoadFailed', '无法加载历史记录')}
+        </Text>
+      ) : history.length === 0 ? (
         <Text style={styles.empty}>{t('monitors.historyRecords.empty', '暂无历史记录')}</Text>
       ) : (
         history
@@ -245,6 +251,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: SPACING.lg,
   },
   empty: { fontSize: TYPE.body, color: COLORS.textSecondary, paddingVertical: SPACING.sm },
+  failed: { fontSize: TYPE.body, color: COLORS.error, paddingVertical: SPACING.sm },
   viewMore: { alignItems: 'center', paddingTop: SPACING.md },
   viewMoreText: { color: COLORS.accent, fontSize: TYPE.body, fontWeight: '500' },
 });

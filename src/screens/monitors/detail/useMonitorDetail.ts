@@ -13,6 +13,8 @@ import { useScreenData, type LoadOutcome } from '../../useScreenData';
 export interface MonitorDetail {
   monitor: Monitor;
   history: HistoryItem[];
+  /** The history could not be read: the card says so instead of "no history". */
+  historyFailed: boolean;
 }
 
 /** No monitor to show: the service's message, and the failure behind it. */
@@ -31,8 +33,12 @@ async function loadMonitorDetail(monitorId: number | string): Promise<MonitorDet
   if (!result.success || !isRecord(result.monitor)) {
     throw new NoMonitorError(result.message || '获取监控详情失败', failureOfResult(result));
   }
-  const entries = await monitorService.getMonitorHistory(Number(monitorId));
-  return { monitor: result.monitor as Monitor, history: toHistoryItems(entries, monitorId) };
+  const entries = await monitorService.loadMonitorHistory(Number(monitorId));
+  return {
+    monitor: result.monitor as Monitor,
+    history: toHistoryItems(entries.history, monitorId),
+    historyFailed: !entries.success,
+  };
 }
 
 /**
