@@ -40,15 +40,4 @@ module.exports = defineConfig([
       ],
     },
   },
-  {
-    // Screens still to be moved onto the theme; a file leaves this list once its literals are gone.
-    files: [
-      'src/screens/dashboard/IncidentsCard.tsx',
-      'src/screens/dashboard/QuickActionsCard.tsx',
-      'src/screens/dashboard/RecentCards.tsx',
-      'src/screens/dashboard/SummaryCard.tsx',
-      'src/screens/dashboardRules.ts',
-    ],
-    rules: { 'no-restricted-syntax': 'off' },
-  },
 ]);

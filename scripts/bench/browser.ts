@@ -10,7 +10,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 export const VIEWPORT = { width: 420, height: 860 };
 
-function findChromium(): string {
+export function findChromium(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -23,17 +23,24 @@ function findChromium(): string {
   throw new Error('no Chromium found: install it or set CHROME_PATH');
 }
 
+/** Switches of every Chromium the bench starts, through Playwright or not. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
+/** What the probes need of a page: Playwright's, or a bare protocol page (`rawPage.ts`). */
+export interface Evaluator {
+  evaluate(expression: string): Promise<unknown>;
 }
 
 /**
@@ -197,7 +204,7 @@ export async function watch(page: Page, name: string, spec: Spec): Promise<void>
 
 /** Waits for a mark and its frame; fails with `what` when it does not come in time. */
 export async function waitMark(
-  page: Page,
+  page: Evaluator,
   name: string,
   what: string,
   timeoutMs = 20_000,
@@ -216,7 +223,7 @@ export async function waitMark(
   }
 }
 
-export async function pageNow(page: Page): Promise<number> {
+export async function pageNow(page: Evaluator): Promise<number> {
   return page.evaluate(js('now')) as Promise<number>;
 }
 
@@ -266,7 +273,7 @@ export interface ResourceEntry {
   bytes: number;
 }
 
-export async function resources(page: Page, pattern: string): Promise<ResourceEntry[]> {
+export async function resources(page: Evaluator, pattern: string): Promise<ResourceEntry[]> {
   return page.evaluate(js('resources', pattern)) as Promise<ResourceEntry[]>;
 }
 

@@ -28,6 +28,7 @@ import {
   writeFloorApp,
 } from './floor';
 import {
+  drawingRun,
   listRun,
   type Figure,
   type HeapFigures,
@@ -58,6 +59,8 @@ import {
   type Stat,
   type Target,
 } from './report';
+import { RawBrowser } from './rawPage';
+import { dashboardRulesMs } from './rules';
 import { measureFirstLoad, measurePhoneBundles, type FirstLoad, type PhoneBundle } from './sizes';
 import { measureStarts, pageStart, roundTrips, type StartRun } from './startTime';
 
@@ -83,6 +86,7 @@ const TARGETS = {
   drawing: { kind: 'ratio', max: 2 },
   heapGrowth: { kind: 'ratio', max: 3 },
   heapReturn: { kind: 'ratio', max: 1.1 },
+  rules: { kind: 'absolute', max: 250, unit: 'ms' },
 } satisfies Record<string, Target>;
 
 /** The data sets: one dev-server each, and what is measured against it. */
@@ -556,6 +560,15 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
   return rows;
 }
 
+/** The dashboard's figures and incidents worked out in Node, apart from any drawing. */
+function rulesRows(): (Row | string)[] {
+  const runs = QUICK ? 1 : 9;
+  return [
+    `Dashboard rules in Node: figures and incidents of 10,000 monitors (median of ${runs})`,
+    alone('10,000 monitors', stat(dashboardRulesMs(runs)), ms, TARGETS.rules),
+  ];
+}
+
 function memoryRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
   const rows: (Row | string)[] = [
     `Memory: JavaScript heap after a full collection (CDP), monitor list (median of ${LIST_RUNS} sessions)`,
@@ -650,10 +663,12 @@ async function main(): Promise<number> {
   for (const server of servers) await signIn(server);
   const webServers: Server[] = [];
   let browser: Browser | undefined;
+  let raw: RawBrowser | undefined;
   try {
     webServers.push(await startWebServer(join(WORK, 'app'), PORTS.app, HOST));
     webServers.push(await startWebServer(join(WORK, 'floor-web'), PORTS.floor, HOST));
     browser = await launchBrowser();
+    raw = await RawBrowser.launch();
     const appUrl = `http://${HOST}:${PORTS.app}/`;
     const small = servers[0];
 
@@ -719,7 +734,11 @@ async function main(): Promise<number> {
           token: server.token!,
           storage: server.storage!,
         };
-        const figures = await listRun(browser, session, plan);
+        // Drawing at 10 and at 10,000 is compared in pages the driver does not copy answers from.
+        const figures = {
+          ...(await listRun(browser, session, { ...plan, dashboard: false, status: false })),
+          ...(plan.dashboard || plan.status ? await drawingRun(raw, session, plan) : {}),
+        };
         runs.push(figures);
         // What could not be measured once is not tried again: its reason stands, and time is saved.
         const failed = (f: unknown) => f instanceof NotMeasured;
@@ -739,7 +758,7 @@ async function main(): Promise<number> {
       ...sizeRows(appLoad, floorLoad),
       ...startRows(starts, appLoad),
       ...waterfallRows(byCount.get(servers[0].set) ?? []),
-      ...(STARTS_ONLY ? [] : [...listRows(byCount), ...memoryRows(byCount)]),
+      ...(STARTS_ONLY ? [] : [...listRows(byCount), ...rulesRows(), ...memoryRows(byCount)]),
       ...(phones ? phoneRows(appPhone, floorPhone) : []),
     ];
     const lazy = appLoad.lazyChunks;
@@ -771,6 +790,7 @@ async function main(): Promise<number> {
     return 0;
   } finally {
     await browser?.close().catch(() => undefined);
+    await raw?.close().catch(() => undefined);
     await Promise.all(
       webServers.map(
         (s) =>

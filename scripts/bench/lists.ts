@@ -9,7 +9,10 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import type { RawBrowser, RawPage } from './rawPage';
+
 import {
+  type Evaluator,
   geometry,
   heapAfterGc,
   keyDownAt,
@@ -146,7 +149,12 @@ function attempt<T>(fn: () => Promise<T>): Promise<T | NotMeasured> {
 }
 
 /** The last response matching `pattern` that started after `since` and ended before the mark. */
-async function arrival(page: Page, pattern: string, since: number, mark: Mark): Promise<number> {
+async function arrival(
+  page: Evaluator,
+  pattern: string,
+  since: number,
+  mark: Mark,
+): Promise<number> {
   const entries = (await resources(page, pattern)).filter(
     (e) => e.startTime >= since && e.responseEnd > 0 && e.responseEnd <= mark.dom,
   );
@@ -414,6 +422,68 @@ export async function listRun(
     if (plan.status) figures.statusMs = await attempt(() => measureStatus(page));
   } finally {
     await context.close();
+  }
+  return figures;
+}
+
+/** Polls until the element with the test id has a layout box. */
+async function rawVisible(page: RawPage, testId: string, what: string): Promise<void> {
+  const probe = `(() => { const el = document.querySelector('[data-testid="' + CSS.escape(${JSON.stringify(testId)}) + '"]');
+    if (!el) return false; const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; })()`;
+  const deadline = Date.now() + 10_000;
+  while (!(await page.evaluate(probe))) {
+    if (Date.now() > deadline) throw new NotMeasured(`no ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/**
+ * The dashboard as the app opens, then the status page, in a page without the
+ * Network domain (`rawPage.ts`): the drawing figures compared across data sizes.
+ */
+export async function drawingRun(
+  raw: RawBrowser,
+  session: Session,
+  plan: { dashboard: boolean; status: boolean },
+): Promise<Pick<RunFigures, 'dashboardMs' | 'statusMs'>> {
+  const page = await raw.newPage({
+    storage: session.storage,
+    watch: [
+      { name: 'dashboard', spec: { kind: 'visible', ids: ['tab.dashboard', 'dashboard.page'] } },
+    ],
+  });
+  const figures: Pick<RunFigures, 'dashboardMs' | 'statusMs'> = {
+    dashboardMs: undefined,
+    statusMs: undefined,
+  };
+  try {
+    await page.goto(session.url);
+    const dashboard = await attempt(async () => {
+      const mark = await waitMark(page, 'dashboard', 'tab.dashboard with dashboard.page', 30_000);
+      return mark.frame - (await arrival(page, '/api/', 0, mark));
+    });
+    if (plan.dashboard) figures.dashboardMs = dashboard;
+    if (plan.status) {
+      figures.statusMs = await attempt(async () => {
+        if (!(await page.click('tab.settings')))
+          throw new NotMeasured('no tab.settings in the tab bar');
+        await rawVisible(page, 'settings.status', 'settings.status row on the settings tab');
+        const since = await pageNow(page);
+        await page.evaluate(
+          `window.__bench.when('status', ${JSON.stringify({
+            kind: 'rows',
+            prefix: 'status.monitor.',
+            ids: ['status.page'],
+            orIds: ['status.services.empty'],
+          } satisfies Spec)})`,
+        );
+        await page.click('settings.status');
+        const mark = await waitMark(page, 'status', 'status.page with its rows');
+        return mark.frame - (await arrival(page, '/api/', since, mark));
+      });
+    }
+  } finally {
+    await page.close();
   }
   return figures;
 }

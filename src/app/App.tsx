@@ -1,4 +1,3 @@
-import * as SplashScreen from 'expo-splash-screen';
 import type { i18n as I18n } from 'i18next';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -12,9 +11,9 @@ import { COLORS } from '../theme';
 import { GestureRoot } from './GestureRoot';
 import { loadIconFont } from './iconFont';
 import { prepare } from './prepare';
+import { hideSplash, keepSplash } from './splash';
 
-// The launch image stays until the first screen can be drawn whole.
-SplashScreen.preventAutoHideAsync().catch(() => undefined);
+keepSplash();
 
 export { APP_STATE } from './appState';
 
@@ -37,9 +36,7 @@ export default function App(): React.JSX.Element {
     };
   }, []);
 
-  const handleRootLayout = useCallback(() => {
-    SplashScreen.hideAsync().catch(() => undefined);
-  }, []);
+  const handleRootLayout = useCallback(() => hideSplash(), []);
 
   if (!ready || !i18n) {
     return (

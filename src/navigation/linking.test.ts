@@ -65,3 +65,11 @@ test.each([
 ])('id %p reads %p', (text, id) => {
   expect(idFromPath(text)).toBe(id);
 });
+
+test("the root opens the navigators' first screens without reading the patterns", () => {
+  expect(LINKING.getStateFromPath!('/', config)).toBeUndefined();
+  expect(LINKING.getStateFromPath!('', config)).toBeUndefined();
+  for (const path of ['/monitors/12', '/?tab=1', '/settings', '/#top']) {
+    expect(LINKING.getStateFromPath!(path, config)).toEqual(getStateFromPath(path, config));
+  }
+});

@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from './types';
@@ -6,6 +6,11 @@ import type { RootStackParamList } from './types';
 /** An id from an address: digits become the number the lists navigate with; other ids stay text. */
 export function idFromPath(text: string): number | string {
   return /^\d{1,15}$/.test(text) ? Number(text) : text;
+}
+
+/** "/" (or nothing) with no query or fragment. */
+export function isRootPath(path: string): boolean {
+  return /^\/*$/.test(path);
 }
 
 const MONITOR_ID = { monitorId: idFromPath };
@@ -18,6 +23,11 @@ const AGENT_ID = { agentId: idFromPath };
 export const LINKING: LinkingOptions<RootStackParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
+  // The site's root is the navigators' own first screens (the dashboard, or the login
+  // before it): nothing to work out, where working it out prepares every address
+  // pattern below on the start's path.
+  getStateFromPath: (path, options) =>
+    isRootPath(path) ? undefined : getStateFromPath(path, options),
   config: {
     initialRouteName: 'Main',
     screens: {

@@ -17,7 +17,7 @@ import { IncidentsCard } from './dashboard/IncidentsCard';
 import { QuickActionsCard } from './dashboard/QuickActionsCard';
 import { RecentAgentsCard, RecentMonitorsCard } from './dashboard/RecentCards';
 import { SummaryCard } from './dashboard/SummaryCard';
-import { summarize } from './dashboardRules';
+import { dashboardFigures } from './dashboardRules';
 import { useForegroundRefresh } from './useForegroundRefresh';
 import { useLoadClock, useReloadOnReturn } from './useReloadOnReturn';
 import { useScreenData, type LoadOutcome } from './useScreenData';
@@ -74,7 +74,10 @@ export function DashboardScreen(): React.JSX.Element {
     });
   }, [navigation, onRefresh]);
 
-  const summary = useMemo(() => summarize(monitors, agents), [monitors, agents]);
+  const { summary, incidents } = useMemo(
+    () => dashboardFigures(monitors, agents),
+    [monitors, agents],
+  );
 
   const handleViewMonitors = useCallback(() => navigation.navigate('Monitors'), [navigation]);
   const handleViewAgents = useCallback(() => navigation.navigate('Agents'), [navigation]);
@@ -110,7 +113,7 @@ export function DashboardScreen(): React.JSX.Element {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="dashboard.page"
       >
-        <IncidentsCard monitors={monitors} agents={agents} />
+        <IncidentsCard incidents={incidents} />
 
         <SummaryCard summary={summary} />
 

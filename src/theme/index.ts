@@ -38,6 +38,11 @@ export const COLORS = {
   pageEdge: '#d5d7dd',
   // The expired-session bar.
   sessionFill: '#c93c3c',
+  // The dashboard: offline agents' figure, the "view all" pills, quick-action tiles, row chevrons.
+  offline: '#ff9933',
+  viewAllFill: '#eef4fb',
+  actionTileFill: '#f3f7fc',
+  chevron: '#c4c4c8',
   // Quiet header glyphs (the status page's), and the fills behind online and offline badges.
   mutedGlyph: '#666',
   onlineFill: 'rgba(48, 200, 94, 0.1)',

@@ -1,31 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
-import type { Agent } from '../../services/agentService';
-import type { Monitor } from '../../services/monitorService';
 import { COLORS } from '../../theme';
 import { displayText } from '../../utils/format';
 import { useRowKeys } from '../../utils/useRowKeys';
 import { timeSince } from '../agents/agentRules';
 import { useDashboardLinks } from './dashboardNavigation';
-import { findIncidents, hasIncidents } from './incidents';
+import { hasIncidents, type Incidents } from './incidents';
 import { agentLook, monitorLook } from '../../utils/statusModel';
 import { Pressable } from '../../components/Pressable';
 
-/** What is broken, before anything else: down monitors first, then offline agents. */
+/**
+ * What is broken, before anything else: down monitors first, then offline agents.
+ * The dashboard finds them in the same pass as its figures.
+ */
 export const IncidentsCard = memo(function IncidentsCard({
-  monitors,
-  agents,
+  incidents,
 }: {
-  monitors: readonly Monitor[];
-  agents: readonly Agent[];
+  incidents: Incidents;
 }): React.JSX.Element {
   const { t } = useTranslation();
   const links = useDashboardLinks();
-  const incidents = useMemo(() => findIncidents(monitors, agents), [monitors, agents]);
   const monitorKey = useRowKeys(incidents.monitors);
   const agentKey = useRowKeys(incidents.agents);
   const title = t('dashboard.recentIncidents', '最近事件');
@@ -169,7 +167,7 @@ function IncidentRow({
       >
         {state}
       </Text>
-      <Ionicons name="chevron-forward" size={16} color="#c4c4c8" />
+      <Ionicons name="chevron-forward" size={16} color={COLORS.chevron} />
     </Pressable>
   );
 }
@@ -190,7 +188,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#eef4fb',
+    backgroundColor: COLORS.viewAllFill,
   },
   viewAllText: { fontSize: 13, color: COLORS.accent, fontWeight: '500' },
   row: {

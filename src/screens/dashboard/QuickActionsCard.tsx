@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     paddingHorizontal: 4,
     borderRadius: 10,
-    backgroundColor: '#f3f7fc',
+    backgroundColor: COLORS.actionTileFill,
   },
   pressed: { opacity: 0.6 },
   label: { fontSize: 13, color: COLORS.text, textAlign: 'center' },

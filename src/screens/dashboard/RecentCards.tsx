@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: '#eef4fb',
+    backgroundColor: COLORS.viewAllFill,
   },
   viewAllText: { fontSize: 13, color: COLORS.accent, fontWeight: '500' },
   empty: { textAlign: 'center', color: COLORS.textSecondary, paddingVertical: 16 },

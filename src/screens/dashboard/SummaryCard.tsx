@@ -75,7 +75,7 @@ export function SummaryCard({ summary }: { summary: DashboardSummary }): React.J
         <Figure
           value={String(summary.offlineAgents)}
           label={t('dashboard.offlineAgents', '离线客户端')}
-          color="#ff9933"
+          color={COLORS.offline}
           testID="dashboard.offline_agents"
         />
       </View>
