@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { choiceProps } from '../../components/a11y';
 import { Pressable } from '../../components/Pressable';
+import { SheetHeader } from '../../components/SheetHeader';
 import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
 import { STATUS_CODES, statusCodeLabel } from './createMonitorForm';
 import type { Translate } from './monitorRules';
@@ -41,20 +42,12 @@ export const StatusCodeSheet = memo(function StatusCodeSheet({
           style={[styles.sheet, { paddingBottom: insets.bottom + SHEET_PADDING }]}
           testID={`${idPrefix}.status_sheet`}
         >
-          <View style={styles.sheetHeader}>
-            <Text style={styles.sheetTitle} role="heading" aria-level={2}>
-              {t('monitors.selectStatusCode', '选择状态码')}
-            </Text>
-            <Pressable
-              role="button"
-              accessibilityLabel={t('common.cancel', '取消')}
-              onPress={onClose}
-              hitSlop={8}
-              testID={`${idPrefix}.status_close`}
-            >
-              <Ionicons name="close" size={24} color={COLORS.textSecondary} />
-            </Pressable>
-          </View>
+          <SheetHeader
+            title={t('monitors.selectStatusCode', '选择状态码')}
+            closeLabel={t('common.cancel', '取消')}
+            onClose={onClose}
+            closeTestID={`${idPrefix}.status_close`}
+          />
           <ScrollView style={styles.sheetList}>
             {STATUS_CODES.map((row) => {
               const selected = row.value === chosen;
@@ -91,15 +84,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: RADIUS.sheet,
     borderTopRightRadius: RADIUS.sheet,
   },
-  sheetHeader: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    padding: SPACING.lg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  sheetTitle: { fontSize: TYPE.title, fontWeight: '600', color: COLORS.text },
   sheetList: { maxHeight: 300 },
   option: {
     flexDirection: 'row',

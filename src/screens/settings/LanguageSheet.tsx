@@ -4,8 +4,8 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { choiceProps } from '../../components/a11y';
-import { IconButton } from '../../components/IconButton';
 import { Pressable } from '../../components/Pressable';
+import { SheetHeader } from '../../components/SheetHeader';
 import { langProps } from '../../platform/pageDocument';
 import { COLORS, SPACING, TYPE } from '../../theme';
 import { LANGUAGE_OPTIONS } from './settingsRecord';
@@ -33,20 +33,12 @@ export function LanguageSheet({
     >
       <View style={styles.backdrop}>
         <SafeAreaView edges={['bottom']} style={styles.sheet} testID="settings.language_sheet">
-          <View style={styles.header}>
-            <Text style={styles.title} role="heading" aria-level={2}>
-              {t('settings.selectLanguage', '选择语言')}
-            </Text>
-            <IconButton
-              icon="close"
-              label={t('common.cancel', '取消')}
-              onPress={onClose}
-              size={24}
-              color={COLORS.textSecondary}
-              hitSlop={10}
-              testID="settings.language_sheet.close"
-            />
-          </View>
+          <SheetHeader
+            title={t('settings.selectLanguage', '选择语言')}
+            closeLabel={t('common.cancel', '取消')}
+            onClose={onClose}
+            closeTestID="settings.language_sheet.close"
+          />
           {LANGUAGE_OPTIONS.map((option) => {
             const selected = option.code === language;
             return (
@@ -80,15 +72,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 16,
     paddingBottom: SPACING.lg,
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: SPACING.lg,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  title: { fontSize: TYPE.title, fontWeight: '600', color: COLORS.text },
   option: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,38 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
 
-import { Pressable } from '../../components/Pressable';
+import { HeaderIconButton } from '../../components/HeaderIconButton';
 import { RefreshButton } from '../../components/RefreshButton';
 import { COLORS } from '../../theme';
 
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
-
 /** The page's header glyphs are a quiet grey and a size larger than other headers' buttons. */
-function Glyph({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: IconName;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.button}
-      testID={testID}
-    >
-      <Ionicons name={icon} size={24} color={COLORS.mutedGlyph} />
-    </Pressable>
-  );
-}
+const GLYPH = { color: COLORS.mutedGlyph, size: 24 } as const;
 
 export function StatusHeaderActions({
   onRefresh,
@@ -47,22 +20,20 @@ export function StatusHeaderActions({
   return (
     <>
       <RefreshButton onRefresh={onRefresh} testID="status.refresh" color={COLORS.mutedGlyph} />
-      <Glyph
+      <HeaderIconButton
         icon="share-outline"
         label={t('app.common.share', '分享')}
         onPress={onShare}
         testID="status.share"
+        {...GLYPH}
       />
-      <Glyph
+      <HeaderIconButton
         icon="settings-outline"
         label={t('status.config', '状态页配置')}
         onPress={onConfigure}
         testID="status.configure"
+        {...GLYPH}
       />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  button: { padding: 4 },
-});

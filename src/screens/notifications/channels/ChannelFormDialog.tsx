@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { Dispatch, ReactNode, SetStateAction } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { Modal, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'rea
 import { Button } from '../../../components/Button';
 import { KeyboardFrame } from '../../../components/KeyboardForm';
 import { Pressable } from '../../../components/Pressable';
+import { SheetHeader } from '../../../components/SheetHeader';
 import { choiceProps } from '../../../components/a11y';
 import { useModalLayer } from '../../../platform/modalLayer';
 import { SWITCH_COLORS } from '../../../components/SwitchRow';
@@ -99,20 +99,12 @@ export function ChannelFormDialog({
           aria-modal
           aria-label={title}
         >
-          <View style={styles.dialogHeader}>
-            <Text style={styles.dialogTitle} role="heading" aria-level={2}>
-              {title}
-            </Text>
-            <Pressable
-              role="button"
-              accessibilityLabel={cancelText}
-              onPress={onClose}
-              hitSlop={10}
-              testID="channel_form.close"
-            >
-              <Ionicons name="close" size={24} color={COLORS.textSecondary} />
-            </Pressable>
-          </View>
+          <SheetHeader
+            title={title}
+            closeLabel={cancelText}
+            onClose={onClose}
+            closeTestID="channel_form.close"
+          />
           <ScrollView contentContainerStyle={styles.dialogBody} keyboardShouldPersistTaps="handled">
             <TextField
               label={t('notifications.channelSettings.name', '渠道名称')}
@@ -216,15 +208,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     overflow: 'hidden',
   },
-  dialogHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-  },
-  dialogTitle: { fontSize: 17, fontWeight: '600', color: COLORS.text },
   dialogBody: { padding: 16 },
   label: { fontSize: 14, color: COLORS.textSecondary, marginBottom: 6 },
   types: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
