@@ -71,6 +71,8 @@ export const PAGE_PROBES = String.raw`
     const all = document.querySelectorAll('[data-testid^="' + CSS.escape(prefix) + '"]');
     const out = [];
     for (const el of all) {
+      // A row is "<prefix><id>"; "<prefix><id>.delete" and the like are its parts, wherever they sit.
+      if (el.getAttribute('data-testid').slice(prefix.length).includes('.')) continue;
       let p = el.parentElement, nested = false;
       while (p) {
         const id = p.getAttribute && p.getAttribute('data-testid');

@@ -161,3 +161,54 @@ describe('the Chinese catalogue comes on demand', () => {
     });
   });
 });
+
+describe('in a browser, the English texts behind sign-in come with those screens', () => {
+  async function browserI18n(later: () => unknown) {
+    jest.resetModules();
+    jest.doMock('./laterEnglish', () => ({
+      laterEnglishNow: () => null,
+      loadLaterEnglish: () => Promise.resolve().then(later),
+    }));
+    const storage = jest.requireMock('@react-native-async-storage/async-storage') as {
+      setItem: (key: string, value: string) => Promise<void>;
+    };
+    await storage.setItem('app_language', 'en');
+    const logger = jest.requireActual('../platform/logger') as typeof import('../platform/logger');
+    logger.setConsoleLogging(false);
+    return { i18n: jest.requireActual('./index') as typeof import('./index'), logger };
+  }
+  afterEach(() => jest.dontMock('./laterEnglish'));
+
+  test('the first screens read English at once; the rest once the screens are ready', async () => {
+    const { enLater } = jest.requireActual(
+      './locales/enLater',
+    ) as typeof import('./locales/enLater');
+    const { i18n: isolated } = await browserI18n(() => enLater);
+    const i18n = await isolated.initI18n();
+    expect(i18n.t('auth.login')).toBe('Login');
+    expect(i18n.t('monitors.detail', '监控详情')).toBe('监控详情');
+    await isolated.whenCataloguesReady();
+    expect(i18n.t('monitors.detail')).toBe('Monitor Details');
+    expect(i18n.t('app.checks.title')).toBe('Recent Checks');
+    expect(i18n.t('app.failure.retry')).toBe('Retry');
+  });
+
+  test('a chunk that cannot be had is logged, and a later switch to English asks again', async () => {
+    const { enLater } = jest.requireActual(
+      './locales/enLater',
+    ) as typeof import('./locales/enLater');
+    let fail = true;
+    const { i18n: isolated, logger } = await browserI18n(() => {
+      if (fail) throw new Error('chunk failed');
+      return enLater;
+    });
+    const i18n = await isolated.initI18n();
+    const logs = logger.captureLogs();
+    await isolated.whenCataloguesReady();
+    logs.stop();
+    expect(logs.lines).toContainEqual(expect.objectContaining({ message: '加载语言包失败' }));
+    fail = false;
+    await isolated.changeLanguage('en');
+    expect(i18n.t('monitors.detail')).toBe('Monitor Details');
+  });
+});

@@ -5,7 +5,10 @@ import { initReactI18next } from 'react-i18next';
 import { logger } from '../platform/logger';
 import { deviceLanguageTag } from './deviceLanguage';
 import type { TranslationKey } from './keys';
-import { en, type Catalogue } from './locales/en';
+import { laterEnglishNow, loadLaterEnglish } from './laterEnglish';
+import type { Catalogue } from './locales/en';
+import { enFirst } from './locales/enFirst';
+import type { enLater } from './locales/enLater';
 
 export const APP_LANGUAGE_KEY = 'app_language';
 export const FALLBACK_LANGUAGE = 'zh';
@@ -13,7 +16,9 @@ export const LANGUAGES = ['en', 'zh'] as const;
 export type Language = (typeof LANGUAGES)[number];
 
 /**
- * English ships with the first screen. Chinese comes in a chunk of its own
+ * English ships with the first screen: its own texts and the shell's in the first
+ * load, those behind sign-in in a chunk beside those screens' code (phones have
+ * them all at once). Chinese comes in a chunk of its own
  * (on the web), fetched when it is first needed: at a start in any language
  * but English, before a switch to it, and by the screens behind sign-in (see
  * `whenCataloguesReady`), where English borrows a few of its texts. Until it
@@ -39,16 +44,41 @@ function loadChinese(): Promise<Catalogue> {
   return chinese;
 }
 
+type LaterEnglish = typeof enLater;
+let laterEnglish: Promise<LaterEnglish> | null = null;
+let laterEnglishCatalogue: LaterEnglish | null = laterEnglishNow();
+function loadLater(): Promise<LaterEnglish> {
+  laterEnglish ??= Promise.resolve()
+    .then(loadLaterEnglish)
+    .then((catalogue) => {
+      laterEnglishCatalogue = catalogue;
+      activeInstance?.addResourceBundle('en', 'translation', catalogue, true, false);
+      return catalogue;
+    });
+  laterEnglish.catch(() => {
+    laterEnglish = null;
+  });
+  return laterEnglish;
+}
+
+/** English as far as it has come: the first screens' texts, and those behind sign-in once here. */
+function english() {
+  const later = laterEnglishCatalogue;
+  return later ? { ...enFirst, ...later, app: { ...enFirst.app, ...later.app } } : enFirst;
+}
+
 /**
  * Resolves once the fallback catalogue has come (or could not be had); a
  * facility set up by `initI18n` takes it in as it comes, ahead of anything
  * that waited here.
  */
 export function whenCataloguesReady(): Promise<void> {
-  return loadChinese().then(
-    () => undefined,
-    (error: unknown) => logger.error('加载语言包失败', error),
-  );
+  const settle = (load: Promise<unknown>) =>
+    load.then(
+      () => undefined,
+      (error: unknown) => logger.error('加载语言包失败', error),
+    );
+  return Promise.all([settle(loadChinese()), settle(loadLater())]).then(() => undefined);
 }
 
 function deviceLanguage(): string {
@@ -88,12 +118,15 @@ export async function initI18n(): Promise<I18n> {
   await instance.use(initReactI18next).init({
     ...baseOptions(start),
     resources: zh
-      ? { en: { translation: en }, zh: { translation: zh } }
-      : { en: { translation: en } },
+      ? { en: { translation: english() }, zh: { translation: zh } }
+      : { en: { translation: english() } },
   });
   activeInstance = instance;
   // Came while this was being set up.
   if (!zh && chineseCatalogue) addChinese(instance, chineseCatalogue);
+  if (laterEnglishCatalogue) {
+    instance.addResourceBundle('en', 'translation', laterEnglishCatalogue, true, false);
+  }
   return instance;
 }
 
@@ -105,7 +138,7 @@ export async function initChineseOnly(): Promise<I18n> {
   try {
     resources = { zh: { translation: await loadChinese() } };
   } catch {
-    resources = { en: { translation: en } };
+    resources = { en: { translation: english() as Catalogue } };
     lng = 'en';
   }
   await instance.use(initReactI18next).init({ ...baseOptions(lng), resources });
@@ -125,6 +158,7 @@ export async function changeLanguage(code: string): Promise<void> {
     if (!instance) return;
     // The texts of the new language are in place before any screen draws them.
     if (code !== 'en') addChinese(instance, await loadChinese());
+    else await loadLater();
     await instance.changeLanguage(code);
   } catch (error) {
     logger.error('更改语言失败', error);

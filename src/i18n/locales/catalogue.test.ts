@@ -1,4 +1,6 @@
 import { en } from './en';
+import { enFirst } from './enFirst';
+import { enLater } from './enLater';
 import { zh } from './zh';
 
 type Tree = { readonly [name: string]: string | Tree };
@@ -332,4 +334,11 @@ describe('translation catalogues', () => {
     const chinese = leaves(full.en).filter(([, text]) => /[\u4e00-\u9fff]/.test(text));
     expect(chinese).toEqual([]);
   });
+});
+
+test('the English halves share no text, so neither hides the other', () => {
+  const paths = (tree: Tree) => leaves(tree).map(([path]) => path);
+  const first = new Set(paths(enFirst));
+  expect(paths(enLater).filter((path) => first.has(path))).toEqual([]);
+  expect(first.size + paths(enLater).length).toBe(paths(en).length);
 });
