@@ -66,11 +66,7 @@ export function DashboardScreen(): React.JSX.Element {
 
   useLayoutEffect(() => {
     navigation.setOptions({
-      headerRight: () => (
-        <View style={styles.headerRight}>
-          <RefreshButton onRefresh={onRefresh} testID="dashboard.refresh" />
-        </View>
-      ),
+      headerRight: () => <RefreshButton onRefresh={onRefresh} testID="dashboard.refresh" />,
     });
   }, [navigation, onRefresh]);
 
@@ -135,5 +131,4 @@ const styles = StyleSheet.create({
   },
   page: { flex: 1, backgroundColor: COLORS.background },
   content: { paddingBottom: 24 },
-  headerRight: { marginRight: 12 },
 });
