@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { changedSince, revisionClock, type Resource } from '../store/revisionStore';
 import type { LoadOutcome } from './useScreenData';
+import { useLatest } from '../utils/useTapHandler';
 
 /** The part of a navigation object this hook needs; test doubles may lack it. */
 interface Focusable {
@@ -38,10 +39,7 @@ export function useReloadOnReturn(
   clock: LoadClock,
   reload: () => unknown,
 ): void {
-  const reloadRef = useRef(reload);
-  useEffect(() => {
-    reloadRef.current = reload;
-  }, [reload]);
+  const reloadRef = useLatest(reload);
   const key = resources.join(',');
 
   useEffect(() => {
@@ -50,7 +48,7 @@ export function useReloadOnReturn(
     return navigation.addListener('focus', () => {
       if (changedSince(list, clock.seen())) void reloadRef.current();
     });
-  }, [navigation, key, clock]);
+  }, [navigation, key, clock, reloadRef]);
 }
 
 /** A load's data with the clock its fetch started at. */

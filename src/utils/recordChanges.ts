@@ -4,9 +4,10 @@
  * its edit screen) hear of it here and load again, so the user returns to
  * what the server now holds.
  */
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { noteChanged } from '../store/revisionStore';
+import { useLatest } from './useTapHandler';
 
 export type RecordKind = 'monitor' | 'agent';
 
@@ -29,10 +30,7 @@ export function useReloadOnChange(
   id: number | string | undefined,
   reload: () => unknown,
 ): void {
-  const reloadRef = useRef(reload);
-  useEffect(() => {
-    reloadRef.current = reload;
-  }, [reload]);
+  const reloadRef = useLatest(reload);
   useEffect(() => {
     if (id === undefined) return undefined;
     const wanted = String(id);
@@ -43,5 +41,5 @@ export function useReloadOnChange(
     return () => {
       listeners.delete(listener);
     };
-  }, [kind, id]);
+  }, [kind, id, reloadRef]);
 }

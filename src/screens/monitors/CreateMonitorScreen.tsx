@@ -1,10 +1,11 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { useTapHandler } from '../../utils/useTapHandler';
 import { useLookup } from '../../components/ErrorView';
 import { withReason } from '../../components/failureText';
 import type { MonitorsStackParamList } from '../../navigation/types';
@@ -111,12 +112,8 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
     }
   }, [form, lookup, showAlert, showCreateError, t]);
 
-  // The submit button keeps one handler; it reads the form as it is at the tap.
-  const submitRef = useRef(handleSubmit);
-  useLayoutEffect(() => {
-    submitRef.current = handleSubmit;
-  });
-  const handlePress = useCallback(() => void submitRef.current(), []);
+  // The button keeps one handler; it reads the form as it is at the tap.
+  const handlePress = useTapHandler(handleSubmit);
 
   return (
     <KeyboardForm

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { useTapHandler } from '../../utils/useTapHandler';
 import { KeyboardForm } from '../../components/KeyboardForm';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { useScreenAlert } from '../../platform/screenAlert';
@@ -115,12 +116,8 @@ function MonitorEditForm({
     [form, initial, monitorId, returnToDetail, save, showAlert, t],
   );
 
-  // The save button keeps one handler; it reads the form as it is at the tap.
-  const saveRef = useRef(handleSave);
-  useLayoutEffect(() => {
-    saveRef.current = handleSave;
-  });
-  const handlePress = useCallback(() => void saveRef.current(), []);
+  // The button keeps one handler; it reads the form as it is at the tap.
+  const handlePress = useTapHandler(handleSave);
 
   return (
     <KeyboardForm

@@ -10,16 +10,15 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { ErrorView } from '../../components/ErrorView';
 import { RefreshButton } from '../../components/RefreshButton';
-import { StaleNotice } from '../../components/StaleNotice';
-import { LoadingView, EmptyView } from '../../components/StateViews';
+import { EmptyView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { failureOfResult } from '../../services/answer';
 import { monitorService } from '../../services/monitorService';
 import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
 import { HistoryRow } from './HistoryRow';
 import { toHistoryItems, type HistoryItem, type Translate } from './monitorRules';
+import { ListFrame } from '../ListFrame';
 import { useScreenData, type LoadOutcome } from '../useScreenData';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorHistory'>;
@@ -36,8 +35,8 @@ export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.El
     if (!result.success) return { ok: false, failure: failureOfResult(result) };
     return { ok: true, data: toHistoryItems(result.history, monitorId) };
   }, [monitorId]);
-  const { data, loading, refreshing, failure, loadedAt, stale, retry, onRefresh } =
-    useScreenData(load);
+  const screen = useScreenData(load);
+  const { data, refreshing, onRefresh } = screen;
   const history = data ?? NO_HISTORY;
 
   useLayoutEffect(() => {
@@ -53,19 +52,6 @@ export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.El
     [t],
   );
 
-  if (loading && !refreshing) return <LoadingView testID="monitor_history.loading" />;
-  if (data === undefined && failure) {
-    return (
-      <ErrorView
-        failure={failure}
-        onRetry={retry}
-        onRefresh={() => void onRefresh()}
-        refreshing={refreshing}
-        testID="monitor_history.error"
-      />
-    );
-  }
-
   const refreshControl = (
     <RefreshControl
       refreshing={refreshing}
@@ -76,16 +62,19 @@ export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.El
   );
 
   return (
-    <View style={styles.screen} testID="monitor_history">
-      {stale && failure ? (
-        <StaleNotice failure={failure} loadedAt={loadedAt} testID="monitor_history.stale" />
-      ) : null}
-      <View style={styles.summary}>
-        <Text style={styles.summaryTitle}>{t('monitors.statusHistory', '状态历史')}</Text>
-        <Text style={styles.summaryCount} testID="monitor_history.count">
-          {`${t('monitors.checks', '检查记录')}: ${history.length}`}
-        </Text>
-      </View>
+    <ListFrame
+      list={screen}
+      testIDPrefix="monitor_history"
+      empty={null}
+      head={
+        <View style={styles.summary}>
+          <Text style={styles.summaryTitle}>{t('monitors.statusHistory', '状态历史')}</Text>
+          <Text style={styles.summaryCount} testID="monitor_history.count">
+            {`${t('monitors.checks', '检查记录')}: ${history.length}`}
+          </Text>
+        </View>
+      }
+    >
       <FlatList
         data={history}
         keyExtractor={(item) => item.id}
@@ -108,12 +97,11 @@ export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.El
         aria-label={t('monitors.statusHistory', '状态历史')}
         testID="monitor_history.list"
       />
-    </View>
+    </ListFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
   summary: {
     flexDirection: 'row',
     justifyContent: 'space-between',
