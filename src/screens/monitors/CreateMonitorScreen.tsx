@@ -1,60 +1,38 @@
 import { CommonActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { useTapHandler } from '../../utils/useTapHandler';
 import { useLookup } from '../../components/ErrorView';
 import { withReason } from '../../components/failureText';
 import type { MonitorsStackParamList } from '../../navigation/types';
-import { KeyboardForm } from '../../components/KeyboardForm';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { monitorService } from '../../services/monitorService';
 import { noteChanged } from '../../store/revisionStore';
-import { COLORS, SPACING } from '../../theme';
 import {
   INITIAL_FORM,
   buildCreateRequest,
   hasFieldErrors,
   isFormComplete,
   validateMonitorFields,
-  type CreateForm,
-  type HeaderRow,
 } from './createMonitorForm';
-import type { Translate } from './monitorRules';
-import { MonitorFormFields } from './MonitorFormFields';
+import { MonitorFormPage, useMonitorForm } from './MonitorFormPage';
 import { messageText } from '../../i18n/serviceMessages';
+import { useTranslate } from '../../i18n/useTranslate';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'CreateMonitor'>;
 
 const RESET_DELAY_MS = 100;
 
 export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
-  const { t: i18nT } = useTranslation();
-  const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
+  const t = useTranslate();
   const showAlert = useScreenAlert();
-  const [form, setForm] = useState<CreateForm>(INITIAL_FORM);
+  const formState = useMonitorForm(INITIAL_FORM);
+  const { form, setChecked } = formState;
   const [submitting, setSubmitting] = useState(false);
   const [created, setCreated] = useState(false);
-  // After the first try to send, refusals show under their fields and follow the typing.
-  const [checked, setChecked] = useState(false);
   const submittingRef = useRef(false);
   const lookup = useLookup();
-
-  const setField = useCallback(
-    <K extends keyof CreateForm>(field: K, value: CreateForm[K]) =>
-      setForm((current) => ({ ...current, [field]: value })),
-    [],
-  );
-
-  const setHeaders = useCallback(
-    (change: (rows: HeaderRow[]) => HeaderRow[]) =>
-      setForm((current) => ({ ...current, headers: change(current.headers) })),
-    [],
-  );
 
   // Back to a freshly loaded list: the reset rebuilds the tabs, so the list screen is created anew.
   useEffect(() => {
@@ -110,39 +88,17 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
       logger.error('创建监控失败', error);
       showCreateError(t('monitors.createFailed', '创建监控失败'));
     }
-  }, [form, lookup, showAlert, showCreateError, t]);
-
-  // The button keeps one handler; it reads the form as it is at the tap.
-  const handlePress = useTapHandler(handleSubmit);
+  }, [form, lookup, setChecked, showAlert, showCreateError, t]);
 
   return (
-    <KeyboardForm
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      testID="create_monitor"
-    >
-      <MonitorFormFields
-        form={form}
-        setField={setField}
-        setHeaders={setHeaders}
-        idPrefix="create_monitor"
-        onSubmit={handlePress}
-        t={t}
-        errors={checked ? validateMonitorFields(form) : undefined}
-      />
-      <Button
-        label={t('monitors.create', '创建监控')}
-        busy={submitting}
-        onPress={handlePress}
-        style={styles.submit}
-        testID="create_monitor.submit"
-      />
-    </KeyboardForm>
+    <MonitorFormPage
+      state={formState}
+      validate={validateMonitorFields}
+      idPrefix="create_monitor"
+      submitLabel={t('monitors.create', '创建监控')}
+      busy={submitting}
+      onSubmit={handleSubmit}
+      t={t}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  content: { padding: SPACING.lg, paddingBottom: 40 },
-  submit: { marginTop: SPACING.xl },
-});

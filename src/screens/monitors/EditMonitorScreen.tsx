@@ -1,17 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
 
-import { Button } from '../../components/Button';
-import { useTapHandler } from '../../utils/useTapHandler';
-import { KeyboardForm } from '../../components/KeyboardForm';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { failureOfResult } from '../../services/answer';
 import { monitorService } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
-import { COLORS, SPACING } from '../../theme';
+import { useTranslate } from '../../i18n/useTranslate';
 import { EditFrame } from '../EditFrame';
 import { useSaveChanges } from '../useSaveChanges';
 import type { LoadOutcome } from '../useScreenData';
@@ -20,11 +16,9 @@ import {
   isFormComplete,
   validateChangedFields,
   type CreateForm,
-  type HeaderRow,
 } from './createMonitorForm';
 import { changedFields, formFromMonitor, hasChanges } from './monitorChanges';
-import { MonitorFormFields } from './MonitorFormFields';
-import type { Translate } from './monitorRules';
+import { MonitorFormPage, useMonitorForm } from './MonitorFormPage';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'EditMonitor'>;
 type MonitorId = MonitorsStackParamList['EditMonitor']['monitorId'];
@@ -62,23 +56,10 @@ function MonitorEditForm({
   initial: CreateForm;
   navigation: Props['navigation'];
 }): React.JSX.Element {
-  const { t: i18nT } = useTranslation();
-  const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
+  const t = useTranslate();
   const showAlert = useScreenAlert();
-  const [form, setForm] = useState<CreateForm>(initial);
-  // After the first try to save, refusals show under their fields and follow the typing.
-  const [checked, setChecked] = useState(false);
-
-  const setField = useCallback(
-    <K extends keyof CreateForm>(field: K, value: CreateForm[K]) =>
-      setForm((current) => ({ ...current, [field]: value })),
-    [],
-  );
-  const setHeaders = useCallback(
-    (change: (rows: HeaderRow[]) => HeaderRow[]) =>
-      setForm((current) => ({ ...current, headers: change(current.headers) })),
-    [],
-  );
+  const formState = useMonitorForm(initial);
+  const { form, setChecked } = formState;
 
   const returnToDetail = useCallback(
     () => navigation.popTo('MonitorDetail', { monitorId }, { merge: true }),
@@ -113,40 +94,23 @@ function MonitorEditForm({
         }
         return () => monitorService.updateMonitor(monitorId, changes);
       }),
-    [form, initial, monitorId, returnToDetail, save, showAlert, t],
+    [form, initial, monitorId, returnToDetail, save, setChecked, showAlert, t],
   );
 
-  // The button keeps one handler; it reads the form as it is at the tap.
-  const handlePress = useTapHandler(handleSave);
+  const validate = useCallback(
+    (typed: CreateForm) => validateChangedFields(initial, typed),
+    [initial],
+  );
 
   return (
-    <KeyboardForm
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      testID="edit_monitor"
-    >
-      <MonitorFormFields
-        form={form}
-        setField={setField}
-        setHeaders={setHeaders}
-        idPrefix="edit_monitor"
-        onSubmit={handlePress}
-        t={t}
-        errors={checked ? validateChangedFields(initial, form) : undefined}
-      />
-      <Button
-        label={t('common.save', '保存')}
-        busy={saving}
-        onPress={handlePress}
-        style={styles.submit}
-        testID="edit_monitor.submit"
-      />
-    </KeyboardForm>
+    <MonitorFormPage
+      state={formState}
+      validate={validate}
+      idPrefix="edit_monitor"
+      submitLabel={t('common.save', '保存')}
+      busy={saving}
+      onSubmit={handleSave}
+      t={t}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  content: { padding: SPACING.lg, paddingBottom: 40 },
-  submit: { marginTop: SPACING.xl },
-});

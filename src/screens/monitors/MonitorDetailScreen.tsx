@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
@@ -11,17 +10,16 @@ import { StaleNotice } from '../../components/StaleNotice';
 import { EmptyView, LoadingView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { COLORS, SPACING } from '../../theme';
+import { useTranslate } from '../../i18n/useTranslate';
 import { BasicInfoCard, ChartCard, HistoryCard, StateCard, StatusBand } from './detail/DetailCards';
 import { RecentChecksCard } from './detail/RecentChecksCard';
 import { useMonitorActions } from './detail/useMonitorActions';
 import { useMonitorDetail } from './detail/useMonitorDetail';
-import type { Translate } from './monitorRules';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorDetail'>;
 
 export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Element {
-  const { t: i18nT } = useTranslation();
-  const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
+  const t = useTranslate();
   const monitorId = route.params?.monitorId;
   const windowWidth = useContentWidth();
   const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, reload, setMonitor } =

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   FlatList,
   RefreshControl,
@@ -16,8 +15,9 @@ import type { MonitorsStackParamList } from '../../navigation/types';
 import { failureOfResult } from '../../services/answer';
 import { monitorService } from '../../services/monitorService';
 import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
+import { useTranslate } from '../../i18n/useTranslate';
 import { HistoryRow } from './HistoryRow';
-import { toHistoryItems, type HistoryItem, type Translate } from './monitorRules';
+import { toHistoryItems, type HistoryItem } from './monitorRules';
 import { ListFrame } from '../ListFrame';
 import { useScreenData, type LoadOutcome } from '../useScreenData';
 
@@ -27,8 +27,7 @@ const NO_HISTORY: HistoryItem[] = [];
 
 /** The whole history of one monitor, newest first. */
 export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.Element {
-  const { t: i18nT } = useTranslation();
-  const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
+  const t = useTranslate();
   const monitorId = route.params?.monitorId;
   const load = useCallback(async (): Promise<LoadOutcome<HistoryItem[]>> => {
     const result = await monitorService.loadMonitorHistory(Number(monitorId));

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { ListEmptyView } from '../../components/ListEmptyView';
@@ -13,13 +12,14 @@ import { failureOf, failureOfResult } from '../../services/answer';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { COLORS } from '../../theme';
 import { useRowKeys } from '../../utils/useRowKeys';
+import { useTranslate } from '../../i18n/useTranslate';
 import { searchMonitors } from '../listSearch';
 import { ListFrame } from '../ListFrame';
 import { useListData } from '../useListData';
 import { useListFilters } from '../useListFilters';
 import type { LoadOutcome } from '../useScreenData';
 import { MonitorCard } from './MonitorCard';
-import { applyFilter, type MonitorFilter, type Translate } from './monitorRules';
+import { applyFilter, type MonitorFilter } from './monitorRules';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorsList'>;
 
@@ -42,8 +42,7 @@ const CHIPS: { filter: MonitorFilter; dot?: string; key: TranslationKey; fallbac
 ];
 
 export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element {
-  const { t: i18nT } = useTranslation();
-  const t = useCallback<Translate>((key, fallback) => i18nT(key, fallback), [i18nT]);
+  const t = useTranslate();
   const list = useListData(navigation, 'monitors', loadMonitors);
   const { items, refreshing, onRefresh } = list;
   // Arriving with a chip to choose (the dashboard's incidents, the status page's history):
@@ -96,7 +95,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
         <ListToolbar
           query={query}
           onQueryChange={setQuery}
-          searchPlaceholder={i18nT('app.search.monitorsPlaceholder', '按名称或地址搜索')}
+          searchPlaceholder={t('app.search.monitorsPlaceholder', '按名称或地址搜索')}
           chips={chips}
           filter={filter}
           onFilterChange={setFilter}
