@@ -62,8 +62,7 @@ function loadLater(): Promise<LaterEnglish> {
 }
 
 /** English as far as it has come: the first screens' texts, and those behind sign-in once here. */
-function english() {
-  const later = laterEnglishCatalogue;
+function english(later: LaterEnglish | null) {
   return later ? { ...enFirst, ...later, app: { ...enFirst.app, ...later.app } } : enFirst;
 }
 
@@ -114,17 +113,18 @@ export async function initI18n(): Promise<I18n> {
   const start = stored ? stored : device ? device : FALLBACK_LANGUAGE;
   // Every language but English reads Chinese texts on its first screen.
   const zh = chineseCatalogue ?? (start !== 'en' ? await loadChinese() : null);
+  const later = laterEnglishCatalogue;
   const instance = createInstance();
   await instance.use(initReactI18next).init({
     ...baseOptions(start),
     resources: zh
-      ? { en: { translation: english() }, zh: { translation: zh } }
-      : { en: { translation: english() } },
+      ? { en: { translation: english(later) }, zh: { translation: zh } }
+      : { en: { translation: english(later) } },
   });
   activeInstance = instance;
   // Came while this was being set up.
   if (!zh && chineseCatalogue) addChinese(instance, chineseCatalogue);
-  if (laterEnglishCatalogue) {
+  if (!later && laterEnglishCatalogue) {
     instance.addResourceBundle('en', 'translation', laterEnglishCatalogue, true, false);
   }
   return instance;
@@ -138,7 +138,7 @@ export async function initChineseOnly(): Promise<I18n> {
   try {
     resources = { zh: { translation: await loadChinese() } };
   } catch {
-    resources = { en: { translation: english() as Catalogue } };
+    resources = { en: { translation: english(laterEnglishCatalogue) as Catalogue } };
     lng = 'en';
   }
   await instance.use(initReactI18next).init({ ...baseOptions(lng), resources });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { failureOf, type Failure } from '../services/answer';
 import { useMounted } from '../utils/useMounted';
+import { useLatest } from '../utils/useTapHandler';
 
 /** What one load of a screen gives: its data, or why there is none. */
 export type LoadOutcome<T> = { ok: true; data: T } | { ok: false; failure: Failure };
@@ -59,11 +60,10 @@ export function useScreenData<T>(
   const [failure, setFailure] = useState<Failure | null>(null);
   const [loadedAt, setLoadedAt] = useState<Date | null>(null);
   const mounted = useMounted();
-  const loadRef = useRef(load);
+  const loadRef = useLatest(load);
   // Loads begun under an earlier key belong to an earlier epoch; their results are dropped.
   const epoch = useRef({ key: reloadKey, count: 0 });
   useLayoutEffect(() => {
-    loadRef.current = load;
     if (epoch.current.key !== reloadKey) {
       epoch.current = { key: reloadKey, count: epoch.current.count + 1 };
     }
@@ -86,7 +86,7 @@ export function useScreenData<T>(
       setFailure(outcome.failure);
     }
     setLoading(false);
-  }, [mounted]);
+  }, [loadRef, mounted]);
 
   useEffect(() => {
     // Started from a promise so the first load begins after this render commits.
