@@ -102,4 +102,24 @@ test.describe('dashboard', () => {
     await app.byTestId('dashboard.refresh').click();
     await expect(app.byTestId('dashboard.total_monitors')).toHaveText('0');
   });
+
+  test('a signed-in start asks for the lists once, monitors first; another address asks for neither', async ({
+    app,
+    page,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() === 'GET' && /^\/api\/(monitors|agents)$/.test(path)) asked.push(path);
+    });
+    await app.open('/', { signedIn: true, language: 'en' });
+    await expect(app.byTestId('dashboard.summary')).toBeVisible();
+    await expect(app.byTestId('tab.dashboard')).toBeVisible();
+    expect(asked).toEqual(['/api/monitors', '/api/agents']);
+
+    asked.length = 0;
+    await app.open('/settings', { signedIn: true, language: 'en' });
+    await expect(app.byTestId('settings.version.value')).toBeVisible();
+    expect(asked).toEqual([]);
+  });
 });

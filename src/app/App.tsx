@@ -6,6 +6,7 @@ import { I18nextProvider } from 'react-i18next';
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { preloadOnDemandScreensIfToken } from '../navigation/onDemand';
+import { beginSignInCheck } from '../navigation/signInCheck';
 import { DialogHost } from '../platform/dialogs';
 import { COLORS } from '../theme';
 import { GestureRoot } from './GestureRoot';
@@ -27,6 +28,8 @@ export default function App(): React.JSX.Element {
     preloadOnDemandScreensIfToken();
     Promise.all([prepare(), loadIconFont()]).then(([result]) => {
       if (!alive) return;
+      // The navigator would check next: it begins now, while the shell draws.
+      if (result.initialApiConfigured === true) beginSignInCheck();
       setI18n(result.i18n);
       setInitialApiConfigured(result.initialApiConfigured);
       setReady(true);

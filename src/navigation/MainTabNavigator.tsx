@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, View } from 'react-native';
 
 import { MainLandmark } from '../components/PageColumn';
-import { DashboardScreen } from '../screens/DashboardScreen';
+import { DashboardRefreshButton, DashboardScreen } from '../screens/DashboardScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { COLORS } from '../theme';
 import { AgentsNavigator } from './AgentsNavigator';
@@ -32,7 +32,7 @@ const PRELOAD_DELAY_MS = 1500;
 export function MainTabNavigator(): React.JSX.Element {
   const { t } = useTranslation();
   useEffect(() => {
-    const timer = setTimeout(() => void preloadAllScreens(), PRELOAD_DELAY_MS);
+    const timer = setTimeout(() => void preloadAllScreens({ warm: true }), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
@@ -66,7 +66,10 @@ export function MainTabNavigator(): React.JSX.Element {
       <Tab.Screen
         name="Dashboard"
         component={DashboardScreen}
-        options={{ title: t('navigation.dashboard', '仪表盘') }}
+        options={{
+          title: t('navigation.dashboard', '仪表盘'),
+          headerRight: DashboardRefreshButton,
+        }}
       />
       <Tab.Screen
         name="Monitors"

@@ -10,12 +10,21 @@ import { LoginScreen } from '../screens/LoginScreen';
 import { useAuthStore } from '../store/authStore';
 import { COLORS } from '../theme';
 import { lazyScreen, preloadAllScreens } from './lazyScreen';
+import { opensOnFirstTab } from './linking';
 import { navigationRef } from './navigationRef';
 import { ROOT_SCREENS } from './rootScreens';
-import { loadOnDemandScreens, SIGNED_OUT_PRELOAD_DELAY_MS } from './onDemand';
+import {
+  loadOnDemandScreens,
+  SIGNED_OUT_PRELOAD_DELAY_MS,
+  whenDashboardPrefetched,
+} from './onDemand';
+import { takeSignInCheck } from './signInCheck';
 import type { RootStackParamList } from './types';
 
 export const SIGN_OUT_RESET_DELAY_MS = 300;
+
+/** How long a signed-in start holds the tabs back for the dashboard's figures. */
+export const FIRST_FIGURES_WAIT_MS = 300;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -31,15 +40,21 @@ export function RootNavigator(): React.JSX.Element {
   useEffect(() => {
     let alive = true;
     let later: ReturnType<typeof setTimeout> | undefined;
-    useAuthStore
-      .getState()
-      .checkAuthenticated()
+    takeSignInCheck()
       .then((signedIn) => {
         // Signed in: the spinner stays until the tabs' code is here, so they draw at once.
         // The other signed-in screens came in the same chunk: marked as there, they draw at once too.
-        if (signedIn === true) return preloadAllScreens();
+        if (signedIn === true) {
+          // The dashboard's load went out with the check: the tabs draw with its figures in one
+          // go if they come soon; otherwise the dashboard shows its spinner and takes it over.
+          const figures = opensOnFirstTab() ? whenDashboardPrefetched(FIRST_FIGURES_WAIT_MS) : null;
+          return Promise.all([preloadAllScreens(), figures]);
+        }
         // Signed out: the same code comes while the user types, so the tabs follow a sign-in at once.
-        later = setTimeout(() => void preloadAllScreens(), SIGNED_OUT_PRELOAD_DELAY_MS);
+        later = setTimeout(
+          () => void preloadAllScreens({ warm: true }),
+          SIGNED_OUT_PRELOAD_DELAY_MS,
+        );
         return undefined;
       })
       .finally(() => {

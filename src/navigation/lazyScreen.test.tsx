@@ -66,3 +66,22 @@ test('preloadAllScreens loads every lazy screen once', async () => {
   await preloadAllScreens();
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+test("preload fetches the code but leaves the screen's modules to its first drawing; warm runs them", async () => {
+  const read = jest.fn(() => Counter);
+  const chunk = Object.defineProperty({}, 'Counter', { get: read, enumerable: true });
+  const Screen = lazyScreen<{ label: string }>(async () => chunk, 'Counter');
+  await Screen.preload();
+  expect(read).not.toHaveBeenCalled();
+  render(<Screen label="x" />);
+  expect(screen.getByText('x 0')).toBeTruthy();
+  expect(read).toHaveBeenCalledTimes(1);
+
+  const other = jest.fn(() => Counter);
+  const Warmed = lazyScreen(
+    async () => Object.defineProperty({}, 'Counter', { get: other }),
+    'Counter',
+  );
+  await Warmed.warm();
+  expect(other).toHaveBeenCalledTimes(1);
+});

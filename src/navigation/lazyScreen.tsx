@@ -5,6 +5,8 @@ import { LoadingView } from '../components/StateViews';
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the code now; resolves once it is there (or failed to come). */
   preload: () => Promise<void>;
+  /** As `preload`, and also sets up the screen's modules, which otherwise happens at its first drawing. */
+  warm: () => Promise<void>;
 };
 
 /**
@@ -15,11 +17,17 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  * through a Suspense fallback would hold it back, as React reveals content no
  * sooner than 300 ms after it has shown a fallback.
  */
-const registered = new Set<() => Promise<void>>();
+const registered = new Set<LazyScreen<never>>();
 
-/** Loads every lazy screen's code, so a first visit draws without waiting. */
-export function preloadAllScreens(): Promise<void> {
-  return Promise.all([...registered].map((preload) => preload())).then(() => undefined);
+/**
+ * Loads every lazy screen's code, so a first visit draws without waiting.
+ * Modules run when a screen first draws; `warm` runs them now as well, for a
+ * moment with nothing else to do (a start should not pay for every screen's).
+ */
+export function preloadAllScreens({ warm = false }: { warm?: boolean } = {}): Promise<void> {
+  return Promise.all(
+    [...registered].map((screen) => (warm ? screen.warm() : screen.preload())),
+  ).then(() => undefined);
 }
 
 /** `fallback` is what shows while the code comes: a loading view unless told otherwise. */
@@ -28,19 +36,23 @@ export function lazyScreen<P extends object>(
   exportName: string,
   fallback?: ReactNode,
 ): LazyScreen<P> {
+  let chunk: Record<string, unknown> | null = null;
   let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchScreen = () => {
+  let loading: Promise<Record<string, unknown>> | null = null;
+  const fetchChunk = () => {
     loading ??= load().then((module) => {
-      loaded = module[exportName] as ComponentType<P>;
-      return loaded;
+      chunk = module;
+      return module;
     });
     return loading;
   };
-  const Lazy = lazy(async () => ({ default: await fetchScreen() }));
+  // Reading the export is what runs the screen's modules.
+  const resolve = (module: Record<string, unknown>) =>
+    (loaded ??= module[exportName] as ComponentType<P>);
+  const Lazy = lazy(async () => ({ default: resolve(await fetchChunk()) }));
   function LazyScreen(props: P): React.JSX.Element {
     // Chosen once per mount, so a later re-render never swaps the tree under the screen.
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(() => (chunk ? resolve(chunk) : null));
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={fallback === undefined ? <LoadingView /> : fallback}>
@@ -50,10 +62,15 @@ export function lazyScreen<P extends object>(
   }
   LazyScreen.displayName = `Lazy(${exportName})`;
   LazyScreen.preload = () =>
-    fetchScreen().then(
+    fetchChunk().then(
       () => undefined,
       () => undefined,
     );
-  registered.add(LazyScreen.preload);
+  LazyScreen.warm = () =>
+    fetchChunk().then(
+      (module) => void resolve(module),
+      () => undefined,
+    );
+  registered.add(LazyScreen as LazyScreen<never>);
   return LazyScreen;
 }

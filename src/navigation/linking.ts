@@ -13,6 +13,13 @@ export function isRootPath(path: string): boolean {
   return /^\/*$/.test(path);
 }
 
+/** Whether the app opens on its first tab: always on phones, at the site's root in the browser. */
+export function opensOnFirstTab(): boolean {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return true;
+  const { pathname, search, hash } = window.location;
+  return isRootPath(pathname + search + hash);
+}
+
 const MONITOR_ID = { monitorId: idFromPath };
 const AGENT_ID = { agentId: idFromPath };
 

@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { httpClient } from '../services/api';
+import { useAuthStore } from '../store/authStore';
 import { renderWithI18n } from '../test-utils/render';
 import { DashboardScreen } from './DashboardScreen';
+import { peekEarlyDashboardLoad, prefetchDashboard } from './dashboard/dashboardLoad';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -86,4 +88,51 @@ test('a failed refresh keeps the figures and says they are stale', async () => {
   );
   // The monitors of the failed refresh are not mixed in: the figures are the last good ones.
   expect(screen.getByTestId('dashboard.total_monitors')).toHaveTextContent('1');
+});
+
+describe('a load begun at the start', () => {
+  const lists = () => {
+    mock.onGet('/api/monitors').reply(200, { success: true, monitors: [{ id: 1, name: 'a' }] });
+    mock.onGet('/api/agents').reply(200, { success: true, agents: [{ id: 2, name: 'b' }] });
+  };
+  const requests = () => mock.history.get.map((r) => r.url);
+
+  test('in before the screen: figures at once, no spinner, no second request', async () => {
+    lists();
+    prefetchDashboard();
+    await act(() => peekEarlyDashboardLoad()!.promise.then(() => undefined));
+    await renderWithI18n(<DashboardScreen />, { language: 'en' });
+    expect(screen.getByTestId('dashboard.total_monitors')).toHaveTextContent('1');
+    expect(screen.queryByTestId('dashboard.loading')).toBeNull();
+    expect(requests()).toEqual(['/api/monitors', '/api/agents']);
+    // Taken over once: it is no other dashboard's, and a refresh asks the server again.
+    expect(peekEarlyDashboardLoad()).toBeNull();
+    await act(async () => {
+      screen.getByTestId('dashboard.page').props.refreshControl.props.onRefresh();
+    });
+    expect(requests()).toEqual(['/api/monitors', '/api/agents', '/api/monitors', '/api/agents']);
+  });
+
+  test('still under way: the spinner, then its figures, from the one pair of requests', async () => {
+    mock
+      .onGet('/api/monitors')
+      .reply(
+        () => new Promise((resolve) => setTimeout(() => resolve([200, { monitors: [] }]), 50)),
+      );
+    mock.onGet('/api/agents').reply(200, { agents: [] });
+    prefetchDashboard();
+    await renderWithI18n(<DashboardScreen />, { language: 'en' });
+    expect(screen.getByTestId('dashboard.loading')).toBeTruthy();
+    expect(await screen.findByTestId('dashboard.total_monitors')).toHaveTextContent('0');
+    expect(requests()).toEqual(['/api/monitors', '/api/agents']);
+  });
+
+  test('a sign-out drops it: the next dashboard loads for itself', async () => {
+    lists();
+    prefetchDashboard();
+    await act(() => peekEarlyDashboardLoad()!.promise.then(() => undefined));
+    useAuthStore.setState({ isAuthenticated: true });
+    useAuthStore.setState({ isAuthenticated: false });
+    expect(peekEarlyDashboardLoad()).toBeNull();
+  });
 });

@@ -1,18 +1,22 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorView } from '../components/ErrorView';
 import { StaleNotice } from '../components/StaleNotice';
 import type { MainTabParamList } from '../navigation/types';
 import { RefreshButton } from '../components/RefreshButton';
-import { logger } from '../platform/logger';
-import { agentService, type Agent } from '../services/agentService';
-import { failureOf, failureOfResult } from '../services/answer';
-import { monitorService, type Monitor } from '../services/monitorService';
+import type { Agent } from '../services/agentService';
+import type { Monitor } from '../services/monitorService';
 import { useRevisionStore, withoutDeleted } from '../store/revisionStore';
 import { COLORS } from '../theme';
+import {
+  loadDashboard,
+  peekEarlyDashboardLoad,
+  releaseEarlyDashboardLoad,
+  type DashboardData,
+} from './dashboard/dashboardLoad';
 import { IncidentsCard } from './dashboard/IncidentsCard';
 import { QuickActionsCard } from './dashboard/QuickActionsCard';
 import { RecentAgentsCard, RecentMonitorsCard } from './dashboard/RecentCards';
@@ -25,31 +29,40 @@ import { useScreenData, type LoadOutcome } from './useScreenData';
 const NO_MONITORS: Monitor[] = [];
 const NO_AGENTS: Agent[] = [];
 
-/** Monitors, then agents; a failure of either is a failed load, never zeros. */
-async function loadDashboard(): Promise<LoadOutcome<{ monitors: Monitor[]; agents: Agent[] }>> {
-  try {
-    const monitorResult = await monitorService.getMonitorList();
-    const agentResult = await agentService.getAgentList();
-    if (!monitorResult.success) return { ok: false, failure: failureOfResult(monitorResult) };
-    if (!agentResult.success) return { ok: false, failure: failureOfResult(agentResult) };
-    return { ok: true, data: { monitors: monitorResult.monitors, agents: agentResult.agents } };
-  } catch (error) {
-    logger.error('获取仪表盘数据失败', error);
-    return { ok: false, failure: failureOf(error) };
-  }
+function stamped(
+  outcome: LoadOutcome<DashboardData>,
+  since: number,
+): LoadOutcome<DashboardData & { since: number }> {
+  return outcome.ok ? { ok: true, data: { ...outcome.data, since } } : outcome;
+}
+
+// The header's button comes with the tab's options, so the tabs draw it in their first
+// pass rather than once more when the screen would set it; it refreshes the dashboard shown.
+let shownRefresh: (() => Promise<void>) | null = null;
+
+export function DashboardRefreshButton(): React.JSX.Element | null {
+  return <RefreshButton onRefresh={() => void shownRefresh?.()} testID="dashboard.refresh" />;
 }
 
 export function DashboardScreen(): React.JSX.Element {
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Dashboard'>>();
-  const clock = useLoadClock();
+  // A load begun at the start is this screen's first: drawn at once if it is in, awaited if not.
+  const [early] = useState(peekEarlyDashboardLoad);
+  useEffect(() => releaseEarlyDashboardLoad(early), [early]);
+  const [initial] = useState(() => early?.outcome && stamped(early.outcome, early.since));
+  const pendingEarly = useRef(initial ? null : early);
+  const clock = useLoadClock(early?.since);
   // Each load carries the revision clock it started at, so deletions after it stay hidden.
   const load = useCallback(async () => {
-    const since = clock.begin();
-    const outcome = await loadDashboard();
-    return outcome.ok ? { ok: true as const, data: { ...outcome.data, since } } : outcome;
+    const begun = pendingEarly.current;
+    pendingEarly.current = null;
+    const since = clock.begin(begun?.since);
+    return stamped(await (begun ? begun.promise : loadDashboard()), since);
   }, [clock]);
-  const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, retry } =
-    useScreenData(load);
+  const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, retry } = useScreenData(
+    load,
+    { initial },
+  );
   // A return after a write elsewhere loads again, without the spinner over held data.
   useReloadOnReturn(navigation, ['monitors', 'agents'], clock, retry);
   const deleted = useRevisionStore((s) => s.deleted);
@@ -64,11 +77,12 @@ export function DashboardScreen(): React.JSX.Element {
   // Back from the background, what is shown is reloaded once (quietly, when there is data).
   useForegroundRefresh(retry);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () => <RefreshButton onRefresh={onRefresh} testID="dashboard.refresh" />,
-    });
-  }, [navigation, onRefresh]);
+  useEffect(() => {
+    shownRefresh = onRefresh;
+    return () => {
+      if (shownRefresh === onRefresh) shownRefresh = null;
+    };
+  }, [onRefresh]);
 
   const { summary, incidents } = useMemo(
     () => dashboardFigures(monitors, agents),

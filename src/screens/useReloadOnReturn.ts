@@ -11,17 +11,18 @@ interface Focusable {
 
 /** When a screen's data was fetched, on the clock of the revision store. */
 export interface LoadClock {
-  /** Called as a fetch starts; the fetch's data is as new as the returned clock. */
-  begin: () => number;
+  /** Called as a fetch starts (or with the clock of one begun earlier, taken over); the fetch's data is as new as the returned clock. */
+  begin: (at?: number) => number;
   /** The clock of the latest fetch started. */
   seen: () => number;
 }
 
-export function useLoadClock(): LoadClock {
+/** `startedAt`: the clock of a fetch begun before the screen, which it takes over. */
+export function useLoadClock(startedAt?: number): LoadClock {
   const [clock] = useState(() => {
-    let at = revisionClock();
+    let at = startedAt ?? revisionClock();
     return {
-      begin: () => (at = revisionClock()),
+      begin: (begun?: number) => (at = begun ?? revisionClock()),
       seen: () => at,
     };
   });

@@ -120,3 +120,24 @@ test('a new reload key loads again: loading over held data, answers of the old k
   await answer({ ok: false, failure: DOWN });
   expect(result.current).toMatchObject({ loading: false, data: ['en'], stale: true });
 });
+
+test.each([
+  ['data', { ok: true, data: ['early'] }, { data: ['early'], failure: null }],
+  ['a failure', { ok: false, failure: DOWN }, { data: undefined, failure: DOWN }],
+] as const)(
+  'an outcome in hand (%s) shows at once, in place of the first load; a refresh loads',
+  async (_, initial, shown) => {
+    const { load, answer } = scripted();
+    const { result } = renderHook(() =>
+      useScreenData(load, { initial: initial as LoadOutcome<string[]> }),
+    );
+    expect(result.current).toMatchObject({ loading: false, ...shown });
+    await act(async () => undefined);
+    expect(load).not.toHaveBeenCalled();
+
+    act(() => void result.current.onRefresh());
+    await answer({ ok: true, data: ['later'] });
+    expect(result.current).toMatchObject({ data: ['later'], failure: null, loading: false });
+    expect(load).toHaveBeenCalledTimes(1);
+  },
+);

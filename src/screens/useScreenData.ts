@@ -30,13 +30,15 @@ export interface ScreenData<T> {
   setData: (change: (current: T) => T) => void;
 }
 
-export interface ScreenDataOptions {
+export interface ScreenDataOptions<T = unknown> {
   /**
    * What the data depend on besides the server (the display language, say): a change loads
    * again, `loading` holds until a load begun under the new key ends (held data stay), and
    * the results of loads begun under an earlier key are dropped.
    */
   reloadKey?: unknown;
+  /** The outcome of a first load begun before the screen: shown at once, in place of the first load. */
+  initial?: LoadOutcome<T>;
 }
 
 /**
@@ -46,10 +48,12 @@ export interface ScreenDataOptions {
  */
 export function useScreenData<T>(
   load: () => Promise<LoadOutcome<T>>,
-  { reloadKey }: ScreenDataOptions = {},
+  { reloadKey, initial }: ScreenDataOptions<T> = {},
 ): ScreenData<T> {
-  const [data, setDataState] = useState<T | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
+  const [data, setDataState] = useState<T | undefined>(() =>
+    initial?.ok ? initial.data : undefined,
+  );
+  const [loading, setLoading] = useState(initial === undefined);
   // A new key reads as loading in the very render it arrives in, so no frame shows old data as loaded.
   const [shownKey, setShownKey] = useState(reloadKey);
   if (shownKey !== reloadKey) {
@@ -57,8 +61,11 @@ export function useScreenData<T>(
     setLoading(true);
   }
   const [refreshing, setRefreshing] = useState(false);
-  const [failure, setFailure] = useState<Failure | null>(null);
-  const [loadedAt, setLoadedAt] = useState<Date | null>(null);
+  const [failure, setFailure] = useState<Failure | null>(() =>
+    initial && !initial.ok ? initial.failure : null,
+  );
+  const [loadedAt, setLoadedAt] = useState<Date | null>(() => (initial?.ok ? new Date() : null));
+  const firstLoadDone = useRef(initial !== undefined);
   const mounted = useMounted();
   const loadRef = useLatest(load);
   // Loads begun under an earlier key belong to an earlier epoch; their results are dropped.
@@ -89,6 +96,10 @@ export function useScreenData<T>(
   }, [loadRef, mounted]);
 
   useEffect(() => {
+    if (firstLoadDone.current) {
+      firstLoadDone.current = false;
+      return;
+    }
     // Started from a promise so the first load begins after this render commits.
     void Promise.resolve().then(run);
   }, [run, reloadKey]);
