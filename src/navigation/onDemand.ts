@@ -1,6 +1,6 @@
 import { whenCataloguesReady } from '../i18n';
 import { secureStorage } from '../platform/secureStorage';
-import { AUTH_TOKEN_KEY } from '../services/api';
+import { AUTH_TOKEN_KEY } from '../services/storageKeys';
 
 let loading: Promise<Record<string, unknown>> | null = null;
 
@@ -34,10 +34,13 @@ export function preloadOnDemandScreensIfToken(): void {
 /** Signed out, the chunk comes once the login screen has had its time, ready for the sign-in. */
 export const SIGNED_OUT_PRELOAD_DELAY_MS = 1000;
 
-/** Starts the dashboard's first load as soon as its code is here (see dashboardLoad). */
+/**
+ * Starts the dashboard's first load as soon as its code is here (see
+ * dashboardLoad): the requests draw no text, so they need not wait for the catalogues.
+ */
 export function prefetchDashboard(): void {
-  loadOnDemandScreens().then(
-    (module) => (module.prefetchDashboard as () => void)(),
+  import('./onDemandScreens').then(
+    (module) => module.prefetchDashboard(),
     () => undefined,
   );
 }

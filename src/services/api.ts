@@ -17,8 +17,9 @@ import { warmLocaleDataSoon } from '../utils/format';
 import { secureStorage } from '../platform/secureStorage';
 import { sessionStore } from '../store/sessionStore';
 import { maskSecrets, maskText, maskedJson } from './secrets';
+import { AUTH_TOKEN_KEY } from './storageKeys';
 
-export const AUTH_TOKEN_KEY = 'auth_token';
+export { AUTH_TOKEN_KEY };
 export const REQUEST_TIMEOUT_MS = 10000;
 
 type RetryConfig = InternalAxiosRequestConfig & { _retry?: boolean };
