@@ -28,6 +28,8 @@ import {
   writeFloorApp,
 } from './floor';
 import {
+  DASHBOARD_READY,
+  DASHBOARD_READY_WHAT,
   drawingRun,
   listRun,
   type Figure,
@@ -391,6 +393,7 @@ const WATERFALL_STEPS: { key: keyof Waterfall; label: string }[] = [
   { key: 'agentsStart', label: 'agents requested' },
   { key: 'agentsEnd', label: 'agents answered' },
   { key: 'figuresDrawn', label: 'figures drawn' },
+  { key: 'wholePageDrawn', label: 'the cards below them drawn' },
 ];
 
 function waterfallRows(runs: RunFigures[]): (Row | string)[] {
@@ -708,8 +711,8 @@ async function main(): Promise<number> {
           name: 'dashboard',
           url: appUrl,
           storage: small.storage,
-          ready: { kind: 'visible', ids: ['tab.dashboard', 'dashboard.page'] },
-          what: 'tab.dashboard with dashboard.page',
+          ready: DASHBOARD_READY,
+          what: DASHBOARD_READY_WHAT,
           marks: [{ name: 'firstView', spec: { kind: 'visible', ids: ['app.loading'] } }],
         }),
       ],

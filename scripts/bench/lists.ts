@@ -99,6 +99,13 @@ export interface ParseFigures {
 }
 
 /** Moments of the signed-in start, in ms since navigation (null where the page never showed it). */
+/** A signed-in start is there when the tab bar and the dashboard's figures show. */
+export const DASHBOARD_READY: Spec = {
+  kind: 'visible',
+  ids: ['tab.dashboard', 'dashboard.total_monitors'],
+};
+export const DASHBOARD_READY_WHAT = "the tab bar with the dashboard's figures";
+
 export interface Waterfall {
   scriptsLoaded: number | null;
   firstView: number | null;
@@ -111,6 +118,8 @@ export interface Waterfall {
   agentsStart: number | null;
   agentsEnd: number | null;
   figuresDrawn: number;
+  /** The cards below the figures, which follow them a frame later. */
+  wholePageDrawn: number | null;
 }
 
 export type Figure<T> = T | NotMeasured | undefined;
@@ -343,6 +352,7 @@ const WATERFALL_MARKS: { name: string; spec: Spec }[] = [
   { name: 'w.firstView', spec: { kind: 'visible', ids: ['app.loading'] } },
   { name: 'w.signInCheck', spec: { kind: 'visible', ids: ['root.checking'] } },
   { name: 'w.tabsDrawn', spec: { kind: 'visible', ids: ['tab.dashboard'] } },
+  { name: 'w.wholePage', spec: { kind: 'visible', ids: ['dashboard.agents'] } },
 ];
 
 async function waterfallOf(page: Page, figuresDrawn: number): Promise<Waterfall> {
@@ -366,6 +376,7 @@ async function waterfallOf(page: Page, figuresDrawn: number): Promise<Waterfall>
     agentsStart: agents?.startTime ?? null,
     agentsEnd: agents?.responseEnd ?? null,
     figuresDrawn,
+    wholePageDrawn: marks['w.wholePage']?.frame ?? null,
   };
 }
 
@@ -378,7 +389,7 @@ export async function listRun(
   const context = await openContext(browser, {
     storage: session.storage,
     watch: [
-      { name: 'dashboard', spec: { kind: 'visible', ids: ['tab.dashboard', 'dashboard.page'] } },
+      { name: 'dashboard', spec: DASHBOARD_READY },
       ...WATERFALL_MARKS,
     ],
   });
@@ -395,7 +406,8 @@ export async function listRun(
     const page = await context.newPage();
     await page.goto(session.url, { waitUntil: 'commit' });
     const dashboard = await attempt(async () => {
-      const mark = await waitMark(page, 'dashboard', 'tab.dashboard with dashboard.page', 30_000);
+      const mark = await waitMark(page, 'dashboard', DASHBOARD_READY_WHAT, 30_000);
+      await attempt(() => waitMark(page, 'w.wholePage', 'the whole dashboard', 10_000));
       figures.waterfall = await attempt(() => waterfallOf(page, mark.frame));
       return mark.frame - (await arrival(page, '/api/', 0, mark));
     });
@@ -449,7 +461,7 @@ export async function drawingRun(
   const page = await raw.newPage({
     storage: session.storage,
     watch: [
-      { name: 'dashboard', spec: { kind: 'visible', ids: ['tab.dashboard', 'dashboard.page'] } },
+      { name: 'dashboard', spec: DASHBOARD_READY },
     ],
   });
   const figures: Pick<RunFigures, 'dashboardMs' | 'statusMs'> = {
@@ -459,7 +471,7 @@ export async function drawingRun(
   try {
     await page.goto(session.url);
     const dashboard = await attempt(async () => {
-      const mark = await waitMark(page, 'dashboard', 'tab.dashboard with dashboard.page', 30_000);
+      const mark = await waitMark(page, 'dashboard', DASHBOARD_READY_WHAT, 30_000);
       return mark.frame - (await arrival(page, '/api/', 0, mark));
     });
     if (plan.dashboard) figures.dashboardMs = dashboard;

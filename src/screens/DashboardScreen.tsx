@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AfterFirstPaint } from '../components/AfterFirstPaint';
 import { ErrorView } from '../components/ErrorView';
 import { StaleNotice } from '../components/StaleNotice';
 import type { MainTabParamList } from '../navigation/types';
@@ -127,10 +128,13 @@ export function DashboardScreen(): React.JSX.Element {
 
         <SummaryCard summary={summary} />
 
-        <QuickActionsCard />
+        {/* The figures reach the screen first; the cards below them follow a frame later. */}
+        <AfterFirstPaint>
+          <QuickActionsCard />
 
-        <RecentMonitorsCard monitors={monitors} onViewAll={handleViewMonitors} />
-        <RecentAgentsCard agents={agents} onViewAll={handleViewAgents} />
+          <RecentMonitorsCard monitors={monitors} onViewAll={handleViewMonitors} />
+          <RecentAgentsCard agents={agents} onViewAll={handleViewAgents} />
+        </AfterFirstPaint>
       </ScrollView>
     </View>
   );
