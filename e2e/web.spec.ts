@@ -58,6 +58,21 @@ test.describe('addresses', () => {
     await atPath(app, '/agents');
   });
 
+  test("the focused tab, pressed again, returns its stack to the list; another tab's is a link", async ({
+    app,
+  }) => {
+    await openScreen(app, screenNamed('agent detail'), 'en');
+    const agents = app.byTestId('tab.agents');
+    await expect(agents).toHaveAttribute('aria-selected', 'true');
+    await agents.click();
+    await expect(app.byTestId('agent_list.item.1')).toBeVisible();
+    await atPath(app, '/agents');
+    await expect(app.byTestId('tab.monitors')).toHaveAttribute('href', '/monitors');
+    await app.byTestId('tab.monitors').click();
+    await atPath(app, '/monitors');
+    await expect(app.byTestId('tab.monitors')).toHaveAttribute('aria-selected', 'true');
+  });
+
   for (const [path, ready] of [
     ['/monitors/2', 'monitor_detail.history'],
     ['/notifications/channels', 'notification_channels.item.1'],

@@ -1,14 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, View } from 'react-native';
 
 import { MainLandmark } from '../components/PageColumn';
 import { DashboardRefreshButton, DashboardScreen } from '../screens/DashboardScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { COLORS } from '../theme';
 import { AgentsNavigator } from './AgentsNavigator';
+import { AppTabBar, type TabIconName } from './AppTabBar';
 import { TAB_HEADER } from './headerOptions';
 import { preloadAllScreens } from './lazyScreen';
 import { MonitorsNavigator } from './MonitorsNavigator';
@@ -16,9 +14,7 @@ import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
-
-const TAB_ICONS: Record<keyof MainTabParamList, IconName> = {
+const TAB_ICONS: Record<keyof MainTabParamList, TabIconName> = {
   Dashboard: 'grid',
   Monitors: 'pulse-outline',
   Agents: 'hardware-chip-outline',
@@ -39,11 +35,7 @@ export function MainTabNavigator(): React.JSX.Element {
     <Tab.Navigator
       initialRouteName="Dashboard"
       // The tab bar is the app's navigation landmark in the browser.
-      tabBar={(props) => (
-        <View role={Platform.OS === 'web' ? 'navigation' : undefined}>
-          <BottomTabBar {...props} />
-        </View>
-      )}
+      tabBar={(props) => <AppTabBar {...props} icons={TAB_ICONS} />}
       // The two stacks hold their own screens' landmarks.
       screenLayout={({ route, children }) =>
         route.name === 'Monitors' || route.name === 'Agents' ? (
@@ -54,12 +46,6 @@ export function MainTabNavigator(): React.JSX.Element {
       }
       screenOptions={({ route }) => ({
         ...TAB_HEADER,
-        tabBarIcon: ({ color }) => (
-          <Ionicons name={TAB_ICONS[route.name]} size={22} color={color} />
-        ),
-        tabBarActiveTintColor: COLORS.accent,
-        tabBarInactiveTintColor: COLORS.tabInactive,
-        tabBarLabelStyle: { fontSize: 10, fontWeight: '500' },
         tabBarButtonTestID: `tab.${route.name.toLowerCase()}`,
       })}
     >

@@ -38,7 +38,8 @@ test('odd rows draw without crashing and view-all switches tabs', async () => {
   expect(screen.getByTestId('dashboard.response_time')).toHaveTextContent('40ms');
   // An "online" agent is offline, in the figures as in its row.
   expect(screen.getByTestId('dashboard.online_agents')).toHaveTextContent('0');
-  expect(screen.getByTestId('dashboard.agent.1')).toHaveTextContent('db未知主机离线');
+  // The cards below the figures follow them a frame later.
+  expect(await screen.findByTestId('dashboard.agent.1')).toHaveTextContent('db未知主机离线');
   expect(screen.getByTestId('dashboard.monitor.a.status')).toHaveTextContent('等待中');
   expect(screen.queryByText(/NaN|undefined|\[object Object\]/)).toBeNull();
 
