@@ -19,15 +19,27 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
  */
 const registered = new Set<LazyScreen<never>>();
 
+/** The next moment the app has nothing to do (the next task where idle callbacks are missing). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+}
+
 /**
  * Loads every lazy screen's code, so a first visit draws without waiting.
- * Modules run when a screen first draws; `warm` runs them now as well, for a
- * moment with nothing else to do (a start should not pay for every screen's).
+ * Modules run when a screen first draws; `warm` runs them as well, one screen
+ * per idle moment, so neither a start nor a tap waits on every screen's set-up.
  */
-export function preloadAllScreens({ warm = false }: { warm?: boolean } = {}): Promise<void> {
-  return Promise.all(
-    [...registered].map((screen) => (warm ? screen.warm() : screen.preload())),
-  ).then(() => undefined);
+export async function preloadAllScreens({ warm = false }: { warm?: boolean } = {}): Promise<void> {
+  const screens = [...registered];
+  await Promise.all(screens.map((screen) => screen.preload()));
+  if (!warm) return;
+  for (const screen of screens) {
+    await whenIdle();
+    await screen.warm();
+  }
 }
 
 /** `fallback` is what shows while the code comes: a loading view unless told otherwise. */
