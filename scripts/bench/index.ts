@@ -74,7 +74,7 @@ const WORK = join(ROOT, '.bench');
 const LOGS = join(WORK, 'logs');
 const HOST = '127.0.0.1';
 const PORTS = { app: 8150, floor: 8151, api: [8152, 8153, 8154] } as const;
-const START_RUNS = QUICK ? 1 : 9;
+const START_RUNS = QUICK ? 1 : 15;
 const LIST_RUNS = QUICK ? 1 : 7;
 const CREDENTIALS = { username: 'bench', password: 'bench-pass-8150' };
 
