@@ -388,10 +388,7 @@ export async function listRun(
 ): Promise<RunFigures> {
   const context = await openContext(browser, {
     storage: session.storage,
-    watch: [
-      { name: 'dashboard', spec: DASHBOARD_READY },
-      ...WATERFALL_MARKS,
-    ],
+    watch: [{ name: 'dashboard', spec: DASHBOARD_READY }, ...WATERFALL_MARKS],
   });
   const figures: RunFigures = {
     dashboardMs: undefined,
@@ -460,9 +457,7 @@ export async function drawingRun(
 ): Promise<Pick<RunFigures, 'dashboardMs' | 'statusMs'>> {
   const page = await raw.newPage({
     storage: session.storage,
-    watch: [
-      { name: 'dashboard', spec: DASHBOARD_READY },
-    ],
+    watch: [{ name: 'dashboard', spec: DASHBOARD_READY }],
   });
   const figures: Pick<RunFigures, 'dashboardMs' | 'statusMs'> = {
     dashboardMs: undefined,

@@ -51,7 +51,9 @@ function TabItem({
       // iOS reads role "tab" poorly, so it hears a button with its place among the tabs.
       role={Platform.OS === 'ios' ? 'button' : 'tab'}
       aria-selected={focused}
-      accessibilityLabel={Platform.OS === 'ios' ? `${label}, tab, ${position} of ${count}` : undefined}
+      accessibilityLabel={
+        Platform.OS === 'ios' ? `${label}, tab, ${position} of ${count}` : undefined
+      }
       // In the browser the tab is a link to its address (react-native-web draws an anchor).
       {...((href !== undefined ? { href } : {}) as object)}
       onPress={handlePress}
