@@ -5,7 +5,6 @@ import { I18nextProvider } from 'react-i18next';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { AppNavigator } from '../navigation/AppNavigator';
-import { preloadOnDemandScreensIfToken } from '../navigation/onDemand';
 import { beginSignInCheck } from '../navigation/signInCheck';
 import { DialogHost } from '../platform/dialogs';
 import { COLORS } from '../theme';
@@ -25,7 +24,6 @@ export default function App(): React.JSX.Element {
 
   useEffect(() => {
     let alive = true;
-    preloadOnDemandScreensIfToken();
     Promise.all([prepare(), loadIconFont()]).then(([result]) => {
       if (!alive) return;
       // The navigator would check next: it begins now, while the shell draws.

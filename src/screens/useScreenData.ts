@@ -65,7 +65,8 @@ export function useScreenData<T>(
     initial && !initial.ok ? initial.failure : null,
   );
   const [loadedAt, setLoadedAt] = useState<Date | null>(() => (initial?.ok ? new Date() : null));
-  const firstLoadDone = useRef(initial !== undefined);
+  // An outcome in hand stands in for the first load.
+  const skipFirstLoad = useRef(initial !== undefined);
   const mounted = useMounted();
   const loadRef = useLatest(load);
   // Loads begun under an earlier key belong to an earlier epoch; their results are dropped.
@@ -96,8 +97,8 @@ export function useScreenData<T>(
   }, [loadRef, mounted]);
 
   useEffect(() => {
-    if (firstLoadDone.current) {
-      firstLoadDone.current = false;
+    if (skipFirstLoad.current) {
+      skipFirstLoad.current = false;
       return;
     }
     // Started from a promise so the first load begins after this render commits.
