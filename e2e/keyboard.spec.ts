@@ -172,3 +172,16 @@ test('Space turns a switch; choices say which one is on', async ({ app, page }) 
   await expect(app.byTestId('channel_form.type.email')).toHaveAttribute('aria-pressed', 'true');
   await expect(app.byTestId('channel_form.type.app')).toHaveAttribute('aria-pressed', 'false');
 });
+
+test('the tab bar is reached by Tab and a tab opens with Enter', async ({ app, page }) => {
+  await openScreen(app, screenNamed('dashboard'), 'en');
+  const monitors = app.byTestId('tab.monitors');
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    if (await monitors.evaluate((el) => el === document.activeElement)) break;
+  }
+  await expect(monitors).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(monitors).toHaveAttribute('aria-selected', 'true');
+  await expect(app.byTestId('monitor_list.list')).toBeVisible();
+});
