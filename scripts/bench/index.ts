@@ -381,10 +381,17 @@ function startRows(
   return rows;
 }
 
-const WATERFALL_STEPS: { key: keyof Waterfall; label: string }[] = [
+/** `skippable`: a moment a start may go past without drawing it (a frame it never needed). */
+const WATERFALL_STEPS: { key: keyof Waterfall; label: string; skippable?: string }[] = [
   { key: 'scriptsLoaded', label: 'first-load scripts downloaded' },
   { key: 'firstView', label: 'first view drawn (start sequence running)' },
-  { key: 'signInCheck', label: 'sign-in check shown' },
+  {
+    key: 'signInCheck',
+    label: 'sign-in check shown',
+    // With the check, the code and the figures all in before the shell's next frame, its spinner
+    // is replaced before it is ever painted.
+    skippable: 'not drawn: the tabs came before its frame',
+  },
   { key: 'tabsChunkStart', label: 'on-demand chunk requested' },
   { key: 'tabsChunkEnd', label: 'on-demand chunk arrived' },
   { key: 'tabsDrawn', label: 'tab bar drawn' },
@@ -407,7 +414,11 @@ function waterfallRows(runs: RunFigures[]): (Row | string)[] {
       .map((w) => (w ? w[step.key] : null))
       .filter((v): v is number => typeof v === 'number');
     if (values.length === 0) {
-      rows.push(notMeasured(`  ${step.label}`, 'not seen'));
+      rows.push(
+        step.skippable
+          ? { ...notMeasured(`  ${step.label}`, ''), verdict: step.skippable }
+          : notMeasured(`  ${step.label}`, 'not seen'),
+      );
       continue;
     }
     const s = stat(values);
