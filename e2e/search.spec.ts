@@ -59,6 +59,25 @@ test('monitor search at scale narrows with the chips, sends nothing, and can be 
   expect(await listGets(app, '/api/monitors')).toEqual([]);
 });
 
+test('a chip change starts the list afresh at its top', async ({ app, page }) => {
+  await app.api.reset({ monitors: 3000, agents: 10 });
+  await app.open('/', { signedIn: true, language: 'en' });
+  await app.byTestId('tab.monitors').click();
+  await expect(app.byTestId('monitor_list.item.1')).toBeVisible();
+
+  await app.byTestId('monitor_list.item.2').hover();
+  await page.mouse.wheel(0, 3000);
+  await expect(app.byTestId('monitor_list.item.1')).not.toBeInViewport();
+  await app.byTestId('monitor_list.filter.down').click();
+  const first = rows(app, 'monitor_list.item.').first();
+  await expect(first).toContainText('Down');
+  await expect(first).toBeInViewport();
+  // The first row sits right under the chips, not somewhere down the list.
+  const chips = await app.byTestId('monitor_list.filter.down').boundingBox();
+  const top = await first.boundingBox();
+  expect(top!.y - (chips!.y + chips!.height)).toBeLessThan(60);
+});
+
 test('no monitors under a chip is the empty view; no match for a search is its own', async ({
   app,
 }) => {

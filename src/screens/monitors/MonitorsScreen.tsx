@@ -14,6 +14,7 @@ import { COLORS } from '../../theme';
 import { useRowKeys } from '../../utils/useRowKeys';
 import { useTranslate } from '../../i18n/useTranslate';
 import { searchMonitors } from '../listSearch';
+import { useFirstScreenRows } from '../firstRows';
 import { ListFrame } from '../ListFrame';
 import { useListData } from '../useListData';
 import { useListFilters } from '../useListFilters';
@@ -22,6 +23,9 @@ import { MonitorCard } from './MonitorCard';
 import { applyFilter, type MonitorFilter } from './monitorRules';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorsList'>;
+
+/** A card and the gap above it, in points. */
+const MONITOR_ROW_STEP = 129;
 
 async function loadMonitors(): Promise<LoadOutcome<Monitor[]>> {
   try {
@@ -80,6 +84,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
   );
 
   const keyOf = useRowKeys(shown);
+  const firstRows = useFirstScreenRows(MONITOR_ROW_STEP);
   const renderMonitorItem = useCallback<ListRenderItem<Monitor>>(
     ({ item, index }) => (
       <MonitorCard monitor={item} rowId={keyOf(item, index)} onOpen={openDetail} t={t} />
@@ -118,6 +123,8 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
       }
     >
       <FlatList
+        // A chip brings another set of rows: the list starts afresh at its top.
+        key={filter}
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderMonitorItem}
@@ -132,8 +139,8 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
             tintColor={COLORS.accent}
           />
         }
-        // About one screen first, then one screen either side: three screens at most.
-        initialNumToRender={8}
+        // One screen first, then one screen either side: three screens at most.
+        initialNumToRender={firstRows}
         windowSize={3}
         testID="monitor_list.list"
       />

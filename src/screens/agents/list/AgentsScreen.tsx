@@ -16,6 +16,7 @@ import { failureOf, failureOfResult } from '../../../services/answer';
 import { COLORS } from '../../../theme';
 import { useRowKeys } from '../../../utils/useRowKeys';
 import { searchAgents } from '../../listSearch';
+import { useFirstScreenRows } from '../../firstRows';
 import { ListFrame } from '../../ListFrame';
 import { useListData } from '../../useListData';
 import { useListFilters } from '../../useListFilters';
@@ -25,6 +26,9 @@ import { confirmAgentDelete } from '../confirmAgentDelete';
 import { AgentCard } from './AgentCard';
 
 type Navigation = NativeStackNavigationProp<AgentsStackParamList, 'AgentsList'>;
+
+/** A card and the gap above it, in points. */
+const AGENT_ROW_STEP = 224;
 
 async function loadAgents(): Promise<LoadOutcome<Agent[]>> {
   try {
@@ -61,6 +65,7 @@ export function AgentsScreen(): React.JSX.Element {
     onRequestTaken: handleRequestTaken,
   });
   const keyOf = useRowKeys(shown);
+  const firstRows = useFirstScreenRows(AGENT_ROW_STEP);
 
   // Offered over the empty and error views too: a browser has no other way to load again
   // (phones keep the empty view without pull-to-refresh).
@@ -135,6 +140,8 @@ export function AgentsScreen(): React.JSX.Element {
       }
     >
       <FlatList
+        // A chip brings another set of rows: the list starts afresh at its top.
+        key={filter}
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderAgentItem}
@@ -149,8 +156,8 @@ export function AgentsScreen(): React.JSX.Element {
             tintColor={COLORS.accent}
           />
         }
-        // Cards are tall: about one screen first, then one screen either side.
-        initialNumToRender={4}
+        // One screen first, then one screen either side.
+        initialNumToRender={firstRows}
         windowSize={3}
         removeClippedSubviews
         testID="agent_list.list"
