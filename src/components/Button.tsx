@@ -1,11 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { Pressable } from './Pressable';
 import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 export type ButtonKind = 'primary' | 'secondary' | 'destructive';
 
@@ -52,7 +50,7 @@ export const Button = memo(function Button({
         />
       ) : (
         <>
-          {icon ? <Ionicons name={icon} size={20} color={look.text.color} /> : null}
+          {icon ? <Icon name={icon} size={20} color={look.text.color} /> : null}
           <Text style={[styles.text, look.text]}>{label}</Text>
         </>
       )}

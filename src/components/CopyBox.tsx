@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { COLORS, RADIUS } from '../theme';
 import { Pressable } from './Pressable';
 
@@ -34,7 +34,7 @@ export const CopyBox = memo(function CopyBox({
         style={[styles.button, copied && styles.buttonCopied]}
         testID={testID ? `${testID}.copy` : undefined}
       >
-        <Ionicons name={copied ? 'checkmark' : 'copy-outline'} size={16} color={COLORS.onAccent} />
+        <Icon name={copied ? 'checkmark' : 'copy-outline'} size={16} color={COLORS.onAccent} />
         <Text style={styles.buttonText}>{buttonText}</Text>
       </Pressable>
     </View>

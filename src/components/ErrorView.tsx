@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -10,6 +9,7 @@ import {
   View,
 } from 'react-native';
 
+import { Icon } from './Icon';
 import type { Failure } from '../services/answer';
 import { COLORS, RADIUS } from '../theme';
 import { addressLine, failureTitle, reasonText, type Lookup } from './failureText';
@@ -70,7 +70,7 @@ export function ErrorView({
       testID={testID}
     >
       <View style={styles.box} role="alert" accessibilityLiveRegion="polite">
-        <Ionicons name={ICONS[failure.kind] ?? ICONS.server} size={56} color={COLORS.down} />
+        <Icon name={ICONS[failure.kind] ?? ICONS.server} size={56} color={COLORS.down} />
         <Text style={styles.title} role="heading" aria-level={2} testID={`${testID}.title`}>
           {title}
         </Text>

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import type { Insets, PressableProps } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { COLORS } from '../theme';
 import { Pressable } from './Pressable';
 
-export type IconName = React.ComponentProps<typeof Ionicons>['name'];
+export type { IconName };
 
 /** A button drawn as an icon (and whatever follows it), named for screen readers by its label. */
 export function IconButton({
@@ -38,7 +38,7 @@ export function IconButton({
       style={style}
       testID={testID}
     >
-      <Ionicons name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={color} />
       {children}
     </Pressable>
   );

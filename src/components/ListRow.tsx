@@ -1,12 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { Pressable } from './Pressable';
 import { langProps } from '../platform/pageDocument';
 import { COLORS, SPACING, TYPE } from '../theme';
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 /** One line of a grouped list: icon, label, an optional value, and a chevron when it opens something. */
 export const ListRow = memo(function ListRow({
@@ -27,7 +25,7 @@ export const ListRow = memo(function ListRow({
 }): React.JSX.Element {
   const content = (
     <>
-      {icon ? <Ionicons name={icon} size={22} color={COLORS.accent} style={styles.icon} /> : null}
+      {icon ? <Icon name={icon} size={22} color={COLORS.accent} style={styles.icon} /> : null}
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
@@ -40,7 +38,7 @@ export const ListRow = memo(function ListRow({
           {value}
         </Text>
       ) : null}
-      {onPress ? <Ionicons name="chevron-forward" size={18} color={COLORS.tabInactive} /> : null}
+      {onPress ? <Icon name="chevron-forward" size={18} color={COLORS.tabInactive} /> : null}
     </>
   );
   if (!onPress) {

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Icon } from './Icon';
 import { ChipBar, type Chip } from './ChipBar';
 import { Pressable } from './Pressable';
 import { SearchField } from './SearchField';
@@ -58,7 +58,7 @@ function ListToolbarInner<K extends string>({
           style={styles.add}
           testID={`${testIDPrefix}.add`}
         >
-          <Ionicons name="add" size={24} color={COLORS.onAccent} />
+          <Icon name="add" size={24} color={COLORS.onAccent} />
         </Pressable>
       </View>
     </View>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
+import { Icon } from './Icon';
 import { COLORS, RADIUS } from '../theme';
 import { Pressable } from './Pressable';
 
@@ -23,7 +23,7 @@ export const SearchField = memo(function SearchField({
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, focused && styles.boxFocused]}>
-      <Ionicons name="search" size={16} color={COLORS.textSecondary} />
+      <Icon name="search" size={16} color={COLORS.textSecondary} />
       <TextInput
         style={styles.input}
         value={value}
@@ -47,7 +47,7 @@ export const SearchField = memo(function SearchField({
           hitSlop={8}
           testID={`${testID}.clear`}
         >
-          <Ionicons name="close-circle" size={18} color={COLORS.placeholder} />
+          <Icon name="close-circle" size={18} color={COLORS.placeholder} />
         </Pressable>
       ) : null}
     </View>

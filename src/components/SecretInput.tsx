@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -10,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Icon } from './Icon';
 import { COLORS } from '../theme';
 import { Pressable } from './Pressable';
 
@@ -54,7 +54,7 @@ export function SecretInput({
         style={styles.toggle}
         testID={`${testID}.toggle`}
       >
-        <Ionicons
+        <Icon
           name={shown ? 'eye-off-outline' : 'eye-outline'}
           size={20}
           color={COLORS.textSecondary}

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useContext, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Icon } from './Icon';
 import { showAlert } from '../platform/dialogs';
 import { logger } from '../platform/logger';
 import { authStore } from '../store/authStore';
@@ -38,7 +38,7 @@ export function SessionNotice({ topInset = false }: { topInset?: boolean }): Rea
       accessibilityLiveRegion="assertive"
       testID="session_notice"
     >
-      <Ionicons name="lock-closed-outline" size={18} color={COLORS.onAccent} />
+      <Icon name="lock-closed-outline" size={18} color={COLORS.onAccent} />
       <Text style={styles.text} testID="session_notice.text">
         {t('app.failure.sessionNotice')}
       </Text>

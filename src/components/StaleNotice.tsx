@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from './Icon';
 import type { Failure } from '../services/answer';
 import { COLORS } from '../theme';
 import { useLookup } from './ErrorView';
@@ -19,7 +19,7 @@ export function StaleNotice({
   const t = useLookup();
   return (
     <View style={styles.bar} role="alert" accessibilityLiveRegion="polite" testID={testID}>
-      <Ionicons name="warning-outline" size={18} color={COLORS.warningIcon} />
+      <Icon name="warning-outline" size={18} color={COLORS.warningIcon} />
       <Text style={styles.text}>{staleText(failure, loadedAt, t)}</Text>
     </View>
   );

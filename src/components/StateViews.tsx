@@ -1,10 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from './Icon';
 import { COLORS } from '../theme';
 import { Button } from './Button';
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 /** A large spinner, centred; `text` says what is awaited when the wait may be noticed. */
 export function LoadingView({
@@ -42,7 +40,7 @@ export function EmptyView({
 }: EmptyViewProps): React.JSX.Element {
   return (
     <View style={styles.center} testID={testID}>
-      <Ionicons name={icon} size={60} color={iconColor} />
+      <Icon name={icon} size={60} color={iconColor} />
       <Text style={styles.text}>{text}</Text>
       {actionLabel && onAction ? (
         <Button

@@ -1,13 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { CommonActions, useLinkBuilder, type Route } from '@react-navigation/native';
 import { Platform, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon, type IconName } from '../components/Icon';
 import { Pressable } from '../components/Pressable';
 import { COLORS } from '../theme';
 
-export type TabIconName = React.ComponentProps<typeof Ionicons>['name'];
+export type TabIconName = IconName;
 
 export const TAB_BAR_HEIGHT = 49;
 
@@ -61,7 +61,7 @@ function TabItem({
       style={styles.item}
       testID={testID}
     >
-      <Ionicons name={icon} size={22} color={color} />
+      <Icon name={icon} size={22} color={color} />
       <Text style={[styles.label, { color }]} numberOfLines={1}>
         {label}
       </Text>

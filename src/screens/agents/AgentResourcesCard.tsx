@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { Card } from '../../components/Card';
 import type { Agent } from '../../services/agentService';
 import { COLORS, SPACING, TYPE } from '../../theme';
@@ -17,14 +17,14 @@ export function AgentResourcesCard({ agent }: { agent: Agent }): React.JSX.Eleme
       {hasNetworkRates(agent) ? (
         <View style={styles.network} testID="agent_detail.network">
           <View style={styles.rate}>
-            <Ionicons name="arrow-down-outline" size={18} color={COLORS.up} />
+            <Icon name="arrow-down-outline" size={18} color={COLORS.up} />
             <Text style={styles.rateLabel}>{t('agents.networkRx', '网络下载')}</Text>
             <Text style={styles.rateValue} testID="agent_detail.network.rx">
               {formatNetworkSpeed(agent.network_rx, t)}
             </Text>
           </View>
           <View style={styles.rate}>
-            <Ionicons name="arrow-up-outline" size={18} color={COLORS.accent} />
+            <Icon name="arrow-up-outline" size={18} color={COLORS.accent} />
             <Text style={styles.rateLabel}>{t('agents.networkTx', '网络上传')}</Text>
             <Text style={styles.rateValue} testID="agent_detail.network.tx">
               {formatNetworkSpeed(agent.network_tx, t)}

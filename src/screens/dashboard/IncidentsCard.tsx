@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { Card } from '../../components/Card';
 import { COLORS } from '../../theme';
 import { displayText } from '../../utils/format';
@@ -32,7 +32,7 @@ export const IncidentsCard = memo(function IncidentsCard({
     return (
       <Card testID="dashboard.incidents">
         <View style={styles.none} testID="dashboard.incidents.none">
-          <Ionicons name="checkmark-circle" size={20} color={COLORS.up} />
+          <Icon name="checkmark-circle" size={20} color={COLORS.up} />
           <Text style={styles.noneText}>{t('dashboard.noIncidents', '暂无事件')}</Text>
         </View>
       </Card>
@@ -167,7 +167,7 @@ function IncidentRow({
       >
         {state}
       </Text>
-      <Ionicons name="chevron-forward" size={16} color={COLORS.chevron} />
+      <Icon name="chevron-forward" size={16} color={COLORS.chevron} />
     </Pressable>
   );
 }

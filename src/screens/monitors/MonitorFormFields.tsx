@@ -2,10 +2,10 @@
  * The monitor form's fields and its status-code sheet, for a screen that holds
  * the form state and its own send button (the create and edit screens).
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { Pressable } from '../../components/Pressable';
 import { useFormFields } from '../../components/formFields';
 import type { TranslationKey } from '../../i18n/keys';
@@ -174,7 +174,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         style={styles.addHeader}
         testID={`${idPrefix}.add_header`}
       >
-        <Ionicons name="add-circle-outline" size={20} color={COLORS.accent} />
+        <Icon name="add-circle-outline" size={20} color={COLORS.accent} />
         <Text style={styles.addHeaderText}>{t('monitors.addHeader', '添加请求头')}</Text>
       </Pressable>
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../../components/Icon';
 import { choiceProps } from '../../components/a11y';
 import { Pressable } from '../../components/Pressable';
 import { SheetHeader } from '../../components/SheetHeader';
@@ -65,7 +65,7 @@ export const StatusCodeSheet = memo(function StatusCodeSheet({
                   <Text style={[styles.optionText, selected && styles.optionTextChosen]}>
                     {label}
                   </Text>
-                  {selected ? <Ionicons name="checkmark" size={20} color={COLORS.accent} /> : null}
+                  {selected ? <Icon name="checkmark" size={20} color={COLORS.accent} /> : null}
                 </Pressable>
               );
             })}

@@ -2,10 +2,10 @@
  * The monitor form's pieces, each memoised with stable handlers, so a keystroke
  * re-draws only the field it changed.
  */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { ChipBar } from '../../components/ChipBar';
 import type { FieldKind, FormFieldProps } from '../../components/formFields';
 import { Pressable } from '../../components/Pressable';
@@ -85,7 +85,7 @@ export const ExpectedStatusField = memo(function ExpectedStatusField({
         testID={`${idPrefix}.expected_status`}
       >
         <Text style={styles.dropdownText}>{valueLabel}</Text>
-        <Ionicons name="chevron-down" size={20} color={COLORS.textSecondary} />
+        <Icon name="chevron-down" size={20} color={COLORS.textSecondary} />
       </Pressable>
     </View>
   );
@@ -143,7 +143,7 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         style={styles.removeHeader}
         testID={`${idPrefix}.header.${index}.remove`}
       >
-        <Ionicons name="trash-outline" size={20} color={COLORS.down} />
+        <Icon name="trash-outline" size={20} color={COLORS.down} />
       </Pressable>
     </View>
   );

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { KEYBOARD_SCROLL_PROPS, KeyboardFrame } from '../../components/KeyboardForm';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ErrorMessageView } from '../../components/StateViews';
@@ -78,7 +78,7 @@ export function GlobalSettingsScreen(): React.JSX.Element {
             )}
           >
             <View style={styles.info}>
-              <Ionicons name="information-circle-outline" size={24} color={COLORS.accent} />
+              <Icon name="information-circle-outline" size={24} color={COLORS.accent} />
               <Text style={styles.infoText}>
                 {t(
                   'notifications.globalSettingsConfig.globalInfo',

@@ -1,10 +1,10 @@
 /** Drawing pieces the notification screens share. */
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../../components/Icon';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -73,7 +73,7 @@ export function Section({
 export function Notice({ text, testID }: { text: string; testID?: string }): React.JSX.Element {
   return (
     <View style={styles.notice} testID={testID}>
-      <Ionicons name="information-circle-outline" size={20} color={COLORS.warningIcon} />
+      <Icon name="information-circle-outline" size={20} color={COLORS.warningIcon} />
       <Text style={styles.noticeText}>{text}</Text>
     </View>
   );

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Icon } from '../../components/Icon';
 import { choiceProps } from '../../components/a11y';
 import { Pressable } from '../../components/Pressable';
 import { SheetHeader } from '../../components/SheetHeader';
@@ -54,7 +54,7 @@ export function LanguageSheet({
                 <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
                   {option.label}
                 </Text>
-                {selected ? <Ionicons name="checkmark" size={22} color={COLORS.accent} /> : null}
+                {selected ? <Icon name="checkmark" size={22} color={COLORS.accent} /> : null}
               </Pressable>
             );
           })}

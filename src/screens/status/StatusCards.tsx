@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { Card } from '../../components/Card';
 import { Pressable } from '../../components/Pressable';
 import type { StatusPageData } from '../../services/statusService';
@@ -36,7 +36,7 @@ export function PageCard({
         style={styles.link}
         testID="status.visit"
       >
-        <Ionicons name="globe-outline" size={16} color={COLORS.accent} />
+        <Icon name="globe-outline" size={16} color={COLORS.accent} />
         <Text style={styles.linkText}>{pageTitle}</Text>
       </Pressable>
     </Card>
@@ -84,7 +84,7 @@ export function HistoryCard({ onView }: { onView: () => void }): React.JSX.Eleme
         testID="status.history.view"
       >
         <Text style={styles.linkText}>{label}</Text>
-        <Ionicons name="chevron-forward" size={16} color={COLORS.accent} />
+        <Icon name="chevron-forward" size={16} color={COLORS.accent} />
       </Pressable>
     </Card>
   );

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../../components/Icon';
 import { Button } from '../../../components/Button';
 import { COLORS, RADIUS, SPACING, TYPE } from '../../../theme';
 
@@ -11,7 +11,7 @@ export function TokenMissing({ onRetry }: { onRetry: () => void }): React.JSX.El
   return (
     <View style={styles.box} role="alert" testID="create_agent.token_missing">
       <View style={styles.row}>
-        <Ionicons name="alert-circle-outline" size={20} color={COLORS.down} />
+        <Icon name="alert-circle-outline" size={20} color={COLORS.down} />
         <Text style={styles.text}>{t('app.security.tokenMissing')}</Text>
       </View>
       <Button

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Icon, type IconName } from '../../../components/Icon';
 import { Card } from '../../../components/Card';
 import { Pressable } from '../../../components/Pressable';
 import type { Agent } from '../../../services/agentService';
@@ -17,8 +17,6 @@ import {
   type Translate,
 } from '../agentRules';
 import { ResourceBars } from '../ResourceBars';
-
-type IconName = React.ComponentProps<typeof Ionicons>['name'];
 
 /** One agent of the list: its state, what it runs on, its resources while online, and delete. */
 export const AgentCard = memo(function AgentCard({
@@ -100,7 +98,7 @@ export const AgentCard = memo(function AgentCard({
         style={styles.delete}
         testID={`agent_list.item.${id}.delete`}
       >
-        <Ionicons name="trash-outline" size={16} color={COLORS.danger} />
+        <Icon name="trash-outline" size={16} color={COLORS.danger} />
         <Text style={styles.deleteText}>{deleteText}</Text>
       </Pressable>
     </Card>
@@ -110,7 +108,7 @@ export const AgentCard = memo(function AgentCard({
 function InfoLine({ icon, text }: { icon: IconName; text: string }): React.JSX.Element {
   return (
     <View style={styles.infoLine}>
-      <Ionicons name={icon} size={14} color={COLORS.textSecondary} />
+      <Icon name={icon} size={14} color={COLORS.textSecondary} />
       <Text style={styles.infoText} numberOfLines={1}>
         {text}
       </Text>

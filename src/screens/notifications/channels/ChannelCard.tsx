@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { Icon } from '../../../components/Icon';
 import { Card } from '../../../components/Card';
 import { Pressable } from '../../../components/Pressable';
 import { SWITCH_COLORS } from '../../../components/SwitchRow';
@@ -68,7 +68,7 @@ export const ChannelCard = memo(function ChannelCard({
           style={styles.action}
           testID={`notification_channels.item.${id}.edit`}
         >
-          <Ionicons name="pencil-outline" size={18} color={COLORS.accent} />
+          <Icon name="pencil-outline" size={18} color={COLORS.accent} />
           <Text style={styles.actionText}>{editText}</Text>
         </Pressable>
         <Pressable
@@ -79,7 +79,7 @@ export const ChannelCard = memo(function ChannelCard({
           style={styles.action}
           testID={`notification_channels.item.${id}.delete`}
         >
-          <Ionicons name="trash-outline" size={18} color={COLORS.danger} />
+          <Icon name="trash-outline" size={18} color={COLORS.danger} />
           <Text style={[styles.actionText, styles.deleteText]}>{deleteText}</Text>
         </Pressable>
       </View>

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '../../../components/Icon';
 import { Button } from '../../../components/Button';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { NotificationChannel } from '../../../services/notificationService';
@@ -90,7 +90,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
         }
         ListEmptyComponent={
           <View style={styles.empty} testID="notification_channels.empty">
-            <Ionicons name="notifications-off-outline" size={40} color={COLORS.other} />
+            <Icon name="notifications-off-outline" size={40} color={COLORS.other} />
             <Text style={styles.emptyText}>
               {t('notifications.channelSettings.noChannels', '没有可用的通知渠道')}
             </Text>
