@@ -1,8 +1,11 @@
 import { registerRootComponent } from 'expo';
 
+import { preloadStartCatalogue } from '../i18n';
 import { preloadOnDemandScreensIfToken } from '../navigation/onDemand';
 import App from './App';
 
-// With a stored sign-in the screens behind it start coming before anything draws.
+// What the first screen will need starts coming before anything draws: the Chinese
+// texts for a start in Chinese, the screens behind a stored sign-in.
+preloadStartCatalogue();
 preloadOnDemandScreensIfToken();
 registerRootComponent(App);

@@ -114,9 +114,12 @@ describe('the Chinese catalogue comes on demand', () => {
 
   describe('when its chunk cannot be had', () => {
     // A fresh module registry in which the chunk fails; its storage is a fresh one too.
+    let asked = 0;
     async function isolatedI18n(stored: string) {
       jest.resetModules();
+      asked = 0;
       jest.doMock('./locales/zh', () => {
+        asked += 1;
         throw new Error('chunk failed');
       });
       const storage = jest.requireMock('@react-native-async-storage/async-storage') as {
@@ -141,6 +144,21 @@ describe('the Chinese catalogue comes on demand', () => {
       expect(logs.lines).toEqual([expect.objectContaining({ message: '加载语言包失败' })]);
       expect(i18n.t('monitors.detail')).toBe('Monitor Details');
       expect(i18n.t('monitors.status_paused' as TranslationKey, '暂停')).toBe('暂停');
+    });
+
+    test.each([
+      ['en', 0],
+      ['zh', 1],
+    ])('started early for a %s start: asked for %i times, quietly', async (stored, times) => {
+      const { i18n: isolated, logger } = await isolatedI18n(stored);
+      const logs = logger.captureLogs();
+      isolated.preloadStartCatalogue();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      logs.stop();
+      expect(asked).toBe(times);
+      expect(logs.lines).toEqual([]);
+      // The start meets the failure again, as it would have without the early ask.
+      if (stored === 'zh') await expect(isolated.initI18n()).rejects.toThrow('chunk failed');
     });
 
     test('a Chinese start fails, and the last resort starts in English', async () => {

@@ -101,16 +101,32 @@ function addChinese(instance: I18n, catalogue: Catalogue): void {
   instance.addResourceBundle(FALLBACK_LANGUAGE, 'translation', catalogue, true, true);
 }
 
+/** The language a start opens in: the one chosen in the app, else the device's, else Chinese. */
+function languageOfStart(stored: string | null): string {
+  const device = deviceLanguage();
+  return stored ? stored : device ? device : FALLBACK_LANGUAGE;
+}
+
+/**
+ * A start in any language but English reads Chinese texts on its first screen:
+ * their chunk starts coming before anything draws, rather than once the start
+ * sequence asks for it. A failure here is met again, and reported, by `initI18n`.
+ */
+export function preloadStartCatalogue(): void {
+  AsyncStorage.getItem(APP_LANGUAGE_KEY)
+    .then((stored) => (languageOfStart(stored) !== 'en' ? loadChinese() : undefined))
+    .catch(() => undefined);
+}
+
 /** Sets up the translation facility with both catalogues; completes even when the stored choice cannot be read. */
 export async function initI18n(): Promise<I18n> {
-  const device = deviceLanguage();
   let stored: string | null = null;
   try {
     stored = await AsyncStorage.getItem(APP_LANGUAGE_KEY);
   } catch (error) {
     logger.error('获取语言设置失败', error);
   }
-  const start = stored ? stored : device ? device : FALLBACK_LANGUAGE;
+  const start = languageOfStart(stored);
   // Every language but English reads Chinese texts on its first screen.
   const zh = chineseCatalogue ?? (start !== 'en' ? await loadChinese() : null);
   const later = laterEnglishCatalogue;
