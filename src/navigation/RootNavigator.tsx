@@ -7,17 +7,14 @@ import { MainLandmark } from '../components/PageColumn';
 import { SessionFrame } from '../components/SessionFrame';
 import { logger } from '../platform/logger';
 import { LoginScreen } from '../screens/LoginScreen';
+import { earlyDashboardLoadSettled } from '../screens/dashboard/dashboardLoad';
 import { useAuthStore } from '../store/authStore';
 import { COLORS } from '../theme';
 import { lazyScreen, preloadAllScreens } from './lazyScreen';
 import { opensOnFirstTab } from './linking';
 import { navigationRef } from './navigationRef';
 import { ROOT_SCREENS } from './rootScreens';
-import {
-  loadOnDemandScreens,
-  SIGNED_OUT_PRELOAD_DELAY_MS,
-  whenDashboardPrefetched,
-} from './onDemand';
+import { loadOnDemandScreens, SIGNED_OUT_PRELOAD_DELAY_MS } from './onDemand';
 import { takeSignInCheck } from './signInCheck';
 import type { RootStackParamList } from './types';
 
@@ -47,7 +44,9 @@ export function RootNavigator(): React.JSX.Element {
         if (signedIn === true) {
           // The dashboard's load went out with the check: the tabs draw with its figures in one
           // go if they come soon; otherwise the dashboard shows its spinner and takes it over.
-          const figures = opensOnFirstTab() ? whenDashboardPrefetched(FIRST_FIGURES_WAIT_MS) : null;
+          const figures = opensOnFirstTab()
+            ? earlyDashboardLoadSettled(FIRST_FIGURES_WAIT_MS)
+            : null;
           return Promise.all([preloadAllScreens(), figures]);
         }
         // Signed out: the same code comes while the user types, so the tabs follow a sign-in at once.

@@ -33,22 +33,3 @@ export function preloadOnDemandScreensIfToken(): void {
 
 /** Signed out, the chunk comes once the login screen has had its time, ready for the sign-in. */
 export const SIGNED_OUT_PRELOAD_DELAY_MS = 1000;
-
-/**
- * Starts the dashboard's first load as soon as its code is here (see
- * dashboardLoad): the requests draw no text, so they need not wait for the catalogues.
- */
-export function prefetchDashboard(): void {
-  import('./onDemandScreens').then(
-    (module) => module.prefetchDashboard(),
-    () => undefined,
-  );
-}
-
-/** Resolves once the dashboard's first load is in, or after `waitMs`. */
-export function whenDashboardPrefetched(waitMs: number): Promise<void> {
-  return loadOnDemandScreens().then(
-    (module) => (module.earlyDashboardLoadSettled as (ms: number) => Promise<void>)(waitMs),
-    () => undefined,
-  );
-}

@@ -17,4 +17,3 @@ export { MonitorNotificationsScreen } from '../screens/notifications/MonitorNoti
 export { AgentNotificationsScreen } from '../screens/notifications/AgentNotificationsScreen';
 export { ApiUrlSettings } from '../screens/ApiUrlSettings';
 export { SessionNotice } from '../components/SessionNotice';
-export { earlyDashboardLoadSettled, prefetchDashboard } from '../screens/dashboard/dashboardLoad';

@@ -1,6 +1,6 @@
+import { prefetchDashboard } from '../screens/dashboard/dashboardLoad';
 import { useAuthStore } from '../store/authStore';
 import { opensOnFirstTab } from './linking';
-import { prefetchDashboard } from './onDemand';
 
 let begun: Promise<boolean> | null = null;
 

@@ -36,7 +36,8 @@ let early: EarlyLoad | null = null;
 
 /**
  * A signed-in start that opens on the dashboard begins its load at once, while
- * the tabs' code is still being set up, instead of after they have drawn. The
+ * the tabs' code is still coming and being set up, instead of after they have
+ * drawn (this module ships with the first load for that reason). The
  * first dashboard to show takes it over (once); the requests are the ones it
  * would have sent, in the same order.
  */
