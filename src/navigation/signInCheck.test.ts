@@ -2,7 +2,9 @@ import { useAuthStore } from '../store/authStore';
 import { beginSignInCheck, takeSignInCheck } from './signInCheck';
 
 const mockPrefetch = jest.fn();
-jest.mock('../screens/dashboard/dashboardLoad', () => ({ prefetchDashboard: () => mockPrefetch() }));
+jest.mock('../screens/dashboard/dashboardLoad', () => ({
+  prefetchDashboard: () => mockPrefetch(),
+}));
 
 function checkAnswers(signedIn: boolean) {
   const check = jest.fn(async () => signedIn);
