@@ -5,7 +5,7 @@ import { API_BASE_URL_KEY, loadApiBaseUrl } from '../config/api';
 import { initChineseOnly, initI18n } from '../i18n';
 import { logger } from '../platform/logger';
 import { forgetAfterReinstall } from '../platform/secureStorage';
-import { AUTH_TOKEN_KEY } from '../services/api';
+import { AUTH_TOKEN_KEY } from '../services/storageKeys';
 import { APP_STATE } from './appState';
 
 export interface PrepareResult {

@@ -4,7 +4,8 @@ import { API_ENDPOINTS } from '../config/api';
 import { logger } from '../platform/logger';
 import { leavePageForLogin } from '../platform/pageSignOut';
 import { secureStorage } from '../platform/secureStorage';
-import { AUTH_TOKEN_KEY, api } from './api';
+import { api } from './api';
+import { AUTH_TOKEN_KEY } from './storageKeys';
 import { asRecord, isRecord, type ServiceResult, type User } from './types';
 
 export const USER_KEY = 'user';
