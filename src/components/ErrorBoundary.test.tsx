@@ -5,7 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { captureLogs } from '../platform/logger';
 import { secureStorage } from '../platform/secureStorage';
-import { AUTH_TOKEN_KEY } from '../services/api';
+import { AUTH_TOKEN_KEY } from '../services/storageKeys';
 import { USER_KEY } from '../services/authService';
 import { useAuthStore } from '../store/authStore';
 import { ErrorBoundary } from './ErrorBoundary';

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS, HEADER } from '../theme';
-import { IconButton, type IconName } from './IconButton';
+import type { IconName } from './Icon';
+import { IconButton } from './IconButton';
 
 /** An icon button for a screen's header, named for screen readers by its label. */
 export function HeaderIconButton({

@@ -5,8 +5,6 @@ import { Icon, type IconName } from './Icon';
 import { COLORS } from '../theme';
 import { Pressable } from './Pressable';
 
-export type { IconName };
-
 /** A button drawn as an icon (and whatever follows it), named for screen readers by its label. */
 export function IconButton({
   icon,

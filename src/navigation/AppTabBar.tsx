@@ -7,8 +7,6 @@ import { Icon, type IconName } from '../components/Icon';
 import { Pressable } from '../components/Pressable';
 import { COLORS } from '../theme';
 
-export type TabIconName = IconName;
-
 export const TAB_BAR_HEIGHT = 49;
 
 /** A plain left click follows the tab in the app; with a modifier key the browser opens the address. */
@@ -30,7 +28,7 @@ function TabItem({
   testID,
 }: {
   label: string;
-  icon: TabIconName;
+  icon: IconName;
   focused: boolean;
   href: string | undefined;
   position: number;
@@ -80,7 +78,7 @@ export function AppTabBar({
   descriptors,
   navigation,
   icons,
-}: BottomTabBarProps & { icons: Record<string, TabIconName> }): React.JSX.Element {
+}: BottomTabBarProps & { icons: Record<string, IconName> }): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const { buildHref } = useLinkBuilder();
   const tabPress = (route: Route<string>, focused: boolean) => {

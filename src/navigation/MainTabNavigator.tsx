@@ -2,11 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import type { IconName } from '../components/Icon';
 import { MainLandmark } from '../components/PageColumn';
 import { DashboardRefreshButton, DashboardScreen } from '../screens/DashboardScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { AgentsNavigator } from './AgentsNavigator';
-import { AppTabBar, type TabIconName } from './AppTabBar';
+import { AppTabBar } from './AppTabBar';
 import { TAB_HEADER } from './headerOptions';
 import { preloadAllScreens } from './lazyScreen';
 import { MonitorsNavigator } from './MonitorsNavigator';
@@ -14,7 +15,7 @@ import type { MainTabParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
-const TAB_ICONS: Record<keyof MainTabParamList, TabIconName> = {
+const TAB_ICONS: Record<keyof MainTabParamList, IconName> = {
   Dashboard: 'grid',
   Monitors: 'pulse-outline',
   Agents: 'hardware-chip-outline',

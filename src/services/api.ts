@@ -19,7 +19,6 @@ import { sessionStore } from '../store/sessionStore';
 import { maskSecrets, maskText, maskedJson } from './secrets';
 import { AUTH_TOKEN_KEY } from './storageKeys';
 
-export { AUTH_TOKEN_KEY };
 export const REQUEST_TIMEOUT_MS = 10000;
 
 type RetryConfig = InternalAxiosRequestConfig & { _retry?: boolean };

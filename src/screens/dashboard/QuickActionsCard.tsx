@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Card } from '../../components/Card';
 import { COLORS } from '../../theme';
 import { useDashboardLinks } from './dashboardNavigation';
-import { IconButton, type IconName } from '../../components/IconButton';
+import type { IconName } from '../../components/Icon';
+import { IconButton } from '../../components/IconButton';
 
 /** The three things users start from the dashboard. */
 export const QuickActionsCard = memo(function QuickActionsCard(): React.JSX.Element {

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
-import type { IconName } from '../../components/IconButton';
+import type { IconName } from '../../components/Icon';
 import { ListRow } from '../../components/ListRow';
 import { SectionCard } from '../../components/SectionCard';
 import { changeLanguage } from '../../i18n';
