@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { KeyboardAvoidingView, Platform, ScrollView, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, TextInput } from 'react-native';
 
 import { LoginScreen } from '../screens/LoginScreen';
 import { CreateMonitorScreen } from '../screens/monitors/CreateMonitorScreen';
@@ -17,25 +17,14 @@ const focused = () => focus.mock.contexts.map((input) => (input as TextInput).pr
 beforeEach(() => focus.mockClear());
 
 test('the form stays above the keyboard the way this platform needs', async () => {
-  jest
-    .mocked(View.prototype.measureInWindow)
-    .mockImplementation((callback) => callback(0, 96, 0, 0));
   await renderWithI18n(
     <KeyboardForm testID="form">
       <TextInput />
     </KeyboardForm>,
   );
   if (Platform.OS === 'android') {
-    // Edge to edge the window does not shrink: the form pads itself, from its place below the header.
-    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
-    fireEvent(avoiding.parent!, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 1, height: 1 } },
-    });
-    await act(async () => {});
-    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props).toMatchObject({
-      behavior: 'padding',
-      keyboardVerticalOffset: 96,
-    });
+    // Edge to edge the window does not shrink: the form pads itself (keyboardPadding.test).
+    expect(screen.getByTestId('keyboard_frame')).toBeTruthy();
   } else {
     expect(screen.UNSAFE_queryByType(KeyboardAvoidingView)).toBeNull();
     expect(screen.getByTestId('form').props.automaticallyAdjustKeyboardInsets).toBe(true);

@@ -48,6 +48,7 @@ export function ApiUrlSettings({
   const [problem, setProblem] = useState<string | null>(null);
   // A ref too, so a second tap in the same frame is ignored.
   const savingRef = useRef(false);
+  const sheetRef = useRef<View>(null);
 
   const reset = useCallback(() => {
     setAddress(API_BASE_URL);
@@ -113,8 +114,12 @@ export function ApiUrlSettings({
     reset();
     onCancel();
   }, [onCancel, reset]);
+  // Back and Escape do what Cancel does, and nothing while Cancel is disabled by a save.
+  const handleRequestClose = useCallback(() => {
+    if (!savingRef.current) handleCancel();
+  }, [handleCancel]);
   // In the browser the sheet is a layer in the page: it takes focus and closes on Escape.
-  const layer = useModalLayer(mode === 'modal' && visible, handleCancel);
+  const layer = useModalLayer(mode === 'modal' && visible, handleRequestClose);
 
   const field = useFormFields(ADDRESS_FIELDS, handleSave);
   const fields = (
@@ -150,8 +155,14 @@ export function ApiUrlSettings({
   }
 
   const sheet = (
-    <KeyboardForm style={styles.backdrop} contentContainerStyle={styles.backdropContent}>
+    <KeyboardForm
+      style={styles.backdrop}
+      contentContainerStyle={styles.backdropContent}
+      keepInView={sheetRef}
+    >
       <View
+        ref={sheetRef}
+        collapsable={false}
         style={styles.sheet}
         testID="api_settings.modal"
         role="dialog"
@@ -193,7 +204,7 @@ export function ApiUrlSettings({
     );
   }
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleCancel}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleRequestClose}>
       {sheet}
     </Modal>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { KeyboardForm } from '../components/KeyboardForm';
@@ -15,9 +15,18 @@ export function EntryPage({
   children: ReactNode;
   testID?: string;
 }): React.JSX.Element {
+  // The card's button sits below its fields: the whole card stays above the keyboard.
+  const card = useRef<View>(null);
   return (
-    <KeyboardForm style={styles.screen} contentContainerStyle={styles.page} testID={testID}>
-      <View style={styles.card}>{children}</View>
+    <KeyboardForm
+      style={styles.screen}
+      contentContainerStyle={styles.page}
+      testID={testID}
+      keepInView={card}
+    >
+      <View ref={card} style={styles.card} collapsable={false}>
+        {children}
+      </View>
     </KeyboardForm>
   );
 }
