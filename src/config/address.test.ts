@@ -1,4 +1,4 @@
-import { isLocalHost, parseAddress } from './address';
+import { isLocalHost, numericIpv4, parseAddress } from './address';
 
 test.each([
   ['http://localhost:8787', 'http', 'localhost', 8787, 'http://localhost:8787'],
@@ -59,8 +59,39 @@ test.each([
   ['evil-lan', true],
   ['lan.example', false],
   ['256.1.1.1', false],
-  ['2130706433', false],
+  // a number is the address it stands for, never a dot-less local name
+  ['2130706433', true],
+  ['3232235777', true],
+  ['0xc0a80101', true],
+  ['0x7f.1', true],
+  ['0177.0.0.1', true],
+  ['0x08080808', false],
+  ['134744072', false],
+  ['010.0.0.1', false],
+  ['1.2.3.4.5', false],
+  ['0x100000000', false],
+  ['08', false],
   ['', false],
 ])('isLocalHost(%j) is %s', (host, local) => {
   expect(isLocalHost(host)).toBe(local);
+});
+
+test.each([
+  ['2130706433', [127, 0, 0, 1]],
+  ['0x08080808', [8, 8, 8, 8]],
+  ['0X7F000001', [127, 0, 0, 1]],
+  ['127.1', [127, 0, 0, 1]],
+  ['10.1.258', [10, 1, 1, 2]],
+  ['0300.0250.0.1', [192, 168, 0, 1]],
+  ['192.168.0.1.', [192, 168, 0, 1]],
+  ['0x', [0, 0, 0, 0]],
+  ['4294967295', [255, 255, 255, 255]],
+  ['4294967296', null],
+  ['1.256.1.1', null],
+  ['1.2.65536', null],
+  ['09.1.1.1', null],
+  ['nas', null],
+  ['8.8.8.8.example', null],
+])('numericIpv4(%j)', (host, bytes) => {
+  expect(numericIpv4(host)).toEqual(bytes);
 });

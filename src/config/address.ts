@@ -37,6 +37,54 @@ function ipv4(host: string): number[] | null {
   return bytes.every((b) => b <= 255) ? bytes : null;
 }
 
+/** One part of a numeric host as browsers read it: 0x… hexadecimal, 0… octal, else decimal. */
+function ipv4Number(part: string): number | null {
+  let digits = part;
+  let radix = 10;
+  if (/^0x/i.test(part)) {
+    digits = part.slice(2);
+    radix = 16;
+  } else if (part.length > 1 && part.startsWith('0')) {
+    digits = part.slice(1);
+    radix = 8;
+  }
+  if (digits === '') return 0;
+  const valid = { 10: /^[0-9]+$/, 8: /^[0-7]+$/, 16: /^[0-9a-f]+$/i }[radix]!;
+  // Past 2^32 the address is refused anyway; the cap keeps the sum exact.
+  return valid.test(digits) ? Math.min(parseInt(digits, radix), 2 ** 32) : null;
+}
+
+/** Whether the host is a number to the URL rules (its last part is one), not a name. */
+export function isNumericHost(host: string): boolean {
+  if (host.includes(':')) return false;
+  const parts = host.split('.');
+  if (parts[parts.length - 1] === '' && parts.length > 1) parts.pop();
+  const last = parts[parts.length - 1];
+  return /^[0-9]+$/.test(last) || /^0x[0-9a-f]*$/i.test(last);
+}
+
+/**
+ * The four bytes of an IPv4 address in any form a browser and the system's resolver
+ * accept: dotted decimal, fewer parts ("127.1"), one number ("2130706433"), hex
+ * ("0x7f000001") or octal parts ("0177.0.0.1"). Null for a host that is not a number
+ * or is one out of range ("256.1.1.1", "1.2.3.4.5").
+ */
+export function numericIpv4(hostText: string): number[] | null {
+  const host = hostText.toLowerCase();
+  if (!isNumericHost(host)) return null;
+  const parts = host.split('.');
+  if (parts[parts.length - 1] === '' && parts.length > 1) parts.pop();
+  if (parts.length > 4) return null;
+  const numbers = parts.map(ipv4Number);
+  if (numbers.some((n) => n === null)) return null;
+  const values = numbers as number[];
+  const last = values[values.length - 1];
+  if (values.slice(0, -1).some((n) => n > 255) || last >= 256 ** (5 - values.length)) return null;
+  let address = last;
+  values.slice(0, -1).forEach((n, i) => (address += n * 256 ** (3 - i)));
+  return [address >>> 24, (address >>> 16) & 255, (address >>> 8) & 255, address & 255];
+}
+
 function isLocalIpv4([a, b]: number[]): boolean {
   return (
     a === 127 || // loopback
@@ -86,8 +134,11 @@ export function isLocalHost(hostText: string): boolean {
     .replace(/^\[|\]$/g, '')
     .replace(/\.$/, '');
   if (host === '') return false;
-  const v4 = ipv4(host);
-  if (v4) return isLocalIpv4(v4);
+  // A number is an address, never a local name: "2130706433" is 127.0.0.1, "0x08080808" 8.8.8.8.
+  if (isNumericHost(host)) {
+    const v4 = numericIpv4(host);
+    return !!v4 && isLocalIpv4(v4);
+  }
   const v6 = ipv6Groups(host);
   if (v6) {
     const [first] = v6;
@@ -104,5 +155,5 @@ export function isLocalHost(hostText: string): boolean {
   if (host === 'localhost') return true;
   if (LOCAL_SUFFIXES.some((suffix) => host.endsWith(suffix))) return true;
   // A name without a dot resolves through the local network's own names ("nas", "pi").
-  return !host.includes('.') && !/^\d+$/.test(host);
+  return !host.includes('.');
 }

@@ -11,6 +11,12 @@ describe('checkAddress', () => {
     ['[fd00::5]:8787', 'http://[fd00::5]:8787'],
     ['https://[2001:db8:0:0:0:0:0:1]', 'https://[2001:db8:0:0:0:0:0:1]'],
     ['http://[::ffff:192.168.0.1]:80', 'http://[::ffff:192.168.0.1]:80'],
+    // numeric hosts in the forms browsers read as IPv4
+    ['http://2130706433', 'http://2130706433'],
+    ['http://0x08080808:81', 'http://0x08080808:81'],
+    ['http://127.1', 'http://127.1'],
+    ['http://0300.0250.1.1', 'http://0300.0250.1.1'],
+    [`http://${'a'.repeat(2041)}`, `http://${'a'.repeat(2041)}`],
   ])('accepts %j as %j', (input, address) => {
     expect(checkAddress(input)).toEqual({ ok: true, address });
   });
@@ -36,6 +42,13 @@ describe('checkAddress', () => {
     ['http://host:65536', 'portRange'],
     ['[::1]:99999', 'portRange'],
     ['host:00000000080000', 'portRange'],
+    ['http://256.1.1.1', 'notWebAddress'],
+    ['http://1.2.3.4.5', 'notWebAddress'],
+    ['http://0x100000000', 'notWebAddress'],
+    ['http://08.1.1.1', 'notWebAddress'],
+    ['http://nas.0x', 'notWebAddress'],
+    [`http://${'a'.repeat(2042)}`, 'tooLong'],
+    ['a'.repeat(5000), 'tooLong'],
   ])('refuses %j: %s', (input, problem) => {
     expect(checkAddress(input)).toEqual({ ok: false, problem });
   });

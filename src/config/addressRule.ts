@@ -2,10 +2,16 @@
  * The rule for a server address the user types. Without a scheme the text gets
  * "http://" in front; nothing is trimmed. A host is a name of letters, digits, "_",
  * "." and "-", or an IPv6 address in brackets; a port, when given, is 1 to 65535.
+ * A host that is a number must be an IPv4 address in one of its forms, as browsers
+ * read it. The whole address is at most `MAX_ADDRESS_LENGTH` characters.
  */
 import type { TranslationKey } from '../i18n/keys';
+import { isNumericHost, numericIpv4 } from './address';
 
-export type AddressProblem = 'empty' | 'notWebAddress' | 'portRange';
+export type AddressProblem = 'empty' | 'notWebAddress' | 'portRange' | 'tooLong';
+
+/** What browsers and servers reliably take in a request line's address. */
+export const MAX_ADDRESS_LENGTH = 2048;
 
 export type AddressCheck = { ok: true; address: string } | { ok: false; problem: AddressProblem };
 
@@ -32,10 +38,14 @@ export function checkAddress(input: unknown): AddressCheck {
   if (typeof input !== 'string' || input.trim().length === 0)
     return { ok: false, problem: 'empty' };
   const address = withScheme(input);
+  if (address.length > MAX_ADDRESS_LENGTH) return { ok: false, problem: 'tooLong' };
   const match = ADDRESS_PATTERN.exec(address);
   if (!match) return { ok: false, problem: 'notWebAddress' };
   const [, host, port] = match;
   if (host.startsWith('[') && !isIpv6(host.slice(1, -1))) {
+    return { ok: false, problem: 'notWebAddress' };
+  }
+  if (!host.startsWith('[') && isNumericHost(host) && !numericIpv4(host)) {
     return { ok: false, problem: 'notWebAddress' };
   }
   if (port !== undefined) {
@@ -50,4 +60,5 @@ export const ADDRESS_PROBLEM_KEYS: Record<AddressProblem, TranslationKey> = {
   empty: 'app.failure.addressEmpty',
   notWebAddress: 'app.failure.addressInvalid',
   portRange: 'app.failure.addressPort',
+  tooLong: 'app.phone.addressTooLong',
 };

@@ -20,6 +20,7 @@ import {
   hasPlainHttpConsent,
   needsPlainHttpConsent,
   rememberPlainHttpConsent,
+  shownAddress,
 } from './plainHttpConsent';
 
 const ADDRESS_FIELDS = ['address'];
@@ -70,7 +71,7 @@ export function ApiUrlSettings({
       const accepted = await new Promise<boolean>((resolve) =>
         showAlert(
           t('app.security.plainHttpTitle'),
-          `${t('app.security.plainHttpMessage')}\n\n${normalised}`,
+          `${t('app.security.plainHttpMessage')}\n\n${shownAddress(normalised)}`,
           [
             { text: t('common.cancel'), style: 'cancel', onPress: () => resolve(false) },
             { text: t('app.security.plainHttpConfirm'), onPress: () => resolve(true) },

@@ -9,6 +9,7 @@ import {
   hasPlainHttpConsent,
   needsPlainHttpConsent,
   rememberPlainHttpConsent,
+  shownAddress,
 } from './plainHttpConsent';
 
 jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn() }));
@@ -31,6 +32,10 @@ test.each([
   ['http://grafana.internal', false],
   ['http://pi.home.arpa', false],
   ['http://[fd00::5]:8787', false],
+  ['http://0x08080808', true],
+  ['http://134744072:8787', true],
+  ['http://2130706433', false],
+  ['http://0xc0a80101:8787', false],
   ['not an address', false],
 ])('needsPlainHttpConsent(%j) is %s', (address, needed) => {
   expect(needsPlainHttpConsent(address)).toBe(needed);
@@ -105,4 +110,25 @@ test('the question is asked in the user language', async () => {
   expect(alertMock.mock.calls[0][1]).toMatch(
     /^密码和会话将以未加密的方式传输到此服务器.*\n\nhttp:\/\/monitor\.example\.com$/s,
   );
+});
+
+test.each([
+  ['a short address whole', 'http://monitor.example.com:8787', 'http://monitor.example.com:8787'],
+  ['80 characters whole', 'x'.repeat(80), 'x'.repeat(80)],
+  [
+    'a long host cut in the middle, the port kept',
+    `http://${'a'.repeat(2000)}.example.com:8787/`,
+    `http://${'a'.repeat(46)}…${'a'.repeat(8)}.example.com:8787/`,
+  ],
+])('the question shows %s', (_name, address, shown) => {
+  expect(shownAddress(address)).toBe(shown);
+  expect(shownAddress(address).length).toBeLessThanOrEqual(80);
+});
+
+test('a 2,000-character host reaches the question cut, not whole', async () => {
+  const host = `${'a'.repeat(2000)}.example.com`;
+  await setUp(`http://${host}`);
+  const message = alertMock.mock.calls[0][1] as string;
+  expect(message.endsWith(`\n\n${shownAddress(`http://${host}`)}`)).toBe(true);
+  expect(message.length).toBeLessThan(400);
 });

@@ -10,6 +10,16 @@ import { logger } from '../platform/logger';
 
 export const PLAIN_HTTP_CONSENT_KEY = 'plain_http_consent';
 
+/** The most of an address the question shows; longer ones keep their start and end. */
+export const SHOWN_ADDRESS_LENGTH = 80;
+
+/** The address as a question shows it: cut in the middle with an ellipsis when long. */
+export function shownAddress(address: string, max: number = SHOWN_ADDRESS_LENGTH): string {
+  if (address.length <= max) return address;
+  const tail = Math.floor((max - 1) / 3);
+  return `${address.slice(0, max - 1 - tail)}…${address.slice(address.length - tail)}`;
+}
+
 /** True for plain http to a host that is neither this device nor on a private network. */
 export function needsPlainHttpConsent(address: string): boolean {
   const parts = parseAddress(address);

@@ -148,6 +148,9 @@ export const enFirst = {
   app: {
     phone: {
       keyboardDone: 'Done',
+      addressTooLong: 'The address is too long: at most 2,048 characters.',
+      localNetworkOff:
+        'If the server is on your local network, local network access may be off for this app: turn it on in Settings → Privacy & Security → Local Network, then try again.',
     },
     failure: {
       unreachable: 'Cannot reach the server',

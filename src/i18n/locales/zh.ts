@@ -505,6 +505,9 @@ export const zh: Catalogue = {
   app: {
     phone: {
       keyboardDone: '完成',
+      addressTooLong: '地址过长：最多 2,048 个字符。',
+      localNetworkOff:
+        '如果服务器在本地网络中，本应用的本地网络访问可能已关闭：请在“设置”→“隐私与安全性”→“本地网络”中打开，然后重试。',
     },
     failure: {
       unreachable: '无法连接服务器',
