@@ -3,19 +3,22 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLORS } from '../theme';
 
-/** Widest the app's content grows on a wide browser window; phones use their full width. */
+/** Widest the app's content grows on a wide browser window or a tablet; phones use their full width. */
 export const COLUMN_MAX_WIDTH = 720;
 
 /** The width screens lay out in: the window's, capped by the column. */
 export function useContentWidth(): number {
   const { width } = useWindowDimensions();
-  return Platform.OS === 'web' ? Math.min(width, COLUMN_MAX_WIDTH) : width;
+  return Math.min(width, COLUMN_MAX_WIDTH);
 }
 
-/** On the web, a centred column that keeps the phone layout on wide windows. */
+/**
+ * A centred column that keeps the phone layout on a wide browser window and on a
+ * tablet (which may turn to landscape); a phone draws at its full width.
+ */
 export function PageColumn({ children }: { children: ReactNode }): React.JSX.Element {
   const { width } = useWindowDimensions();
-  if (Platform.OS !== 'web') return <>{children}</>;
+  if (Platform.OS !== 'web' && width <= COLUMN_MAX_WIDTH) return <>{children}</>;
   return (
     <View style={styles.page}>
       <View style={[styles.column, width > COLUMN_MAX_WIDTH && styles.framed]}>{children}</View>

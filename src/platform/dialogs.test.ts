@@ -1,4 +1,6 @@
-import { Alert, type AlertButton, type AlertOptions } from 'react-native';
+import { Alert, Platform, type AlertButton, type AlertOptions } from 'react-native';
+
+import { systemBack } from '../test-utils/platformMocks';
 
 import { showAlert } from './dialogs';
 
@@ -39,15 +41,27 @@ test('another question shows beside the one on screen', () => {
 });
 
 test.each<[string, (options: AlertOptions) => void, 'onCancel' | 'onDelete' | null]>([
-  ['Back (the dialog dismissed) runs the cancel action', (o) => o.onDismiss!(), 'onCancel'],
+  [
+    Platform.OS === 'android'
+      ? 'Back (the dialog dismissed) runs the cancel action'
+      : 'there is no Back: the question stays',
+    (o) => systemBack(o),
+    Platform.OS === 'android' ? 'onCancel' : null,
+  ],
   ['the delete button runs the delete action alone', () => press('Delete'), 'onDelete'],
 ])('%s, once', (_, answer, expected) => {
   const actions = askDelete();
   const { options } = shown();
-  expect(options.cancelable).toBe(true);
   answer(options);
+  if (expected === null) {
+    // Still on screen: the same question is not asked a second time.
+    askDelete();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(actions.onCancel).not.toHaveBeenCalled();
+    return;
+  }
   // A second way out of the same dialog (a press racing the dismissal) does nothing more.
-  options.onDismiss!();
+  systemBack(options);
   press('Delete');
   expect(actions.onCancel).toHaveBeenCalledTimes(expected === 'onCancel' ? 1 : 0);
   expect(actions.onDelete).toHaveBeenCalledTimes(expected === 'onDelete' ? 1 : 0);

@@ -1,5 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { AUTH_TOKEN_KEY } from '../services/storageKeys';
 import { captureLogs } from './logger';
 import { forgetAfterReinstall, secureStorage } from './secureStorage';
 
@@ -15,6 +16,21 @@ test('the token is kept readable after the first unlock, on this device only', a
     thisDeviceAfterUnlock,
   );
   await expect(secureStorage.getItem('auth_token')).resolves.toBe('tk');
+});
+
+test('what was written is read back under the options it was written with', async () => {
+  await secureStorage.setItem(AUTH_TOKEN_KEY, 'tk');
+  const items = (SecureStore as unknown as { __items: Map<string, { options: object }> }).__items;
+  expect(items.get(`app/${AUTH_TOKEN_KEY}`)?.options).toEqual(thisDeviceAfterUnlock);
+  // Another keychain service is another store, as on both phones.
+  await expect(
+    SecureStore.getItemAsync(AUTH_TOKEN_KEY, { keychainService: 'other' }),
+  ).resolves.toBeNull();
+  await expect(secureStorage.getItem(AUTH_TOKEN_KEY)).resolves.toBe('tk');
+});
+
+test('a write the keychain refuses (a key it does not take) reaches the caller', async () => {
+  await expect(secureStorage.setItem('auth token', 'tk')).rejects.toThrow('Invalid key');
 });
 
 test('a read the keystore refuses counts as nothing stored, is logged and drops the item', async () => {

@@ -1,21 +1,42 @@
-import { Share } from 'react-native';
+import { Share, type ShareContent } from 'react-native';
 
+import { shareSheetOffers } from '../test-utils/platformMocks';
 import { shareContent } from './share';
 
-const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+const offered: ReturnType<typeof shareSheetOffers>[] = [];
+jest.spyOn(Share, 'share').mockImplementation(async (content: ShareContent) => {
+  offered.push(shareSheetOffers(content as Parameters<typeof shareSheetOffers>[0]));
+  return { action: Share.sharedAction };
+});
 
-test.each<[string, string | undefined, Record<string, string>]>([
+beforeEach(() => {
+  offered.length = 0;
+});
+
+const ADDRESS = 'https://status.example.com/acme';
+
+test.each<[string, string | undefined, string]>([
   // The status page's title stands where an address would: the text alone is shared.
-  ['a title in the address field', 'Acme status', { title: 'T', message: 'See: Acme status' }],
-  ['no address', undefined, { title: 'T', message: 'See: Acme status' }],
-  [
-    'a real page address',
-    'https://status.example.com/acme',
-    { title: 'T', message: 'See: Acme status', url: 'https://status.example.com/acme' },
-  ],
-])('%s', async (_, url, sent) => {
+  ['a title in the address field', 'Acme status', 'See: Acme status'],
+  ['no address', undefined, 'See: Acme status'],
+])('%s: the sheet offers the text alone', async (_, url, text) => {
   await expect(shareContent({ title: 'T', message: 'See: Acme status', url })).resolves.toBe(
     'shared',
   );
-  expect(share).toHaveBeenLastCalledWith(sent, { dialogTitle: 'T' });
+  expect(offered).toHaveLength(1);
+  expect(offered[0].text).toBe(text);
+  expect(offered[0].url).toBeUndefined();
+});
+
+test('a page address reaches the share sheet on this platform, once', async () => {
+  await shareContent({ title: 'T', message: 'See: Acme status', url: ADDRESS });
+  const [sheet] = offered;
+  const mentions = `${sheet.text ?? ''} ${sheet.url ?? ''}`.split(ADDRESS).length - 1;
+  expect(mentions).toBe(1);
+  expect(sheet.text).toMatch(/^See: Acme status/);
+});
+
+test('an address already in the text is not added to it again', async () => {
+  await shareContent({ title: 'T', message: `See: ${ADDRESS}`, url: ADDRESS });
+  expect(offered[0].text).toBe(`See: ${ADDRESS}`);
 });

@@ -32,10 +32,16 @@ export async function shareContent(shared: ShareContent): Promise<ShareOutcome> 
     await Clipboard.setStringAsync(text);
     return 'copied';
   }
+  // Android's share sheet takes the text alone and drops the address field: the address
+  // then travels in the text.
+  const message =
+    Platform.OS === 'android' && content.url && !content.message.includes(content.url)
+      ? `${content.message}\n${content.url}`
+      : content.message;
   const result = await Share.share(
-    content.url
-      ? { title: content.title, message: content.message, url: content.url }
-      : { title: content.title, message: content.message },
+    content.url && Platform.OS !== 'android'
+      ? { title: content.title, message, url: content.url }
+      : { title: content.title, message },
     { dialogTitle: content.title },
   );
   return result.action === Share.dismissedAction ? 'dismissed' : 'shared';

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useBottomPadding } from '../../components/insets';
 import { KeyboardForm } from '../../components/KeyboardForm';
 import { ListRow } from '../../components/ListRow';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -14,6 +15,7 @@ import { useProfile } from './useProfile';
 
 export function ProfileScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const bottomPadding = useBottomPadding(32);
   const profile = useProfile();
   const { user, busy, handleCancel } = profile;
 
@@ -22,7 +24,7 @@ export function ProfileScreen(): React.JSX.Element {
   return (
     <View style={styles.page}>
       <ScreenHeader title={t('settings.profile', '个人资料')} testID="profile.header" />
-      <KeyboardForm contentContainerStyle={styles.content}>
+      <KeyboardForm contentContainerStyle={bottomPadding}>
         <View style={styles.block} testID="profile.block">
           <View style={styles.avatar}>
             <Text style={styles.avatarText} testID="profile.avatar">
@@ -82,7 +84,6 @@ export function ProfileScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
-  content: { paddingBottom: 32 },
   block: {
     margin: SPACING.lg,
     marginBottom: 0,

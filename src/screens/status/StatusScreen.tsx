@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 
 import { ErrorView } from '../../components/ErrorView';
+import { useBottomPadding } from '../../components/insets';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StaleNotice } from '../../components/StaleNotice';
 import { LoadingView } from '../../components/StateViews';
@@ -17,6 +18,7 @@ type SectionInfo = { section: SectionListData<StatusRow, StatusSection> };
 
 export function StatusScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const bottomPadding = useBottomPadding(SPACING.xl);
   const {
     data,
     loading,
@@ -141,7 +143,7 @@ export function StatusScreen(): React.JSX.Element {
         }
         ListFooterComponent={<HistoryCard onView={handleIncidentHistory} />}
         stickySectionHeadersEnabled={false}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={bottomPadding}
         initialNumToRender={20}
         windowSize={7}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -152,5 +154,4 @@ export function StatusScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
-  content: { paddingBottom: SPACING.xl },
 });

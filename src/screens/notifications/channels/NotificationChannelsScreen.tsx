@@ -5,9 +5,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
 import { Button } from '../../../components/Button';
+import { useBottomPadding } from '../../../components/insets';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import type { NotificationChannel } from '../../../services/notificationService';
-import { COLORS } from '../../../theme';
+import { COLORS, SPACING } from '../../../theme';
 import { useRowKeys } from '../../../utils/useRowKeys';
 import { blankForm, channelFieldError, formFromChannel, type ChannelForm } from '../channelForm';
 import { Footer, LoadingPage, Notice, Section, styles as shared } from '../parts';
@@ -20,6 +21,7 @@ type FormState = { open: false } | { open: true; editing: NotificationChannel | 
 
 export function NotificationChannelsScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const bottomPadding = useBottomPadding(SPACING.xl);
   const navigation = useNavigation();
   const { loading, channels, loadError, saving, toggle, save, remove } = useChannels();
   const keyOf = useRowKeys(channels);
@@ -64,7 +66,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
       <FlatList
         data={channels}
         keyExtractor={keyOf}
-        contentContainerStyle={shared.scroll}
+        contentContainerStyle={bottomPadding}
         testID="notification_channels.list"
         ListHeaderComponent={
           <>
