@@ -12,7 +12,13 @@ import {
 import { Icon } from './Icon';
 import type { Failure } from '../services/answer';
 import { COLORS, RADIUS } from '../theme';
-import { addressLine, failureTitle, reasonText, type Lookup } from './failureText';
+import {
+  addressLine,
+  failureTitle,
+  mayBeLocalNetworkDenied,
+  reasonText,
+  type Lookup,
+} from './failureText';
 import { Pressable } from './Pressable';
 
 /** The translation lookup in the shape the failure texts take. */
@@ -82,6 +88,11 @@ export function ErrorView({
         <Text style={styles.address} selectable testID={`${testID}.address`}>
           {addressLine(failure, t)}
         </Text>
+        {mayBeLocalNetworkDenied(failure) ? (
+          <Text style={styles.hint} testID={`${testID}.local_network`}>
+            {t('app.phone.localNetworkOff')}
+          </Text>
+        ) : null}
         <Pressable
           role="button"
           accessibilityLabel={retryLabel}
@@ -115,6 +126,7 @@ const styles = StyleSheet.create({
   },
   reason: { marginTop: 8, fontSize: 15, color: COLORS.text, textAlign: 'center' },
   address: { marginTop: 8, fontSize: 13, color: COLORS.textSecondary, textAlign: 'center' },
+  hint: { marginTop: 12, fontSize: 14, color: COLORS.text, textAlign: 'center', lineHeight: 20 },
   button: {
     marginTop: 20,
     minWidth: 140,

@@ -1,5 +1,5 @@
 import type { Failure } from '../services/answer';
-import { shownServerMessage, staleText, withReason } from './failureText';
+import { mayBeLocalNetworkDenied, shownServerMessage, staleText, withReason } from './failureText';
 
 const t = (key: string) => `<${key.replace('app.failure.', '')}>`;
 
@@ -62,4 +62,37 @@ test('the stale notice names the time of the last good load and what went wrong'
   expect(staleText(refused({ message: 'down for maintenance' }), at, t)).toContain(
     '<server>: down for maintenance',
   );
+});
+
+describe('mayBeLocalNetworkDenied', () => {
+  const unreachable = (address: string): Failure => ({
+    kind: 'unreachable',
+    reason: null,
+    address,
+  });
+  test.each<[string, string, Failure, boolean]>([
+    ['ios', 'a LAN address nobody answered', unreachable('http://192.168.1.10:8787'), true],
+    ['ios', 'a local name', unreachable('http://nas.lan:8787'), true],
+    ['ios', 'a private IPv6 address', unreachable('http://[fd00::5]:8787'), true],
+    ['ios', 'a LAN address as one number', unreachable('http://3232235786'), true],
+    ['ios', 'the phone itself', unreachable('http://localhost:8787'), false],
+    ['ios', 'loopback as one number', unreachable('http://2130706433'), false],
+    ['ios', 'a public server', unreachable('https://monitor.example.com'), false],
+    [
+      'ios',
+      'a LAN server that answered 502',
+      { kind: 'server', status: 502, reason: null, address: 'http://192.168.1.10' },
+      false,
+    ],
+    [
+      'ios',
+      'an expired session',
+      { kind: 'session', status: 401, reason: null, address: 'http://192.168.1.10' },
+      false,
+    ],
+    ['android', 'a LAN address nobody answered', unreachable('http://192.168.1.10:8787'), false],
+    ['web', 'a LAN address nobody answered', unreachable('http://192.168.1.10:8787'), false],
+  ])('on %s, %s: %s', (platform, _name, failure, hint) => {
+    expect(mayBeLocalNetworkDenied(failure, platform)).toBe(hint);
+  });
 });

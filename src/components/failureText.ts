@@ -1,3 +1,6 @@
+import { Platform } from 'react-native';
+
+import { isLocalHost, isLoopbackHost, parseAddress } from '../config/address';
 import { API_BASE_URL } from '../config/api';
 import type { TranslationKey } from '../i18n/keys';
 import { messageText } from '../i18n/serviceMessages';
@@ -61,6 +64,19 @@ export function shownServerMessage(
 /** "Server: http://…", the address the failed request went to. */
 export function addressLine(failure: Failure, t: Lookup): string {
   return `${t('app.failure.address')} ${failure.address || API_BASE_URL}`;
+}
+
+/**
+ * iOS asks before the app may reach the local network; after "Don't Allow" every
+ * request to a private address fails as if nobody answered. Such a failure says
+ * where access is turned on.
+ */
+export function mayBeLocalNetworkDenied(failure: Failure, platform: string = Platform.OS): boolean {
+  if (platform !== 'ios' || failure.kind !== 'unreachable' || failure.status !== undefined) {
+    return false;
+  }
+  const parts = parseAddress(failure.address || API_BASE_URL);
+  return !!parts && isLocalHost(parts.host) && !isLoopbackHost(parts.host);
 }
 
 /** The notice over data kept from an earlier load. */

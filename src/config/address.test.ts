@@ -1,4 +1,4 @@
-import { isLocalHost, numericIpv4, parseAddress } from './address';
+import { isLocalHost, isLoopbackHost, numericIpv4, parseAddress } from './address';
 
 test.each([
   ['http://localhost:8787', 'http', 'localhost', 8787, 'http://localhost:8787'],
@@ -94,4 +94,21 @@ test.each([
   ['8.8.8.8.example', null],
 ])('numericIpv4(%j)', (host, bytes) => {
   expect(numericIpv4(host)).toEqual(bytes);
+});
+
+test.each([
+  ['localhost', true],
+  ['app.localhost', true],
+  ['127.0.0.1', true],
+  ['2130706433', true],
+  ['0x7f.1', true],
+  ['0.0.0.0', true],
+  ['[::1]', true],
+  ['::', true],
+  ['192.168.1.10', false],
+  ['nas', false],
+  ['fd00::1', false],
+  ['example.com', false],
+])('isLoopbackHost(%j) is %s', (host, loopback) => {
+  expect(isLoopbackHost(host)).toBe(loopback);
 });

@@ -121,6 +121,19 @@ function ipv6Groups(host: string): number[] | null {
   return [...head, ...fill.map(String), ...rest].map((g) => parseInt(g, 16));
 }
 
+/** This device itself: "localhost" and its names, 127.0.0.0/8 in any numeric form, ::1, and the unspecified address. */
+export function isLoopbackHost(hostText: string): boolean {
+  const host = hostText
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '')
+    .replace(/\.$/, '');
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  const v4 = numericIpv4(host);
+  if (v4) return v4[0] === 127 || v4.every((b) => b === 0);
+  const v6 = ipv6Groups(host);
+  return !!v6 && v6.slice(0, 7).every((g) => g === 0) && v6[7] <= 1;
+}
+
 const LOCAL_SUFFIXES = ['.local', '.lan', '.internal', '.home.arpa', '.localhost'];
 
 /**
