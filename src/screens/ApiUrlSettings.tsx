@@ -224,6 +224,7 @@ const styles = StyleSheet.create({
   backdropContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: {
     width: '85%',
+    maxWidth: 440,
     backgroundColor: COLORS.card,
     borderRadius: 16,
     padding: 22,

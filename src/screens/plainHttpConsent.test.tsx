@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { showAlert } from '../platform/dialogs';
 import { renderWithI18n } from '../test-utils/render';
@@ -131,4 +132,25 @@ test('a 2,000-character host reaches the question cut, not whole', async () => {
   const message = alertMock.mock.calls[0][1] as string;
   expect(message.endsWith(`\n\n${shownAddress(`http://${host}`)}`)).toBe(true);
   expect(message.length).toBeLessThan(400);
+});
+
+test("the address sheet's Back does nothing while a save is under way, and cancels after it", async () => {
+  const onComplete = jest.fn();
+  const onCancel = jest.fn();
+  await renderWithI18n(
+    <ApiUrlSettings mode="modal" visible onComplete={onComplete} onCancel={onCancel} />,
+  );
+  const back = () => screen.UNSAFE_getByType(Modal).props.onRequestClose();
+  fireEvent.changeText(screen.getByTestId('api_settings.url.input'), 'monitor.example.com');
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('api_settings.save'));
+  });
+  // The save waits on the plain-http question: Cancel is disabled, and Back with it.
+  expect(screen.getByTestId('api_settings.cancel')).toBeDisabled();
+  act(() => back());
+  expect(onCancel).not.toHaveBeenCalled();
+  await answer(0);
+  act(() => back());
+  expect(onCancel).toHaveBeenCalledTimes(1);
+  expect(onComplete).not.toHaveBeenCalled();
 });
