@@ -70,3 +70,53 @@ test.describe('in a Chinese browser', () => {
     await expect(page.getByText('继续')).toBeVisible();
   });
 });
+
+test.describe('long and numeric addresses', () => {
+  test('a host past 2,048 characters is refused under the field, nothing stored', async ({
+    app,
+  }) => {
+    await app.open('/', { configured: false, language: 'en' });
+    await app.byTestId('api_settings.url.input').fill(`http://${'a'.repeat(2042)}`);
+    await app.byTestId('api_settings.continue').click();
+    await expect(app.byTestId('api_settings.url.problem')).toHaveText(
+      'The address is too long: at most 2,048 characters.',
+    );
+    expect(await app.storage('api_base_url')).toBeNull();
+  });
+
+  test('the plain-http question cuts a long address and keeps its buttons on screen', async ({
+    app,
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 640 });
+    await app.open('/', { configured: false, language: 'en' });
+    const address = `http://${'a'.repeat(1990)}.example.com:8787`;
+    await app.byTestId('api_settings.url.input').fill(address);
+    await app.byTestId('api_settings.continue').click();
+    await expect(app.dialog()).toContainText('Unencrypted connection');
+    await expect(app.dialog()).toContainText(/…a+\.example\.com:8787/);
+    await expect(app.dialog()).not.toContainText('a'.repeat(100));
+    for (const id of ['dialog.button.0', 'dialog.button.1']) {
+      await expect(app.byTestId(id)).toBeInViewport();
+    }
+    const box = (await app.dialog().boundingBox())!;
+    expect(box.width).toBeLessThanOrEqual(360);
+    if (process.env.PHONE_SCREENSHOTS)
+      await page.screenshot({ path: process.env.PHONE_SCREENSHOTS });
+  });
+
+  for (const [address, asks] of [
+    ['http://0x08080808:8787', true],
+    ['http://2130706433:8787', false],
+  ] as const) {
+    test(`${address} is read as the address it stands for: asked first ${asks}`, async ({
+      app,
+    }) => {
+      await app.open('/', { configured: false, language: 'en' });
+      await app.byTestId('api_settings.url.input').fill(address);
+      await app.byTestId('api_settings.continue').click();
+      if (asks) await expect(app.dialog()).toContainText('Unencrypted connection');
+      else await expect(app.byTestId('login.submit')).toBeVisible();
+    });
+  }
+});
