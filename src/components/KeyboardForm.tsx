@@ -37,6 +37,8 @@ import {
   type ViewProps,
 } from 'react-native';
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { NumberPadDone } from './NumberPadDone';
 
 export const KEYBOARD_SCROLL_PROPS = {
@@ -50,10 +52,13 @@ export const KEEP_IN_VIEW_GAP = 12;
 /**
  * How far to scroll further so that a view whose bottom edge is at `bottom`
  * (window coordinates) clears the keyboard whose top edge is at `keyboardTop`;
- * 0 when it already does.
+ * 0 when it already does. A view taller than the room above the keyboard moves
+ * up only by `room` (until its top reaches the status bar), so the focused field
+ * in it stays in sight.
  */
-export function scrollToClear(bottom: number, keyboardTop: number): number {
-  return Math.max(0, Math.ceil(bottom + KEEP_IN_VIEW_GAP - keyboardTop));
+export function scrollToClear(bottom: number, keyboardTop: number, room = Infinity): number {
+  const more = Math.ceil(bottom + KEEP_IN_VIEW_GAP - keyboardTop);
+  return Math.max(0, Math.min(more, Math.floor(room)));
 }
 
 export type KeyboardFormProps = ScrollViewProps & {
@@ -69,6 +74,8 @@ export function KeyboardForm({
 }: KeyboardFormProps): React.JSX.Element {
   const scrollRef = useRef<ScrollView>(null);
   const offset = useRef(0);
+  const topInset = useRef(0);
+  topInset.current = useSafeAreaInsets().top;
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.y;
@@ -81,7 +88,7 @@ export function KeyboardForm({
     // After the keyboard has settled, so the system's own scroll to the field comes first.
     const subscription = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) => {
       keepInView.current?.measureInWindow((_x, y, _width, height) => {
-        const more = scrollToClear(y + height, event.endCoordinates.screenY);
+        const more = scrollToClear(y + height, event.endCoordinates.screenY, y - topInset.current);
         if (more > 0) scrollRef.current?.scrollTo({ y: offset.current + more, animated: true });
       });
     });

@@ -101,6 +101,8 @@ const IOS_SHOWN = {
       ['a card whose button the keyboard covers', 350, 300, 0, 154],
       ['the same card after the system scrolled to the field', 310, 300, 40, 154],
       ['a card that clears the keyboard', 100, 300, 0, null],
+      // At the largest font: the card moves up only until its top meets the status bar (47 pt).
+      ['a card taller than the room above the keyboard', 150, 560, 0, 103],
     ])('%s', async (_name, top, height, scrolled, target) => {
       measureInWindow.mockImplementation((callback) => callback(20, top, 350, height));
       await renderWithI18n(
