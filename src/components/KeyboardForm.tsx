@@ -74,8 +74,7 @@ export function KeyboardForm({
 }: KeyboardFormProps): React.JSX.Element {
   const scrollRef = useRef<ScrollView>(null);
   const offset = useRef(0);
-  const topInset = useRef(0);
-  topInset.current = useSafeAreaInsets().top;
+  const { top: topInset } = useSafeAreaInsets();
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       offset.current = event.nativeEvent.contentOffset.y;
@@ -88,12 +87,12 @@ export function KeyboardForm({
     // After the keyboard has settled, so the system's own scroll to the field comes first.
     const subscription = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) => {
       keepInView.current?.measureInWindow((_x, y, _width, height) => {
-        const more = scrollToClear(y + height, event.endCoordinates.screenY, y - topInset.current);
+        const more = scrollToClear(y + height, event.endCoordinates.screenY, y - topInset);
         if (more > 0) scrollRef.current?.scrollTo({ y: offset.current + more, animated: true });
       });
     });
     return () => subscription.remove();
-  }, [keepInView]);
+  }, [keepInView, topInset]);
   const scroll = (
     <ScrollView
       ref={scrollRef}
