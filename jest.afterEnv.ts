@@ -1,5 +1,8 @@
 import { format } from 'node:util';
 
+// The pure entry registers no hooks of its own, so ours runs before the library's.
+import { cleanupAsync } from '@testing-library/react-native/pure';
+
 import { resetDialogs } from './src/platform/dialogState';
 
 // A dialog a test left unanswered must not count as showing in the next one.
@@ -25,5 +28,10 @@ function failOnConsole(when: string): void {
   );
 }
 
-afterEach(() => failOnConsole('during this test'));
+// Unmounting first, before any timer of the screen can fire between hooks, keeps a screen's
+// late update from landing after the test and being blamed on no one.
+afterEach(async () => {
+  await cleanupAsync();
+  failOnConsole('during this test');
+});
 afterAll(() => failOnConsole('after the last test of this file'));
