@@ -1,4 +1,4 @@
-/* eslint-env node */
+/* global __dirname */
 // Every suite runs under the iOS preset. The Android preset repeats only the suites whose
 // code behaves differently there (a Platform.OS / Platform.select branch, an .ios/.android
 // twin): such a suite says so with `@platforms ios android` in its first comment. The rest

@@ -1,4 +1,4 @@
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
@@ -16,7 +16,22 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROME_PATH');
 }
 
-export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8098);
+/**
+ * The web server's port: E2E_WEB_PORT, or one the system reports free. The config is read
+ * again in every worker, so the choice goes into the environment that the workers inherit.
+ */
+function webPort(): number {
+  if (!process.env.E2E_WEB_PORT) {
+    const probe =
+      "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+    process.env.E2E_WEB_PORT = execFileSync(process.execPath, ['-e', probe], {
+      encoding: 'utf8',
+    }).trim();
+  }
+  return Number(process.env.E2E_WEB_PORT);
+}
+
+export const WEB_PORT = webPort();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -46,7 +61,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx scripts/serve-web.ts ${WEB_PORT}`,
+    command: `"${process.execPath}" --import tsx scripts/serve-web.ts ${WEB_PORT}`,
     env: { WEB_ROOT: process.env.WEB_ROOT ?? 'dist' },
     url: `http://localhost:${WEB_PORT}`,
     reuseExistingServer: false,

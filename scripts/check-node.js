@@ -1,4 +1,5 @@
 #!/usr/bin/env node
+/* global __dirname */
 // Plain JavaScript with no packages, so it runs before `npm ci` and on any Node.
 // Exits non-zero when this Node is outside package.json `engines.node`
 // (a range of `^x.y.z` and `>=x.y.z` alternatives joined by `||`).
