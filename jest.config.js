@@ -6,7 +6,15 @@
 const { readdirSync, readFileSync } = require('node:fs');
 const { join, relative } = require('node:path');
 
-const IGNORED = ['/node_modules/', '/e2e/', '/dev-server/', '/dist/', '/dist-native/', '/.bench/'];
+const IGNORED = [
+  '/node_modules/',
+  '/e2e/',
+  '/dev-server/',
+  '/scripts/',
+  '/dist/',
+  '/dist-native/',
+  '/.bench/',
+];
 const PLATFORM_MARK = /@platforms\b[^\n]*\bandroid\b/;
 
 function testFiles(dir) {
