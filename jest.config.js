@@ -43,7 +43,9 @@ const shared = {
 
 /** @type {import('jest').Config} */
 module.exports = {
-  testTimeout: 20000,
+  // A shared CI machine may be busy enough that a suite's first render (which loads and
+  // transforms the screen's modules) takes longer than on a desk.
+  testTimeout: process.env.CI ? 60000 : 20000,
   projects: [
     { displayName: 'ios', preset: 'jest-expo/ios', ...shared },
     {

@@ -37,7 +37,7 @@ if [ -z "${CHROME_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 \
 fi
 
 cores=$(getconf _NPROCESSORS_ONLN 2>/dev/null || echo 4)
-# Browser tests share the machine with the other checks: half the cores, at least two.
+# Browser tests share the machine with the bench: half the cores, at least two.
 export E2E_WORKERS="${E2E_WORKERS:-$(( cores / 2 > 2 ? cores / 2 : 2 ))}"
 
 STEPS=()
@@ -86,7 +86,8 @@ start "unit tests" -- npx jest --ci
 start "API server and dev command tests" -- npm run --silent test:server
 start "web export" -- npx expo export --platform web --output-dir dist
 start "phone bundles" -- npx expo export --platform android --platform ios --output-dir dist-native
-start "browser tests" --after "web export" -- browser_tests
+# Browser tests and unit tests are the heaviest checks: run one after the other, not both at once.
+start "browser tests" --after "web export" "unit tests" -- browser_tests
 # One pass of every figure, to prove the bench still runs; its figures are not judged here.
 # It builds its own exports, so it waits for the other builds and the unit tests.
 start "performance bench (quick)" --after "web export" "phone bundles" "unit tests" -- \
