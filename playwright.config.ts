@@ -17,13 +17,22 @@ function chromiumPath(): string {
 }
 
 /**
- * The web server's port: E2E_WEB_PORT, or one the system reports free. The config is read
+ * The web server's port: E2E_WEB_PORT, or a free one. It is probed here and bound a moment
+ * later by the web server, so it comes from below the range the system hands out to outgoing
+ * connections, where nothing but another server can take it in between. The config is read
  * again in every worker, so the choice goes into the environment that the workers inherit.
  */
 function webPort(): number {
   if (!process.env.E2E_WEB_PORT) {
-    const probe =
-      "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+    const probe = `
+      const net = require('net');
+      const tryPort = (left) => {
+        const port = 20000 + Math.floor(Math.random() * 10000);
+        const s = net.createServer();
+        s.once('error', () => (left > 0 ? tryPort(left - 1) : process.exit(1)));
+        s.listen(port, '0.0.0.0', () => s.close(() => console.log(port)));
+      };
+      tryPort(50);`;
     process.env.E2E_WEB_PORT = execFileSync(process.execPath, ['-e', probe], {
       encoding: 'utf8',
     }).trim();
