@@ -1,4 +1,4 @@
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
@@ -16,7 +16,31 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROME_PATH');
 }
 
-export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8098);
+/**
+ * The web server's port: E2E_WEB_PORT, or a free one. It is probed here and bound a moment
+ * later by the web server, so it comes from below the range the system hands out to outgoing
+ * connections, where nothing but another server can take it in between. The config is read
+ * again in every worker, so the choice goes into the environment that the workers inherit.
+ */
+function webPort(): number {
+  if (!process.env.E2E_WEB_PORT) {
+    const probe = `
+      const net = require('net');
+      const tryPort = (left) => {
+        const port = 20000 + Math.floor(Math.random() * 10000);
+        const s = net.createServer();
+        s.once('error', () => (left > 0 ? tryPort(left - 1) : process.exit(1)));
+        s.listen(port, '0.0.0.0', () => s.close(() => console.log(port)));
+      };
+      tryPort(50);`;
+    process.env.E2E_WEB_PORT = execFileSync(process.execPath, ['-e', probe], {
+      encoding: 'utf8',
+    }).trim();
+  }
+  return Number(process.env.E2E_WEB_PORT);
+}
+
+export const WEB_PORT = webPort();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -46,7 +70,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx tsx scripts/serve-web.ts ${WEB_PORT}`,
+    command: `"${process.execPath}" --import tsx scripts/serve-web.ts ${WEB_PORT}`,
     env: { WEB_ROOT: process.env.WEB_ROOT ?? 'dist' },
     url: `http://localhost:${WEB_PORT}`,
     reuseExistingServer: false,

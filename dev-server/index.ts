@@ -3,7 +3,7 @@
  *
  * Settings (environment, or the command line where noted):
  *   DEV_SERVER_HOST (--host)          address to bind, default 0.0.0.0 so phones on the LAN reach it
- *   DEV_SERVER_PORT (--port)          default 8787, the app's default server address
+ *   DEV_SERVER_PORT (--port)          default 8787, the app's default server address; 0 for any free port
  *   DEV_SERVER_USERNAME / _PASSWORD   the sign-in, printed at start
  *   DEV_SERVER_SEED                   seed of the demo data, default 1
  *   DEV_SERVER_MONITORS / _AGENTS     data set sizes; DEV_SERVER_LARGE=1 means 10,000 and 1,000
@@ -50,7 +50,11 @@ function start(settings: ServerSettings): void {
     );
     process.exit(1);
   });
-  const stop = () => server.close(() => process.exit(0));
+  const stop = () => {
+    server.close(() => process.exit(0));
+    // A browser's open connection must not keep the port after a stop.
+    setTimeout(() => process.exit(0), 2000).unref();
+  };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 }

@@ -70,6 +70,7 @@ describe('settings', () => {
       [{ DEV_SERVER_LARGE: '1' }, [], { monitors: 10_000, agents: 1_000 }],
       [{ DEV_SERVER_LARGE: '1', DEV_SERVER_MONITORS: '50' }, [], { monitors: 50, agents: 1_000 }],
       [{ DEV_SERVER_AGENTS: '0' }, [], { agents: 0 }],
+      [{ DEV_SERVER_PORT: '0' }, [], { port: 0 }],
     ];
     for (const [env, argv, expected] of cases) {
       const settings = readSettings(env, argv) as unknown as Record<string, unknown>;

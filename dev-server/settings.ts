@@ -52,7 +52,8 @@ export function readSettings(env: Env, argv: readonly string[] = []): ServerSett
   const seedText = env.DEV_SERVER_SEED;
   return {
     host: args.host ?? (env.DEV_SERVER_HOST || '0.0.0.0'),
-    port: wholeNumber('port', args.port ?? (env.DEV_SERVER_PORT || '8787'), 1, 65535),
+    // 0 lets the system pick a free port; the start line prints the one it got.
+    port: wholeNumber('port', args.port ?? (env.DEV_SERVER_PORT || '8787'), 0, 65535),
     credentials: {
       username: env.DEV_SERVER_USERNAME || 'admin',
       password: env.DEV_SERVER_PASSWORD || 'admin123',

@@ -6,6 +6,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 
 import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
 
+import { portFromEnv, waitForListening } from '../scripts/ports';
+
 export const CREDENTIALS = { username: 'e2e-admin', password: 'e2e-Secret-pass-42' };
 
 /** Lines the in-page guard writes; none may ever appear. */
@@ -237,21 +239,26 @@ export const test = base.extend<Fixtures, { apiServer: ApiServer }>({
   apiServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
-      const port = Number(process.env.E2E_API_PORT_BASE ?? 8800) + workerInfo.parallelIndex;
-      const url = `http://localhost:${port}`;
-      const child = spawn('npx', ['tsx', 'dev-server/index.ts'], {
+      // A fixed base gives worker N the port base + N; without one each server takes a free port.
+      const base = portFromEnv('E2E_API_PORT_BASE');
+      const wanted = base === undefined ? 0 : base + workerInfo.parallelIndex;
+      const child = spawn(process.execPath, ['--import', 'tsx', 'dev-server/index.ts'], {
         env: {
           ...process.env,
-          DEV_SERVER_PORT: String(port),
+          DEV_SERVER_HOST: '127.0.0.1',
+          DEV_SERVER_PORT: String(wanted),
           DEV_SERVER_TEST_MODE: '1',
           DEV_SERVER_QUIET: '1',
           DEV_SERVER_USERNAME: CREDENTIALS.username,
           DEV_SERVER_PASSWORD: CREDENTIALS.password,
         },
-        stdio: ['ignore', 'ignore', 'inherit'],
+        stdio: ['ignore', 'pipe', 'inherit'],
         detached: true,
       });
       try {
+        const port = await waitForListening(child);
+        child.stdout?.resume();
+        const url = `http://localhost:${port}`;
         await waitForServer(url, child);
         const server: ApiServer = {
           url,

@@ -9,10 +9,11 @@
  * screens side by side) and `headers.png` (the top of each, one under another).
  *
  * Options: --width=420 --height=860 --lang=en|zh --out=docs/screens --web=dist
- * Ports: SCREENSHOTS_WEB_PORT (default 8097), SCREENSHOTS_API_PORT (default 8797).
+ * Ports: SCREENSHOTS_WEB_PORT, SCREENSHOTS_API_PORT (default: free ports the system picks).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { serve } from '@hono/node-server';
@@ -21,6 +22,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { createApp } from '../dev-server/app';
 import { SCREENS, type ScreenCase } from '../e2e/screens';
 import { launchBrowser } from './bench/browser';
+import { portFromEnv } from './ports';
 import { startWebServer } from './serve-web';
 
 const CREDENTIALS = { username: 'admin', password: 'admin123' };
@@ -35,10 +37,8 @@ const HEIGHT = Number(option('height', '860'));
 const LANG = option('lang', 'en');
 const OUT = resolve(option('out', 'docs/screens'));
 const WEB_ROOT = option('web', 'dist');
-const WEB_PORT = Number(process.env.SCREENSHOTS_WEB_PORT ?? 8097);
-const API_PORT = Number(process.env.SCREENSHOTS_API_PORT ?? 8797);
-const WEB = `http://localhost:${WEB_PORT}`;
-const API = `http://localhost:${API_PORT}`;
+const WEB_PORT = portFromEnv('SCREENSHOTS_WEB_PORT') ?? 0;
+const API_PORT = portFromEnv('SCREENSHOTS_API_PORT') ?? 0;
 
 function fileName(screen: ScreenCase): string {
   return `${screen.name.replace(/[^a-z0-9]+/gi, '-')}.png`;
@@ -116,30 +116,42 @@ ${rows}
 
 async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
-  const api = serve({ fetch: createApp({ credentials: CREDENTIALS }).fetch, port: API_PORT });
+  let api: ReturnType<typeof serve> | undefined;
+  const apiPort = await new Promise<number>((resolvePort) => {
+    api = serve(
+      {
+        fetch: createApp({ credentials: CREDENTIALS }).fetch,
+        port: API_PORT,
+        hostname: '127.0.0.1',
+      },
+      (info) => resolvePort(info.port),
+    );
+  });
   const web: Server = await startWebServer(WEB_ROOT, WEB_PORT, '127.0.0.1');
+  const webUrl = `http://localhost:${(web.address() as AddressInfo).port}`;
+  const apiUrl = `http://localhost:${apiPort}`;
   const browser = await launchBrowser();
   try {
     console.log(`Screens at ${WIDTH}×${HEIGHT}, ${LANG}, into ${OUT}`);
     const language = { app_language: LANG };
     for (const screen of SCREENS.filter((s) => s.start)) {
-      const stored = screen.start === 'setup' ? language : { ...language, api_base_url: API };
+      const stored = screen.start === 'setup' ? language : { ...language, api_base_url: apiUrl };
       const ctx = await context(browser, stored);
       const page = await ctx.newPage();
-      await page.goto(`${WEB}${screen.path}`);
+      await page.goto(`${webUrl}${screen.path}`);
       await shoot(page, screen);
       await ctx.close();
     }
 
-    const ctx = await context(browser, { ...language, api_base_url: API });
+    const ctx = await context(browser, { ...language, api_base_url: apiUrl });
     const page = await ctx.newPage();
-    await page.goto(`${WEB}/login`);
+    await page.goto(`${webUrl}/login`);
     await page.getByTestId('login.username.input').fill(CREDENTIALS.username);
     await page.getByTestId('login.password.input').fill(CREDENTIALS.password);
     await page.getByTestId('login.submit').click();
     await page.getByTestId('tab.dashboard').waitFor({ state: 'visible' });
     for (const screen of SCREENS.filter((s) => !s.start)) {
-      await page.goto(`${WEB}${screen.path}`);
+      await page.goto(`${webUrl}${screen.path}`);
       await shoot(page, screen);
     }
     await ctx.close();
@@ -155,7 +167,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     web.close();
-    api.close();
+    api?.close();
   }
 }
 

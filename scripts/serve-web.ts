@@ -4,6 +4,7 @@
  */
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
@@ -53,9 +54,10 @@ export function startWebServer(root: string, port: number, host = '0.0.0.0'): Pr
 }
 
 if (require.main === module) {
-  const port = Number(process.env.WEB_PORT ?? process.argv[2] ?? 8080);
+  // The port on the command line, else WEB_PORT, else one the system picks.
+  const port = Number(process.argv[2] ?? process.env.WEB_PORT ?? 0);
   const root = process.env.WEB_ROOT ?? 'dist';
-  startWebServer(root, port).then(() => {
-    console.log(`Web build: http://localhost:${port}`);
+  startWebServer(root, port).then((server) => {
+    console.log(`Web build: http://localhost:${(server.address() as AddressInfo).port}`);
   });
 }

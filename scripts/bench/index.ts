@@ -11,14 +11,17 @@
  * A missed target is reported, not failed; the exit code is non-zero only
  * when something cannot be built or measured at all.
  *
- * Everything it starts listens on 8150–8159 and is stopped by PID at the end.
+ * Everything it starts listens on a free port the system picks (BENCH_PORT_BASE=N fixes
+ * them to N and up) and is stopped by PID at the end.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
+import { listeningPort, portFromEnv } from '../ports';
 import { startWebServer } from '../serve-web';
 import { launchBrowser, NotMeasured, type Storage } from './browser';
 import {
@@ -73,7 +76,10 @@ const ROOT = resolve(__dirname, '..', '..');
 const WORK = join(ROOT, '.bench');
 const LOGS = join(WORK, 'logs');
 const HOST = '127.0.0.1';
-const PORTS = { app: 8150, floor: 8151, api: [8152, 8153, 8154] } as const;
+const PORT_BASE = portFromEnv('BENCH_PORT_BASE');
+/** The n-th fixed port, or 0 for one the system picks. */
+const port = (n: number) => (PORT_BASE === undefined ? 0 : PORT_BASE + n);
+const PORTS = { app: port(0), floor: port(1), api: [port(2), port(3), port(4)] } as const;
 const START_RUNS = QUICK ? 1 : 15;
 const LIST_RUNS = QUICK ? 1 : 7;
 const CREDENTIALS = { username: 'bench', password: 'bench-pass-8150' };
@@ -190,7 +196,7 @@ interface ApiServer {
 }
 
 function startApiServer(set: DataSet): ApiServer {
-  const child = start('npx', ['tsx', 'dev-server/index.ts'], {
+  const child = start(process.execPath, ['--import', 'tsx', 'dev-server/index.ts'], {
     cwd: ROOT,
     env: {
       DEV_SERVER_HOST: HOST,
@@ -201,9 +207,10 @@ function startApiServer(set: DataSet): ApiServer {
       DEV_SERVER_USERNAME: CREDENTIALS.username,
       DEV_SERVER_PASSWORD: CREDENTIALS.password,
     },
-    logFile: join(LOGS, `dev-server-${set.port}.log`),
+    logFile: join(LOGS, `dev-server-${set.monitors}-${set.agents}.log`),
   });
-  return { set, url: `http://${HOST}:${set.port}`, child };
+  // The address is known once the server prints the port it got.
+  return { set, url: '', child };
 }
 
 /** Waits until the server answers, then signs in for real to prime the page's storage. */
@@ -214,6 +221,14 @@ async function signIn(server: ApiServer): Promise<void> {
     if (server.child.child.exitCode !== null) {
       throw new Error(`dev-server on ${server.url} exited:\n${tail(server.child.output())}`);
     }
+    const listening = listeningPort(server.child.output());
+    if (listening === undefined) {
+      if (Date.now() > deadline)
+        throw new Error(`dev-server for ${server.set.monitors} monitors did not start`);
+      await new Promise((r) => setTimeout(r, 200));
+      continue;
+    }
+    server.url = `http://${HOST}:${listening}`;
     res = await fetch(`${server.url}/api/auth/login`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -681,9 +696,10 @@ async function main(): Promise<number> {
   try {
     webServers.push(await startWebServer(join(WORK, 'app'), PORTS.app, HOST));
     webServers.push(await startWebServer(join(WORK, 'floor-web'), PORTS.floor, HOST));
+    const [appPort, floorPort] = webServers.map((s) => (s.address() as AddressInfo).port);
     browser = await launchBrowser();
     raw = await RawBrowser.launch();
-    const appUrl = `http://${HOST}:${PORTS.app}/`;
+    const appUrl = `http://${HOST}:${appPort}/`;
     const small = servers[0];
 
     log('start times');
@@ -691,7 +707,7 @@ async function main(): Promise<number> {
       [
         pageStart(browser, {
           name: 'floor',
-          url: `http://${HOST}:${PORTS.floor}/`,
+          url: `http://${HOST}:${floorPort}/`,
           ready: { kind: 'visible', ids: [FLOOR_TAB_TEST_ID, FLOOR_READY_TEST_ID] },
           what: "the floor's first tab",
           marks: [{ name: 'firstView', spec: { kind: 'visible', ids: [FLOOR_LOADING_TEST_ID] } }],

@@ -360,7 +360,10 @@ async function waterfallOf(page: Page, figuresDrawn: number): Promise<Waterfall>
   const all = await resources(page, '.');
   const entry = (pattern: RegExp) => all.find((e) => pattern.test(e.name) && e.responseEnd > 0);
   const scripts = all.filter((e) => e.type === 'script' && /\.js(\?|$)/.test(e.name));
-  const firstScripts = scripts.filter((e) => e.startTime < 100);
+  // The page's own scripts are all requested before the first of them arrives; a chunk loaded
+  // on demand only after one has run. (A fixed cut-off in ms missed them on a busy machine.)
+  const firstArrival = Math.min(...scripts.map((e) => e.responseEnd).filter((t) => t > 0));
+  const firstScripts = scripts.filter((e) => e.startTime <= firstArrival);
   const tabs = entry(/onDemandScreens[^/]*\.js/) ?? null;
   const monitors = entry(/\/api\/monitors(\?|$)/) ?? null;
   const agents = entry(/\/api\/agents(\?|$)/) ?? null;

@@ -1,3 +1,4 @@
+/** @platforms ios android — the keyboard frame differs on each. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform, ScrollView, TextInput } from 'react-native';
 

@@ -1,3 +1,4 @@
+/** @platforms ios android — pressed feedback is a ripple on Android, dimming on iOS. */
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithI18n } from '../test-utils/render';

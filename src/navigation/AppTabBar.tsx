@@ -85,7 +85,7 @@ export function AppTabBar({
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (!focused && !event.defaultPrevented) {
       navigation.dispatch({
-        ...CommonActions.navigate({ name: route.name, params: route.params, merge: true }),
+        ...CommonActions.navigate(route.name, route.params, { merge: true }),
         target: state.key,
       });
     }

@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+import { I18nextProvider } from 'react-i18next';
 
+import { initI18n } from '../i18n';
 import { captureLogs } from '../platform/logger';
 import { useAuthStore } from '../store/authStore';
 import { navigationRef } from './navigationRef';
@@ -27,10 +29,13 @@ function arrange(signedIn: boolean) {
 }
 
 async function mount() {
+  const i18n = await initI18n();
   render(
-    <NavigationContainer ref={navigationRef}>
-      <RootNavigator />
-    </NavigationContainer>,
+    <I18nextProvider i18n={i18n}>
+      <NavigationContainer ref={navigationRef}>
+        <RootNavigator />
+      </NavigationContainer>
+    </I18nextProvider>,
   );
   await act(async () => {});
 }

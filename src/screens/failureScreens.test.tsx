@@ -138,7 +138,7 @@ describe('a 401 in the middle of a session', () => {
     authStore.setState({ isAuthenticated: true, user: { username: 'ops-lead' } });
     sessionStore.getState().clear();
   });
-  afterEach(() => authStore.setState({ isAuthenticated: false, user: null }));
+  afterEach(() => act(() => authStore.setState({ isAuthenticated: false, user: null })));
 
   test('tells every signed-in screen, and "Sign in again" signs out keeping the name', async () => {
     await renderWithI18n(

@@ -190,4 +190,6 @@ test('the dashboard counts online agents as the rows read them', async () => {
   await show(<DashboardScreen />);
   expect(await screen.findByTestId('dashboard.online_agents')).toHaveTextContent('1');
   expect(screen.getByTestId('dashboard.offline_agents')).toHaveTextContent('4');
+  // The rows follow the figures a frame later; the test ends with the screen settled.
+  expect(await screen.findByTestId('dashboard.agent.1.status')).toBeTruthy();
 });

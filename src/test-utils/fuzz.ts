@@ -1,13 +1,15 @@
 /**
  * Arbitraries for server answers: any JSON, any status, no answer at all.
  * Seeded and replayable: FUZZ_SEED=<seed> reruns a failing case, FUZZ_RUNS sets the count.
+ * CI takes a fifth of the full count to keep the run short; `npm run test:fuzz` takes it all.
  */
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import type MockAdapter from 'axios-mock-adapter';
 import * as fc from 'fast-check';
 
 export const SEED = Number(process.env.FUZZ_SEED ?? 20261223);
-export const RUNS = Number(process.env.FUZZ_RUNS ?? 1000);
+export const FULL_RUNS = 1000;
+export const RUNS = Number(process.env.FUZZ_RUNS || (process.env.CI ? FULL_RUNS / 5 : FULL_RUNS));
 
 /** Values of any JSON type, with the fields services read set to odd things now and then. */
 export const READ_FIELDS = [

@@ -38,7 +38,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
   useEffect(() => {
     if (!created) return undefined;
     logger.info('尝试使用多种方式导航到监控列表页面');
-    navigation.dispatch(CommonActions.navigate({ name: 'Monitors' }));
+    navigation.dispatch(CommonActions.navigate('Monitors'));
     const timer = setTimeout(() => {
       navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Monitors' }] }));
     }, RESET_DELAY_MS);

@@ -1,3 +1,4 @@
+/** @platforms ios android — the number pads' Done bar exists on iOS only. */
 import { fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import type { ComponentType } from 'react';
