@@ -26,10 +26,16 @@ describe('shownServerMessage', () => {
   const page = `服务器返回错误(502): "${'<div>'.repeat(600)}"`;
   test.each<[string, string, Failure | undefined, string]>([
     [
-      'a JSON body is shown as the service wrote it',
-      '服务器返回错误(500): {"message":"x"}',
-      { kind: 'server', status: 500, reason: { message: 'x' }, bodyIsJson: true },
-      '服务器返回错误(500): {"message":"x"}',
+      "the server's message is shown as the service wrote it",
+      '服务器返回错误(500): quota exceeded',
+      { kind: 'server', status: 500, reason: { message: 'quota exceeded' }, bodyIsJson: true },
+      '服务器返回错误(500): quota exceeded',
+    ],
+    [
+      'a message of the full 200 characters after the status stays',
+      `服务器返回错误(500): ${'m'.repeat(200)}`,
+      { kind: 'server', status: 500, reason: { status: 500 }, bodyIsJson: true },
+      `服务器返回错误(500): ${'m'.repeat(200)}`,
     ],
     [
       'an HTML page becomes its status',
