@@ -30,6 +30,7 @@ export function failureTitle(failure: Failure, t: Lookup): string {
 export function reasonText(reason: AnswerReason | undefined, t: Lookup): string | null {
   if (!reason) return null;
   if ('message' in reason) return reason.message;
+  if ('unreadable' in reason) return t('app.answer.unreadable');
   if (typeof reason.status !== 'number') return null;
   return serverAnswered(reason.status, t);
 }
