@@ -4,10 +4,13 @@
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 
-import { startWebServer } from './serve-web';
+import { LOOPBACK, startWebServer } from './serve-web';
 
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8080);
 const skipBuild = process.argv.includes('--no-build');
+// `--lan`: both servers listen on the network, for a phone on the same network.
+const lan = process.argv.includes('--lan');
+const WEB_HOST = lan ? '0.0.0.0' : (process.env.WEB_HOST ?? LOOPBACK);
 
 const API_PORT = Number(process.env.DEV_SERVER_PORT ?? 8787);
 
@@ -43,14 +46,17 @@ function run(): void {
 
   const api: ChildProcess = spawn('npx', ['tsx', 'dev-server/index.ts'], {
     stdio: 'inherit',
-    env: process.env,
+    env: lan ? { ...process.env, DEV_SERVER_HOST: '0.0.0.0' } : process.env,
   });
 
-  startWebServer('dist', WEB_PORT)
+  startWebServer('dist', WEB_PORT, WEB_HOST)
     .then(() => waitForApi())
     .then(() => {
       console.log('');
       console.log(`Open the app:   http://localhost:${WEB_PORT}`);
+      if (WEB_HOST !== LOOPBACK) {
+        console.warn(`Warning: the web build is served on the network too (${WEB_HOST}).`);
+      }
       console.log('Sign in with the name and password printed above.');
       console.log('Press Ctrl-C to stop both.');
     })
