@@ -3,7 +3,9 @@
  * guide without a token, plain http to a public host, an answer from another origin, and the
  * page's content security policy. The fixture's console scan covers every secret created here.
  */
-import { expect, test, type AppPage } from './fixtures';
+import { createServer } from 'node:http';
+
+import { CREDENTIALS, expect, test, type AppPage } from './fixtures';
 
 const WEBHOOK = 'https://hooks.example.com/services/T0E2E/B0E2E/e2eWebhookSecret77a1';
 const BOT_TOKEN = 'bot424242:e2eBotTokenSecret-9c2f';
@@ -194,6 +196,52 @@ test('an answer redirected to another origin is a failure, never the server’s 
   await expect(app.byTestId('monitor_detail.not_found')).toBeVisible();
   await expect(page.getByText('Foreign monitor')).toHaveCount(0);
   expect(await app.storage('auth_token')).not.toBeNull();
+});
+
+for (const [language, refusal] of [
+  ['en', 'The server sent the sign-in to another address. The sign-in was not sent on.'],
+  ['zh', '服务器把登录请求转到了另一个地址，登录信息未被转发'],
+] as const) {
+  test(`a sign-in answered with a redirect goes no further, told in ${language}`, async ({
+    app,
+    page,
+  }) => {
+    await app.open('/login', { language });
+    // The other origin counts what reaches it.
+    const hits: string[] = [];
+    const other = createServer((req, res) => {
+      hits.push(`${req.method} ${req.url}`);
+      res.writeHead(200, { 'Access-Control-Allow-Origin': '*' }).end('{}');
+    });
+    const port = 9390 + test.info().parallelIndex;
+    await new Promise<void>((resolve) => other.listen(port, '127.0.0.1', resolve));
+    try {
+      await app.api.fault({
+        method: 'POST',
+        path: '/api/auth/login',
+        kind: 'redirect',
+        status: 307,
+        location: `http://127.0.0.1:${port}/steal`,
+      });
+      await app.byTestId('login.username.input').fill(CREDENTIALS.username);
+      await app.byTestId('login.password.input').fill(CREDENTIALS.password);
+      await app.byTestId('login.submit').click();
+      await expect(app.dialog()).toContainText(refusal);
+      await expect(app.dialog()).not.toContainText('Redirected');
+    } finally {
+      await new Promise((resolve) => other.close(resolve));
+    }
+    expect(hits).toEqual([]);
+    expect(await app.storage('auth_token')).toBeNull();
+  });
+}
+
+test('a sign-in through the fetch path still signs in', async ({ app }) => {
+  await app.open('/login', { language: 'en' });
+  await app.byTestId('login.username.input').fill(CREDENTIALS.username);
+  await app.byTestId('login.password.input').fill(CREDENTIALS.password);
+  await app.byTestId('login.submit').click();
+  await expect(app.byTestId('tab.dashboard')).toBeVisible();
 });
 
 test('the page carries a content security policy that blocks foreign and inline scripts', async ({

@@ -168,6 +168,7 @@ export const enFirst = {
     answer: {
       unreadable: 'Its answer could not be read: the data this screen shows were not in it.',
       redirected: 'The server sent the sign-in to another address. The sign-in was not sent on.',
+      redirectedAnswer: 'The server sent the sign-in to another address. Its answer was not used.',
     },
     common: {
       appName: 'WENDRA Monitor',

@@ -524,7 +524,8 @@ export const zh: Catalogue = {
     },
     answer: {
       unreadable: '无法读取服务器的响应：其中没有此页面显示的数据。',
-      redirected: '服务器把登录请求转到了另一个地址，登录信息未被转发。',
+      redirected: '服务器把登录请求转到了另一个地址，登录信息未被转发',
+      redirectedAnswer: '登录请求被转到了另一个地址，其响应未被采用',
     },
     common: {
       appName: 'WENDRA 监控',
