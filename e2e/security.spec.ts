@@ -37,6 +37,8 @@ test('channel secrets show masked on cards and in the form, and stay whole when 
     for (const [field, value] of Object.entries(fields)) {
       await app.byTestId(`channel_form.${field}`).fill(value);
     }
+    // Typed, the secret is the field's value, never an attribute of the page's markup.
+    expect(await app.page.content()).not.toContain(fields.webhook_url ?? fields.token);
     await app.byTestId('channel_form.save').click();
     await acceptDialog(app, 'Channel added successfully');
   }
@@ -57,6 +59,8 @@ test('channel secrets show masked on cards and in the form, and stay whole when 
   await app.byTestId('channel_form.token.toggle').click();
   await expect(token).not.toHaveAttribute('type', 'password');
   await expect(token).toHaveValue(BOT_TOKEN);
+  expect(await token.getAttribute('value')).toBeNull();
+  expect(await app.page.content()).not.toContain(BOT_TOKEN);
   await expect(app.byTestId('channel_form.token.toggle')).toHaveAccessibleName('Hide: Token');
   await app.byTestId('channel_form.token.toggle').click();
   await app.byTestId('channel_form.name').fill('E2E bot 2');
@@ -236,10 +240,16 @@ for (const [language, refusal] of [
   });
 }
 
-test('a sign-in through the fetch path still signs in', async ({ app }) => {
+test('a sign-in through the fetch path still signs in; the password stays out of the markup', async ({
+  app,
+}) => {
   await app.open('/login', { language: 'en' });
   await app.byTestId('login.username.input').fill(CREDENTIALS.username);
-  await app.byTestId('login.password.input').fill(CREDENTIALS.password);
+  const password = app.byTestId('login.password.input');
+  await password.fill(CREDENTIALS.password);
+  await expect(password).toHaveValue(CREDENTIALS.password);
+  expect(await password.getAttribute('value')).toBeNull();
+  expect(await app.page.content()).not.toContain(CREDENTIALS.password);
   await app.byTestId('login.submit').click();
   await expect(app.byTestId('tab.dashboard')).toBeVisible();
 });
