@@ -205,9 +205,7 @@ export const notificationService = {
       logger.info(`请求执行完成，结果数量: ${responses.length}`);
 
       // The rule of every other write: only `success` true is a yes ("false" and "0" are texts).
-      const failed = responses
-        .filter((r) => !isWriteSuccess(r.data))
-        .map((r) => asRecord(r.data));
+      const failed = responses.filter((r) => !isWriteSuccess(r.data)).map((r) => asRecord(r.data));
       if (failed.length > 0) {
         logger.error(`有 ${failed.length} 个请求失败:`);
         failed.forEach((body, index) => {
