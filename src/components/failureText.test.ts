@@ -15,6 +15,11 @@ describe('withReason', () => {
     ['the server said why', refused({ message: 'quota exceeded' }), '创建监控失败\nquota exceeded'],
     ['a page in place of JSON', refused({ status: 200 }), '创建监控失败\n<serverAnswered> 200'],
     ['a refusal without a word', refused(null), '创建监控失败'],
+    [
+      'a yes without the data asked for',
+      refused({ unreadable: true }),
+      '创建监控失败\n<app.answer.unreadable>',
+    ],
     ['no answer at all', { kind: 'unreachable', reason: null }, '创建监控失败'],
     ['no failure record', undefined, '创建监控失败'],
   ])('%s', (_name, failure, text) => {
