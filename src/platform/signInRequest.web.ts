@@ -8,4 +8,6 @@ import type { AxiosRequestConfig } from 'axios';
 export const SIGN_IN_REQUEST: AxiosRequestConfig = {
   adapter: 'fetch',
   fetchOptions: { redirect: 'manual' },
+  // The fetch path would add its own User-Agent, a header a server's CORS rules may not allow.
+  headers: { 'User-Agent': false },
 };
