@@ -12,6 +12,8 @@ const BOT_TOKEN = 'bot424242:e2eBotTokenSecret-9c2f';
 const MONITOR_PASSWORD = 'e2eMonitorUrlPassword';
 const MONITOR_HEADER = 'Bearer e2eMonitorHeaderSecret';
 const MONITOR_KEY = 'e2eMonitorQueryKey';
+const BODY_PASSWORD = 'e2e-body-pass-5521';
+const FORM_SECRET = 'e2e-form-secret-8812';
 
 async function acceptDialog(app: AppPage, text: string | RegExp, button = 0) {
   await expect(app.dialog()).toContainText(text);
@@ -77,7 +79,7 @@ test('monitor credentials never reach the console, and the list shows its addres
   app,
   page,
 }) => {
-  await app.guardSecrets(MONITOR_PASSWORD, MONITOR_HEADER, MONITOR_KEY);
+  await app.guardSecrets(MONITOR_PASSWORD, MONITOR_HEADER, MONITOR_KEY, BODY_PASSWORD);
   await app.open('/', { signedIn: true, language: 'en' });
   await app.byTestId('tab.monitors').click();
   await app.byTestId('monitor_list.add').click();
@@ -87,6 +89,9 @@ test('monitor credentials never reach the console, and the list shows its addres
     .fill(`https://probe:${MONITOR_PASSWORD}@api.example.test/health?api_key=${MONITOR_KEY}`);
   await app.byTestId('create_monitor.header.0.key').fill('Authorization');
   await app.byTestId('create_monitor.header.0.value').fill(MONITOR_HEADER);
+  // A request body is JSON text: the secrets inside it are masked in every log line too.
+  await app.byTestId('create_monitor.method.POST').click();
+  await app.byTestId('create_monitor.body').fill(`{"user":"probe","password":"${BODY_PASSWORD}"}`);
   const sent = page.waitForRequest(
     (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/monitors',
   );
@@ -103,6 +108,30 @@ test('monitor credentials never reach the console, and the list shows its addres
     await expect(created).toBeVisible({ timeout: 500 });
   }).toPass();
   await expect(created).toContainText('https://***@api.example.test/health?api_key=***');
+  // The detail and the edit screen log the record again, body and all.
+  await created.click();
+  await expect(app.byTestId('monitor_detail.header')).toBeVisible();
+  await app.byTestId('monitor_detail.edit').click();
+  await expect(app.byTestId('edit_monitor.name')).toBeVisible();
+});
+
+test('a form-encoded monitor body is masked in the log as well', async ({ app }) => {
+  await app.guardSecrets(FORM_SECRET);
+  const { token } = await app.api.login();
+  const created = (await app.api.call('POST', '/api/monitors', token, {
+    name: 'E2E form probe',
+    url: 'https://form.example.test/login',
+    method: 'POST',
+    interval: 60,
+    timeout: 10,
+    expectedStatus: '200',
+    headers: {},
+    body: `user=probe&client_secret=${FORM_SECRET}&next=%2F`,
+    type: 'http',
+  })) as { monitor: { id: number } };
+  // The detail's answer is logged whole (within the cut), body and all.
+  await app.open(`/monitors/${created.monitor.id}`, { signedIn: true, language: 'en' });
+  await expect(app.byTestId('monitor_detail.header')).toContainText('E2E form probe');
 });
 
 test('the install guide offers no run line without a token, and a retry that brings it', async ({
