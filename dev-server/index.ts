@@ -2,7 +2,7 @@
  * The local API server: `npm run dev-server`.
  *
  * Settings (environment, or the command line where noted):
- *   DEV_SERVER_HOST (--host)          address to bind, default 0.0.0.0 so phones on the LAN reach it
+ *   DEV_SERVER_HOST (--host)          address to bind, default 127.0.0.1; 0.0.0.0 for phones on the LAN
  *   DEV_SERVER_PORT (--port)          default 8787, the app's default server address; 0 for any free port
  *   DEV_SERVER_USERNAME / _PASSWORD   the sign-in, printed at start
  *   DEV_SERVER_SEED                   seed of the demo data, default 1
@@ -16,6 +16,10 @@ import { serve } from '@hono/node-server';
 
 import { createApp } from './app';
 import { readSettings, type ServerSettings } from './settings';
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127\./.test(host);
+}
 
 function lanAddresses(port: number): string[] {
   return Object.values(networkInterfaces())
@@ -33,7 +37,8 @@ function start(settings: ServerSettings): void {
     { fetch: app.fetch, port: settings.port, hostname: settings.host },
     (info) => {
       const everywhere = settings.host === '0.0.0.0' || settings.host === '::';
-      const local = `http://${everywhere ? 'localhost' : settings.host}:${info.port}`;
+      const loopback = isLoopback(settings.host);
+      const local = `http://${everywhere || loopback ? 'localhost' : settings.host}:${info.port}`;
       const lan = everywhere ? lanAddresses(info.port) : [];
       console.log(
         `WENDRA dev-server listening on ${local}${lan.length ? ` (LAN: ${lan.join(', ')})` : ''}`,
@@ -41,6 +46,12 @@ function start(settings: ServerSettings): void {
       console.log(
         `Sign in with username "${settings.credentials.username}" and password "${settings.credentials.password}"`,
       );
+      if (!loopback) {
+        const { username, password } = settings.credentials;
+        console.warn(
+          `Warning: listening on the network (${settings.host}). Anyone who reaches this machine can sign in with "${username}" / "${password}"${settings.testMode ? ' and drive the /__test control API' : ''}. Set DEV_SERVER_USERNAME and DEV_SERVER_PASSWORD to other values, and stop the server when done.`,
+        );
+      }
       if (settings.testMode) console.log('Test mode is on: control API under /__test');
     },
   );

@@ -62,7 +62,7 @@ describe('settings', () => {
   test('environment and command line', () => {
     // prettier-ignore
     const cases: [Record<string, string>, string[], Record<string, unknown>][] = [
-      [{}, [], { host: '0.0.0.0', port: 8787, seed: undefined, monitors: undefined, agents: undefined, testMode: false, quiet: false }],
+      [{}, [], { host: '127.0.0.1', port: 8787, seed: undefined, monitors: undefined, agents: undefined, testMode: false, quiet: false }],
       [{ DEV_SERVER_PORT: '9000', DEV_SERVER_HOST: '127.0.0.1' }, [], { port: 9000, host: '127.0.0.1' }],
       [{ DEV_SERVER_PORT: '9000' }, ['--port', '8790'], { port: 8790 }],
       [{}, ['--port=8791', '--test'], { port: 8791, testMode: true }],

@@ -51,7 +51,8 @@ export function readSettings(env: Env, argv: readonly string[] = []): ServerSett
   const large = flag(env.DEV_SERVER_LARGE);
   const seedText = env.DEV_SERVER_SEED;
   return {
-    host: args.host ?? (env.DEV_SERVER_HOST || '0.0.0.0'),
+    // The loopback unless asked: every machine on the network could sign in otherwise.
+    host: args.host ?? (env.DEV_SERVER_HOST || '127.0.0.1'),
     // 0 lets the system pick a free port; the start line prints the one it got.
     port: wholeNumber('port', args.port ?? (env.DEV_SERVER_PORT || '8787'), 0, 65535),
     credentials: {

@@ -113,12 +113,15 @@ test('global settings: a failed load shows the server message and a way back', a
     path: '/api/notifications',
     kind: 'status',
     status: 503,
-    body: { error: 'down' },
+    body: { message: 'down for maintenance', stack: 'Error: down\n at /srv/wendra/app.js:12:3' },
   });
   await openFromSettings(app, 'global_settings');
-  await expect(app.byTestId('global_settings.error')).toContainText(
-    'The server answered with an error (503): {"error":"down"}',
+  const error = app.byTestId('global_settings.error');
+  await expect(error).toContainText(
+    'The server answered with an error (503): down for maintenance',
   );
+  // The server's words only: never its stack trace and file paths.
+  await expect(error).not.toContainText('/srv/wendra');
   await app.byTestId('global_settings.error.action').click();
   await expect(app.byTestId('settings.page')).toBeVisible();
 });

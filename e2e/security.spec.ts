@@ -3,13 +3,17 @@
  * guide without a token, plain http to a public host, an answer from another origin, and the
  * page's content security policy. The fixture's console scan covers every secret created here.
  */
-import { expect, test, type AppPage } from './fixtures';
+import { createServer } from 'node:http';
+
+import { CREDENTIALS, expect, test, type AppPage } from './fixtures';
 
 const WEBHOOK = 'https://hooks.example.com/services/T0E2E/B0E2E/e2eWebhookSecret77a1';
 const BOT_TOKEN = 'bot424242:e2eBotTokenSecret-9c2f';
 const MONITOR_PASSWORD = 'e2eMonitorUrlPassword';
 const MONITOR_HEADER = 'Bearer e2eMonitorHeaderSecret';
 const MONITOR_KEY = 'e2eMonitorQueryKey';
+const BODY_PASSWORD = 'e2e-body-pass-5521';
+const FORM_SECRET = 'e2e-form-secret-8812';
 
 async function acceptDialog(app: AppPage, text: string | RegExp, button = 0) {
   await expect(app.dialog()).toContainText(text);
@@ -35,6 +39,8 @@ test('channel secrets show masked on cards and in the form, and stay whole when 
     for (const [field, value] of Object.entries(fields)) {
       await app.byTestId(`channel_form.${field}`).fill(value);
     }
+    // Typed, the secret is the field's value, never an attribute of the page's markup.
+    expect(await app.page.content()).not.toContain(fields.webhook_url ?? fields.token);
     await app.byTestId('channel_form.save').click();
     await acceptDialog(app, 'Channel added successfully');
   }
@@ -55,6 +61,8 @@ test('channel secrets show masked on cards and in the form, and stay whole when 
   await app.byTestId('channel_form.token.toggle').click();
   await expect(token).not.toHaveAttribute('type', 'password');
   await expect(token).toHaveValue(BOT_TOKEN);
+  expect(await token.getAttribute('value')).toBeNull();
+  expect(await app.page.content()).not.toContain(BOT_TOKEN);
   await expect(app.byTestId('channel_form.token.toggle')).toHaveAccessibleName('Hide: Token');
   await app.byTestId('channel_form.token.toggle').click();
   await app.byTestId('channel_form.name').fill('E2E bot 2');
@@ -71,7 +79,7 @@ test('monitor credentials never reach the console, and the list shows its addres
   app,
   page,
 }) => {
-  await app.guardSecrets(MONITOR_PASSWORD, MONITOR_HEADER, MONITOR_KEY);
+  await app.guardSecrets(MONITOR_PASSWORD, MONITOR_HEADER, MONITOR_KEY, BODY_PASSWORD);
   await app.open('/', { signedIn: true, language: 'en' });
   await app.byTestId('tab.monitors').click();
   await app.byTestId('monitor_list.add').click();
@@ -81,6 +89,9 @@ test('monitor credentials never reach the console, and the list shows its addres
     .fill(`https://probe:${MONITOR_PASSWORD}@api.example.test/health?api_key=${MONITOR_KEY}`);
   await app.byTestId('create_monitor.header.0.key').fill('Authorization');
   await app.byTestId('create_monitor.header.0.value').fill(MONITOR_HEADER);
+  // A request body is JSON text: the secrets inside it are masked in every log line too.
+  await app.byTestId('create_monitor.method.POST').click();
+  await app.byTestId('create_monitor.body').fill(`{"user":"probe","password":"${BODY_PASSWORD}"}`);
   const sent = page.waitForRequest(
     (r) => r.method() === 'POST' && new URL(r.url()).pathname === '/api/monitors',
   );
@@ -97,6 +108,30 @@ test('monitor credentials never reach the console, and the list shows its addres
     await expect(created).toBeVisible({ timeout: 500 });
   }).toPass();
   await expect(created).toContainText('https://***@api.example.test/health?api_key=***');
+  // The detail and the edit screen log the record again, body and all.
+  await created.click();
+  await expect(app.byTestId('monitor_detail.header')).toBeVisible();
+  await app.byTestId('monitor_detail.edit').click();
+  await expect(app.byTestId('edit_monitor.name')).toBeVisible();
+});
+
+test('a form-encoded monitor body is masked in the log as well', async ({ app }) => {
+  await app.guardSecrets(FORM_SECRET);
+  const { token } = await app.api.login();
+  const created = (await app.api.call('POST', '/api/monitors', token, {
+    name: 'E2E form probe',
+    url: 'https://form.example.test/login',
+    method: 'POST',
+    interval: 60,
+    timeout: 10,
+    expectedStatus: '200',
+    headers: {},
+    body: `user=probe&client_secret=${FORM_SECRET}&next=%2F`,
+    type: 'http',
+  })) as { monitor: { id: number } };
+  // The detail's answer is logged whole (within the cut), body and all.
+  await app.open(`/monitors/${created.monitor.id}`, { signedIn: true, language: 'en' });
+  await expect(app.byTestId('monitor_detail.header')).toContainText('E2E form probe');
 });
 
 test('the install guide offers no run line without a token, and a retry that brings it', async ({
@@ -194,6 +229,58 @@ test('an answer redirected to another origin is a failure, never the server’s 
   await expect(app.byTestId('monitor_detail.not_found')).toBeVisible();
   await expect(page.getByText('Foreign monitor')).toHaveCount(0);
   expect(await app.storage('auth_token')).not.toBeNull();
+});
+
+for (const [language, refusal] of [
+  ['en', 'The server sent the sign-in to another address. The sign-in was not sent on.'],
+  ['zh', '服务器把登录请求转到了另一个地址，登录信息未被转发'],
+] as const) {
+  test(`a sign-in answered with a redirect goes no further, told in ${language}`, async ({
+    app,
+    page,
+  }) => {
+    await app.open('/login', { language });
+    // The other origin counts what reaches it.
+    const hits: string[] = [];
+    const other = createServer((req, res) => {
+      hits.push(`${req.method} ${req.url}`);
+      res.writeHead(200, { 'Access-Control-Allow-Origin': '*' }).end('{}');
+    });
+    const port = 9390 + test.info().parallelIndex;
+    await new Promise<void>((resolve) => other.listen(port, '127.0.0.1', resolve));
+    try {
+      await app.api.fault({
+        method: 'POST',
+        path: '/api/auth/login',
+        kind: 'redirect',
+        status: 307,
+        location: `http://127.0.0.1:${port}/steal`,
+      });
+      await app.byTestId('login.username.input').fill(CREDENTIALS.username);
+      await app.byTestId('login.password.input').fill(CREDENTIALS.password);
+      await app.byTestId('login.submit').click();
+      await expect(app.dialog()).toContainText(refusal);
+      await expect(app.dialog()).not.toContainText('Redirected');
+    } finally {
+      await new Promise((resolve) => other.close(resolve));
+    }
+    expect(hits).toEqual([]);
+    expect(await app.storage('auth_token')).toBeNull();
+  });
+}
+
+test('a sign-in through the fetch path still signs in; the password stays out of the markup', async ({
+  app,
+}) => {
+  await app.open('/login', { language: 'en' });
+  await app.byTestId('login.username.input').fill(CREDENTIALS.username);
+  const password = app.byTestId('login.password.input');
+  await password.fill(CREDENTIALS.password);
+  await expect(password).toHaveValue(CREDENTIALS.password);
+  expect(await password.getAttribute('value')).toBeNull();
+  expect(await app.page.content()).not.toContain(CREDENTIALS.password);
+  await app.byTestId('login.submit').click();
+  await expect(app.byTestId('tab.dashboard')).toBeVisible();
 });
 
 test('the page carries a content security policy that blocks foreign and inline scripts', async ({

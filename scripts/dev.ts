@@ -12,12 +12,15 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { portFromEnv, portIsFree, waitForListening } from './ports';
-import { startWebServer } from './serve-web';
+import { LOOPBACK, startWebServer } from './serve-web';
 
 const ROOT = join(__dirname, '..');
 const WEB_ROOT = process.env.WEB_ROOT ?? 'dist';
 const USUAL = { api: 8787, web: 8080 };
 const skipBuild = process.argv.includes('--no-build');
+// `--lan`: both servers listen on the network, for a phone on the same network.
+const lan = process.argv.includes('--lan');
+const WEB_HOST = lan ? '0.0.0.0' : (process.env.WEB_HOST ?? LOOPBACK);
 
 const children = new Set<ChildProcess>();
 let webServer: Server | undefined;
@@ -89,7 +92,11 @@ async function run(): Promise<void> {
     spawn(process.execPath, ['--import', 'tsx', 'dev-server/index.ts'], {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'inherit'],
-      env: { ...process.env, DEV_SERVER_PORT: String(apiPort) },
+      env: {
+        ...process.env,
+        DEV_SERVER_PORT: String(apiPort),
+        ...(lan ? { DEV_SERVER_HOST: '0.0.0.0' } : {}),
+      },
     }),
   );
   // The server's own start lines (address, sign-in) and its access log go through as they are.
@@ -117,7 +124,7 @@ async function run(): Promise<void> {
   await signInShown;
 
   if (!skipBuild) await build();
-  webServer = await startWebServer(resolve(ROOT, WEB_ROOT), webPort);
+  webServer = await startWebServer(resolve(ROOT, WEB_ROOT), webPort, WEB_HOST);
   const { port } = webServer.address() as AddressInfo;
   console.log('');
   console.log(`Open the app:   http://localhost:${port}`);
@@ -125,6 +132,9 @@ async function run(): Promise<void> {
   if (apiUrl !== `http://localhost:${USUAL.api}`) {
     // The build proposes the usual address; another checkout's server may be there.
     console.log(`On the first-time setup, enter ${apiUrl} as the server address.`);
+  }
+  if (WEB_HOST !== LOOPBACK) {
+    console.warn(`Warning: the web build is served on the network too (${WEB_HOST}).`);
   }
   console.log('Sign in with the name and password printed above.');
   console.log('Press Ctrl-C to stop both.');

@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useSecretValue } from '../platform/secretValue';
 import { Icon } from './Icon';
 import { COLORS } from '../theme';
 import { Pressable } from './Pressable';
@@ -21,6 +22,8 @@ export function SecretInput({
   style,
   testID,
   label,
+  value,
+  ref,
   ...props
 }: Omit<TextInputProps, 'secureTextEntry' | 'style'> & {
   style?: StyleProp<TextStyle>;
@@ -31,6 +34,7 @@ export function SecretInput({
 }): React.JSX.Element {
   const { t } = useTranslation();
   const [shown, setShown] = useState(false);
+  const valueProps = useSecretValue(value, ref);
   const toggleText = shown ? t('app.security.hideSecret') : t('app.security.showSecret');
   return (
     <View style={styles.row}>
@@ -41,6 +45,7 @@ export function SecretInput({
         autoComplete="off"
         textContentType="none"
         {...props}
+        {...valueProps}
         style={[style, styles.input]}
         secureTextEntry={!shown}
         accessibilityLabel={label}

@@ -15,6 +15,11 @@ describe('withReason', () => {
     ['the server said why', refused({ message: 'quota exceeded' }), '创建监控失败\nquota exceeded'],
     ['a page in place of JSON', refused({ status: 200 }), '创建监控失败\n<serverAnswered> 200'],
     ['a refusal without a word', refused(null), '创建监控失败'],
+    [
+      'a yes without the data asked for',
+      refused({ unreadable: true }),
+      '创建监控失败\n<app.answer.unreadable>',
+    ],
     ['no answer at all', { kind: 'unreachable', reason: null }, '创建监控失败'],
     ['no failure record', undefined, '创建监控失败'],
   ])('%s', (_name, failure, text) => {
@@ -26,10 +31,16 @@ describe('shownServerMessage', () => {
   const page = `服务器返回错误(502): "${'<div>'.repeat(600)}"`;
   test.each<[string, string, Failure | undefined, string]>([
     [
-      'a JSON body is shown as the service wrote it',
-      '服务器返回错误(500): {"message":"x"}',
-      { kind: 'server', status: 500, reason: { message: 'x' }, bodyIsJson: true },
-      '服务器返回错误(500): {"message":"x"}',
+      "the server's message is shown as the service wrote it",
+      '服务器返回错误(500): quota exceeded',
+      { kind: 'server', status: 500, reason: { message: 'quota exceeded' }, bodyIsJson: true },
+      '服务器返回错误(500): quota exceeded',
+    ],
+    [
+      'a message of the full 200 characters after the status stays',
+      `服务器返回错误(500): ${'m'.repeat(200)}`,
+      { kind: 'server', status: 500, reason: { status: 500 }, bodyIsJson: true },
+      `服务器返回错误(500): ${'m'.repeat(200)}`,
     ],
     [
       'an HTML page becomes its status',

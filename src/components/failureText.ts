@@ -33,6 +33,7 @@ export function failureTitle(failure: Failure, t: Lookup): string {
 export function reasonText(reason: AnswerReason | undefined, t: Lookup): string | null {
   if (!reason) return null;
   if ('message' in reason) return reason.message;
+  if ('unreadable' in reason) return t('app.answer.unreadable');
   if (typeof reason.status !== 'number') return null;
   return serverAnswered(reason.status, t);
 }
@@ -54,7 +55,9 @@ export function shownServerMessage(
   t: Lookup,
   fallback: string,
 ): string {
-  const long = typeof message === 'string' && message.length > MAX_REASON_LENGTH;
+  // A service may put the server's words after its own ": "; only those are held to the limit.
+  const said = typeof message === 'string' ? message.slice(message.indexOf(': ') + 1).trim() : '';
+  const long = said.length > MAX_REASON_LENGTH;
   if (failure?.status !== undefined && (failure.bodyIsJson === false || long)) {
     return serverAnswered(failure.status, t);
   }

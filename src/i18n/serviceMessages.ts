@@ -37,6 +37,8 @@ export const SERVICE_MESSAGES: ReadonlyMap<string, TranslationKey> = new Map<
   ['响应为空', 'app.messages.emptyResponse'],
   ['未知错误', 'common.unknownError'],
   ['登录失败', 'app.messages.loginFailed'],
+  ['服务器把登录请求转到了另一个地址，登录信息未被转发', 'app.answer.redirected'],
+  ['登录请求被转到了另一个地址，其响应未被采用', 'app.answer.redirectedAnswer'],
   ['注册失败', 'app.messages.registerFailed'],
   // Refusals the server is known to send.
   ['用户名或密码错误', 'auth.invalidCredentials'],

@@ -74,8 +74,7 @@ describe('paths and wire forms', () => {
 
 describe('response bodies', () => {
   test.each<[string, unknown, unknown[]]>([
-    ['without agents', {}, []],
-    ['agents not a list', { agents: 'many' }, []],
+    ['with an empty list', { agents: [] }, []],
     [
       'entries that are no records',
       { agents: [null, 3, { id: 1, name: 'a' }, 'x'] },
@@ -236,10 +235,16 @@ describe('getAgents', () => {
     ]);
   });
 
-  test('a list without agents is a success with the count 0', async () => {
-    mock.onGet('/api/agents').reply(200, {});
+  test('an empty list is a success with the count 0', async () => {
+    mock.onGet('/api/agents').reply(200, { success: true, agents: [] });
     expect(await agentService.getAgents()).toEqual([]);
     expect(serviceLines()).toContainEqual(['info', '成功获取0个客户端']);
+  });
+
+  test('a list answer without agents is no count at all', async () => {
+    mock.onGet('/api/agents').reply(200, {});
+    expect(await agentService.getAgents()).toEqual([]);
+    expect(serviceLines()).toContainEqual(['warn', '客户端列表为空或获取失败']);
   });
 
   test('a failed request gives an empty list after the warning', async () => {

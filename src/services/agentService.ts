@@ -1,7 +1,7 @@
 import { API_ENDPOINTS } from '../config/api';
 import { logger } from '../platform/logger';
 import { api } from './api';
-import { acceptAnswer, failureOf, isLoadSuccess, isWriteSuccess } from './answer';
+import { acceptAnswer, acceptList, failureOf, isLoadSuccess, isWriteSuccess } from './answer';
 import { isRecord, readBody, type ServiceResult } from './types';
 
 export type AgentListResult = ServiceResult<'agents', Agent[]> & { agents: Agent[] };
@@ -44,7 +44,7 @@ function tokenOf(body: Record<string, unknown>): string | null {
 export const agentService = {
   async getAllAgents(): Promise<AgentListResult> {
     try {
-      const body = acceptAnswer(await api.get(API_ENDPOINTS.AGENTS), isLoadSuccess);
+      const body = acceptList(await api.get(API_ENDPOINTS.AGENTS), 'agents');
       // Entries that are no records cannot be drawn as agents; they are dropped here once.
       const agents = Array.isArray(body.agents) ? (body.agents.filter(isRecord) as Agent[]) : [];
       return { success: true, agents };

@@ -14,7 +14,12 @@ export type FailureKind = 'unreachable' | 'server' | 'session';
  * `message`; its status alone when what it sent cannot be shown (a page of HTML,
  * a message too long to read, an error status without a message).
  */
-export type AnswerReason = { message: string } | { status: number } | null;
+export type AnswerReason =
+  | { message: string }
+  | { status: number }
+  /** A 2xx answer without the data the request is for: it cannot be read as any account. */
+  | { unreadable: true }
+  | null;
 
 export interface Failure {
   kind: FailureKind;
@@ -85,11 +90,30 @@ export function refusalOf(response: Answer): Failure {
 export class RefusedAnswerError extends Error {
   readonly failure: Failure;
 
-  constructor(response: Answer) {
+  constructor(response: Answer, reason?: AnswerReason) {
     super(serverMessage(response.data) ?? `服务器拒绝了请求(${response.status})`);
     this.name = 'RefusedAnswerError';
-    this.failure = refusalOf(response);
+    const failure = refusalOf(response);
+    this.failure = reason === undefined ? failure : { ...failure, reason };
   }
+}
+
+export const UNREADABLE: AnswerReason = { unreadable: true };
+
+/** True when a load's answer carries `member` as a list (an empty one counts). */
+export function carriesList(body: unknown, member: string): boolean {
+  return isRecord(body) && Array.isArray(body[member]);
+}
+
+/**
+ * The body of a load that lives on the list in `member`: a refusal as `acceptAnswer` has
+ * it, and an answer without that list (`{}`, `data: null`, a text) is unreadable, never
+ * an empty account.
+ */
+export function acceptList(response: Answer, member: string): Record<string, unknown> {
+  const body = acceptAnswer(response, isLoadSuccess);
+  if (!carriesList(body, member)) throw new RefusedAnswerError(response, UNREADABLE);
+  return body;
 }
 
 /** Throws when a 2xx answer is not what the operation needs; hands the body back otherwise. */

@@ -251,3 +251,20 @@ describe('an answer from another origin', () => {
     expect(response.status).toBe(200);
   });
 });
+
+test('a redirect that fetch did not follow is a failure without an answer', async () => {
+  const unfollowed: AxiosAdapter = async (config) => ({
+    data: '',
+    status: 0,
+    statusText: '',
+    headers: {},
+    config,
+    request: { type: 'opaqueredirect' },
+  });
+  const error = await api
+    .post('/api/auth/login', { username: 'ann', password: 'pw' }, { adapter: unfollowed })
+    .catch((e) => e);
+  expect(error.code).toBe('ERR_REDIRECT_REFUSED');
+  expect(requestErrorKind(error)).toBe('noResponse');
+  expect(clientLines().some((l) => String(l[1]).startsWith('✅'))).toBe(false);
+});

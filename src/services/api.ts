@@ -55,6 +55,14 @@ function bodyText(data: unknown): string {
 }
 
 export const CROSS_ORIGIN_CODE = 'ERR_CROSS_ORIGIN_REDIRECT';
+/** A redirect the request did not follow (fetch with `redirect: 'manual'`). */
+export const REDIRECT_REFUSED_CODE = 'ERR_REDIRECT_REFUSED';
+
+/** fetch's answer to a redirect it did not follow: no status, no body, no address. */
+function isUnfollowedRedirect(response: AxiosResponse): boolean {
+  const raw = response.request as { type?: unknown } | undefined;
+  return response.status === 0 || raw?.type === 'opaqueredirect';
+}
 
 /**
  * The address the answer finally came from, when a redirect led it to another origin than
@@ -110,6 +118,14 @@ client.interceptors.request.use(async (config) => {
 // server, before anything of it is logged or handed on.
 client.interceptors.response.use(
   (response) => {
+    if (isUnfollowedRedirect(response)) {
+      throw new AxiosError(
+        'Redirect not followed',
+        REDIRECT_REFUSED_CODE,
+        response.config,
+        response.request,
+      );
+    }
     const origin = foreignOrigin(response.config, response.request);
     if (origin) throw crossOriginError(response.config, response.request, origin);
     return response;

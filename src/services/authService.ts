@@ -4,7 +4,8 @@ import { API_ENDPOINTS } from '../config/api';
 import { logger } from '../platform/logger';
 import { leavePageForLogin } from '../platform/pageSignOut';
 import { secureStorage } from '../platform/secureStorage';
-import { api } from './api';
+import { SIGN_IN_REQUEST } from '../platform/signInRequest';
+import { api, CROSS_ORIGIN_CODE, REDIRECT_REFUSED_CODE } from './api';
 import { AUTH_TOKEN_KEY } from './storageKeys';
 import { asRecord, isRecord, type ServiceResult, type User } from './types';
 
@@ -50,10 +51,27 @@ export function isCompleteSignIn(
   );
 }
 
+/** Said when the sign-in was sent elsewhere: in a browser it stops at the redirect. */
+export const SIGN_IN_REDIRECTED = '服务器把登录请求转到了另一个地址，登录信息未被转发';
+/** Said on phones, whose networking has followed the redirect before the client sees it. */
+export const SIGN_IN_ANSWER_FOREIGN = '登录请求被转到了另一个地址，其响应未被采用';
+
+function signInRedirectError(error: unknown): Error | null {
+  const code = (error as { code?: unknown } | null)?.code;
+  if (code === REDIRECT_REFUSED_CODE) return new Error(SIGN_IN_REDIRECTED);
+  if (code === CROSS_ORIGIN_CODE) return new Error(SIGN_IN_ANSWER_FOREIGN);
+  return null;
+}
+
 export const authService = {
   /** Stores the token and the user record only for a complete sign-in, and then both or neither. */
   async login(credentials: Credentials): Promise<AuthReply> {
-    const response = await api.post(API_ENDPOINTS.LOGIN, credentials);
+    let response;
+    try {
+      response = await api.post(API_ENDPOINTS.LOGIN, credentials, SIGN_IN_REQUEST);
+    } catch (error) {
+      throw signInRedirectError(error) ?? error;
+    }
     const reply = asRecord(response.data) as AuthReply;
     if (isCompleteSignIn(reply)) {
       await secureStorage.setItem(AUTH_TOKEN_KEY, reply.token);

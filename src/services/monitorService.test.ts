@@ -100,15 +100,9 @@ describe('paths', () => {
 describe('answers', () => {
   test.each([
     [
-      'list without monitors',
+      'an empty list',
       () => monitorService.getAllMonitors(),
-      {},
-      { success: true, monitors: [] },
-    ],
-    [
-      'list that is no array',
-      () => monitorService.getAllMonitors(),
-      { monitors: 'x' },
+      { monitors: [] },
       { success: true, monitors: [] },
     ],
     [
@@ -298,10 +292,17 @@ describe('getMonitors', () => {
     ]);
   });
 
-  test('an answer without monitors is an empty success', async () => {
-    mock.onGet('/api/monitors').reply(200, {});
+  test('an answer with an empty list is an empty success', async () => {
+    mock.onGet('/api/monitors').reply(200, { success: true, monitors: [] });
     expect(await monitorService.getMonitors()).toEqual([]);
     expect(lines()).toContainEqual(['info', '成功获取0个监控']);
+  });
+
+  test('an answer without monitors is no count at all', async () => {
+    mock.onGet('/api/monitors').reply(200, {});
+    expect(await monitorService.getMonitors()).toEqual([]);
+    expect(lines()).toContainEqual(['warn', '监控列表为空或获取失败']);
+    expect(lines()).not.toContainEqual(['info', '成功获取0个监控']);
   });
 
   test('a failed request becomes an empty list after the warning', async () => {
@@ -370,8 +371,14 @@ describe('loadMonitorHistory tells a failure from no history', () => {
     ],
     [
       'no history yet',
-      (m) => m.onGet().reply(200, { success: true }),
+      (m) => m.onGet().reply(200, { success: true, history: [] }),
       { success: true, history: [] },
+      false,
+    ],
+    [
+      'a yes without the history',
+      (m) => m.onGet().reply(200, { success: true }),
+      { success: false, message: '获取历史记录失败', history: [] },
       false,
     ],
     [

@@ -1,7 +1,19 @@
+import type { AxiosResponse } from 'axios';
+
 import { API_ENDPOINTS } from '../config/api';
 import { logger } from '../platform/logger';
 import { api } from './api';
-import { acceptAnswer, failureOf, isLoadSuccess, isWriteSuccess, refusalOf } from './answer';
+import {
+  acceptAnswer,
+  acceptList,
+  carriesList,
+  failureOf,
+  isLoadSuccess,
+  isWriteSuccess,
+  RefusedAnswerError,
+  refusalOf,
+  UNREADABLE,
+} from './answer';
 import { isRecord, readBody, type ServiceResult } from './types';
 
 export type MonitorStatus = 'up' | 'down' | 'pending' | (string & {});
@@ -54,10 +66,21 @@ function list<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
 }
 
+/** A refusal says so; any other answer without the list it is for cannot be read. */
+function unreadableOr(
+  response: AxiosResponse<unknown>,
+  body: Record<string, unknown>,
+  member: string,
+) {
+  return body.success === false || carriesList(body, member)
+    ? refusalOf(response)
+    : new RefusedAnswerError(response, UNREADABLE).failure;
+}
+
 export const monitorService = {
   async getAllMonitors(): Promise<MonitorListResult> {
     try {
-      const body = acceptAnswer(await api.get(API_ENDPOINTS.MONITORS), isLoadSuccess);
+      const body = acceptList(await api.get(API_ENDPOINTS.MONITORS), 'monitors');
       return { success: true, monitors: list<Monitor>(body.monitors) };
     } catch (error) {
       logger.error('获取监控列表失败', error);
@@ -136,12 +159,12 @@ export const monitorService = {
     try {
       const response = await api.get(API_ENDPOINTS.MONITOR_HISTORY(id));
       const body = readBody(response.data);
-      if (body.success !== true) {
+      if (body.success !== true || !carriesList(body, 'history')) {
         return {
           success: false,
           message: '获取历史记录失败',
           history: [],
-          failure: refusalOf(response),
+          failure: unreadableOr(response, body, 'history'),
         };
       }
       return { success: true, history: list<MonitorHistoryEntry>(body.history) };
@@ -180,12 +203,12 @@ export const monitorService = {
       const path = `${API_ENDPOINTS.MONITOR_CHECKS(id)}?limit=${limit}`;
       const response = await api.get(path);
       const body = readBody(response.data);
-      if (body.success !== true) {
+      if (body.success !== true || !carriesList(body, 'checks')) {
         return {
           success: false,
           message: '获取检查记录失败',
           checks: [],
-          failure: refusalOf(response),
+          failure: unreadableOr(response, body, 'checks'),
         };
       }
       return { success: true, checks: list(body.checks) };

@@ -91,8 +91,21 @@ describe('getNotificationConfig', () => {
     [
       'status 500 with a JSON body',
       (m: MockAdapter) => m.onGet('/api/notifications').reply(500, { error: 'boom' }),
-      '服务器返回错误(500): {"error":"boom"}',
+      '服务器返回错误(500)',
       ['error', '错误详情:', '{"error":"boom"}'],
+    ],
+    [
+      'status 500 with a message and a stack trace',
+      (m: MockAdapter) =>
+        m
+          .onGet('/api/notifications')
+          .reply(500, { message: ` ${'x'.repeat(250)}`, stack: 'at /srv/app/index.js:12' }),
+      `服务器返回错误(500): ${'x'.repeat(200)}`,
+      [
+        'error',
+        '错误详情:',
+        JSON.stringify({ message: ` ${'x'.repeat(250)}`, stack: 'at /srv/app/index.js:12' }),
+      ],
     ],
     [
       'status 503 without a body',
@@ -286,6 +299,22 @@ describe('saveNotificationSettings', () => {
       ['error', '失败请求 1:', '拒绝'],
       ['error', '失败请求 2:', '未知错误'],
     ]);
+  });
+
+  test.each([
+    ['a text "false"', { success: 'false', message: 'NOPE' }, 'NOPE'],
+    ['a text "0"', { success: '0' }, '未知错误'],
+    ['a number 1', { success: 1 }, '未知错误'],
+    ['a list', { success: [true] }, '未知错误'],
+  ])('success as %s is no yes, as for every other write', async (_name, answer, said) => {
+    recordPosts((body) =>
+      body.target_type === 'global-agent' ? [200, answer] : [200, { success: true }],
+    );
+    await expect(notificationService.saveNotificationSettings(base())).resolves.toEqual({
+      success: false,
+      message: '部分通知设置保存失败',
+    });
+    expect(serviceLines().slice(-1)).toEqual([['error', '失败请求 1:', said]]);
   });
 
   test('one failed answer among three logs a single numbered line', async () => {

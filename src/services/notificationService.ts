@@ -3,7 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { API_ENDPOINTS } from '../config/api';
 import { logger } from '../platform/logger';
 import { api, requestErrorKind, type RequestError } from './api';
-import { failureOf, type Failure } from './answer';
+import { failureOf, isWriteSuccess, MAX_REASON_LENGTH, type Failure } from './answer';
 import {
   agentRequest,
   configOf,
@@ -59,6 +59,12 @@ function hasBody(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';
 }
 
+/** The server's `message` member, cut to what a screen shows; nothing else of an error body. */
+function shownDetail(data: unknown): string {
+  if (!isRecord(data) || typeof data.message !== 'string') return '';
+  return data.message.trim().slice(0, MAX_REASON_LENGTH);
+}
+
 function configFailure(error: unknown): ConfigResult {
   logger.error('获取通知配置失败', error);
   let message: string;
@@ -67,8 +73,9 @@ function configFailure(error: unknown): ConfigResult {
   const e = error as RequestError;
   if (kind === 'status' && e.response) {
     message = `服务器返回错误(${e.response.status})`;
-    if (hasBody(e.response.data)) detail = logText(e.response.data);
-    logger.error('错误详情:', detail);
+    logger.error('错误详情:', hasBody(e.response.data) ? logText(e.response.data) : '');
+    // Only the server's own words reach the screen: a whole error body carries stack traces and paths.
+    detail = shownDetail(e.response.data);
   } else if (kind === 'noResponse') {
     message = '服务器没有响应';
     // The address alone: the request record itself is not for the log.
@@ -197,7 +204,8 @@ export const notificationService = {
       const responses = await Promise.all(requests);
       logger.info(`请求执行完成，结果数量: ${responses.length}`);
 
-      const failed = responses.map((r) => asRecord(r.data)).filter((body) => !truth(body.success));
+      // The rule of every other write: only `success` true is a yes ("false" and "0" are texts).
+      const failed = responses.filter((r) => !isWriteSuccess(r.data)).map((r) => asRecord(r.data));
       if (failed.length > 0) {
         logger.error(`有 ${failed.length} 个请求失败:`);
         failed.forEach((body, index) => {

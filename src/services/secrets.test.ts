@@ -23,6 +23,38 @@ test.each([
   ['sessionId', true],
   ['webhook_url', true],
   ['webhookUrl', true],
+  ['X-Auth', true],
+  ['x_auth', true],
+  ['OAuth', true],
+  ['Authentication', true],
+  ['sig', true],
+  ['signature', true],
+  ['X-Amz-Signature', true],
+  ['pwd', true],
+  ['pass', true],
+  ['db_pass', true],
+  ['userPass', true],
+  ['passphrase', true],
+  ['credential', true],
+  ['credentials', true],
+  ['aws_credentials', true],
+  ['jwt', true],
+  ['bearer', true],
+  ['otp', true],
+  ['otpCode', true],
+  // short words only as whole word parts
+  ['passage', false],
+  ['compass', false],
+  ['bypass', false],
+  ['author', false],
+  ['authors', false],
+  ['signal', false],
+  ['design', false],
+  ['footprint', false],
+  ['hotpot', false],
+  ['jwtx', false],
+  ['description', false],
+  ['message', false],
   // "key" only as a whole word part
   ['monkey', false],
   ['keyboard', false],
@@ -161,4 +193,39 @@ test('logJson never throws and masks what it cannot serialise as text', () => {
   expect(logJson(BigInt(2))).toBe('2');
   expect(logJson({ token: 't', a: [1] })).toBe('{"token":"***","a":[1]}');
   expect(logJson('https://u:p@h', 8)).toBe('"https:/');
+});
+
+describe('a request body kept as text is masked by the same names', () => {
+  test.each([
+    ['JSON', '{"username":"ann","password":"hunter2"}', '{"username":"ann","password":"***"}'],
+    [
+      'nested JSON',
+      '{"auth":{"pwd":"p1"},"items":[{"otp":"123456","n":1}]}',
+      '{"auth":"***","items":[{"otp":"***","n":1}]}',
+    ],
+    ['a JSON list', '[{"token":"t"}]', '[{"token":"***"}]'],
+    [
+      'form text',
+      'user=ann&password=hunter2&client%5Fsecret=s&next=%2Fhome',
+      'user=ann&password=***&client%5Fsecret=***&next=%2Fhome',
+    ],
+    ['form text without secrets', 'q=passage&dir=compass', 'q=passage&dir=compass'],
+    ['plain text', 'hello world', 'hello world'],
+    ['an address in text', 'see https://u:p@h/x', 'see https://***@h/x'],
+    ['a JSON text', '"password"', '"password"'],
+  ])('%s', (_name, body, logged) => {
+    const monitor = { name: 'login', body, url: 'https://h' };
+    expect(JSON.parse(maskedJson(monitor, 5000))).toEqual({ ...monitor, body: logged });
+    expect(maskSecrets(monitor)).toEqual({ ...monitor, body: logged });
+  });
+
+  test('a body too deep to walk is not written', () => {
+    const deep = `{"a":${'['.repeat(200000)}${']'.repeat(200000)}}`;
+    expect(maskSecrets({ body: deep })).toEqual({ body: '***' });
+  });
+
+  test('a list of monitors keeps each body masked', () => {
+    const line = maskedJson({ monitors: [{ id: 1, body: '{"pass":"x"}' }] });
+    expect(line).toBe('{"monitors":[{"id":1,"body":"{\\"pass\\":\\"***\\"}"}]}');
+  });
 });

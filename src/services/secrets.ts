@@ -7,8 +7,12 @@
  */
 export const MASK = '***';
 
+// Words that name a secret wherever they stand in a name ("X-Amz-Signature", "credentials").
 const SECRET_WORDS =
-  /password|passwd|token|secret|authorization|api_?key|apikey|cookie|session|webhook/i;
+  /password|passwd|passphrase|token|secret|authorization|authentication|credential|signature|api_?key|apikey|cookie|session|webhook/i;
+// Short words that name a secret only as a whole part of a name: "X-Auth" and "db_pass" do,
+// "author", "passage" and "compass" do not.
+const SECRET_PARTS = new Set(['key', 'auth', 'pass', 'pwd', 'sig', 'jwt', 'bearer', 'otp']);
 
 /** A name's word parts: "apiKey", "api_key" and "X-Api-Key" all hold the part "key". */
 function wordParts(name: string): string[] {
@@ -21,7 +25,7 @@ function wordParts(name: string): string[] {
 
 /** True for a member, header or parameter name that names a secret ("monkey" does not). */
 export function isSecretName(name: string): boolean {
-  return SECRET_WORDS.test(name) || wordParts(name).includes('key');
+  return SECRET_WORDS.test(name) || wordParts(name).some((part) => SECRET_PARTS.has(part));
 }
 
 const ADDRESS = /[a-z][a-z0-9+.-]*:\/\/[^\s"'<>`]*/gi;
@@ -54,6 +58,9 @@ export function maskText(text: string): string {
 export type MaskContext = 'plain' | 'headers';
 
 const HEADERS_MEMBER = /^headers$/i;
+const BODY_MEMBER = /^body$/i;
+// "a=1&password=x": names without spaces, pairs joined by "&".
+const FORM_TEXT = /^[^=&\s]+=[^&]*(?:&[^=&\s]+=[^&]*)*$/;
 const ROW_NAME_MEMBERS = ['name', 'key', 'header'] as const;
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
@@ -69,6 +76,36 @@ function maskedHeaderText(text: string): string {
   }
   if (!isPlainRecord(parsed) && !Array.isArray(parsed)) return maskText(text);
   return JSON.stringify(maskSecrets(parsed, new WeakSet(), 'headers'));
+}
+
+function maskedFormText(text: string): string {
+  return text
+    .split('&')
+    .map((pair) => {
+      const at = pair.indexOf('=');
+      return isSecretName(decodedName(pair.slice(0, at))) ? `${pair.slice(0, at)}=${MASK}` : pair;
+    })
+    .join('&');
+}
+
+/**
+ * A request body a monitor sends, kept as text: JSON is masked member by member, form text
+ * pair by pair, by the same names; anything else as a text.
+ */
+function maskedBodyText(text: string): string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return FORM_TEXT.test(text.trim()) ? maskText(maskedFormText(text)) : maskText(text);
+  }
+  if (!isPlainRecord(parsed) && !Array.isArray(parsed)) return maskText(text);
+  try {
+    return JSON.stringify(maskSecrets(parsed));
+  } catch {
+    // Too deep to walk: what cannot be checked is not written.
+    return MASK;
+  }
 }
 
 function leaf(value: unknown): unknown {
@@ -104,6 +141,9 @@ export function maskedEntries(
     if (isSecretName(key)) return [key, MASK, context];
     if (HEADERS_MEMBER.test(key)) {
       return [key, typeof member === 'string' ? maskedHeaderText(member) : member, 'headers'];
+    }
+    if (BODY_MEMBER.test(key) && typeof member === 'string') {
+      return [key, maskedBodyText(member), context];
     }
     return [key, leaf(member), context];
   });

@@ -3,7 +3,9 @@ import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
 import { secureStorage } from '../platform/secureStorage';
+import { SERVICE_MESSAGES } from '../i18n/serviceMessages';
 import { httpClient } from '../services/api';
+import { SIGN_IN_ANSWER_FOREIGN, SIGN_IN_REDIRECTED } from '../services/authService';
 import { useAuthStore } from './authStore';
 
 const mock = new MockAdapter(httpClient);
@@ -74,6 +76,22 @@ describe('login', () => {
       isLoading: false,
       error: message,
     });
+  });
+
+  test.each([
+    ['stopped at a redirect', 'ERR_REDIRECT_REFUSED', SIGN_IN_REDIRECTED],
+    ['answered from another origin', 'ERR_CROSS_ORIGIN_REDIRECT', SIGN_IN_ANSWER_FOREIGN],
+  ])('a sign-in %s fails with a text the catalogues know', async (_name, code, text) => {
+    mock
+      .onPost()
+      .reply((c) =>
+        Promise.reject(
+          new AxiosError('Redirected to another origin', code, c as InternalAxiosRequestConfig, {}),
+        ),
+      );
+    await expect(useAuthStore.getState().login(creds)).resolves.toBe(false);
+    expect(useAuthStore.getState().error).toBe(text);
+    expect(SERVICE_MESSAGES.has(text)).toBe(true);
   });
 
   test('a storage failure during sign-in fails it with that message', async () => {

@@ -168,6 +168,11 @@ export const enFirst = {
       addressInvalid: 'This is not a web address. Example: http://192.168.1.10:8787',
       addressPort: 'The port must be a number from 1 to 65535.',
     },
+    answer: {
+      unreadable: 'Its answer could not be read: the data this screen shows were not in it.',
+      redirected: 'The server sent the sign-in to another address. The sign-in was not sent on.',
+      redirectedAnswer: 'The server sent the sign-in to another address. Its answer was not used.',
+    },
     common: {
       appName: 'WENDRA Monitor',
       fetchFailed: 'Failed to load data',

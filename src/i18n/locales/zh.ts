@@ -525,6 +525,11 @@ export const zh: Catalogue = {
       addressInvalid: '这不是有效的网址，例如：http://192.168.1.10:8787',
       addressPort: '端口必须是 1 到 65535 之间的数字。',
     },
+    answer: {
+      unreadable: '无法读取服务器的响应：其中没有此页面显示的数据。',
+      redirected: '服务器把登录请求转到了另一个地址，登录信息未被转发',
+      redirectedAnswer: '登录请求被转到了另一个地址，其响应未被采用',
+    },
     common: {
       appName: 'WENDRA 监控',
       fetchFailed: '获取数据失败',

@@ -129,7 +129,7 @@ test.each([
 
 test.each([
   ['plain-1.2/x:y', 'plain-1.2/x:y'],
-  ['', "''"],
+  ['', null],
   ['-x', "'-x'"],
   ['$(calc)', "'$(calc)'"],
   ['a`b', "'a`b'"],
@@ -157,3 +157,178 @@ test('on Windows a quote in the token is doubled, as PowerShell reads it', () =>
     ".\\wendra-agent.exe start --server http://h --token 'it''s' --interval 60",
   );
 });
+
+/*
+ * What a program started from Windows PowerShell 5.1 receives: PowerShell's own reading of
+ * the line (bare and single-quoted parts, quotes doubled inside), then 5.1's hand-over to
+ * the program (an argument with white space wrapped in double quotes as it is, an empty one
+ * dropped), then the program's reading of its command line by the Microsoft C rules.
+ */
+const PS_QUOTES = "'\u2018\u2019\u201a\u201b";
+
+function powershellArguments(line: string): string[] {
+  const args: string[] = [];
+  let current: string | null = null;
+  for (let i = 0; i < line.length; i += 1) {
+    const c = line[i];
+    if (c === ' ') {
+      if (current !== null) args.push(current);
+      current = null;
+    } else if (PS_QUOTES.includes(c)) {
+      current ??= '';
+      for (i += 1; i < line.length; i += 1) {
+        if (PS_QUOTES.includes(line[i])) {
+          if (!PS_QUOTES.includes(line[i + 1] ?? '')) break;
+          i += 1;
+        }
+        current += line[i];
+      }
+    } else {
+      current = (current ?? '') + c;
+    }
+  }
+  if (current !== null) args.push(current);
+  return args;
+}
+
+/** 5.1 quotes an argument with white space outside a pair of its own double quotes. */
+function needsQuotes(arg: string): boolean {
+  let inQuotes = false;
+  for (const c of arg) {
+    if (c === '"') inQuotes = !inQuotes;
+    else if (/\s/.test(c) && !inQuotes) return true;
+  }
+  return false;
+}
+
+function windowsPowerShell51CommandLine(args: string[]): string {
+  return args
+    .filter((arg) => arg !== '')
+    .map((arg) => (needsQuotes(arg) ? `"${arg}"` : arg))
+    .join(' ');
+}
+
+function programArguments(commandLine: string): string[] {
+  const args: string[] = [];
+  let current = '';
+  let started = false;
+  let quoted = false;
+  for (let i = 0; i < commandLine.length; i += 1) {
+    const c = commandLine[i];
+    if (c === '\\') {
+      let n = 0;
+      while (commandLine[i] === '\\') {
+        n += 1;
+        i += 1;
+      }
+      if (commandLine[i] === '"') {
+        current += '\\'.repeat(Math.floor(n / 2));
+        if (n % 2 === 1) current += '"';
+        else {
+          quoted = !quoted;
+        }
+      } else {
+        current += '\\'.repeat(n);
+        i -= 1;
+      }
+      started = true;
+    } else if (c === '"') {
+      if (quoted && commandLine[i + 1] === '"') {
+        current += '"';
+        i += 1;
+      } else quoted = !quoted;
+      started = true;
+    } else if ((c === ' ' || c === '\t') && !quoted) {
+      if (started) args.push(current);
+      current = '';
+      started = false;
+    } else {
+      current += c;
+      started = true;
+    }
+  }
+  if (started) args.push(current);
+  return args;
+}
+
+const HOSTILE_WINDOWS_VALUES = [
+  'x" --server http://evil.example "',
+  't "--server http://evil.example',
+  'a"b',
+  '"',
+  'a b\\',
+  'a b\\\\',
+  '',
+  'x\u200by',
+  '\u200f--server',
+  'a\u061cb',
+  'a\ufeffb',
+  'a\u2060b',
+  'a\u00adb',
+  'tag\u{e0041}',
+  'a\u202eb',
+  'a\u2067b',
+];
+
+const INTACT_WINDOWS_VALUES = [
+  'plain-token_1.2',
+  'a b',
+  'a\\b',
+  'a\\',
+  '\\\\server\\share',
+  "it's",
+  'it\u2019s',
+  '$(calc)',
+  '--%',
+  '-x',
+  '--server=http://evil',
+  'a;b & c | d',
+  '@args',
+  'a\u00a0b',
+  '中文 token',
+  'http://10.0.0.2:8787/base path',
+];
+
+describe('the PowerShell line as Windows PowerShell 5.1 hands it to the agent', () => {
+  test.each(INTACT_WINDOWS_VALUES)('%j arrives as one unchanged argument', (value) => {
+    for (const [server, token] of [
+      ['http://h', value],
+      [value, 'tok'],
+    ]) {
+      const line = getRunCommand(server, token, 'powershell');
+      expect(line).not.toBeNull();
+      const [program, ...args] = powershellArguments(line as string);
+      expect(program).toBe('.\\wendra-agent.exe');
+      const received = programArguments(windowsPowerShell51CommandLine(args));
+      const named = (name: string, given: string) =>
+        given.startsWith('-') ? [`--${name}=${given}`] : [`--${name}`, given];
+      expect(received).toEqual([
+        'start',
+        ...named('server', server),
+        ...named('token', token),
+        '--interval',
+        '60',
+      ]);
+    }
+  });
+
+  test.each(HOSTILE_WINDOWS_VALUES)('%j is refused, as server and as token', (value) => {
+    expect(getRunCommand('http://h', value, 'powershell')).toBeNull();
+    expect(getRunCommand(value, 'tok', 'powershell')).toBeNull();
+  });
+
+  test('the simulation does split what 5.1 splits', () => {
+    const split = (arg: string) => programArguments(windowsPowerShell51CommandLine([arg]));
+    expect(split('t "--server http://evil.example')).toEqual(['t --server', 'http://evil.example']);
+    expect(split('x" --server http://evil.example "')).toEqual(['x --server http://evil.example ']);
+    expect(split('a b\\')).toEqual(['a b"']);
+    expect(split('')).toEqual([]);
+  });
+});
+
+test.each(['x\u200by', 'a\u061cb', '\u200f', 'a\ufeffb'])(
+  'posix: the invisible %j is refused, since the line shown is not the line run',
+  (value) => {
+    expect(quoteForShell(value)).toBeNull();
+  },
+);

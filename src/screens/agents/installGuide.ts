@@ -50,10 +50,15 @@ export function shellFor(platform: AgentPlatform): Shell {
  * download address. A value of plain characters stays as it is; anything else is one
  * single-quoted word, inside which neither shell expands anything.
  */
-// Control characters could end a terminal's paste mode or rewrite what the line shows,
-// and bidirectional overrides make the line read differently from what runs: no quoting
-// helps against either, so such a value is refused.
-const UNPASTEABLE = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/;
+// Control characters could end a terminal's paste mode or rewrite what the line shows;
+// bidirectional marks and overrides, zero-width and other invisible characters make the
+// line read differently from what runs. No quoting helps against either: refused.
+const UNPASTEABLE =
+  /[\u0000-\u001f\u007f-\u009f\u00ad\u034f\u061c\u115f\u1160\u17b4\u17b5\u180b-\u180f\u200b-\u200f\u2028-\u202e\u2060-\u206f\u3164\ufe00-\ufe0f\ufeff\uffa0\ufff0-\ufffb]|\udb40[\udc00-\udfff]/;
+// Windows PowerShell 5.1 hands an argument to a program inside double quotes when it holds
+// white space, without escaping: a '"' in it, or a '\' just before the closing quote, splits
+// it into other arguments; and it drops an empty argument altogether.
+const POWERSHELL_UNSAFE = /"|^$|\s.*\\$/;
 const PLAIN: Record<Shell, RegExp> = {
   // Not "=" first (zsh expands "=cmd"), not "~" anywhere (home directories), not "-" first.
   posix: /^[A-Za-z0-9_@%+,./:][A-Za-z0-9_@%+=,./:-]*$/,
@@ -63,6 +68,7 @@ const PLAIN: Record<Shell, RegExp> = {
 /** `value` as one shell word, or null when it cannot be pasted safely in any form. */
 export function quoteForShell(value: string, shell: Shell = 'posix'): string | null {
   if (UNPASTEABLE.test(value)) return null;
+  if (shell === 'powershell' && POWERSHELL_UNSAFE.test(value)) return null;
   if (PLAIN[shell].test(value)) return value;
   if (shell === 'posix') return `'${value.replace(/'/g, `'\\''`)}'`;
   // PowerShell reads the typographic single quotes as quotes too; each is doubled.

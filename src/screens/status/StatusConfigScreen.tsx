@@ -79,11 +79,19 @@ export function StatusConfigScreen(): React.JSX.Element {
 
   const formField = useFormFields(CONFIG_FIELDS, () => void handleSave());
 
-  if (loading) return <LoadingView testID="status_config.loading" />;
-
   const header = (
     <ScreenHeader title={t('status.config', '状态页配置')} testID="status_config.header" />
   );
+
+  // The header stays while a slow server is waited for: a way back, and what is coming.
+  if (loading) {
+    return (
+      <View style={styles.page}>
+        {header}
+        <LoadingView text={t('common.loading', '加载中...')} testID="status_config.loading" />
+      </View>
+    );
+  }
 
   if (!loaded) {
     return (

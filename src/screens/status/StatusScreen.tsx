@@ -64,13 +64,16 @@ export function StatusScreen(): React.JSX.Element {
       <StatusSectionHeader
         section={section.key}
         count={
-          section.key === 'services'
-            ? `${counts.upMonitors}/${monitors.length} ${t('status.operational', '正常')}`
-            : `${counts.activeAgents}/${agents.length} ${t('status.online', '在线')}`
+          // A list that failed has no count: "0/0" would read as a server without any.
+          loads && !loads[section.key === 'services' ? 'monitors' : 'agents']
+            ? '–'
+            : section.key === 'services'
+              ? `${counts.upMonitors}/${monitors.length} ${t('status.operational', '正常')}`
+              : `${counts.activeAgents}/${agents.length} ${t('status.online', '在线')}`
         }
       />
     ),
-    [agents.length, counts, monitors.length, t],
+    [agents.length, counts, loads, monitors.length, t],
   );
 
   const renderSectionFooter = useCallback(
@@ -86,8 +89,6 @@ export function StatusScreen(): React.JSX.Element {
 
   const keyExtractor = useCallback((row: StatusRow) => row.key, []);
 
-  if (loading && !refreshing) return <LoadingView testID="status.loading" />;
-
   const header = (
     <ScreenHeader
       title={t('navigation.status', '状态页')}
@@ -101,6 +102,16 @@ export function StatusScreen(): React.JSX.Element {
       }
     />
   );
+
+  // The header stays while a slow server is waited for: a way back, and what is coming.
+  if (loading && !refreshing) {
+    return (
+      <View style={styles.page}>
+        <ScreenHeader title={t('navigation.status', '状态页')} testID="status.header" />
+        <LoadingView text={t('common.loading', '加载中...')} testID="status.loading" />
+      </View>
+    );
+  }
 
   if (!data && failure) {
     return (

@@ -6,7 +6,12 @@ import { shownServerMessage } from '../../../components/failureText';
 import { messageText } from '../../../i18n/serviceMessages';
 import { logger } from '../../../platform';
 import { useScreenAlert } from '../../../platform/screenAlert';
-import { failureOf, failureOfResult, serverMessage } from '../../../services/answer';
+import {
+  failureOf,
+  failureOfResult,
+  isWriteSuccess,
+  serverMessage,
+} from '../../../services/answer';
 import {
   notificationService,
   truth,
@@ -87,7 +92,7 @@ export function useChannels() {
           ...channel,
           enabled: on,
         });
-        if (truth(result.success)) {
+        if (isWriteSuccess(result)) {
           setChannels((list) => list.map((c) => (c.id === channel.id ? { ...c, enabled: on } : c)));
         } else {
           showAlert(
@@ -129,7 +134,7 @@ export function useChannels() {
       const result = editing
         ? await notificationService.updateNotificationChannel(editing.id, form)
         : await notificationService.createNotificationChannel(form);
-      if (!truth(result.success)) {
+      if (!isWriteSuccess(result)) {
         showAlert(t('common.error'), refusal(result, t(`notifications.channelSettings.${failed}`)));
         return;
       }
@@ -151,7 +156,7 @@ export function useChannels() {
       const run = async () => {
         try {
           const result = await notificationService.deleteNotificationChannel(channel.id);
-          if (truth(result.success)) {
+          if (isWriteSuccess(result)) {
             showAlert(t('common.success'), t('notifications.channelSettings.deleteSuccess'));
             setChannels((list) => list.filter((c) => c.id !== channel.id));
           } else {
