@@ -11,16 +11,12 @@ import { useFormFields } from '../components/formFields';
 import { ADDRESS_PROBLEM_KEYS } from '../config/addressRule';
 import { AddressError, API_BASE_URL, normaliseApiBaseUrl, saveApiBaseUrl } from '../config/api';
 import { firstTimeAddress } from '../config/proposedAddress';
-import { showAlert } from '../platform/dialogs';
 import { logger } from '../platform/logger';
 import { useModalLayer } from '../platform/modalLayer';
 import { COLORS, SPACING } from '../theme';
 import { EntryPage, EntryTitle, entryStyles } from './EntryCard';
-import {
-  hasPlainHttpConsent,
-  needsPlainHttpConsent,
-  rememberPlainHttpConsent,
-} from './plainHttpConsent';
+import { adoptCurrentAddress, otherServerAt } from '../store/serverStore';
+import { askPlainHttp } from './askPlainHttp';
 
 const ADDRESS_FIELDS = ['address'];
 
@@ -60,36 +56,23 @@ export function ApiUrlSettings({
     setProblem(null);
   }, []);
 
-  /** True when the address may be saved: it is safe, or the user chose plain http for it. */
-  const confirmPlainHttp = useCallback(
-    async (text: string): Promise<boolean> => {
-      const normalised = normaliseApiBaseUrl(text);
-      if (!normalised || !needsPlainHttpConsent(normalised)) return true;
-      if (await hasPlainHttpConsent(normalised)) return true;
-      const accepted = await new Promise<boolean>((resolve) =>
-        showAlert(
-          t('app.security.plainHttpTitle'),
-          `${t('app.security.plainHttpMessage')}\n\n${normalised}`,
-          [
-            { text: t('common.cancel'), style: 'cancel', onPress: () => resolve(false) },
-            { text: t('app.security.plainHttpConfirm'), onPress: () => resolve(true) },
-          ],
-        ),
-      );
-      if (accepted) await rememberPlainHttpConsent(normalised);
-      return accepted;
-    },
-    [t],
-  );
+  const confirmPlainHttp = useCallback((text: string) => askPlainHttp(text, t), [t]);
 
   const handleSave = useCallback(async () => {
     if (savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
     try {
+      const normalised = normaliseApiBaseUrl(address);
+      // Another entry of the server list: switching to it is the list's job.
+      if (normalised && otherServerAt(normalised)) {
+        setProblem(t('app.serverAddress.duplicate'));
+        return;
+      }
       // Declined: nothing is stored and the text stays as typed.
       if (!(await confirmPlainHttp(address))) return;
       await saveApiBaseUrl(address);
+      if (normalised) await adoptCurrentAddress(normalised);
       if (saveConfigured) {
         await AsyncStorage.setItem(APP_STATE.API_URL_CONFIGURED, 'true');
       }

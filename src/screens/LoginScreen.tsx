@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -11,6 +12,7 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import { loadOnDemandScreens } from '../navigation/onDemand';
 import { useScreenAlert } from '../platform/screenAlert';
 import { useAuthStore } from '../store/authStore';
+import { useServerStore } from '../store/serverStore';
 import { forgetKeptUsername, readKeptUsername } from '../store/keptUsername';
 import { COLORS } from '../theme';
 import { messageText } from '../i18n/serviceMessages';
@@ -77,6 +79,10 @@ export function LoginScreen(): React.JSX.Element {
     setSheetShown(true);
   }, []);
   const handleApiSettingsComplete = useCallback(() => setSheetShown(false), []);
+  // With several servers, the others are reached from here too.
+  const navigation = useNavigation();
+  const severalServers = useServerStore((s) => s.list.servers.length > 1);
+  const handleOpenServers = useCallback(() => navigation.navigate('Servers'), [navigation]);
 
   return (
     <SafeAreaView style={styles.safe}>
@@ -123,6 +129,16 @@ export function LoginScreen(): React.JSX.Element {
           style={entryStyles.action}
           testID="login.submit"
         />
+        {severalServers ? (
+          <Button
+            kind="secondary"
+            icon="server-outline"
+            label={t('app.serverAddress.servers')}
+            onPress={handleOpenServers}
+            style={styles.servers}
+            testID="login.servers"
+          />
+        ) : null}
       </EntryPage>
       {sheetOpened ? (
         <ApiUrlSettings
@@ -140,4 +156,5 @@ export function LoginScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: COLORS.background },
   subtitle: { color: COLORS.accent, fontWeight: '500' },
+  servers: { marginTop: 12 },
 });

@@ -1,0 +1,220 @@
+/**
+ * The servers the app knows, as one stored record. The current server's address,
+ * token and user record stay under the keys they had before there was a list
+ * ("api_base_url", the token, "user"), so the list only adds what the other
+ * servers need: their addresses, names and parked user records.
+ */
+import { AUTH_TOKEN_KEY } from '../services/storageKeys';
+import { isRecord, type User } from '../services/types';
+import { parseAddress } from './address';
+
+export const SERVER_LIST_KEY = 'server_list';
+export const MAX_SERVERS = 20;
+
+export interface ServerEntry {
+  id: string;
+  address: string;
+  /** Chosen by the user; null shows the host name. */
+  name: string | null;
+  /** A server that is not current keeps its user record here; the current one's is in "user". */
+  user: User | null;
+}
+
+export interface ServerList {
+  currentId: string | null;
+  servers: ServerEntry[];
+}
+
+export const NO_SERVERS: ServerList = { currentId: null, servers: [] };
+
+/**
+ * The secure-storage key of a parked token. Secure stores take only letters, digits,
+ * ".", "-" and "_", so the address goes in as the hex of its UTF-8 bytes: any address
+ * gives a valid key, and two different addresses never give the same one.
+ */
+export function tokenKeyOf(address: string): string {
+  let hex = '';
+  for (const char of address) {
+    const code = char.codePointAt(0) ?? 0;
+    const bytes =
+      code < 0x80
+        ? [code]
+        : code < 0x800
+          ? [0xc0 | (code >> 6), 0x80 | (code & 63)]
+          : code < 0x10000
+            ? [0xe0 | (code >> 12), 0x80 | ((code >> 6) & 63), 0x80 | (code & 63)]
+            : [
+                0xf0 | (code >> 18),
+                0x80 | ((code >> 12) & 63),
+                0x80 | ((code >> 6) & 63),
+                0x80 | (code & 63),
+              ];
+    for (const byte of bytes) hex += byte.toString(16).padStart(2, '0');
+  }
+  return `${AUTH_TOKEN_KEY}.${hex}`;
+}
+
+/** One form per server: scheme, host and port as one origin, the path without a trailing "/". */
+function serverForm(address: string): string {
+  const text = address.trim();
+  const parts = parseAddress(text);
+  if (!parts) return text;
+  const path = text.replace(/^[a-z]+:\/\/[^/?#]*/i, '').replace(/\/+$/, '');
+  return parts.origin + path;
+}
+
+export function sameServer(a: string, b: string): boolean {
+  return serverForm(a) === serverForm(b);
+}
+
+/** The name a row shows: the user's, else the host name. */
+export function serverName(entry: Pick<ServerEntry, 'address' | 'name'>): string {
+  if (entry.name) return entry.name;
+  const host = parseAddress(entry.address)?.host;
+  if (!host) return entry.address;
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+export function currentServer(list: ServerList): ServerEntry | null {
+  return list.servers.find((s) => s.id === list.currentId) ?? null;
+}
+
+/** The one-current rule: ids differ, and the current id is none or one of them. */
+export function isSoundList(list: ServerList): boolean {
+  const ids = new Set(list.servers.map((s) => s.id));
+  if (ids.size !== list.servers.length) return false;
+  return list.currentId === null || ids.has(list.currentId);
+}
+
+export type AddRefusal = 'duplicate' | 'full';
+
+export function findServer(list: ServerList, address: string): ServerEntry | null {
+  return list.servers.find((s) => sameServer(s.address, address)) ?? null;
+}
+
+/** A new entry at the end; the current server stays current. */
+export function addServer(
+  list: ServerList,
+  address: string,
+  id: string,
+): { ok: true; list: ServerList; entry: ServerEntry } | { ok: false; problem: AddRefusal } {
+  if (findServer(list, address)) return { ok: false, problem: 'duplicate' };
+  if (list.servers.length >= MAX_SERVERS) return { ok: false, problem: 'full' };
+  const entry: ServerEntry = { id, address, name: null, user: null };
+  return { ok: true, list: { ...list, servers: [...list.servers, entry] }, entry };
+}
+
+/** An empty name (or only spaces) goes back to the host name. */
+export function renameServer(list: ServerList, id: string, name: string): ServerList {
+  const trimmed = name.trim();
+  return {
+    ...list,
+    servers: list.servers.map((s) => (s.id === id ? { ...s, name: trimmed || null } : s)),
+  };
+}
+
+/** Without the entry; when it was current there is no current server until the caller picks one. */
+export function removeServer(list: ServerList, id: string): ServerList {
+  return {
+    currentId: list.currentId === id ? null : list.currentId,
+    servers: list.servers.filter((s) => s.id !== id),
+  };
+}
+
+function readEntry(value: unknown): Omit<ServerEntry, 'id'> & { id: unknown } {
+  const item = isRecord(value) ? value : {};
+  const address = typeof item.address === 'string' ? item.address.trim() : '';
+  const name = typeof item.name === 'string' && item.name.trim() ? item.name.trim() : null;
+  return {
+    id: item.id,
+    address,
+    name,
+    user: isRecord(item.user) ? (item.user as User) : null,
+  };
+}
+
+export interface ReadList {
+  list: ServerList;
+  /** What had to be mended, for the log; empty for a sound record and for the first migration. */
+  problems: string[];
+  /** The stored text differs from the list and should be written back. */
+  changed: boolean;
+}
+
+/**
+ * The stored record, read and mended to what can be read: unreadable text, entries
+ * without an address, missing or repeated ids, repeated addresses, more than the
+ * limit, a current id that names no entry. The current keys win: the server at
+ * `currentAddress` (the stored "api_base_url") is the current entry, added when the
+ * list lacks it, which is also how the first start after an update builds the list.
+ */
+export function readServerList(
+  text: string | null,
+  currentAddress: string | null,
+  makeId: () => string,
+): ReadList {
+  const problems: string[] = [];
+  let raw: Record<string, unknown> = {};
+  if (text !== null) {
+    try {
+      const parsed: unknown = JSON.parse(text);
+      if (isRecord(parsed) && Array.isArray(parsed.servers)) raw = parsed;
+      else problems.push('not a list');
+    } catch {
+      problems.push('not JSON');
+    }
+  }
+  const servers: ServerEntry[] = [];
+  const ids = new Set<string>();
+  for (const value of Array.isArray(raw.servers) ? raw.servers : []) {
+    const entry = readEntry(value);
+    if (!parseAddress(entry.address)) {
+      problems.push('entry without an address');
+      continue;
+    }
+    if (servers.some((s) => sameServer(s.address, entry.address))) {
+      problems.push('repeated address');
+      continue;
+    }
+    if (servers.length >= MAX_SERVERS) {
+      problems.push('too many servers');
+      break;
+    }
+    let id = typeof entry.id === 'string' && entry.id !== '' ? entry.id : null;
+    if (id === null || ids.has(id)) {
+      problems.push(id === null ? 'missing id' : 'repeated id');
+      id = makeId();
+      while (ids.has(id)) id = makeId();
+    }
+    ids.add(id);
+    servers.push({ ...entry, id });
+  }
+
+  const storedCurrent = typeof raw.currentId === 'string' ? raw.currentId : null;
+  let currentId: string | null = null;
+  if (currentAddress) {
+    const byAddress = servers.find((s) => sameServer(s.address, currentAddress));
+    const byId = servers.find((s) => s.id === storedCurrent);
+    let current = byAddress ?? byId;
+    if (text !== null && storedCurrent !== current?.id) problems.push('current server unknown');
+    if (!current) {
+      current = { id: makeId(), address: currentAddress, name: null, user: null };
+      while (ids.has(current.id)) current.id = makeId();
+      // The current server is never the one left out for the limit.
+      if (servers.length >= MAX_SERVERS) servers.pop();
+      servers.unshift(current);
+    } else if (current.address !== currentAddress) {
+      if (byAddress !== current) problems.push('current address changed');
+      current.address = currentAddress;
+    }
+    // Its user record lives under "user"; a copy here would go stale.
+    current.user = null;
+    currentId = current.id;
+  } else if (storedCurrent !== null) {
+    problems.push('current server without an address');
+  }
+
+  const list: ServerList = { currentId, servers };
+  const written = text === null && servers.length === 0 ? null : JSON.stringify(list);
+  return { list, problems, changed: written !== text };
+}
