@@ -16,8 +16,13 @@ export interface ServerEntry {
   address: string;
   /** Chosen by the user; null shows the host name. */
   name: string | null;
-  /** A server that is not current keeps its user record here; the current one's is in "user". */
+  /**
+   * A server that is not current keeps its last user record here (the current one's is in
+   * "user"): shown while it holds a sign-in, and the name its login screen offers after one.
+   */
   user: User | null;
+  /** A server that is not current has a parked token. */
+  signedIn: boolean;
 }
 
 export interface ServerList {
@@ -100,7 +105,7 @@ export function addServer(
 ): { ok: true; list: ServerList; entry: ServerEntry } | { ok: false; problem: AddRefusal } {
   if (findServer(list, address)) return { ok: false, problem: 'duplicate' };
   if (list.servers.length >= MAX_SERVERS) return { ok: false, problem: 'full' };
-  const entry: ServerEntry = { id, address, name: null, user: null };
+  const entry: ServerEntry = { id, address, name: null, user: null, signedIn: false };
   return { ok: true, list: { ...list, servers: [...list.servers, entry] }, entry };
 }
 
@@ -130,6 +135,7 @@ function readEntry(value: unknown): Omit<ServerEntry, 'id'> & { id: unknown } {
     address,
     name,
     user: isRecord(item.user) ? (item.user as User) : null,
+    signedIn: item.signedIn === true,
   };
 }
 
@@ -198,7 +204,7 @@ export function readServerList(
     let current = byAddress ?? byId;
     if (text !== null && storedCurrent !== current?.id) problems.push('current server unknown');
     if (!current) {
-      current = { id: makeId(), address: currentAddress, name: null, user: null };
+      current = { id: makeId(), address: currentAddress, name: null, user: null, signedIn: false };
       while (ids.has(current.id)) current.id = makeId();
       // The current server is never the one left out for the limit.
       if (servers.length >= MAX_SERVERS) servers.pop();
@@ -207,8 +213,9 @@ export function readServerList(
       if (byAddress !== current) problems.push('current address changed');
       current.address = currentAddress;
     }
-    // Its user record lives under "user"; a copy here would go stale.
+    // Its token and user record live under the current keys; a copy here would go stale.
     current.user = null;
+    current.signedIn = false;
     currentId = current.id;
   } else if (storedCurrent !== null) {
     problems.push('current server without an address');

@@ -104,7 +104,9 @@ export async function adoptCurrentAddress(address: string): Promise<void> {
       const added = addServer(list, address, makeId());
       // A full list after the setup: the new server takes the last place.
       const base = added.ok ? added.list : { ...list, servers: list.servers.slice(0, -1) };
-      const entry = added.ok ? added.entry : { id: makeId(), address, name: null, user: null };
+      const entry = added.ok
+        ? added.entry
+        : { id: makeId(), address, name: null, user: null, signedIn: false };
       next = added.ok
         ? { ...base, currentId: entry.id }
         : { currentId: entry.id, servers: [...base.servers, entry] };
@@ -174,16 +176,19 @@ export async function switchServer(id: string): Promise<boolean> {
   beginServerSwitch();
   const token = await secureStorage.getItem(AUTH_TOKEN_KEY).catch(() => null);
   const user = await storedUser();
+  let targetToken: string | null = null;
   try {
-    const targetToken = await secureStorage.getItem(tokenKeyOf(target.address));
+    targetToken = await secureStorage.getItem(tokenKeyOf(target.address));
     let servers = list.servers;
     if (current) {
       if (token) await secureStorage.setItem(tokenKeyOf(current.address), token);
       else await secureStorage.removeItem(tokenKeyOf(current.address));
-      const parked = token ? (user ?? useAuthStore.getState().user) : null;
-      servers = servers.map((s) => (s.id === current.id ? { ...s, user: parked } : s));
+      const parked = user ?? useAuthStore.getState().user;
+      servers = servers.map((s) =>
+        s.id === current.id ? { ...s, user: parked, signedIn: !!token } : s,
+      );
     }
-    if (targetToken) {
+    if (targetToken && target.signedIn) {
       await secureStorage.setItem(AUTH_TOKEN_KEY, targetToken);
       if (target.user) await AsyncStorage.setItem(USER_KEY, JSON.stringify(target.user));
       else await AsyncStorage.removeItem(USER_KEY);
@@ -194,7 +199,9 @@ export async function switchServer(id: string): Promise<boolean> {
     await saveApiBaseUrl(target.address);
     await writeList({
       currentId: target.id,
-      servers: servers.map((s) => (s.id === target.id ? { ...s, user: null } : s)),
+      servers: servers.map((s) =>
+        s.id === target.id ? { ...s, user: null, signedIn: false } : s,
+      ),
     });
   } catch (error) {
     logger.error('切换服务器失败', error);
@@ -206,8 +213,9 @@ export async function switchServer(id: string): Promise<boolean> {
   await secureStorage.removeItem(tokenKeyOf(target.address)).catch((error: unknown) => {
     logger.warn('清除已切换服务器的备用token失败', error);
   });
-  // Its login screen offers the user name it was last signed in with.
-  if (target.user?.username) await keepUsername(target.user.username);
+  // Signed out there, its login screen offers the user name it was last signed in with.
+  if (targetToken && target.signedIn) await forgetKeptUsername();
+  else if (target.user?.username) await keepUsername(target.user.username);
   else await forgetKeptUsername();
   endServerSwitch();
   drawAfresh();
@@ -290,7 +298,7 @@ export async function signOutAllServers(): Promise<boolean> {
     }
     const dropped = await dropToken(tokenKeyOf(entry.address));
     ok &&= dropped;
-    servers.push(dropped ? { ...entry, user: null } : entry);
+    servers.push(dropped ? { ...entry, signedIn: false } : entry);
   }
   try {
     await writeList({ ...list, servers });

@@ -408,7 +408,7 @@ export const enLater = {
       current: 'Current',
       add: 'Add server',
       addAction: 'Add',
-      switchTo: 'Switch to',
+      switchTo: 'Switch',
       switchToName: 'Switch to {{name}}',
       rename: 'Rename',
       renameName: 'Rename {{name}}',

@@ -615,7 +615,7 @@ export const zh: Catalogue = {
       current: '当前',
       add: '添加服务器',
       addAction: '添加',
-      switchTo: '切换到',
+      switchTo: '切换',
       switchToName: '切换到 {{name}}',
       rename: '重命名',
       renameName: '重命名 {{name}}',

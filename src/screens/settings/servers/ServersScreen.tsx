@@ -122,7 +122,7 @@ export function ServersScreen(): React.JSX.Element {
                 key={entry.id}
                 entry={entry}
                 current={current}
-                username={(current ? signedIn : entry.user?.username) || null}
+                username={(current ? signedIn : entry.signedIn && entry.user?.username) || null}
                 busy={busy}
                 onSwitch={handleSwitch}
                 onRename={handleRename}
