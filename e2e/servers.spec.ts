@@ -34,9 +34,7 @@ function rowOf(app: AppPage, url: string) {
 }
 
 async function rowAction(app: AppPage, url: string, action: string) {
-  await rowOf(app, url)
-    .locator(`[data-testid$=".${action}"]`)
-    .click();
+  await rowOf(app, url).locator(`[data-testid$=".${action}"]`).click();
 }
 
 /** Signed in on the first server, then the second added, signed in and renamed "Staging". */
@@ -69,7 +67,10 @@ test('add, sign in and switch back and forth: each server shows its own monitors
   app,
   secondApi,
 }) => {
-  const [namesA, namesB] = await Promise.all([monitorNames(app.api), monitorNames(secondApi, true)]);
+  const [namesA, namesB] = await Promise.all([
+    monitorNames(app.api),
+    monitorNames(secondApi, true),
+  ]);
   expect(namesA[0]).not.toBe(namesB[0]);
   await twoServers(app, secondApi);
   await openServers(app);
@@ -110,7 +111,10 @@ test('a slow answer from the first server that arrives after the switch is not s
   app,
   secondApi,
 }) => {
-  const [namesA, namesB] = await Promise.all([monitorNames(app.api), monitorNames(secondApi, true)]);
+  const [namesA, namesB] = await Promise.all([
+    monitorNames(app.api),
+    monitorNames(secondApi, true),
+  ]);
   await twoServers(app, secondApi);
   await app.byTestId('dashboard.server_chip').click();
   await rowAction(app, app.api.url, 'switch');

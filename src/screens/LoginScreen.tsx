@@ -80,9 +80,7 @@ export function LoginScreen(): React.JSX.Element {
   }, []);
   const handleApiSettingsComplete = useCallback(() => setSheetShown(false), []);
   // With several servers, the others are reached from here too.
-  const navigation = useNavigation();
   const severalServers = useServerStore((s) => s.list.servers.length > 1);
-  const handleOpenServers = useCallback(() => navigation.navigate('Servers'), [navigation]);
 
   return (
     <SafeAreaView style={styles.safe}>
@@ -129,16 +127,7 @@ export function LoginScreen(): React.JSX.Element {
           style={entryStyles.action}
           testID="login.submit"
         />
-        {severalServers ? (
-          <Button
-            kind="secondary"
-            icon="server-outline"
-            label={t('app.serverAddress.servers')}
-            onPress={handleOpenServers}
-            style={styles.servers}
-            testID="login.servers"
-          />
-        ) : null}
+        {severalServers ? <ServersLink /> : null}
       </EntryPage>
       {sheetOpened ? (
         <ApiUrlSettings
@@ -150,6 +139,22 @@ export function LoginScreen(): React.JSX.Element {
         />
       ) : null}
     </SafeAreaView>
+  );
+}
+
+function ServersLink(): React.JSX.Element {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const handlePress = useCallback(() => navigation.navigate('Servers'), [navigation]);
+  return (
+    <Button
+      kind="secondary"
+      icon="server-outline"
+      label={t('app.serverAddress.servers')}
+      onPress={handlePress}
+      style={styles.servers}
+      testID="login.servers"
+    />
   );
 }
 

@@ -8,7 +8,10 @@ import {
 } from './plainHttpConsent';
 
 /** True when the address may be saved: it is safe, or the user chose plain http for it. */
-export async function askPlainHttp(text: string, t: (key: TranslationKey) => string): Promise<boolean> {
+export async function askPlainHttp(
+  text: string,
+  t: (key: TranslationKey) => string,
+): Promise<boolean> {
   const normalised = normaliseApiBaseUrl(text);
   if (!normalised || !needsPlainHttpConsent(normalised)) return true;
   if (await hasPlainHttpConsent(normalised)) return true;

@@ -199,9 +199,7 @@ export async function switchServer(id: string): Promise<boolean> {
     await saveApiBaseUrl(target.address);
     await writeList({
       currentId: target.id,
-      servers: servers.map((s) =>
-        s.id === target.id ? { ...s, user: null, signedIn: false } : s,
-      ),
+      servers: servers.map((s) => (s.id === target.id ? { ...s, user: null, signedIn: false } : s)),
     });
   } catch (error) {
     logger.error('切换服务器失败', error);

@@ -83,7 +83,11 @@ export function ServersScreen(): React.JSX.Element {
         t('app.servers.removeMessage', { name: serverName(entry) }),
         [
           { text: t('common.cancel'), style: 'cancel' },
-          { text: t('app.servers.remove'), style: 'destructive', onPress: () => void remove(entry) },
+          {
+            text: t('app.servers.remove'),
+            style: 'destructive',
+            onPress: () => void remove(entry),
+          },
         ],
       );
     },
