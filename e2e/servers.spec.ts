@@ -205,6 +205,7 @@ test('sign out of all servers, after a confirmation', async ({ app, secondApi })
   expect(keys.filter((k) => k.startsWith('auth_token'))).toEqual([]);
 
   // The other server asks for its sign-in as well.
+  await app.page.screenshot({ path: 'test-results/servers-login.png' });
   await app.byTestId('login.servers').click();
   await expect(rowOf(app, app.api.url).locator('[data-testid$=".user"]')).toHaveText(
     'Not signed in',
@@ -218,6 +219,7 @@ test('a reload on the second server stays on it', async ({ app, secondApi }) => 
   await twoServers(app, secondApi);
   await app.page.reload();
   await expect(app.byTestId('dashboard.server_chip.name')).toHaveText('Staging');
+  await app.page.screenshot({ path: 'test-results/servers-dashboard.png' });
   await expect(await firstMonitor(app)).toContainText(namesB[0]);
 });
 

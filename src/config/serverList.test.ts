@@ -1,16 +1,18 @@
 import {
-  addServer,
-  isSoundList,
   MAX_SERVERS,
   readServerList,
-  removeServer,
-  renameServer,
   sameServer,
-  serverName,
-  tokenKeyOf,
   type ServerEntry,
   type ServerList,
 } from './serverList';
+import {
+  addServer,
+  isSoundList,
+  removeServer,
+  renameServer,
+  serverName,
+  tokenKeyOf,
+} from './serverRules';
 
 function ids(): () => string {
   let next = 0;

@@ -15,7 +15,7 @@ import { logger } from '../platform/logger';
 import { useModalLayer } from '../platform/modalLayer';
 import { COLORS, SPACING } from '../theme';
 import { EntryPage, EntryTitle, entryStyles } from './EntryCard';
-import { adoptCurrentAddress, otherServerAt } from '../store/serverStore';
+import { adoptCurrentAddress, otherServerAt } from '../store/serverMoves';
 import { askPlainHttp } from './askPlainHttp';
 
 const ADDRESS_FIELDS = ['address'];

@@ -2,19 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 import MockAdapter from 'axios-mock-adapter';
 
-import { SERVER_LIST_KEY, tokenKeyOf, type ServerList } from '../config/serverList';
+import { SERVER_LIST_KEY, type ServerList } from '../config/serverList';
+import { tokenKeyOf } from '../config/serverRules';
 import { captureLogs } from '../platform/logger';
 import { secureStorage } from '../platform/secureStorage';
 import { api, httpClient } from '../services/api';
 import { useAuthStore } from './authStore';
-import {
-  addServerEntry,
-  loadServerList,
-  removeServerEntry,
-  signOutAllServers,
-  switchServer,
-  useServerStore,
-} from './serverStore';
+import { addServerEntry, removeServerEntry, signOutAllServers, switchServer } from './serverMoves';
+import { loadServerList, useServerStore } from './serverStore';
 
 const A = 'http://10.0.0.5:8787';
 const B = 'http://10.0.0.6:8787';

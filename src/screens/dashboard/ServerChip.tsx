@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { Pressable } from '../../components/Pressable';
-import { currentServer, serverName } from '../../config/serverList';
+import { currentServer, serverName } from '../../config/serverRules';
 import { useServerStore } from '../../store/serverStore';
 import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
 

@@ -17,7 +17,7 @@ import { logger } from '../../platform/logger';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { authStore } from '../../store/authStore';
 import { useServerStore } from '../../store/serverStore';
-import { currentServer, serverName } from '../../config/serverList';
+import { currentServer, serverName } from '../../config/serverRules';
 import { COLORS, SPACING, TYPE } from '../../theme';
 import { useScreenData } from '../useScreenData';
 import { LanguageSheet } from './LanguageSheet';

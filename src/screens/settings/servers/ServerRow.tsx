@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { TextField } from '../../../components/TextField';
-import { serverName, type ServerEntry } from '../../../config/serverList';
+import type { ServerEntry } from '../../../config/serverList';
+import { serverName } from '../../../config/serverRules';
 import { COLORS, RADIUS, SPACING, TYPE } from '../../../theme';
 
 export interface ServerRowProps {

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button } from '../../../components/Button';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { SectionCard } from '../../../components/SectionCard';
-import { serverName, type ServerEntry } from '../../../config/serverList';
+import type { ServerEntry } from '../../../config/serverList';
+import { serverName } from '../../../config/serverRules';
 import { logger } from '../../../platform/logger';
 import { useScreenAlert } from '../../../platform/screenAlert';
 import { useAuthStore } from '../../../store/authStore';
@@ -14,8 +15,8 @@ import {
   renameServerEntry,
   signOutAllServers,
   switchServer,
-  useServerStore,
-} from '../../../store/serverStore';
+} from '../../../store/serverMoves';
+import { useServerStore } from '../../../store/serverStore';
 import { COLORS, SPACING } from '../../../theme';
 import { useMounted } from '../../../utils/useMounted';
 import { AddServerForm } from './AddServerForm';
@@ -149,14 +150,17 @@ export function ServersScreen(): React.JSX.Element {
               testID="servers.add"
             />
           )}
-          <Button
-            kind="destructive"
-            icon="log-out-outline"
-            label={t('app.servers.signOutAll')}
-            disabled={busy}
-            onPress={handleSignOutAll}
-            testID="servers.sign_out_all"
-          />
+          {/* With one server, the settings' sign-out is the same thing. */}
+          {list.servers.length > 1 ? (
+            <Button
+              kind="destructive"
+              icon="log-out-outline"
+              label={t('app.servers.signOutAll')}
+              disabled={busy}
+              onPress={handleSignOutAll}
+              testID="servers.sign_out_all"
+            />
+          ) : null}
         </View>
       </ScrollView>
     </View>
