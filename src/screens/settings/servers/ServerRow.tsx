@@ -51,7 +51,13 @@ export const ServerRow = memo(function ServerRow({
       accessibilityState={{ selected: current }}
     >
       <View style={styles.titleLine}>
-        <Text style={styles.name} numberOfLines={1} testID={`${id}.name`} role="heading">
+        <Text
+          style={styles.name}
+          numberOfLines={1}
+          testID={`${id}.name`}
+          role="heading"
+          aria-level={2}
+        >
           {name}
         </Text>
         {current ? (
