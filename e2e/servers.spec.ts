@@ -126,9 +126,14 @@ test('a slow answer from the first server that arrives after the switch is not s
   await app.byTestId('dashboard.server_chip').click();
   await rowAction(app, secondApi.url, 'switch');
   await expect(app.byTestId('dashboard.server_chip.name')).toHaveText('Staging');
-  await late;
+  const tokenB = await app.storage('auth_token');
+  // The first server ends that session while the answer is on its way: the late answer is a
+  // 401, which must not cost the second server its sign-in.
+  await app.api.reset();
+  expect((await late).status()).toBe(401);
 
   await expect(await firstMonitor(app)).toContainText(namesB[0]);
+  expect(await app.storage('auth_token')).toBe(tokenB);
   await app.byTestId('tab.dashboard').click();
   await expect(app.byTestId('dashboard.summary')).toBeVisible();
   await expect(app.page.getByText(namesA[0], { exact: true })).toHaveCount(0);
