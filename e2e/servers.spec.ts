@@ -247,3 +247,27 @@ test("after the update: today's storage starts signed in, with its server as the
   await expect(row.locator('[data-testid$=".user"]')).toHaveText(CREDENTIALS.username);
   await app.page.screenshot({ path: 'test-results/servers-list.png' });
 });
+
+test('the add form keeps the address rules: a refusal under the field, the same server twice refused', async ({
+  app,
+}) => {
+  await app.open('/', { signedIn: true, language: 'en' });
+  await openServers(app);
+  await app.byTestId('servers.add').click();
+  await app.byTestId('servers.add.input').fill('http://host:70000');
+  await app.byTestId('servers.add.submit').click();
+  await expect(app.byTestId('servers.add.problem')).toHaveText(
+    'The port must be a number from 1 to 65535.',
+  );
+  // Another spelling of the server in use.
+  await app.byTestId('servers.add.input').fill(`${app.api.url}/`);
+  await app.byTestId('servers.add.submit').click();
+  await expect(app.byTestId('servers.add.problem')).toHaveText(
+    'This server is already in the list.',
+  );
+  await app.page.screenshot({ path: 'test-results/servers-add.png' });
+  await app.byTestId('servers.add.cancel').click();
+  await expect(
+    app.page.locator('[data-testid^="servers.item."][data-testid$=".address"]'),
+  ).toHaveCount(1);
+});
