@@ -235,66 +235,114 @@ export class AppPage {
   }
 }
 
-export const test = base.extend<Fixtures, { apiServer: ApiServer }>({
+/** Starts a local API server in test mode on `port`; `stop` ends it. */
+async function startApiServer(
+  wanted: number,
+  env: Record<string, string> = {},
+): Promise<{ server: ApiServer; stop: () => void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-server/index.ts'], {
+    env: {
+      ...process.env,
+      DEV_SERVER_HOST: '127.0.0.1',
+      DEV_SERVER_PORT: String(wanted),
+      DEV_SERVER_TEST_MODE: '1',
+      DEV_SERVER_QUIET: '1',
+      DEV_SERVER_USERNAME: CREDENTIALS.username,
+      DEV_SERVER_PASSWORD: CREDENTIALS.password,
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+  });
+  const stop = () => {
+    if (child.pid) process.kill(-child.pid, 'SIGTERM');
+  };
+  let url: string;
+  try {
+    const port = await waitForListening(child);
+    child.stdout?.resume();
+    url = `http://localhost:${port}`;
+    await waitForServer(url, child);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  const server: ApiServer = {
+    url,
+    reset: async (options) => {
+      await post(`${url}/__test/reset`, options ?? {});
+    },
+    fault: async (fault) => {
+      await post(`${url}/__test/faults`, fault);
+    },
+    clearFaults: async () => {
+      await post(`${url}/__test/faults`, undefined, 'DELETE');
+    },
+    requests: async () => (await fetch(`${url}/__test/requests`)).json(),
+    clearRequests: async () => {
+      await post(`${url}/__test/requests`, undefined, 'DELETE');
+    },
+    login: async () => {
+      const res = await post(`${url}/api/auth/login`, CREDENTIALS);
+      return (await res.json()) as { token: string; user: unknown };
+    },
+    call: async (method, path, token, body) => {
+      const res = await fetch(`${url}${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return res.json();
+    },
+  };
+  return { server, stop };
+}
+
+export const test = base.extend<
+  Fixtures & { secondApi: ApiServer },
+  { apiServer: ApiServer; secondApiServer: ApiServer }
+>({
   apiServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       // A fixed base gives worker N the port base + N; without one each server takes a free port.
       const base = portFromEnv('E2E_API_PORT_BASE');
-      const wanted = base === undefined ? 0 : base + workerInfo.parallelIndex;
-      const child = spawn(process.execPath, ['--import', 'tsx', 'dev-server/index.ts'], {
-        env: {
-          ...process.env,
-          DEV_SERVER_HOST: '127.0.0.1',
-          DEV_SERVER_PORT: String(wanted),
-          DEV_SERVER_TEST_MODE: '1',
-          DEV_SERVER_QUIET: '1',
-          DEV_SERVER_USERNAME: CREDENTIALS.username,
-          DEV_SERVER_PASSWORD: CREDENTIALS.password,
-        },
-        stdio: ['ignore', 'pipe', 'inherit'],
-        detached: true,
-      });
+      const { server, stop } = await startApiServer(
+        base === undefined ? 0 : base + workerInfo.parallelIndex,
+      );
       try {
-        const port = await waitForListening(child);
-        child.stdout?.resume();
-        const url = `http://localhost:${port}`;
-        await waitForServer(url, child);
-        const server: ApiServer = {
-          url,
-          reset: async (options) => {
-            await post(`${url}/__test/reset`, options ?? {});
-          },
-          fault: async (fault) => {
-            await post(`${url}/__test/faults`, fault);
-          },
-          clearFaults: async () => {
-            await post(`${url}/__test/faults`, undefined, 'DELETE');
-          },
-          requests: async () => (await fetch(`${url}/__test/requests`)).json(),
-          clearRequests: async () => {
-            await post(`${url}/__test/requests`, undefined, 'DELETE');
-          },
-          login: async () => {
-            const res = await post(`${url}/api/auth/login`, CREDENTIALS);
-            return (await res.json()) as { token: string; user: unknown };
-          },
-          call: async (method, path, token, body) => {
-            const res = await fetch(`${url}${path}`, {
-              method,
-              headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
-              body: body === undefined ? undefined : JSON.stringify(body),
-            });
-            return res.json();
-          },
-        };
         await use(server);
       } finally {
-        if (child.pid) process.kill(-child.pid, 'SIGTERM');
+        stop();
       }
     },
     { scope: 'worker' },
   ],
+
+  // A second server, with other demo data, for the tests of several servers in one app;
+  // started only in the workers whose tests ask for it.
+  secondApiServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const base = portFromEnv('E2E_API_PORT_BASE');
+      const { server, stop } = await startApiServer(
+        base === undefined ? 0 : base + 40 + workerInfo.parallelIndex,
+        { DEV_SERVER_SEED: '7' },
+      );
+      try {
+        await use(server);
+      } finally {
+        stop();
+      }
+    },
+    { scope: 'worker' },
+  ],
+
+  secondApi: async ({ secondApiServer }, use) => {
+    await secondApiServer.reset();
+    await secondApiServer.clearFaults();
+    await use(secondApiServer);
+  },
 
   consoleLines: async ({ page }, use) => {
     const lines: string[] = [];
@@ -345,9 +393,10 @@ export const test = base.extend<Fixtures, { apiServer: ApiServer }>({
     // Created secrets may sit in a form's masked field, but never in the text a screen shows.
     const shownText = await page.evaluate(() => document.body?.innerText ?? '').catch(() => '');
     for (const secret of app.secrets) expect(shownText, 'screen text').not.toContain(secret);
-    // The token lives under its one key and nowhere else in the page's storage.
+    // The token lives under a token key (the current server's, or a parked one's) and nowhere
+    // else in the page's storage.
     for (const [key, value] of Object.entries(storage)) {
-      if (key === 'auth_token') continue;
+      if (key === 'auth_token' || key.startsWith('auth_token.')) continue;
       for (const token of app.tokens) expect(value, `storage key ${key}`).not.toContain(token);
     }
     const joined = consoleLines.join('\n');

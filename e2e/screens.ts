@@ -103,6 +103,12 @@ export const SCREENS: ScreenCase[] = [
     title: { en: 'Profile', zh: '个人资料' },
   },
   {
+    name: 'server list',
+    path: '/settings/servers',
+    ready: 'servers.list',
+    title: { en: 'Servers', zh: '服务器' },
+  },
+  {
     name: 'status page',
     path: '/status',
     ready: 'status.page_card',

@@ -49,10 +49,16 @@ test('a failed read leaves the flag unset, so the setup screen shows', async () 
 
 test('a failed write of the flag keeps the result and skips the check line', async () => {
   await AsyncStorage.setItem('api_base_url', 'http://h');
-  jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+  const setItem = AsyncStorage.setItem.bind(AsyncStorage);
+  const spy = jest
+    .spyOn(AsyncStorage, 'setItem')
+    .mockImplementation((key, value) =>
+      key === 'api_url_configured' ? Promise.reject(new Error('full')) : setItem(key, value),
+    );
   const logs = captureLogs();
   const result = await prepare();
   logs.stop();
+  spy.mockRestore();
   expect(result.initialApiConfigured).toBe(true);
   expect(logs.lines.some((l) => l.message === 'API基础URL检查：')).toBe(false);
 });

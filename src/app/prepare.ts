@@ -6,6 +6,7 @@ import { initChineseOnly, initI18n } from '../i18n';
 import { logger } from '../platform/logger';
 import { forgetAfterReinstall } from '../platform/secureStorage';
 import { AUTH_TOKEN_KEY } from '../services/storageKeys';
+import { loadServerList } from '../store/serverStore';
 import { APP_STATE } from './appState';
 
 export interface PrepareResult {
@@ -20,6 +21,7 @@ export async function prepare(): Promise<PrepareResult> {
     result.i18n = await initI18n();
     const stored = await AsyncStorage.getItem(API_BASE_URL_KEY);
     await loadApiBaseUrl();
+    await loadServerList(stored);
     const configured = stored !== null;
     result.initialApiConfigured = configured;
     await forgetLeftoverSignIn();

@@ -20,8 +20,11 @@ export const Button = memo(function Button({
   disabled = false,
   style,
   testID,
+  accessibilityLabel,
 }: {
   label: string;
+  /** Where the shown label needs its object to be understood alone ("Remove" → "Remove Home"). */
+  accessibilityLabel?: string;
   onPress: () => void;
   kind?: ButtonKind;
   icon?: IconName;
@@ -35,7 +38,7 @@ export const Button = memo(function Button({
   return (
     <Pressable
       role="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inert, busy }}
       disabled={inert}
       onPress={onPress}

@@ -41,6 +41,7 @@ export const ICON_GLYPHS = {
   refresh: 0xf514,
   search: 0xf55f,
   'search-outline': 0xf563,
+  'server-outline': 0xf569,
   'settings-outline': 0xf56c,
   'share-outline': 0xf572,
   'time-outline': 0xf5de,

@@ -8,6 +8,7 @@ import { MainLandmark, PageColumn } from '../components/PageColumn';
 import { LoadingView } from '../components/StateViews';
 import { setPageLanguage, setPageTitle } from '../platform/pageDocument';
 import type { ApiUrlSettingsProps } from '../screens/ApiUrlSettings';
+import { useServerStore } from '../store/serverStore';
 import { lazyScreen } from './lazyScreen';
 import { LINKING } from './linking';
 import { navigationRef } from './navigationRef';
@@ -25,7 +26,12 @@ export function AppNavigator({
   initialApiConfigured?: boolean;
 }): React.JSX.Element {
   // Read once, when first shown.
-  const [setupShown, setSetupShown] = useState(() => initialApiConfigured !== true);
+  const [firstSetup, setFirstSetup] = useState(() => initialApiConfigured !== true);
+  // Removing the last server leads back to the setup.
+  const setupNeeded = useServerStore((s) => s.setupNeeded);
+  const setupShown = firstSetup || setupNeeded;
+  // Each server is drawn afresh: no screen keeps what the previous one showed.
+  const generation = useServerStore((s) => s.generation);
   const { t, i18n } = useTranslation();
   // The setup draws once its code is here, without React's pause after a fallback.
   const [setupCode, setSetupCode] = useState<'coming' | 'here'>(() =>
@@ -43,7 +49,10 @@ export function AppNavigator({
   }, [setupCode]);
 
   const handleSetupComplete = useCallback(() => {
-    setTimeout(() => setSetupShown(false), SETUP_COMPLETE_DELAY_MS);
+    setTimeout(() => {
+      setFirstSetup(false);
+      useServerStore.setState({ setupNeeded: false });
+    }, SETUP_COMPLETE_DELAY_MS);
   }, []);
 
   const appName = t('app.common.appName', 'WENDRA 监控');
@@ -77,7 +86,7 @@ export function AppNavigator({
               )}
             </MainLandmark>
           ) : (
-            <RootNavigator />
+            <RootNavigator key={generation} />
           )}
         </PageColumn>
       </SafeAreaProvider>

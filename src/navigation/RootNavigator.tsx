@@ -13,7 +13,7 @@ import { COLORS } from '../theme';
 import { lazyScreen, preloadAllScreens } from './lazyScreen';
 import { opensOnFirstTab } from './linking';
 import { navigationRef } from './navigationRef';
-import { ROOT_SCREENS } from './rootScreens';
+import { ROOT_SCREENS, SERVERS_SCREEN } from './rootScreens';
 import { loadOnDemandScreens, SIGNED_OUT_PRELOAD_DELAY_MS } from './onDemand';
 import { takeSignInCheck } from './signInCheck';
 import type { RootStackParamList } from './types';
@@ -116,11 +116,19 @@ export function RootNavigator(): React.JSX.Element {
             ))}
           </>
         ) : (
-          <Stack.Screen
-            name="Login"
-            component={LoginScreen}
-            options={{ title: t('auth.login', '登录') }}
-          />
+          <>
+            <Stack.Screen
+              name="Login"
+              component={LoginScreen}
+              options={{ title: t('auth.login', '登录') }}
+            />
+            {/* Signed out of one server, the others are a switch away. */}
+            <Stack.Screen
+              name={SERVERS_SCREEN.name}
+              component={SERVERS_SCREEN.component}
+              options={{ title: t(SERVERS_SCREEN.title.key, SERVERS_SCREEN.title.fallback) }}
+            />
+          </>
         )}
       </Stack.Navigator>
     </SessionFrame>

@@ -68,6 +68,7 @@ export const LINKING: LinkingOptions<RootStackParamList> = {
         },
       },
       Profile: 'settings/profile',
+      Servers: 'settings/servers',
       Status: 'status',
       StatusConfig: 'status/config',
       GlobalSettings: 'notifications',

@@ -9,6 +9,7 @@
  */
 export { MainTabNavigator } from './MainTabNavigator';
 export { ProfileScreen } from '../screens/settings/ProfileScreen';
+export { ServersScreen } from '../screens/settings/servers/ServersScreen';
 export { StatusScreen } from '../screens/status/StatusScreen';
 export { StatusConfigScreen } from '../screens/status/StatusConfigScreen';
 export { GlobalSettingsScreen } from '../screens/notifications/GlobalSettingsScreen';

@@ -16,6 +16,13 @@ interface RootScreen {
   options?: NativeStackNavigationOptions;
 }
 
+/** The server list: signed in from the settings, signed out from the login screen. */
+export const SERVERS_SCREEN: RootScreen = {
+  name: 'Servers',
+  component: lazyScreen(loadOnDemandScreens, 'ServersScreen'),
+  title: { key: 'app.servers.title', fallback: '服务器' },
+};
+
 /** Signed-in root routes after "Main", in their order; they draw their own headers. */
 export const ROOT_SCREENS: RootScreen[] = [
   {
@@ -23,6 +30,7 @@ export const ROOT_SCREENS: RootScreen[] = [
     component: lazyScreen(loadOnDemandScreens, 'ProfileScreen'),
     title: { key: 'settings.profile', fallback: '个人资料' },
   },
+  SERVERS_SCREEN,
   {
     name: 'Status',
     component: lazyScreen(loadOnDemandScreens, 'StatusScreen'),

@@ -27,6 +27,7 @@ export type RootStackParamList = {
   Login: undefined;
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   Profile: undefined;
+  Servers: undefined;
   Status: undefined;
   StatusConfig: undefined;
   GlobalSettings: undefined;

@@ -11,17 +11,12 @@ import { useFormFields } from '../components/formFields';
 import { ADDRESS_PROBLEM_KEYS } from '../config/addressRule';
 import { AddressError, API_BASE_URL, normaliseApiBaseUrl, saveApiBaseUrl } from '../config/api';
 import { firstTimeAddress } from '../config/proposedAddress';
-import { showAlert } from '../platform/dialogs';
 import { logger } from '../platform/logger';
 import { useModalLayer } from '../platform/modalLayer';
 import { COLORS, SPACING } from '../theme';
 import { EntryPage, EntryTitle, entryStyles } from './EntryCard';
-import {
-  hasPlainHttpConsent,
-  needsPlainHttpConsent,
-  rememberPlainHttpConsent,
-  shownAddress,
-} from './plainHttpConsent';
+import { adoptCurrentAddress, otherServerAt } from '../store/serverMoves';
+import { askPlainHttp } from './askPlainHttp';
 
 const ADDRESS_FIELDS = ['address'];
 
@@ -49,7 +44,6 @@ export function ApiUrlSettings({
   const [problem, setProblem] = useState<string | null>(null);
   // A ref too, so a second tap in the same frame is ignored.
   const savingRef = useRef(false);
-  const sheetRef = useRef<View>(null);
 
   const reset = useCallback(() => {
     setAddress(API_BASE_URL);
@@ -62,36 +56,23 @@ export function ApiUrlSettings({
     setProblem(null);
   }, []);
 
-  /** True when the address may be saved: it is safe, or the user chose plain http for it. */
-  const confirmPlainHttp = useCallback(
-    async (text: string): Promise<boolean> => {
-      const normalised = normaliseApiBaseUrl(text);
-      if (!normalised || !needsPlainHttpConsent(normalised)) return true;
-      if (await hasPlainHttpConsent(normalised)) return true;
-      const accepted = await new Promise<boolean>((resolve) =>
-        showAlert(
-          t('app.security.plainHttpTitle'),
-          `${t('app.security.plainHttpMessage')}\n\n${shownAddress(normalised)}`,
-          [
-            { text: t('common.cancel'), style: 'cancel', onPress: () => resolve(false) },
-            { text: t('app.security.plainHttpConfirm'), onPress: () => resolve(true) },
-          ],
-        ),
-      );
-      if (accepted) await rememberPlainHttpConsent(normalised);
-      return accepted;
-    },
-    [t],
-  );
+  const confirmPlainHttp = useCallback((text: string) => askPlainHttp(text, t), [t]);
 
   const handleSave = useCallback(async () => {
     if (savingRef.current) return;
     savingRef.current = true;
     setSaving(true);
     try {
+      const normalised = normaliseApiBaseUrl(address);
+      // Another entry of the server list: switching to it is the list's job.
+      if (normalised && otherServerAt(normalised)) {
+        setProblem(t('app.serverAddress.duplicate'));
+        return;
+      }
       // Declined: nothing is stored and the text stays as typed.
       if (!(await confirmPlainHttp(address))) return;
       await saveApiBaseUrl(address);
+      if (normalised) await adoptCurrentAddress(normalised);
       if (saveConfigured) {
         await AsyncStorage.setItem(APP_STATE.API_URL_CONFIGURED, 'true');
       }
@@ -115,12 +96,8 @@ export function ApiUrlSettings({
     reset();
     onCancel();
   }, [onCancel, reset]);
-  // Back and Escape do what Cancel does, and nothing while Cancel is disabled by a save.
-  const handleRequestClose = useCallback(() => {
-    if (!savingRef.current) handleCancel();
-  }, [handleCancel]);
   // In the browser the sheet is a layer in the page: it takes focus and closes on Escape.
-  const layer = useModalLayer(mode === 'modal' && visible, handleRequestClose);
+  const layer = useModalLayer(mode === 'modal' && visible, handleCancel);
 
   const field = useFormFields(ADDRESS_FIELDS, handleSave);
   const fields = (
@@ -156,14 +133,8 @@ export function ApiUrlSettings({
   }
 
   const sheet = (
-    <KeyboardForm
-      style={styles.backdrop}
-      contentContainerStyle={styles.backdropContent}
-      keepInView={sheetRef}
-    >
+    <KeyboardForm style={styles.backdrop} contentContainerStyle={styles.backdropContent}>
       <View
-        ref={sheetRef}
-        collapsable={false}
         style={styles.sheet}
         testID="api_settings.modal"
         role="dialog"
@@ -205,7 +176,7 @@ export function ApiUrlSettings({
     );
   }
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleRequestClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleCancel}>
       {sheet}
     </Modal>
   );
@@ -224,7 +195,6 @@ const styles = StyleSheet.create({
   backdropContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: {
     width: '85%',
-    maxWidth: 440,
     backgroundColor: COLORS.card,
     borderRadius: 16,
     padding: 22,

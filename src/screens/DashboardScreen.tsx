@@ -21,6 +21,7 @@ import {
 import { IncidentsCard } from './dashboard/IncidentsCard';
 import { QuickActionsCard } from './dashboard/QuickActionsCard';
 import { RecentAgentsCard, RecentMonitorsCard } from './dashboard/RecentCards';
+import { ServerChip } from './dashboard/ServerChip';
 import { SummaryCard } from './dashboard/SummaryCard';
 import { dashboardFigures } from './dashboardRules';
 import { useForegroundRefresh } from './useForegroundRefresh';
@@ -42,7 +43,12 @@ function stamped(
 let shownRefresh: (() => Promise<void>) | null = null;
 
 export function DashboardRefreshButton(): React.JSX.Element | null {
-  return <RefreshButton onRefresh={() => void shownRefresh?.()} testID="dashboard.refresh" />;
+  return (
+    <>
+      <ServerChip />
+      <RefreshButton onRefresh={() => void shownRefresh?.()} testID="dashboard.refresh" />
+    </>
+  );
 }
 
 export function DashboardScreen(): React.JSX.Element {

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
@@ -11,6 +12,7 @@ import { lazyScreen } from '../navigation/lazyScreen';
 import { loadOnDemandScreens } from '../navigation/onDemand';
 import { useScreenAlert } from '../platform/screenAlert';
 import { useAuthStore } from '../store/authStore';
+import { useServerStore } from '../store/serverStore';
 import { forgetKeptUsername, readKeptUsername } from '../store/keptUsername';
 import { COLORS } from '../theme';
 import { messageText } from '../i18n/serviceMessages';
@@ -77,6 +79,8 @@ export function LoginScreen(): React.JSX.Element {
     setSheetShown(true);
   }, []);
   const handleApiSettingsComplete = useCallback(() => setSheetShown(false), []);
+  // With several servers, the others are reached from here too.
+  const severalServers = useServerStore((s) => s.list.servers.length > 1);
 
   return (
     <SafeAreaView style={styles.safe}>
@@ -123,6 +127,7 @@ export function LoginScreen(): React.JSX.Element {
           style={entryStyles.action}
           testID="login.submit"
         />
+        {severalServers ? <ServersLink /> : null}
       </EntryPage>
       {sheetOpened ? (
         <ApiUrlSettings
@@ -137,7 +142,24 @@ export function LoginScreen(): React.JSX.Element {
   );
 }
 
+function ServersLink(): React.JSX.Element {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const handlePress = useCallback(() => navigation.navigate('Servers'), [navigation]);
+  return (
+    <Button
+      kind="secondary"
+      icon="server-outline"
+      label={t('app.serverAddress.servers')}
+      onPress={handlePress}
+      style={styles.servers}
+      testID="login.servers"
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   safe: { flex: 1, backgroundColor: COLORS.background },
   subtitle: { color: COLORS.accent, fontWeight: '500' },
+  servers: { marginTop: 12 },
 });

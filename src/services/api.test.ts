@@ -5,7 +5,8 @@ import MockAdapter from 'axios-mock-adapter';
 import { captureLogs, type LogLine } from '../platform/logger';
 import { secureStorage } from '../platform/secureStorage';
 import { sessionStore } from '../store/sessionStore';
-import { api, httpClient, requestErrorKind } from './api';
+import { api, httpClient, requestErrorKind, SERVER_SWITCHED_CODE } from './api';
+import { beginServerSwitch, endServerSwitch } from './serverEpoch';
 
 const mock = new MockAdapter(httpClient);
 const BASE = 'http://srv.test:8787';
@@ -267,4 +268,33 @@ test('a redirect that fetch did not follow is a failure without an answer', asyn
   expect(error.code).toBe('ERR_REDIRECT_REFUSED');
   expect(requestErrorKind(error)).toBe('noResponse');
   expect(clientLines().some((l) => String(l[1]).startsWith('✅'))).toBe(false);
+});
+
+describe('a switch of server', () => {
+  test('drops an answer that arrives after it, a 401 included, and keeps the new token', async () => {
+    await secureStorage.setItem('auth_token', 'tok-a');
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    mock.onGet('/api/monitors').reply(() => new Promise((resolve) => (answer = resolve)));
+    const late = api.get('/api/monitors').catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    beginServerSwitch();
+    await secureStorage.setItem('auth_token', 'tok-b');
+    endServerSwitch();
+    answer([401, { success: false }]);
+    const error = (await late) as { code?: string; response?: unknown };
+    expect(error.code).toBe(SERVER_SWITCHED_CODE);
+    expect(error.response).toBeUndefined();
+    expect(await secureStorage.getItem('auth_token')).toBe('tok-b');
+    expect(sessionStore.getState().expired).toBe(false);
+  });
+
+  test('sends nothing while the stored address and token are being swapped', async () => {
+    mock.onGet('/api/monitors').reply(200, { success: true });
+    beginServerSwitch();
+    const error = (await api.get('/api/monitors').catch((e: unknown) => e)) as { code?: string };
+    endServerSwitch();
+    expect(error.code).toBe(SERVER_SWITCHED_CODE);
+    expect(mock.history.get).toHaveLength(0);
+    await expect(api.get('/api/monitors')).resolves.toMatchObject({ status: 200 });
+  });
 });

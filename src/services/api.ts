@@ -17,11 +17,12 @@ import { warmLocaleDataSoon } from '../utils/format';
 import { secureStorage } from '../platform/secureStorage';
 import { sessionStore } from '../store/sessionStore';
 import { maskSecrets, maskText, maskedJson } from './secrets';
+import { currentEpoch, isSwitching } from './serverEpoch';
 import { AUTH_TOKEN_KEY } from './storageKeys';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
-type RetryConfig = InternalAxiosRequestConfig & { _retry?: boolean };
+type RetryConfig = InternalAxiosRequestConfig & { _retry?: boolean; serverEpoch?: number };
 
 export type RequestError = AxiosError & { config?: RetryConfig };
 export type RequestErrorKind = 'status' | 'noResponse' | 'setup';
@@ -64,6 +65,22 @@ function isUnfollowedRedirect(response: AxiosResponse): boolean {
   return response.status === 0 || raw?.type === 'opaqueredirect';
 }
 
+export const SERVER_SWITCHED_CODE = 'ERR_SERVER_SWITCHED';
+
+function switchedError(config: RetryConfig | undefined, request?: unknown) {
+  return new AxiosError(
+    'The server was switched',
+    SERVER_SWITCHED_CODE,
+    config as InternalAxiosRequestConfig | undefined,
+    request,
+  );
+}
+
+/** An answer to a request sent before the last switch of server: never the current one's. */
+function fromEarlierServer(config: RetryConfig | undefined): boolean {
+  return config?.serverEpoch !== undefined && config.serverEpoch !== currentEpoch();
+}
+
 /**
  * The address the answer finally came from, when a redirect led it to another origin than
  * the server's. Such an answer is someone else's data: it must never be taken for the
@@ -94,9 +111,12 @@ const client = axios.create({
   headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
 });
 
-client.interceptors.request.use(async (config) => {
+client.interceptors.request.use(async (config: RetryConfig) => {
   // Runs once this request has gone out: the answer's screen will format dates.
   warmLocaleDataSoon();
+  const epoch = currentEpoch();
+  if (isSwitching()) throw switchedError(config);
+  config.serverEpoch = epoch;
   config.baseURL = await loadApiBaseUrl();
   logger.info(
     `🚀 发送${methodOf(config)}请求: ${maskText(`${config.baseURL ?? ''}${config.url ?? ''}`)}`,
@@ -108,6 +128,8 @@ client.interceptors.request.use(async (config) => {
     logger.info('🔍 请求参数:', maskSecrets(config.params));
   }
   const token = await secureStorage.getItem(AUTH_TOKEN_KEY);
+  // The address and the token must be one server's.
+  if (epoch !== currentEpoch()) throw switchedError(config);
   if (token) {
     config.headers.set('Authorization', `Bearer ${token}`);
   }
@@ -116,8 +138,11 @@ client.interceptors.request.use(async (config) => {
 
 // Runs first: an answer from another origin becomes a failure with no answer from the
 // server, before anything of it is logged or handed on.
+// So is an answer from the server used before a switch: nothing of it is shown, and its
+// 401 says nothing about the token now stored.
 client.interceptors.response.use(
   (response) => {
+    if (fromEarlierServer(response.config)) throw switchedError(response.config, response.request);
     if (isUnfollowedRedirect(response)) {
       throw new AxiosError(
         'Redirect not followed',
@@ -131,6 +156,8 @@ client.interceptors.response.use(
     return response;
   },
   (error: RequestError) => {
+    if (error.code === SERVER_SWITCHED_CODE) throw error;
+    if (fromEarlierServer(error.config)) throw switchedError(error.config, error.request);
     const origin = error.response ? foreignOrigin(error.config, error.request) : null;
     throw origin ? crossOriginError(error.config, error.request, origin) : error;
   },

@@ -275,6 +275,11 @@ const BELOW_A_TEXT = [
 const PLACEHOLDERS: Record<string, string> = {
   'app.messages.serverStatus': '{{status}}',
   'app.status.visitNotice': '{{title}}',
+  'app.servers.switchToName': '{{name}}',
+  'app.servers.renameName': '{{name}}',
+  'app.servers.removeName': '{{name}}',
+  'app.servers.removeMessage': '{{name}}',
+  'app.servers.chipLabel': '{{name}}',
 };
 
 describe('translation catalogues', () => {

@@ -229,5 +229,11 @@ export const enFirst = {
         'Signing out failed: the sign-in data could not be removed from this device. Please try again.',
     },
     settings: {},
+    // Shown under the address field of the setup and the login screen's sheet too.
+    serverAddress: {
+      servers: 'Servers',
+      duplicate: 'This server is already in the list.',
+      full: 'The list holds at most 20 servers. Remove one to add another.',
+    },
   },
 } as const;

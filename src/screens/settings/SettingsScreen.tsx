@@ -16,6 +16,8 @@ import { isBrowser } from '../../platform/browser';
 import { logger } from '../../platform/logger';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { authStore } from '../../store/authStore';
+import { useServerStore } from '../../store/serverStore';
+import { currentServer, serverName } from '../../config/serverRules';
 import { COLORS, SPACING, TYPE } from '../../theme';
 import { useScreenData } from '../useScreenData';
 import { LanguageSheet } from './LanguageSheet';
@@ -148,6 +150,8 @@ export function SettingsScreen(): React.JSX.Element {
   }, [handleLogout]);
 
   const openProfile = useCallback(() => navigation.navigate('Profile'), [navigation]);
+  const openServers = useCallback(() => navigation.navigate('Servers'), [navigation]);
+  const server = useServerStore((s) => currentServer(s.list));
   const openStatus = useCallback(() => navigation.navigate('Status'), [navigation]);
   const openSheet = useCallback(() => setSheetShown(true), []);
   const closeSheet = useCallback(() => setSheetShown(false), []);
@@ -166,6 +170,13 @@ export function SettingsScreen(): React.JSX.Element {
             label={t('settings.profile', '个人资料')}
             onPress={openProfile}
             testID="settings.profile"
+          />
+          <ListRow
+            icon="server-outline"
+            label={t('app.servers.title')}
+            value={server ? serverName(server) : undefined}
+            onPress={openServers}
+            testID="settings.servers"
           />
         </SectionCard>
 

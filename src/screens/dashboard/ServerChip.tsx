@@ -1,0 +1,52 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text } from 'react-native';
+
+import { Icon } from '../../components/Icon';
+import { Pressable } from '../../components/Pressable';
+import { currentServer, serverName } from '../../config/serverRules';
+import { useServerStore } from '../../store/serverStore';
+import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
+
+/** The current server's name over the dashboard, opening the list; only with several servers. */
+export function ServerChip(): React.JSX.Element | null {
+  const { t } = useTranslation();
+  const navigation = useNavigation();
+  const name = useServerStore((s) => {
+    const current = currentServer(s.list);
+    return s.list.servers.length > 1 && current ? serverName(current) : null;
+  });
+  const handlePress = useCallback(() => navigation.navigate('Servers'), [navigation]);
+  if (!name) return null;
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={t('app.servers.chipLabel', { name })}
+      onPress={handlePress}
+      style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+      testID="dashboard.server_chip"
+    >
+      <Icon name="server-outline" size={15} color={COLORS.accent} />
+      <Text style={styles.text} numberOfLines={1} testID="dashboard.server_chip.name">
+        {name}
+      </Text>
+      <Icon name="chevron-down" size={14} color={COLORS.accent} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    maxWidth: 180,
+    minHeight: 34,
+    paddingHorizontal: SPACING.md,
+    borderRadius: RADIUS.chip,
+    backgroundColor: COLORS.accentPale,
+  },
+  pressed: { opacity: 0.7 },
+  text: { flexShrink: 1, fontSize: TYPE.small, fontWeight: '600', color: COLORS.accent },
+});
