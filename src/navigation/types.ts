@@ -28,6 +28,7 @@ export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
   Profile: undefined;
   Status: undefined;
+  Alerts: undefined;
   StatusConfig: undefined;
   GlobalSettings: undefined;
   NotificationChannels: undefined;

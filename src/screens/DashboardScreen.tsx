@@ -20,6 +20,7 @@ import {
 } from './dashboard/dashboardLoad';
 import { IncidentsCard } from './dashboard/IncidentsCard';
 import { QuickActionsCard } from './dashboard/QuickActionsCard';
+import { RecentAlertsCard } from './dashboard/RecentAlertsCard';
 import { RecentAgentsCard, RecentMonitorsCard } from './dashboard/RecentCards';
 import { SummaryCard } from './dashboard/SummaryCard';
 import { dashboardFigures } from './dashboardRules';
@@ -125,6 +126,10 @@ export function DashboardScreen(): React.JSX.Element {
         testID="dashboard.page"
       >
         <IncidentsCard incidents={incidents} />
+
+        <AfterFirstPaint>
+          <RecentAlertsCard />
+        </AfterFirstPaint>
 
         <SummaryCard summary={summary} />
 

@@ -18,6 +18,7 @@ import { useScreenAlert } from '../../platform/screenAlert';
 import { authStore } from '../../store/authStore';
 import { COLORS, SPACING, TYPE } from '../../theme';
 import { useScreenData } from '../useScreenData';
+import { DeviceAlertsSection } from './DeviceAlertsSection';
 import { LanguageSheet } from './LanguageSheet';
 import {
   APP_SETTINGS_KEY,
@@ -203,6 +204,8 @@ export function SettingsScreen(): React.JSX.Element {
             />
           ))}
         </SectionCard>
+
+        <DeviceAlertsSection />
 
         <SectionCard title={t('settings.about', '关于应用')} testID="settings.about">
           <ListRow
