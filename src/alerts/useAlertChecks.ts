@@ -81,6 +81,8 @@ export function useAlertChecks(): void {
       alive = false;
       stop();
       subscription.remove();
+      // Gone because the user signed out: the phone stops checking in the background too.
+      if (!useAuthStore.getState().isAuthenticated) void stopBackgroundChecks();
     };
   }, []);
 

@@ -82,66 +82,69 @@ export function DeviceAlertsSection(): React.JSX.Element {
 
   return (
     <SectionCard title={t('app.alerts.device.title', '本机告警')} testID="settings.device_alerts">
-      <SwitchRow
-        label={t('app.alerts.device.enable', '在本机通知我')}
-        value={settings.enabled}
-        onValueChange={(on) => void handleToggle(on)}
-        disabled={asking}
-        testID="settings.device_alerts.switch"
-      />
-      {refused ? (
-        <View style={styles.refused} testID="settings.device_alerts.refused">
-          <Text style={styles.refusedText} role="alert">
-            {IS_WEB
-              ? t(
-                  'app.alerts.device.refusedWeb',
-                  '此网站未获准显示通知：请在浏览器的网站设置（地址旁的图标）中允许，然后再次开启。',
-                )
-              : t(
-                  'app.alerts.device.refused',
-                  '本应用未获准发送通知：请在系统设置中允许，然后再次开启。',
-                )}
-          </Text>
-          {IS_WEB ? null : (
-            <Button
-              label={t('app.alerts.device.openSettings', '打开系统设置')}
-              kind="secondary"
-              onPress={openSystemSettings}
-              testID="settings.device_alerts.open_settings"
-            />
-          )}
-        </View>
-      ) : null}
-      {settings.enabled ? (
-        <View testID="settings.device_alerts.events">
-          <Text style={styles.caption}>{t('app.alerts.device.events', '通知以下事件')}</Text>
-          {DEVICE_EVENTS.map((event) => (
-            <SwitchRow
-              key={event}
-              label={t(...EVENT_LABELS[event])}
-              value={settings.events[event]}
-              onValueChange={(on) => handleEvent(event, on)}
-              testID={`settings.device_alerts.${event}`}
-            />
-          ))}
-        </View>
-      ) : null}
-      <Text style={styles.note}>
-        {IS_WEB
-          ? t(
-              'app.alerts.device.lateWeb',
-              '这些告警只在此页面打开时到达。需要夜间被叫醒时，请使用邮件或聊天等渠道。',
-            )
-          : t(
-              'app.alerts.device.late',
-              '这些告警可能延迟：手机决定应用何时可在后台检查。需要夜间被叫醒时，请使用邮件或聊天等渠道。',
+      <View style={styles.inner}>
+        <SwitchRow
+          label={t('app.alerts.device.enable', '在本机通知我')}
+          value={settings.enabled}
+          onValueChange={(on) => void handleToggle(on)}
+          disabled={asking}
+          testID="settings.device_alerts.switch"
+        />
+        {refused ? (
+          <View style={styles.refused} testID="settings.device_alerts.refused">
+            <Text style={styles.refusedText} role="alert">
+              {IS_WEB
+                ? t(
+                    'app.alerts.device.refusedWeb',
+                    '此网站未获准显示通知：请在浏览器的网站设置（地址旁的图标）中允许，然后再次开启。',
+                  )
+                : t(
+                    'app.alerts.device.refused',
+                    '本应用未获准发送通知：请在系统设置中允许，然后再次开启。',
+                  )}
+            </Text>
+            {IS_WEB ? null : (
+              <Button
+                label={t('app.alerts.device.openSettings', '打开系统设置')}
+                kind="secondary"
+                onPress={openSystemSettings}
+                testID="settings.device_alerts.open_settings"
+              />
             )}
-      </Text>
+          </View>
+        ) : null}
+        {settings.enabled ? (
+          <View testID="settings.device_alerts.events">
+            <Text style={styles.caption}>{t('app.alerts.device.events', '通知以下事件')}</Text>
+            {DEVICE_EVENTS.map((event) => (
+              <SwitchRow
+                key={event}
+                label={t(...EVENT_LABELS[event])}
+                value={settings.events[event]}
+                onValueChange={(on) => handleEvent(event, on)}
+                testID={`settings.device_alerts.${event}`}
+              />
+            ))}
+          </View>
+        ) : null}
+        <Text style={styles.note}>
+          {IS_WEB
+            ? t(
+                'app.alerts.device.lateWeb',
+                '这些告警只在此页面打开时到达。需要夜间被叫醒时，请使用邮件或聊天等渠道。',
+              )
+            : t(
+                'app.alerts.device.late',
+                '这些告警可能延迟：手机决定应用何时可在后台检查。需要夜间被叫醒时，请使用邮件或聊天等渠道。',
+              )}
+        </Text>
+      </View>
     </SectionCard>
   );
 }
 
 const styles = StyleSheet.create({
+  inner: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.xs },
   refused: { gap: SPACING.sm, paddingBottom: SPACING.sm },
   refusedText: { fontSize: TYPE.small, color: COLORS.error },
   caption: { fontSize: TYPE.small, color: COLORS.textSecondary, marginTop: SPACING.xs },
