@@ -595,7 +595,14 @@ function alertRows(runs: (AlertCheckFigures | NotMeasured)[]): (Row | string)[] 
   }
   const bytes = Math.max(...good.map((r) => r.bytes));
   rows.push(
-    alone(label, stat(good.map((r) => r.ms)), ms, TARGETS.alertCheck, `history only, ${kb(bytes)}`),
+    alone(
+      label,
+      stat(good.map((r) => r.ms)),
+      ms,
+      TARGETS.alertCheck,
+      // Body sizes of another origin read as 0 without Timing-Allow-Origin.
+      bytes > 0 ? `history only, ${kb(bytes)}` : 'history only',
+    ),
   );
   return rows;
 }
