@@ -7,11 +7,14 @@ import { IconButton } from '../components/IconButton';
 import { Pressable } from '../components/Pressable';
 import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
 import { useAlertStore } from './alertStore';
-import { launchPath, onNotificationTap } from './notifier';
-import { openAlertPath, openAlertTarget } from './openAlert';
+import { launchPath, onNotificationTap, openTappedPath } from './notifier';
+import { openAlertTarget } from './openAlert';
 import { useAlertChecks } from './useAlertChecks';
 
 export const BANNER_MS = 5000;
+
+// The tap that started the app is taken once, not again at each sign-in of the same run.
+let launchTaken = false;
 
 /** The alert at the top of any signed-in screen for five seconds; a tap opens its target. */
 function AlertBanner(): React.JSX.Element | null {
@@ -71,10 +74,13 @@ export function AlertLayer(): React.JSX.Element {
   useEffect(() => {
     let alive = true;
     // A tap on a notification that started the app (phones); later taps arrive as they come.
-    void launchPath().then((path) => {
-      if (alive && path) openAlertPath(path);
-    });
-    const unsubscribe = onNotificationTap(openAlertPath);
+    if (!launchTaken) {
+      launchTaken = true;
+      void launchPath().then((path) => {
+        if (alive && path) openTappedPath(path);
+      });
+    }
+    const unsubscribe = onNotificationTap(openTappedPath);
     return () => {
       alive = false;
       unsubscribe();

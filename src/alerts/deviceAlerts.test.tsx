@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import MockAdapter from 'axios-mock-adapter';
 import * as BackgroundTask from 'expo-background-task';
 import * as Notifications from 'expo-notifications';
@@ -10,6 +11,7 @@ import { httpClient } from '../services/api';
 import { useAuthStore } from '../store/authStore';
 import { seenKey } from './alertRules';
 import { useAlertStore } from './alertStore';
+import { onNotificationTap, openTappedPath } from './notifier';
 import {
   ALERT_TASK,
   backgroundCheck,
@@ -131,6 +133,22 @@ describe('the background task', () => {
     await secureStorage.removeItem('auth_token');
     await backgroundCheck();
     expect(mock.history.get).toHaveLength(0);
+  });
+});
+
+describe('a tapped notification', () => {
+  test('hands its address on, and opens it through the app scheme', async () => {
+    const tapped: string[] = [];
+    const stop = onNotificationTap((path) => tapped.push(path));
+    (Notifications as unknown as { __tap: (path: string) => void }).__tap('monitors/3');
+    stop();
+    (Notifications as unknown as { __tap: (path: string) => void }).__tap('agents/1');
+    expect(tapped).toEqual(['monitors/3']);
+
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openTappedPath('monitors/3');
+    expect(open).toHaveBeenCalledWith('wendra://monitors/3');
+    open.mockRestore();
   });
 });
 

@@ -5,6 +5,7 @@
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
+import { APP_SCHEME_PREFIX } from '../navigation/linking';
 import { logger } from '../platform/logger';
 import type { NotificationText } from './alertCheck';
 
@@ -85,6 +86,16 @@ export function onNotificationTap(handler: (path: string) => void): () => void {
     if (path) handler(path);
   });
   return () => subscription.remove();
+}
+
+/**
+ * A tapped notification's address goes through the app's URL scheme, so the navigation's
+ * address table opens it as it would any link (and after the sign-in, if one is needed).
+ */
+export function openTappedPath(path: string): void {
+  void Linking.openURL(`${APP_SCHEME_PREFIX}${path}`).catch((error: unknown) =>
+    logger.warn('打开告警地址失败', error),
+  );
 }
 
 /** The address of the notification that opened the app, if one did. */

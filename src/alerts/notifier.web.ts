@@ -1,5 +1,6 @@
 /** System notifications in the browser, through the page's Notifications API. */
 import type { NotificationText } from './alertCheck';
+import { openAlertPath } from './openAlert';
 
 export type PermissionAnswer = 'granted' | 'denied';
 
@@ -52,6 +53,11 @@ export function onNotificationTap(handler: (path: string) => void): () => void {
   return () => {
     if (tapHandler === handler) tapHandler = null;
   };
+}
+
+/** The page is the app: the address opens in place. */
+export function openTappedPath(path: string): void {
+  openAlertPath(path);
 }
 
 export async function launchPath(): Promise<string | null> {
