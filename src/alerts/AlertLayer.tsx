@@ -39,7 +39,6 @@ function AlertBanner(): React.JSX.Element | null {
       <View style={styles.banner}>
         <Pressable
           role="button"
-          accessibilityLabel={`${banner.title}. ${banner.body}`}
           onPress={() => {
             hide();
             openAlertTarget(banner.target);

@@ -37,17 +37,18 @@ export const AlertRow = memo(function AlertRow({
   const time =
     entry.createdAt === null ? t('common.unknown', '未知') : timeSince(entry.createdAt, t, now);
   const channel = typeOptionLabel(t, entry.channelType);
-  const unreadText = unread ? `${t('app.alerts.unread', '未读')}, ` : '';
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`${unreadText}${name}, ${look ? word : ''}${look ? ', ' : ''}${message}, ${time}${channel ? `, ${channel}` : ''}`}
-      onPress={() => onOpen(entry)}
-      style={styles.row}
-      testID={testID}
-    >
+    <Pressable role="button" onPress={() => onOpen(entry)} style={styles.row} testID={testID}>
       <View style={styles.top}>
-        {unread ? <View style={styles.dot} testID={`${testID}.unread`} /> : null}
+        {unread ? (
+          // Named, so a screen reader hears "Unread" with the row's own texts.
+          <View
+            style={styles.dot}
+            role="img"
+            aria-label={t('app.alerts.unread', '未读')}
+            testID={`${testID}.unread`}
+          />
+        ) : null}
         {look ? <StatusBadge label={word} color={LOOK_COLORS[look]} /> : null}
         <Text style={[styles.name, unread && styles.nameUnread]} numberOfLines={1}>
           {name}

@@ -144,7 +144,7 @@ export function AlertsScreen(): React.JSX.Element {
 
   const renderSectionHeader = useCallback(
     ({ section }: { section: SectionListData<AlertEntry, DaySection> }) => (
-      <Text style={styles.day} role="heading" testID={`alerts.day.${section.key}`}>
+      <Text style={styles.day} role="heading" aria-level={2} testID={`alerts.day.${section.key}`}>
         {dayTitle(section.day, t, i18n.language)}
       </Text>
     ),

@@ -71,7 +71,6 @@ export function RecentAlertsCard(): React.JSX.Element {
         <Pressable
           key={entry.id}
           role="button"
-          accessibilityLabel={`${name}, ${word}, ${time}`}
           onPress={() => openAlertTarget(targetOf(entry))}
           style={styles.row}
           testID={`dashboard.alert.${entry.id}`}
