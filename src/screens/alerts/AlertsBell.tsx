@@ -31,7 +31,7 @@ export function AlertsBell(): React.JSX.Element {
   );
 }
 
-export const badgeStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   badge: {
     position: 'absolute',
     top: 2,
@@ -46,4 +46,3 @@ export const badgeStyles = StyleSheet.create({
   },
   badgeText: { color: COLORS.onAccent, fontSize: 11, fontWeight: '700' },
 });
-const styles = badgeStyles;
