@@ -6,6 +6,7 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
+import { ALERT_EVENTS, eventMessage, type AlertEvent } from './alerts';
 import { BAD_BODY, fail, readBody, type AppEnv } from './http';
 import type { Store } from './store';
 import { SCENARIOS, type Scenario, type SeedOptions } from './types';
@@ -259,6 +260,36 @@ function resetOptions(body: Record<string, unknown>, defaults: SeedOptions): See
   return { seed, ...counts, scenario: scenario as Scenario };
 }
 
+function alertFields(
+  body: Record<string, unknown>,
+  store: Store,
+): Parameters<Store['addAlert']>[0] | string {
+  const targetType = body.target_type;
+  if (targetType !== 'monitor' && targetType !== 'agent')
+    return 'target_type 必须是 monitor / agent';
+  const targetId = wholeNumber(body.target_id, 1, Number.MAX_SAFE_INTEGER);
+  if (targetId === null) return 'target_id 必须是正整数';
+  if (!(ALERT_EVENTS as readonly unknown[]).includes(body.event)) {
+    return `event 必须是 ${ALERT_EVENTS.join(' / ')} 之一`;
+  }
+  const event = body.event as AlertEvent;
+  const record = targetType === 'monitor' ? store.getMonitor(targetId) : store.getAgent(targetId);
+  const name =
+    typeof body.target_name === 'string' ? body.target_name : (record?.name ?? `#${targetId}`);
+  const channelType = typeof body.channel_type === 'string' ? body.channel_type : 'app';
+  const channel = store.listChannels().find((candidate) => candidate.type === channelType);
+  return {
+    target_type: targetType,
+    target_id: targetId,
+    target_name: name,
+    event,
+    message:
+      typeof body.message === 'string' ? body.message : eventMessage(targetType, name, event),
+    channel_id: channel?.id ?? null,
+    channel_type: channel?.type ?? channelType,
+  };
+}
+
 export function testRoutes(
   controls: TestControls,
   store: Store,
@@ -316,6 +347,19 @@ export function testRoutes(
     controls.clearFaults();
     controls.clearRequests();
     return c.json({ success: true, state: { ...options, ...store.counts() } });
+  });
+
+  /**
+   * Writes one notification history entry at once, as given: { target_type, target_id,
+   * target_name?, event, message?, channel_type? }. The channel is the first one of that type
+   * ("app" unless told), or none when there is no such channel.
+   */
+  routes.post('/notifications/history', async (c) => {
+    const body = await readBody(c);
+    if (!body) return fail(c, 400, BAD_BODY);
+    const entry = alertFields(body, store);
+    if (typeof entry === 'string') return fail(c, 400, entry);
+    return c.json({ success: true, entry: store.addAlert(entry) }, 201);
   });
 
   routes.get('/state', (c) =>

@@ -1,10 +1,22 @@
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
+import {
+  channelsFor,
+  entriesOf,
+  eventMessage,
+  HISTORY_KEEP,
+  pageOf,
+  seededDay,
+  type AlertEntry,
+  type AlertOccurrence,
+  type HistoryQuery,
+} from './alerts';
 import { rowsToSettings, type ParsedRow } from './notificationRows';
 import { intBetween, streamFor } from './random';
 import { seedData } from './seed';
 import {
   buildHistory,
+  isReporting,
   iso,
   lastCheckField,
   nextUptime,
@@ -78,7 +90,9 @@ export class Store {
   private agentTokens = new Map<number, string>();
   private registrationTokens = new Map<string, number>();
   private readonly decoy = secretOf(randomBytes(16).toString('hex'));
-  private next = { user: 1, monitor: 1, agent: 1, channel: 1, row: 1 };
+  /** Oldest first. */
+  private alerts: AlertEntry[] = [];
+  private next = { user: 1, monitor: 1, agent: 1, channel: 1, row: 1, alert: 1 };
 
   constructor(options: StoreOptions) {
     this.now = options.now;
@@ -143,6 +157,41 @@ export class Store {
     this.next.agent = data.agents.length + 1;
     this.next.channel = Math.max(0, ...this.channels.keys()) + 1;
     this.next.row = Math.max(0, ...data.rows.map((row) => row.id)) + 1;
+
+    this.alerts = [];
+    this.next.alert = 1;
+    const monitors = data.monitors.map((m) => m.record);
+    const agents = data.agents.map((a) => a.record);
+    for (const event of seededDay(seed.seed, monitors, agents, now)) this.raise(event);
+  }
+
+  // Notification history
+
+  /** Writes one entry per channel that carries the event; none when no channel does. */
+  raise(event: AlertOccurrence): AlertEntry[] {
+    const entries = entriesOf(
+      event,
+      channelsFor(event, this.rows, this.channels),
+      () => this.next.alert++,
+    );
+    this.alerts.push(...entries);
+    if (this.alerts.length > HISTORY_KEEP) this.alerts.splice(0, this.alerts.length - HISTORY_KEEP);
+    return entries;
+  }
+
+  /** An entry written as given, whatever the settings say: for tests that cannot wait. */
+  addAlert(fields: Omit<AlertEntry, 'id' | 'created_at'> & { created_at?: string }): AlertEntry {
+    const entry: AlertEntry = {
+      ...fields,
+      id: this.next.alert++,
+      created_at: fields.created_at ?? iso(this.now()),
+    };
+    this.alerts.push(entry);
+    return entry;
+  }
+
+  alertHistory(query: HistoryQuery): AlertEntry[] {
+    return pageOf(this.alerts, query);
   }
 
   // Users and sessions
@@ -288,6 +337,7 @@ export class Store {
     const monitor = this.monitors.get(id);
     if (!monitor) return null;
     const { sim, history } = this.historyOf(monitor);
+    const before = monitor.status;
     const outcome = simulateCheck(this.seedOptions.seed, monitor, sim, this.now());
     sim.checksRun += 1;
     const entry: HistoryEntry = { id: sim.nextEntryId++, ...outcome };
@@ -299,6 +349,23 @@ export class Store {
     monitor.status = entry.status;
     monitor[responseTimeField(monitor)] = entry.response_time;
     monitor[lastCheckField(monitor)] = entry.timestamp;
+    const event =
+      entry.status === 'down' && before !== 'down'
+        ? 'down'
+        : entry.status === 'up' && before === 'down'
+          ? 'recovery'
+          : null;
+    if (event) {
+      const detail = event === 'down' ? entry.message : `${entry.response_time ?? '-'} ms`;
+      this.raise({
+        time: this.now(),
+        targetType: 'monitor',
+        targetId: id,
+        targetName: monitor.name,
+        event,
+        message: eventMessage('monitor', monitor.name, event, detail),
+      });
+    }
     return entry;
   }
 
@@ -337,7 +404,19 @@ export class Store {
   updateAgent(id: number, fields: Record<string, unknown>): AgentRecord | null {
     const agent = this.agents.get(id);
     if (!agent) return null;
+    const wasReporting = isReporting(agent.status);
     Object.assign(agent, fields, { id, updated_at: iso(this.now()) });
+    if (isReporting(agent.status) !== wasReporting) {
+      const event = wasReporting ? 'offline' : 'online';
+      this.raise({
+        time: this.now(),
+        targetType: 'agent',
+        targetId: id,
+        targetName: agent.name,
+        event,
+        message: eventMessage('agent', agent.name, event),
+      });
+    }
     return this.view(agent);
   }
 
@@ -472,6 +551,7 @@ export class Store {
       settingsRows: this.rows.size,
       users: this.users.size,
       tokens: this.tokens.size,
+      alerts: this.alerts.length,
     };
   }
 }

@@ -248,6 +248,43 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'alert inbox',
+    targets: [{ path: '/api/notifications/history' }],
+    loading: 'alerts.loading',
+    // The recent alerts card and the first alert check ask the history too: both are done first.
+    start: async (app) => {
+      await openApp(app);
+      await expect(app.page.getByTestId(/^dashboard\.alert\.\d+$/).first()).toBeVisible();
+      await expect
+        .poll(
+          async () =>
+            (await app.api.requests()).filter((r) => r.path === '/api/notifications/history')
+              .length,
+        )
+        .toBe(2);
+    },
+    open: (app) => app.byTestId('dashboard.alerts_bell').click(),
+    failed: async (app, kind) => {
+      await errorView(app, 'alerts', kind);
+      await expect(app.byTestId('alerts.empty')).toHaveCount(0);
+    },
+    away: async (app) => {
+      await app.byTestId('screen_header.back').click();
+      await expect(app.byTestId('dashboard.page')).toBeVisible();
+      await tab(app, 'settings');
+      await tab(app, 'dashboard');
+    },
+    recover: async (app) => {
+      await app.byTestId('dashboard.alerts_bell').click();
+      await expect(app.byTestId('alerts.list')).toBeVisible();
+    },
+    reach: async (app) => {
+      await tab(app, 'dashboard');
+      await app.byTestId('dashboard.alerts_bell').click();
+      await expect(app.byTestId('alerts.list')).toBeVisible();
+    },
+  },
+  {
     name: 'status page',
     targets: [{ path: '/api/status/*' }, { path: '/api/monitors' }, { path: '/api/agents' }],
     // The last of its four requests, so the page waits the whole limit.

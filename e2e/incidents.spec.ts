@@ -24,7 +24,10 @@ test.describe('incidents card', () => {
     const card = await app.byTestId('dashboard.incidents').boundingBox();
     const summary = await app.byTestId('dashboard.summary').boundingBox();
     expect(card!.y).toBeLessThan(summary!.y);
-    const apiGets = (await app.api.requests()).filter((r) => r.path.startsWith('/api/'));
+    // The alert history (the recent alerts card, the alert check) is asked apart from the lists.
+    const apiGets = (await app.api.requests()).filter(
+      (r) => r.path.startsWith('/api/') && r.path !== '/api/notifications/history',
+    );
     expect(apiGets.map((r) => r.path).filter((p) => !p.startsWith('/api/auth'))).toEqual([
       '/api/monitors',
       '/api/agents',

@@ -115,6 +115,12 @@ export const SCREENS: ScreenCase[] = [
     title: { en: 'Status Page', zh: '状态页' },
   },
   {
+    name: 'alerts',
+    path: '/alerts',
+    ready: 'alerts.list',
+    title: { en: 'Alerts', zh: '告警' },
+  },
+  {
     name: 'status page settings',
     path: '/status/config',
     ready: 'status_config.title',

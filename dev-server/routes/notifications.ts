@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 
+import { parseHistoryQuery } from '../alerts';
 import { BAD_BODY, fail, isRecord, nonBlank, pathId, readBody, type AppEnv } from '../http';
 import { parseSettingsRow } from '../notificationRows';
 import type { Store } from '../store';
@@ -58,6 +59,16 @@ export function notificationRoutes(store: Store): Hono<AppEnv> {
       message: '通知设置已保存',
       setting: store.saveSettingsRow(parsed),
     });
+  });
+
+  routes.get('/history', (c) => {
+    const query = parseHistoryQuery({
+      limit: c.req.query('limit'),
+      before: c.req.query('before'),
+      since: c.req.query('since'),
+    });
+    if (typeof query === 'string') return fail(c, 400, query);
+    return c.json({ success: true, history: store.alertHistory(query) });
   });
 
   routes.get('/channels', (c) => c.json({ success: true, channels: store.listChannels() }));

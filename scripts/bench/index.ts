@@ -65,6 +65,7 @@ import {
   type Target,
 } from './report';
 import { RawBrowser } from './rawPage';
+import { alertCheckRun, type AlertCheckFigures } from './alertCheck';
 import { dashboardRulesMs } from './rules';
 import { measureFirstLoad, measurePhoneBundles, type FirstLoad, type PhoneBundle } from './sizes';
 import { measureStarts, pageStart, roundTrips, type StartRun } from './startTime';
@@ -95,6 +96,7 @@ const TARGETS = {
   heapGrowth: { kind: 'ratio', max: 3 },
   heapReturn: { kind: 'ratio', max: 1.1 },
   rules: { kind: 'absolute', max: 250, unit: 'ms' },
+  alertCheck: { kind: 'absolute', max: 100, unit: 'ms' },
 } satisfies Record<string, Target>;
 
 /** The data sets: one dev-server each, and what is measured against it. */
@@ -589,6 +591,37 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
   return rows;
 }
 
+/** One foreground alert check at 10,000 monitors: its time, and that it asks only the history. */
+function alertRows(runs: (AlertCheckFigures | NotMeasured)[]): (Row | string)[] {
+  const label = 'one check, 10,000 monitors';
+  const rows: (Row | string)[] = [
+    `Alerts: one foreground check, history request to stored marks (median of ${runs.length})`,
+  ];
+  const failed = runs.find((r): r is NotMeasured => r instanceof NotMeasured);
+  const good = runs.filter((r): r is AlertCheckFigures => !(r instanceof NotMeasured));
+  if (failed || good.length === 0) {
+    rows.push(notMeasured(label, failed?.message ?? 'no run', TARGETS.alertCheck));
+    return rows;
+  }
+  const others = [...new Set(good.flatMap((r) => r.others))];
+  if (others.length) {
+    rows.push(notMeasured(label, `it also asked for ${others.join(', ')}`, TARGETS.alertCheck));
+    return rows;
+  }
+  const bytes = Math.max(...good.map((r) => r.bytes));
+  rows.push(
+    alone(
+      label,
+      stat(good.map((r) => r.ms)),
+      ms,
+      TARGETS.alertCheck,
+      // Body sizes of another origin read as 0 without Timing-Allow-Origin.
+      bytes > 0 ? `history only, ${kb(bytes)}` : 'history only',
+    ),
+  );
+  return rows;
+}
+
 /** The dashboard's figures and incidents worked out in Node, apart from any drawing. */
 function rulesRows(): (Row | string)[] {
   const runs = QUICK ? 1 : 9;
@@ -750,6 +783,7 @@ async function main(): Promise<number> {
       throw new Error(`the floor did not start: ${reason(floorStart)}`);
     }
 
+    const alertRuns: (AlertCheckFigures | NotMeasured)[] = [];
     const byCount = new Map<DataSet, RunFigures[]>();
     for (const server of servers) {
       log(`lists at ${count(server.set.monitors)} monitors, ${count(server.set.agents)} agents`);
@@ -770,6 +804,9 @@ async function main(): Promise<number> {
           ...(plan.dashboard || plan.status ? await drawingRun(raw, session, plan) : {}),
         };
         runs.push(figures);
+        if (server.set.monitors === 10000 && !STARTS_ONLY) {
+          alertRuns.push(await alertCheckRun(browser, session));
+        }
         // What could not be measured once is not tried again: its reason stands, and time is saved.
         const failed = (f: unknown) => f instanceof NotMeasured;
         plan = {
@@ -788,7 +825,9 @@ async function main(): Promise<number> {
       ...sizeRows(appLoad, floorLoad),
       ...startRows(starts, appLoad),
       ...waterfallRows(byCount.get(servers[0].set) ?? []),
-      ...(STARTS_ONLY ? [] : [...listRows(byCount), ...rulesRows(), ...memoryRows(byCount)]),
+      ...(STARTS_ONLY
+        ? []
+        : [...listRows(byCount), ...rulesRows(), ...alertRows(alertRuns), ...memoryRows(byCount)]),
       ...(phones ? phoneRows(appPhone, floorPhone) : []),
     ];
     const lazy = appLoad.lazyChunks;

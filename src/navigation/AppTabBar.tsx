@@ -23,6 +23,7 @@ function TabItem({
   href,
   position,
   count,
+  badge,
   onPress,
   onLongPress,
   testID,
@@ -33,6 +34,7 @@ function TabItem({
   href: string | undefined;
   position: number;
   count: number;
+  badge?: string;
   onPress: () => void;
   onLongPress: () => void;
   testID: string;
@@ -50,7 +52,11 @@ function TabItem({
       role={Platform.OS === 'ios' ? 'button' : 'tab'}
       aria-selected={focused}
       accessibilityLabel={
-        Platform.OS === 'ios' ? `${label}, tab, ${position} of ${count}` : undefined
+        Platform.OS === 'ios'
+          ? `${label}${badge ? `, ${badge}` : ''}, tab, ${position} of ${count}`
+          : badge
+            ? `${label}, ${badge}`
+            : undefined
       }
       // In the browser the tab is a link to its address (react-native-web draws an anchor).
       {...((href !== undefined ? { href } : {}) as object)}
@@ -59,7 +65,14 @@ function TabItem({
       style={styles.item}
       testID={testID}
     >
-      <Icon name={icon} size={22} color={color} />
+      <View>
+        <Icon name={icon} size={22} color={color} />
+        {badge ? (
+          <View style={styles.badge} pointerEvents="none" testID={`${testID}.badge`}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
       <Text style={[styles.label, { color }]} numberOfLines={1}>
         {label}
       </Text>
@@ -115,6 +128,11 @@ export function AppTabBar({
               href={Platform.OS === 'web' ? buildHref(route.name, route.params) : undefined}
               position={index + 1}
               count={state.routes.length}
+              badge={
+                options.tabBarBadge === undefined || options.tabBarBadge === ''
+                  ? undefined
+                  : String(options.tabBarBadge)
+              }
               onPress={() => tabPress(route, focused)}
               onLongPress={() => navigation.emit({ type: 'tabLongPress', target: route.key })}
               testID={options.tabBarButtonTestID ?? `tab.${route.name.toLowerCase()}`}
@@ -135,4 +153,17 @@ const styles = StyleSheet.create({
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, paddingTop: 4 },
   label: { fontSize: 10, fontWeight: '500' },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    left: 14,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 3,
+    backgroundColor: COLORS.down,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: COLORS.onAccent, fontSize: 10, fontWeight: '700' },
 });

@@ -2,8 +2,12 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { unreadLabel } from '../alerts/alertRules';
+import { useAlertStore } from '../alerts/alertStore';
+import { HeaderButtons } from '../components/HeaderIconButton';
 import type { IconName } from '../components/Icon';
 import { MainLandmark } from '../components/PageColumn';
+import { AlertsBell } from '../screens/alerts/AlertsBell';
 import { DashboardRefreshButton, DashboardScreen } from '../screens/DashboardScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { AgentsNavigator } from './AgentsNavigator';
@@ -26,8 +30,18 @@ const TAB_ICONS: Record<keyof MainTabParamList, IconName> = {
 // first visit does not wait on it (nor on the pause React adds after a fallback).
 const PRELOAD_DELAY_MS = 1500;
 
+function DashboardHeaderRight(): React.JSX.Element {
+  return (
+    <HeaderButtons>
+      <AlertsBell />
+      <DashboardRefreshButton />
+    </HeaderButtons>
+  );
+}
+
 export function MainTabNavigator(): React.JSX.Element {
   const { t } = useTranslation();
+  const unread = unreadLabel(useAlertStore((s) => s.unread));
   useEffect(() => {
     const timer = setTimeout(() => void preloadAllScreens({ warm: true }), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
@@ -55,7 +69,8 @@ export function MainTabNavigator(): React.JSX.Element {
         component={DashboardScreen}
         options={{
           title: t('navigation.dashboard', '仪表盘'),
-          headerRight: DashboardRefreshButton,
+          headerRight: DashboardHeaderRight,
+          tabBarBadge: unread || undefined,
         }}
       />
       <Tab.Screen

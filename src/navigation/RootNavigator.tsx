@@ -27,6 +27,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // Everything behind sign-in loads after the first screen.
 const MainTabNavigator = lazyScreen(loadOnDemandScreens, 'MainTabNavigator');
+// The alert checks and their banner, over every signed-in screen.
+const AlertLayer = lazyScreen(loadOnDemandScreens, 'AlertLayer', null);
 
 export function RootNavigator(): React.JSX.Element {
   const { t } = useTranslation();
@@ -131,6 +133,7 @@ export function RootNavigator(): React.JSX.Element {
           </>
         )}
       </Stack.Navigator>
+      {isAuthenticated ? <AlertLayer /> : null}
     </SessionFrame>
   );
 }

@@ -35,6 +35,7 @@ test.each([
   ['/settings', ['Main', 'Settings'], undefined],
   ['/settings/profile', ['Profile'], undefined],
   ['/status', ['Status'], undefined],
+  ['/alerts', ['Alerts'], undefined],
   ['/status/config', ['StatusConfig'], undefined],
   ['/notifications', ['GlobalSettings'], undefined],
   ['/notifications/channels', ['NotificationChannels'], undefined],

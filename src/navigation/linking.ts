@@ -20,6 +20,8 @@ export function opensOnFirstTab(): boolean {
   return isRootPath(pathname + search + hash);
 }
 
+export const APP_SCHEME_PREFIX = 'wendra://';
+
 const MONITOR_ID = { monitorId: idFromPath };
 const AGENT_ID = { agentId: idFromPath };
 
@@ -28,8 +30,9 @@ const AGENT_ID = { agentId: idFromPath };
  * screens the tabs, so the header's back button works after a reload or an opened address.
  */
 export const LINKING: LinkingOptions<RootStackParamList> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
+  // Phones open the same addresses through the app's own scheme (a tapped alert, a link).
+  enabled: true,
+  prefixes: Platform.OS === 'web' ? [] : [APP_SCHEME_PREFIX],
   // The site's root is the navigators' own first screens (the dashboard, or the login
   // before it): nothing to work out, where working it out prepares every address
   // pattern below on the start's path.
@@ -70,6 +73,7 @@ export const LINKING: LinkingOptions<RootStackParamList> = {
       Profile: 'settings/profile',
       Servers: 'settings/servers',
       Status: 'status',
+      Alerts: 'alerts',
       StatusConfig: 'status/config',
       GlobalSettings: 'notifications',
       NotificationChannels: 'notifications/channels',

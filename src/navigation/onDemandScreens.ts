@@ -18,3 +18,5 @@ export { MonitorNotificationsScreen } from '../screens/notifications/MonitorNoti
 export { AgentNotificationsScreen } from '../screens/notifications/AgentNotificationsScreen';
 export { ApiUrlSettings } from '../screens/ApiUrlSettings';
 export { SessionNotice } from '../components/SessionNotice';
+export { AlertsScreen } from '../screens/alerts/AlertsScreen';
+export { AlertLayer } from '../alerts/AlertLayer';

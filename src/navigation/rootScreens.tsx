@@ -57,6 +57,11 @@ export const ROOT_SCREENS: RootScreen[] = [
     title: { key: 'settings.notificationsAgent', fallback: '客户端告警通知' },
   },
   {
+    name: 'Alerts',
+    component: lazyScreen(loadOnDemandScreens, 'AlertsScreen'),
+    title: { key: 'app.alerts.title', fallback: '告警' },
+  },
+  {
     name: 'StatusConfig',
     component: lazyScreen(loadOnDemandScreens, 'StatusConfigScreen'),
     title: { key: 'status.config', fallback: '状态页配置' },

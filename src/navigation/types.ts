@@ -29,6 +29,7 @@ export type RootStackParamList = {
   Profile: undefined;
   Servers: undefined;
   Status: undefined;
+  Alerts: undefined;
   StatusConfig: undefined;
   GlobalSettings: undefined;
   NotificationChannels: undefined;

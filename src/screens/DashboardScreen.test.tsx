@@ -96,7 +96,9 @@ describe('a load begun at the start', () => {
     mock.onGet('/api/monitors').reply(200, { success: true, monitors: [{ id: 1, name: 'a' }] });
     mock.onGet('/api/agents').reply(200, { success: true, agents: [{ id: 2, name: 'b' }] });
   };
-  const requests = () => mock.history.get.map((r) => r.url);
+  // The lists' requests; the recent alerts card asks the history on its own.
+  const requests = () =>
+    mock.history.get.map((r) => r.url).filter((url) => !url?.startsWith('/api/notifications/'));
 
   test('in before the screen: figures at once, no spinner, no second request', async () => {
     lists();

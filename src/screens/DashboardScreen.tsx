@@ -20,6 +20,7 @@ import {
 } from './dashboard/dashboardLoad';
 import { IncidentsCard } from './dashboard/IncidentsCard';
 import { QuickActionsCard } from './dashboard/QuickActionsCard';
+import { RecentAlertsCard } from './dashboard/RecentAlertsCard';
 import { RecentAgentsCard, RecentMonitorsCard } from './dashboard/RecentCards';
 import { ServerChip } from './dashboard/ServerChip';
 import { SummaryCard } from './dashboard/SummaryCard';
@@ -131,6 +132,10 @@ export function DashboardScreen(): React.JSX.Element {
         testID="dashboard.page"
       >
         <IncidentsCard incidents={incidents} />
+
+        <AfterFirstPaint>
+          <RecentAlertsCard />
+        </AfterFirstPaint>
 
         <SummaryCard summary={summary} />
 

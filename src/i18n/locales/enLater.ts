@@ -400,6 +400,43 @@ export const enLater = {
       urlInvalid: 'Enter an address that starts with http:// or https:// and names a host',
       secondsInvalid: 'Enter a whole number of seconds above 0',
     },
+    alerts: {
+      title: 'Alerts',
+      // Follows the count: "5 new alerts".
+      summaryTitle: 'new alerts',
+      summaryBody: 'Open the alert list to see them',
+      empty: 'No alerts yet',
+      recent: 'Recent alerts',
+      recentEmpty: 'No alerts in the history',
+      recentFailed: 'The recent alerts could not be loaded',
+      viewAll: 'View all',
+      // Followed by the count: "Alerts, 3 unread".
+      bellUnread: 'unread',
+      unread: 'Unread',
+      today: 'Today',
+      yesterday: 'Yesterday',
+      unknownDay: 'Time unknown',
+      loadingMore: 'Loading more alerts',
+      moreFailed: 'More alerts could not be loaded',
+      loadMore: 'Try again',
+      dismiss: 'Dismiss',
+      device: {
+        title: 'Alerts on this device',
+        enable: 'Notify me on this device',
+        events: 'Notify about',
+        down: 'Monitor down',
+        recovery: 'Recovery',
+        offline: 'Agent offline',
+        late: 'These alerts can be late: the phone decides when the app may check in the background. To be woken at night, use a channel such as e-mail or a chat.',
+        lateWeb:
+          'These alerts arrive only while this page is open. To be woken at night, use a channel such as e-mail or a chat.',
+        refused:
+          'Notifications are not allowed for this app: allow them in the system settings, then turn this on again.',
+        refusedWeb:
+          "This site may not show notifications: allow them in the browser's site settings (the icon beside the address), then turn this on again.",
+        openSettings: 'Open system settings',
+      },
+    },
     agents: {},
     dashboard: {},
     servers: {

@@ -20,6 +20,7 @@ import { useServerStore } from '../../store/serverStore';
 import { currentServer, serverName } from '../../config/serverRules';
 import { COLORS, SPACING, TYPE } from '../../theme';
 import { useScreenData } from '../useScreenData';
+import { DeviceAlertsSection } from './DeviceAlertsSection';
 import { LanguageSheet } from './LanguageSheet';
 import {
   APP_SETTINGS_KEY,
@@ -214,6 +215,8 @@ export function SettingsScreen(): React.JSX.Element {
             />
           ))}
         </SectionCard>
+
+        <DeviceAlertsSection />
 
         <SectionCard title={t('settings.about', '关于应用')} testID="settings.about">
           <ListRow

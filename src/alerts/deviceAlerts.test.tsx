@@ -1,0 +1,230 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import MockAdapter from 'axios-mock-adapter';
+import * as BackgroundTask from 'expo-background-task';
+import * as Notifications from 'expo-notifications';
+import * as TaskManager from 'expo-task-manager';
+
+import { secureStorage } from '../platform/secureStorage';
+import { httpClient } from '../services/api';
+import { useAuthStore } from '../store/authStore';
+import { seenKey } from './alertRules';
+import { useAlertStore } from './alertStore';
+import { onNotificationTap, openTappedPath } from './notifier';
+import {
+  ALERT_TASK,
+  backgroundCheck,
+  startBackgroundChecks,
+  stopBackgroundChecks,
+} from './backgroundTask';
+import { CHECK_INTERVAL_MS, useAlertChecks } from './useAlertChecks';
+
+const SERVER = 'http://srv.test:8787';
+const USER = { id: 4, username: 'ops' };
+const KEY = seenKey(SERVER, USER);
+const HISTORY = /\/api\/notifications\/history/;
+const mock = new MockAdapter(httpClient);
+const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
+
+function entry(id: number, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    created_at: new Date(1_700_000_000_000 + id * 60_000).toISOString(),
+    target_type: 'monitor',
+    target_id: 3,
+    target_name: 'Login',
+    event: 'down',
+    message: `Login failed ${id}`,
+    channel_type: 'app',
+    ...extra,
+  };
+}
+
+async function signedIn(settings = { enabled: true }) {
+  await AsyncStorage.setItem('api_base_url', SERVER);
+  await AsyncStorage.setItem('user', JSON.stringify(USER));
+  await AsyncStorage.setItem('device_alerts', JSON.stringify(settings));
+  await secureStorage.setItem('auth_token', 'tok');
+}
+
+beforeEach(async () => {
+  mock.reset();
+  schedule.mockClear();
+  await AsyncStorage.clear();
+  await secureStorage.removeItem('auth_token');
+});
+
+describe('the background task', () => {
+  test('is defined when the app code loads', () => {
+    expect(TaskManager.defineTask).toHaveBeenCalledWith(ALERT_TASK, backgroundCheck);
+  });
+
+  test('registers once at the system minimum of 15 minutes, and is cancelled', async () => {
+    await startBackgroundChecks();
+    await startBackgroundChecks();
+    expect(BackgroundTask.registerTaskAsync).toHaveBeenCalledTimes(1);
+    expect(BackgroundTask.registerTaskAsync).toHaveBeenCalledWith(ALERT_TASK, {
+      minimumInterval: 15,
+    });
+    await stopBackgroundChecks();
+    expect(BackgroundTask.unregisterTaskAsync).toHaveBeenCalledWith(ALERT_TASK);
+    expect(await TaskManager.isTaskRegisteredAsync(ALERT_TASK)).toBe(false);
+  });
+
+  test('raises a local notification per new alert, opening its target, and moves the mark', async () => {
+    await signedIn();
+    await AsyncStorage.setItem(KEY, JSON.stringify({ read: 5, checked: 5 }));
+    mock.onGet(HISTORY).reply(200, { success: true, history: [entry(6), entry(5)] });
+    expect(await backgroundCheck()).toBe(BackgroundTask.BackgroundTaskResult.Success);
+    expect(mock.history.get[0].url).toBe('/api/notifications/history?limit=100&since=4');
+    expect(schedule).toHaveBeenCalledTimes(1);
+    const { content } = schedule.mock.calls[0][0];
+    expect(content.title).toMatch(/^Login · /);
+    expect(content.body).toBe('Login failed 6');
+    expect(content.data).toEqual({ path: 'monitors/3' });
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toEqual({ read: 5, checked: 6 });
+
+    // The same answer again is nothing new.
+    mock.onGet(HISTORY).reply(200, { success: true, history: [entry(6), entry(5)] });
+    await backgroundCheck();
+    expect(schedule).toHaveBeenCalledTimes(1);
+  });
+
+  test('more than three at once make one summary', async () => {
+    await signedIn();
+    await AsyncStorage.setItem(KEY, JSON.stringify({ read: 1, checked: 1 }));
+    const five = [6, 5, 4, 3, 2].map((id) => entry(id, { target_id: id }));
+    mock.onGet(HISTORY).reply(200, { success: true, history: [...five, entry(1)] });
+    await backgroundCheck();
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(schedule.mock.calls[0][0].content.title).toMatch(/^5 /);
+    expect(schedule.mock.calls[0][0].content.data).toEqual({ path: 'alerts' });
+  });
+
+  test.each([
+    ['a 401', 401, { success: false }],
+    ['an answer that is no JSON', 200, '<html></html>'],
+    ['entries of the wrong shape', 200, { success: true, history: [{ event: 'down' }] }],
+  ])('%s raises nothing and keeps the marks', async (_, status, body) => {
+    await signedIn();
+    await AsyncStorage.setItem(KEY, JSON.stringify({ read: 5, checked: 5 }));
+    mock.onGet(HISTORY).reply(status, body);
+    await backgroundCheck();
+    expect(schedule).not.toHaveBeenCalled();
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toEqual({ read: 5, checked: 5 });
+  });
+
+  test('ids that went backwards start afresh without replaying', async () => {
+    await signedIn();
+    await AsyncStorage.setItem(KEY, JSON.stringify({ read: 900, checked: 900 }));
+    mock.onGet(HISTORY).replyOnce(200, { success: true, history: [] });
+    mock.onGet(HISTORY).replyOnce(200, { success: true, history: [entry(12)] });
+    await backgroundCheck();
+    expect(mock.history.get[1].url).toBe('/api/notifications/history?limit=1');
+    expect(schedule).not.toHaveBeenCalled();
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toEqual({ read: 12, checked: 12 });
+  });
+
+  test('does nothing with the switch off or signed out', async () => {
+    await signedIn({ enabled: false });
+    await backgroundCheck();
+    await AsyncStorage.setItem('device_alerts', JSON.stringify({ enabled: true }));
+    await secureStorage.removeItem('auth_token');
+    await backgroundCheck();
+    expect(mock.history.get).toHaveLength(0);
+  });
+});
+
+describe('a tapped notification', () => {
+  test('hands its address on, and opens it through the app scheme', async () => {
+    const tapped: string[] = [];
+    const stop = onNotificationTap((path) => tapped.push(path));
+    (Notifications as unknown as { __tap: (path: string) => void }).__tap('monitors/3');
+    stop();
+    (Notifications as unknown as { __tap: (path: string) => void }).__tap('agents/1');
+    expect(tapped).toEqual(['monitors/3']);
+
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openTappedPath('monitors/3');
+    expect(open).toHaveBeenCalledWith('wendra://monitors/3');
+    open.mockRestore();
+  });
+});
+
+describe('the foreground checks', () => {
+  function Checks(): null {
+    useAlertChecks();
+    return null;
+  }
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await signedIn();
+    await AsyncStorage.setItem(KEY, JSON.stringify({ read: 5, checked: 5 }));
+    useAuthStore.setState({ user: USER, isAuthenticated: true });
+    const { loadApiBaseUrl } = jest.requireActual('../config/api');
+    await loadApiBaseUrl();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    useAuthStore.setState({ user: null, isAuthenticated: false });
+  });
+
+  test('check every 30 s, one request at a time, and keep the unread count', async () => {
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    mock.onGet(HISTORY).replyOnce(() => new Promise((resolve) => (answer = resolve)));
+    mock.onGet(HISTORY).reply(200, { success: true, history: [entry(7), entry(6), entry(5)] });
+    const view = render(<Checks />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(mock.history.get).toHaveLength(1);
+    // The first answer is slow: two ticks pass without a second request.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2 * CHECK_INTERVAL_MS);
+    });
+    expect(mock.history.get).toHaveLength(1);
+    await act(async () => {
+      answer([200, { success: true, history: [entry(6), entry(5)] }]);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(useAlertStore.getState().unread).toBe(1);
+    expect(useAlertStore.getState().banner?.title).toMatch(/^Login · /);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(CHECK_INTERVAL_MS);
+    });
+    expect(mock.history.get).toHaveLength(2);
+    expect(useAlertStore.getState().unread).toBe(2);
+    view.unmount();
+  });
+
+  test('a 401 stops the checks without a notification', async () => {
+    mock.onGet(HISTORY).reply(401, { success: false });
+    const view = render(<Checks />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3 * CHECK_INTERVAL_MS);
+    });
+    expect(mock.history.get).toHaveLength(1);
+    expect(schedule).not.toHaveBeenCalled();
+    view.unmount();
+  });
+
+  test('signing out ends the checks and cancels the background task', async () => {
+    mock.onGet(HISTORY).reply(200, { success: true, history: [entry(5)] });
+    const view = render(<Checks />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(mock.history.get).toHaveLength(1);
+    await startBackgroundChecks();
+    (BackgroundTask.unregisterTaskAsync as jest.Mock).mockClear();
+    useAuthStore.setState({ isAuthenticated: false });
+    view.unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3 * CHECK_INTERVAL_MS);
+    });
+    expect(mock.history.get).toHaveLength(1);
+    expect(BackgroundTask.unregisterTaskAsync).toHaveBeenCalledWith(ALERT_TASK);
+  });
+});

@@ -1,0 +1,146 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { eventWord } from '../../alerts/alertCheck';
+import { cut, eventLook, targetLabel, targetOf } from '../../alerts/alertRules';
+import { useAlertStore } from '../../alerts/alertStore';
+import { openAlertTarget } from '../../alerts/openAlert';
+import { Button } from '../../components/Button';
+import { Card } from '../../components/Card';
+import { Pressable } from '../../components/Pressable';
+import { useTranslate } from '../../i18n/useTranslate';
+import { alertService, type AlertEntry } from '../../services/alertService';
+import { failureOfResult } from '../../services/answer';
+import { COLORS, SPACING, TYPE } from '../../theme';
+import { timeSince } from '../agents/agentRules';
+import { useScreenData, type LoadOutcome } from '../useScreenData';
+
+export const RECENT_ALERTS = 3;
+
+async function loadRecent(): Promise<LoadOutcome<AlertEntry[]>> {
+  const result = await alertService.getHistory({ limit: RECENT_ALERTS });
+  return result.success
+    ? { ok: true, data: result.entries.slice(0, RECENT_ALERTS) }
+    : { ok: false, failure: failureOfResult(result) };
+}
+
+const LOOK_COLORS = { down: COLORS.down, up: COLORS.up, pending: COLORS.pending } as const;
+
+/** The newest three alerts under the incidents, with the way to the inbox. */
+export function RecentAlertsCard(): React.JSX.Element {
+  const t = useTranslate();
+  const navigation = useNavigation();
+  // A check that finds new alerts changes the count: the card follows it.
+  const unread = useAlertStore((s) => s.unread);
+  const { data, loading, failure, loadedAt, retry } = useScreenData(loadRecent, {
+    reloadKey: unread,
+  });
+  const handleViewAll = useCallback(() => navigation.navigate('Alerts'), [navigation]);
+  const viewAll = t('app.alerts.viewAll', '查看全部');
+
+  let body: React.ReactNode;
+  if (!data && failure) {
+    body = (
+      <View style={styles.failed} testID="dashboard.alerts.error">
+        <Text style={styles.failedText}>{t('app.alerts.recentFailed', '最近告警加载失败')}</Text>
+        <Button
+          label={t('app.failure.retry', '重试')}
+          kind="secondary"
+          onPress={() => void retry()}
+          testID="dashboard.alerts.retry"
+        />
+      </View>
+    );
+  } else if (!data && loading) {
+    body = <View style={styles.placeholder} testID="dashboard.alerts.loading" />;
+  } else if (!data || data.length === 0) {
+    body = (
+      <Text style={styles.empty} testID="dashboard.alerts.empty">
+        {t('app.alerts.recentEmpty', '告警历史为空')}
+      </Text>
+    );
+  } else {
+    const now = loadedAt?.getTime() ?? 0;
+    body = data.map((entry) => {
+      const look = eventLook(entry.event);
+      const word = eventWord(entry.event, t);
+      const name = targetLabel(entry);
+      const time = entry.createdAt === null ? '' : timeSince(entry.createdAt, t, now);
+      return (
+        <Pressable
+          key={entry.id}
+          role="button"
+          onPress={() => openAlertTarget(targetOf(entry))}
+          style={styles.row}
+          testID={`dashboard.alert.${entry.id}`}
+        >
+          <View style={styles.rowText}>
+            <Text style={styles.rowName} numberOfLines={1}>
+              {name}
+            </Text>
+            <Text style={styles.rowSub} numberOfLines={1}>
+              {cut(entry.message || word, 120)}
+            </Text>
+          </View>
+          <View style={styles.rowEnd}>
+            <Text style={[styles.rowStatus, { color: look ? LOOK_COLORS[look] : COLORS.other }]}>
+              {word}
+            </Text>
+            <Text style={styles.rowSub}>{time}</Text>
+          </View>
+        </Pressable>
+      );
+    });
+  }
+
+  return (
+    <Card
+      title={t('app.alerts.recent', '最近告警')}
+      right={
+        <Pressable
+          role="button"
+          accessibilityLabel={`${viewAll}: ${t('app.alerts.title', '告警')}`}
+          onPress={handleViewAll}
+          hitSlop={10}
+          style={styles.viewAll}
+          testID="dashboard.alerts.view_all"
+        >
+          <Text style={styles.viewAllText}>{viewAll}</Text>
+        </Pressable>
+      }
+      testID="dashboard.alerts"
+    >
+      <View style={styles.separator} />
+      {body}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
+  viewAll: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: COLORS.viewAllFill,
+  },
+  viewAllText: { fontSize: 13, color: COLORS.accent, fontWeight: '500' },
+  empty: { textAlign: 'center', color: COLORS.textSecondary, paddingVertical: 16 },
+  placeholder: { height: 48 },
+  failed: { alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.md },
+  failedText: { fontSize: TYPE.small, color: COLORS.error, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: COLORS.border,
+    gap: 12,
+  },
+  rowText: { flex: 1 },
+  rowEnd: { alignItems: 'flex-end' },
+  rowName: { fontSize: 15, color: COLORS.text },
+  rowSub: { fontSize: 12, color: COLORS.textSecondary, marginTop: 2 },
+  rowStatus: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,152 @@
+import { useCallback, useEffect, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+import { loadDeviceSettings, saveDeviceSettings } from '../../alerts/alertCheck';
+import { DEVICE_EVENTS, type DeviceAlertSettings, type DeviceEvent } from '../../alerts/alertRules';
+import { useAlertStore } from '../../alerts/alertStore';
+import { askPermission, openSystemSettings } from '../../alerts/notifier';
+import { Button } from '../../components/Button';
+import { SectionCard } from '../../components/SectionCard';
+import { SwitchRow } from '../../components/SwitchRow';
+import type { TranslationKey } from '../../i18n/keys';
+import { useTranslate } from '../../i18n/useTranslate';
+import { logger } from '../../platform/logger';
+import { COLORS, SPACING, TYPE } from '../../theme';
+import { useMounted } from '../../utils/useMounted';
+
+const EVENT_LABELS: Record<DeviceEvent, [TranslationKey, string]> = {
+  down: ['app.alerts.device.down', '监控故障'],
+  recovery: ['app.alerts.device.recovery', '恢复正常'],
+  offline: ['app.alerts.device.offline', '客户端离线'],
+};
+
+const IS_WEB = Platform.OS === 'web';
+
+/** The device's own alert switch: off until the user turns it on and the system allows it. */
+export function DeviceAlertsSection(): React.JSX.Element {
+  const t = useTranslate();
+  const mounted = useMounted();
+  const settings = useAlertStore((s) => s.settings);
+  const setSettings = useAlertStore((s) => s.setSettings);
+  const [asking, setAsking] = useState(false);
+  const [refused, setRefused] = useState(false);
+
+  useEffect(() => {
+    void loadDeviceSettings().then((stored) => {
+      if (mounted()) setSettings(stored);
+    });
+  }, [mounted, setSettings]);
+
+  const store = useCallback(
+    async (next: DeviceAlertSettings) => {
+      setSettings(next);
+      try {
+        await saveDeviceSettings(next);
+      } catch (error) {
+        logger.warn('保存本机告警设置失败', error);
+      }
+    },
+    [setSettings],
+  );
+
+  const handleToggle = useCallback(
+    async (on: boolean) => {
+      if (!on) {
+        await store({ ...settings, enabled: false });
+        return;
+      }
+      setAsking(true);
+      // Asked here and only here: the system's question follows the user's own tap.
+      const answer = await askPermission();
+      if (!mounted()) return;
+      setAsking(false);
+      if (answer !== 'granted') {
+        setRefused(true);
+        return;
+      }
+      setRefused(false);
+      const firstTime = !settings.enabled && DEVICE_EVENTS.every((e) => !settings.events[e]);
+      await store({
+        enabled: true,
+        events: firstTime ? { down: true, recovery: true, offline: true } : settings.events,
+      });
+    },
+    [mounted, settings, store],
+  );
+
+  const handleEvent = useCallback(
+    (event: DeviceEvent, on: boolean) =>
+      void store({ ...settings, events: { ...settings.events, [event]: on } }),
+    [settings, store],
+  );
+
+  return (
+    <SectionCard title={t('app.alerts.device.title', '本机告警')} testID="settings.device_alerts">
+      <View style={styles.inner}>
+        <SwitchRow
+          label={t('app.alerts.device.enable', '在本机通知我')}
+          value={settings.enabled}
+          onValueChange={(on) => void handleToggle(on)}
+          disabled={asking}
+          testID="settings.device_alerts.switch"
+        />
+        {refused ? (
+          <View style={styles.refused} testID="settings.device_alerts.refused">
+            <Text style={styles.refusedText} role="alert">
+              {IS_WEB
+                ? t(
+                    'app.alerts.device.refusedWeb',
+                    '此网站未获准显示通知：请在浏览器的网站设置（地址旁的图标）中允许，然后再次开启。',
+                  )
+                : t(
+                    'app.alerts.device.refused',
+                    '本应用未获准发送通知：请在系统设置中允许，然后再次开启。',
+                  )}
+            </Text>
+            {IS_WEB ? null : (
+              <Button
+                label={t('app.alerts.device.openSettings', '打开系统设置')}
+                kind="secondary"
+                onPress={openSystemSettings}
+                testID="settings.device_alerts.open_settings"
+              />
+            )}
+          </View>
+        ) : null}
+        {settings.enabled ? (
+          <View testID="settings.device_alerts.events">
+            <Text style={styles.caption}>{t('app.alerts.device.events', '通知以下事件')}</Text>
+            {DEVICE_EVENTS.map((event) => (
+              <SwitchRow
+                key={event}
+                label={t(...EVENT_LABELS[event])}
+                value={settings.events[event]}
+                onValueChange={(on) => handleEvent(event, on)}
+                testID={`settings.device_alerts.${event}`}
+              />
+            ))}
+          </View>
+        ) : null}
+        <Text style={styles.note}>
+          {IS_WEB
+            ? t(
+                'app.alerts.device.lateWeb',
+                '这些告警只在此页面打开时到达。需要夜间被叫醒时，请使用邮件或聊天等渠道。',
+              )
+            : t(
+                'app.alerts.device.late',
+                '这些告警可能延迟：手机决定应用何时可在后台检查。需要夜间被叫醒时，请使用邮件或聊天等渠道。',
+              )}
+        </Text>
+      </View>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  inner: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.xs },
+  refused: { gap: SPACING.sm, paddingBottom: SPACING.sm },
+  refusedText: { fontSize: TYPE.small, color: COLORS.error },
+  caption: { fontSize: TYPE.small, color: COLORS.textSecondary, marginTop: SPACING.xs },
+  note: { fontSize: TYPE.caption, color: COLORS.textSecondary, paddingVertical: SPACING.sm },
+});
