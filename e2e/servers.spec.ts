@@ -271,3 +271,109 @@ test('the add form keeps the address rules: a refusal under the field, the same 
     app.page.locator('[data-testid^="servers.item."][data-testid$=".address"]'),
   ).toHaveCount(1);
 });
+
+test("each server keeps where its tabs were: back on it, its dashboard, with its monitor's detail and its list's search behind", async ({
+  app,
+  secondApi,
+}) => {
+  const [namesA] = await Promise.all([monitorNames(app.api), monitorNames(secondApi, true)]);
+  await twoServers(app, secondApi);
+  await app.byTestId('dashboard.server_chip').click();
+  await rowAction(app, app.api.url, 'switch');
+  await expect(app.byTestId('dashboard.server_chip.name')).toHaveText('localhost');
+
+  // On the first server: a search on the agents' list and a monitor's detail open.
+  await app.byTestId('tab.agents').click();
+  await app.byTestId('agent_list.search').fill('web');
+  await (await firstMonitor(app)).click();
+  await expect(app.byTestId('monitor_detail.header')).toContainText(namesA[0]);
+
+  // The second server's tabs are its own: the monitors' list, an empty search.
+  await app.byTestId('tab.dashboard').click();
+  await app.byTestId('dashboard.server_chip').click();
+  await rowAction(app, secondApi.url, 'switch');
+  await expect(app.byTestId('dashboard.server_chip.name')).toHaveText('Staging');
+  await app.byTestId('tab.monitors').click();
+  await expect(app.byTestId('monitor_list.item.1')).toBeVisible();
+  await expect(app.byTestId('monitor_detail.header')).toHaveCount(0);
+  await app.byTestId('tab.agents').click();
+  await expect(app.byTestId('agent_list.search')).toHaveValue('');
+
+  // Back on the first: its dashboard first, then its tabs as they were left.
+  await app.byTestId('tab.dashboard').click();
+  await app.byTestId('dashboard.server_chip').click();
+  await rowAction(app, app.api.url, 'switch');
+  await expect(app.byTestId('dashboard.summary')).toBeVisible();
+  await expect(app.byTestId('dashboard.server_chip.name')).toHaveText('localhost');
+  await app.byTestId('tab.monitors').click();
+  await expect(app.byTestId('monitor_detail.header')).toContainText(namesA[0]);
+  await app.page.screenshot({ path: 'test-results/servers-position.png' });
+  await app.byTestId('tab.agents').click();
+  await expect(app.byTestId('agent_list.search')).toHaveValue('web');
+});
+
+test('the alert checks follow the switch: the old server is asked nothing and raises nothing, the new one raises its own', async ({
+  app,
+  page,
+  context,
+  secondApi,
+}) => {
+  await context.grantPermissions(['notifications']);
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    const shown: string[] = [];
+    (window as unknown as { __shown: string[] }).__shown = shown;
+    class Recorded extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push(title);
+      }
+    }
+    Object.defineProperty(Recorded, 'requestPermission', {
+      value: () => Real.requestPermission(),
+    });
+    window.Notification = Recorded as typeof Notification;
+  });
+  const shownTitles = () =>
+    page.evaluate(() => (window as unknown as { __shown: string[] }).__shown);
+  const historyAsked = async (api: ApiServer) =>
+    (await api.requests()).filter((r) => r.path === '/api/notifications/history').length;
+  const addEntry = async (api: ApiServer, message: string) => {
+    const res = await fetch(`${api.url}/__test/notifications/history`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ target_type: 'monitor', target_id: 1, event: 'down', message }),
+    });
+    expect(res.status).toBe(201);
+  };
+
+  await page.clock.install();
+  await twoServers(app, secondApi);
+  await app.byTestId('dashboard.server_chip').click();
+  await rowAction(app, app.api.url, 'switch');
+  await expect(app.byTestId('dashboard.server_chip.name')).toHaveText('localhost');
+  await expect.poll(() => historyAsked(app.api)).toBeGreaterThan(0);
+  await app.byTestId('tab.settings').click();
+  const toggle = app.byTestId('settings.device_alerts.switch').locator('input');
+  await toggle.click();
+  await expect(toggle).toBeChecked();
+
+  await app.byTestId('tab.dashboard').click();
+  await app.byTestId('dashboard.server_chip').click();
+  await secondApi.clearRequests();
+  await rowAction(app, secondApi.url, 'switch');
+  await expect(app.byTestId('dashboard.server_chip.name')).toHaveText('Staging');
+  // The second server's first check takes what it has as seen.
+  await expect.poll(() => historyAsked(secondApi)).toBeGreaterThan(0);
+  await app.api.clearRequests();
+  await addEntry(app.api, 'Down on the first server');
+  await addEntry(secondApi, 'Down on the second server');
+  const before = await historyAsked(secondApi);
+  await page.clock.fastForward(30_000);
+  await expect(app.byTestId('alert_banner')).toContainText('Down on the second server');
+  await expect.poll(shownTitles).toHaveLength(1);
+  await page.clock.fastForward(30_000);
+  await expect.poll(() => historyAsked(secondApi)).toBeGreaterThan(before + 1);
+  expect(await shownTitles()).toHaveLength(1);
+  expect(await app.api.requests()).toEqual([]);
+});

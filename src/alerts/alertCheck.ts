@@ -71,9 +71,19 @@ export async function saveDeviceSettings(settings: DeviceAlertSettings): Promise
   await AsyncStorage.setItem(DEVICE_ALERTS_KEY, JSON.stringify(settings));
 }
 
-export async function runCheck(key: string, settings: DeviceAlertSettings): Promise<CheckResult> {
+/**
+ * `stillCurrent` says the server the key names is still the one requests go to: once it
+ * is false nothing more is sent, kept or raised.
+ */
+export async function runCheck(
+  key: string,
+  settings: DeviceAlertSettings,
+  stillCurrent: () => boolean = () => true,
+): Promise<CheckResult> {
   const marks = await loadMarks(key);
+  if (!stillCurrent()) return { kind: 'failed' };
   const answer = await alertService.getHistory(checkQuery(marks));
+  if (!stillCurrent()) return { kind: 'failed' };
   if (!answer.success) return { kind: answer.failure.kind === 'session' ? 'session' : 'failed' };
   const outcome = applyCheck(marks, answer.entries);
   if (outcome.kind === 'baseline') {
@@ -82,7 +92,9 @@ export async function runCheck(key: string, settings: DeviceAlertSettings): Prom
   }
   if (outcome.kind === 'reset') {
     // Start afresh at the server's newest entry, so nothing it had before counts as new.
+    if (!stillCurrent()) return { kind: 'failed' };
     const newest = await alertService.getHistory({ limit: 1 });
+    if (!stillCurrent()) return { kind: 'failed' };
     if (!newest.success) {
       return { kind: newest.failure.kind === 'session' ? 'session' : 'failed' };
     }

@@ -67,12 +67,17 @@ export function seenKey(
   address: string,
   user: { id?: unknown; username?: unknown } | null,
 ): string {
-  const base = address.trim().replace(/\/+$/, '').toLowerCase();
   const who =
     user && (typeof user.id === 'number' || (typeof user.id === 'string' && user.id !== ''))
       ? `id:${String(user.id)}`
       : `name:${typeof user?.username === 'string' ? user.username : ''}`;
-  return `alerts_seen:${encodeURIComponent(base)}:${encodeURIComponent(who)}`;
+  return `${seenKeyPrefix(address)}${encodeURIComponent(who)}`;
+}
+
+/** What every account's marks on one server begin with. */
+export function seenKeyPrefix(address: string): string {
+  const base = address.trim().replace(/\/+$/, '').toLowerCase();
+  return `alerts_seen:${encodeURIComponent(base)}:`;
 }
 
 function mark(value: unknown): number | null {

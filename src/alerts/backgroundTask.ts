@@ -51,7 +51,23 @@ export async function backgroundCheck(): Promise<BackgroundTask.BackgroundTaskRe
 
 if (!TaskManager.isTaskDefined(ALERT_TASK)) TaskManager.defineTask(ALERT_TASK, backgroundCheck);
 
-export async function startBackgroundChecks(): Promise<void> {
+// One registration change at a time: a switch of server stops the task as the old screens
+// go and starts it as the new ones come, and the stop must not land after the start.
+let queue: Promise<void> = Promise.resolve();
+function inTurn(change: () => Promise<void>): Promise<void> {
+  queue = queue.then(change, change);
+  return queue;
+}
+
+export function startBackgroundChecks(): Promise<void> {
+  return inTurn(registerTask);
+}
+
+export function stopBackgroundChecks(): Promise<void> {
+  return inTurn(unregisterTask);
+}
+
+async function registerTask(): Promise<void> {
   try {
     if (await TaskManager.isTaskRegisteredAsync(ALERT_TASK)) return;
     await BackgroundTask.registerTaskAsync(ALERT_TASK, {
@@ -62,7 +78,7 @@ export async function startBackgroundChecks(): Promise<void> {
   }
 }
 
-export async function stopBackgroundChecks(): Promise<void> {
+async function unregisterTask(): Promise<void> {
   try {
     if (await TaskManager.isTaskRegisteredAsync(ALERT_TASK)) {
       await BackgroundTask.unregisterTaskAsync(ALERT_TASK);

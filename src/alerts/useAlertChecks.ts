@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { AppState } from 'react-native';
 
 import { API_BASE_URL } from '../config/api';
+import { currentEpoch, isSwitching } from '../services/serverEpoch';
 import { useAuthStore } from '../store/authStore';
 import { loadDeviceSettings, notificationText, runCheck } from './alertCheck';
 import { seenKey, targetFromPath } from './alertRules';
@@ -35,9 +36,13 @@ export function useAlertChecks(): void {
         const settings = await loadDeviceSettings();
         if (!alive) return;
         useAlertStore.getState().setSettings(settings);
+        // The key, the request and what it raises must be one server's: a switch between
+        // them (the screens unmount a moment later) ends this check without a word.
+        if (isSwitching()) return;
+        const epoch = currentEpoch();
         const key = currentSeenKey();
-        const result = await runCheck(key, settings);
-        if (!alive) return;
+        const result = await runCheck(key, settings, () => alive && epoch === currentEpoch());
+        if (!alive || epoch !== currentEpoch()) return;
         if (result.kind === 'session') {
           stopped = true;
           stop();
@@ -47,9 +52,11 @@ export function useAlertChecks(): void {
         const store = useAlertStore.getState();
         store.setUnread(result.unread);
         const last = result.deliveries[0];
-        for (const delivery of result.deliveries)
+        for (const delivery of result.deliveries) {
+          if (epoch !== currentEpoch()) return;
           await showNotification(notificationText(delivery));
-        if (alive && last) {
+        }
+        if (alive && last && epoch === currentEpoch()) {
           const text = notificationText(last);
           store.showBanner({
             title: text.title,

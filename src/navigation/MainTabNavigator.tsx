@@ -1,4 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
@@ -7,15 +9,18 @@ import { useAlertStore } from '../alerts/alertStore';
 import { HeaderButtons } from '../components/HeaderIconButton';
 import type { IconName } from '../components/Icon';
 import { MainLandmark } from '../components/PageColumn';
+import { logger } from '../platform/logger';
 import { AlertsBell } from '../screens/alerts/AlertsBell';
 import { DashboardRefreshButton, DashboardScreen } from '../screens/DashboardScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { useServerStore } from '../store/serverStore';
 import { AgentsNavigator } from './AgentsNavigator';
 import { AppTabBar } from './AppTabBar';
 import { TAB_HEADER } from './headerOptions';
 import { preloadAllScreens } from './lazyScreen';
 import { MonitorsNavigator } from './MonitorsNavigator';
-import type { MainTabParamList } from './types';
+import { tabsState, takeArrivingTabs } from './serverPositions';
+import type { MainTabParamList, RootStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -46,6 +51,27 @@ export function MainTabNavigator(): React.JSX.Element {
     const timer = setTimeout(() => void preloadAllScreens({ warm: true }), PRELOAD_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
+  // Back on a server left before: its dashboard in front, its stacks behind as they were.
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Main'>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'Main'>>();
+  useEffect(() => {
+    const generation = useServerStore.getState().generation;
+    // After the first draw: the navigators' state is not theirs to reset before it.
+    const frame = requestAnimationFrame(() => {
+      const tabs = takeArrivingTabs(generation);
+      if (!tabs) return;
+      try {
+        navigation.reset({
+          index: 0,
+          routes: [{ key: route.key, name: 'Main', state: tabsState(tabs) }],
+        } as never);
+      } catch (error) {
+        logger.warn('恢复服务器位置失败', error);
+      }
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [navigation, route.key]);
+
   return (
     <Tab.Navigator
       initialRouteName="Dashboard"

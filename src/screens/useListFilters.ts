@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import { arrivingList, reportList, type PositionList } from '../navigation/serverPositions';
+import { useServerStore } from '../store/serverStore';
 import { usePreparedSearch, type Narrow } from '../utils/search';
 
 export interface ListFilters<T, F extends string> {
@@ -27,6 +29,7 @@ export function useListFilters<T extends object, F extends string>({
   search,
   requested,
   onRequestTaken,
+  keep,
 }: {
   items: T[];
   initial: F;
@@ -34,9 +37,19 @@ export function useListFilters<T extends object, F extends string>({
   search: Narrow<T>;
   requested: F | undefined;
   onRequestTaken: () => void;
+  /** The list whose chip and search a switch of server takes along and brings back. */
+  keep?: PositionList;
 }): ListFilters<T, F> {
-  const [filter, setFilter] = useState<F>(initial);
-  const [query, setQuery] = useState('');
+  const generation = useServerStore((s) => s.generation);
+  const [arrived] = useState(() => (keep ? arrivingList(generation, keep) : undefined));
+  const [filter, setFilter] = useState<F>(() => (arrived?.filter as F | undefined) ?? initial);
+  const [query, setQuery] = useState(() => arrived?.query ?? '');
+
+  useEffect(() => {
+    if (!keep) return undefined;
+    reportList(keep, { filter, query });
+    return () => reportList(keep, null);
+  }, [keep, filter, query]);
 
   useEffect(() => {
     if (!requested) return;

@@ -5,6 +5,8 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { seenKeyPrefix } from '../alerts/alertRules';
+import { useAlertStore } from '../alerts/alertStore';
 import { API_BASE_URL_KEY, saveApiBaseUrl } from '../config/api';
 import { SERVER_LIST_KEY, type ServerEntry, type ServerList } from '../config/serverList';
 import {
@@ -16,6 +18,16 @@ import {
   tokenKeyOf,
   type AddRefusal,
 } from '../config/serverRules';
+import { navigationRef } from '../navigation/navigationRef';
+import {
+  readPositions,
+  setArriving,
+  shownListPositions,
+  SERVER_POSITIONS_KEY,
+  tabsOf,
+  type ServerPosition,
+  type ServerPositions,
+} from '../navigation/serverPositions';
 import { logger } from '../platform/logger';
 import { secureStorage } from '../platform/secureStorage';
 import { USER_KEY } from '../services/authService';
@@ -109,10 +121,51 @@ async function storedUser(): Promise<User | null> {
   }
 }
 
+/** The positions of the servers left, read at a move that needs them, never at the start. */
+async function loadPositions(): Promise<ServerPositions> {
+  let text: string | null = null;
+  try {
+    text = await AsyncStorage.getItem(SERVER_POSITIONS_KEY);
+  } catch (error) {
+    logger.warn('读取服务器位置失败', error);
+  }
+  return readPositions(
+    text,
+    useServerStore.getState().list.servers.map((s) => s.id),
+  );
+}
+
+async function changePositions(change: (all: ServerPositions) => ServerPositions): Promise<void> {
+  const next = change(await loadPositions());
+  try {
+    await AsyncStorage.setItem(SERVER_POSITIONS_KEY, JSON.stringify(next));
+  } catch (error) {
+    // Only costs the positions: the switch itself has happened.
+    logger.warn('保存服务器位置失败', error);
+  }
+}
+
+function without(all: ServerPositions, ...ids: string[]): ServerPositions {
+  return Object.fromEntries(Object.entries(all).filter(([id]) => !ids.includes(id)));
+}
+
+/** Every account's alert marks on a server that is no longer in the list. */
+async function dropAlertMarks(address: string): Promise<void> {
+  try {
+    const prefix = seenKeyPrefix(address);
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(prefix));
+    if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+  } catch (error) {
+    logger.warn('清除服务器告警标记失败', error);
+  }
+}
+
 /** Signed-out state and fresh screens for the server now current. */
 function drawAfresh(extra: Partial<ServerState> = {}): void {
   useAuthStore.setState({ user: null, isAuthenticated: false, error: null, isLoading: false });
   sessionStore.getState().clear();
+  // One server's unread count and banner never show under another's name.
+  useAlertStore.setState({ unread: 0, banner: null });
   useServerStore.setState((s) => ({ ...extra, generation: s.generation + 1 }));
 }
 
@@ -126,6 +179,11 @@ export async function switchServer(id: string): Promise<boolean> {
   const target = list.servers.find((s) => s.id === id);
   if (!target || id === list.currentId) return false;
   const current = currentServer(list);
+  // Where the user is on the server being left, taken before its screens go.
+  const leaving: ServerPosition = {
+    tabs: navigationRef.isReady() ? tabsOf(navigationRef.getRootState()) : {},
+    lists: shownListPositions(),
+  };
   beginServerSwitch();
   const token = await secureStorage.getItem(AUTH_TOKEN_KEY).catch(() => null);
   const user = await storedUser();
@@ -168,6 +226,16 @@ export async function switchServer(id: string): Promise<boolean> {
   if (targetToken && target.signedIn) await forgetKeptUsername();
   else if (target.user?.username) await keepUsername(target.user.username);
   else await forgetKeptUsername();
+  const signedInThere = !!targetToken && target.signedIn;
+  await changePositions((all) => {
+    // Signed out there, whoever signs in next starts from the dashboard.
+    setArriving(
+      useServerStore.getState().generation + 1,
+      signedInThere ? all[target.id] : undefined,
+    );
+    const next = without(all, target.id);
+    return current ? { ...next, [current.id]: leaving } : next;
+  });
   endServerSwitch();
   drawAfresh();
   logger.info('已切换服务器');
@@ -218,6 +286,8 @@ export async function removeServerEntry(id: string): Promise<RemoveOutcome> {
     logger.error('删除服务器失败', error);
     return 'failed';
   }
+  await changePositions((all) => without(all, id));
+  await dropAlertMarks(entry.address);
   if (!isCurrent) return 'removed';
   const following = next.servers[0];
   if (following) {
@@ -258,6 +328,8 @@ export async function signOutAllServers(): Promise<boolean> {
     ok = false;
   }
   await forgetKeptUsername();
+  // Signed out everywhere: no server reopens where someone left it.
+  await changePositions(() => ({}));
   if (!ok) return false;
   return useAuthStore.getState().logout();
 }

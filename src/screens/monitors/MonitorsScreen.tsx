@@ -62,6 +62,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
     search: searchMonitors,
     requested: route.params?.filter,
     onRequestTaken: handleRequestTaken,
+    keep: 'monitors',
   });
   const chips = useMemo(
     () =>

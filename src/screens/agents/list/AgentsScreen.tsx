@@ -63,6 +63,7 @@ export function AgentsScreen(): React.JSX.Element {
     search: searchAgents,
     requested: requestedFilter,
     onRequestTaken: handleRequestTaken,
+    keep: 'agents',
   });
   const keyOf = useRowKeys(shown);
   const firstRows = useFirstScreenRows(AGENT_ROW_STEP);
