@@ -7,13 +7,21 @@ import { tokenKeyOf } from '../config/serverRules';
 import { captureLogs } from '../platform/logger';
 import { secureStorage } from '../platform/secureStorage';
 import { api, httpClient } from '../services/api';
+import { seenKey } from '../alerts/alertRules';
+import { useAlertStore } from '../alerts/alertStore';
+import {
+  arrivingList,
+  reportList,
+  SERVER_POSITIONS_KEY,
+  takeArrivingTabs,
+} from '../navigation/serverPositions';
 import { useAuthStore } from './authStore';
 import { addServerEntry, removeServerEntry, signOutAllServers, switchServer } from './serverMoves';
 import { loadServerList, useServerStore } from './serverStore';
 
 const A = 'http://10.0.0.5:8787';
 const B = 'http://10.0.0.6:8787';
-const keychain = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const keychain = (SecureStore as unknown as { __items: Map<string, unknown> }).__items;
 const mock = new MockAdapter(httpClient);
 
 /** Storage as a signed-in server A leaves it, with B parked (signed in as "bea") beside it. */
@@ -104,7 +112,7 @@ test('a server without a sign-in opens its login with the user name it last had'
 test('a failed swap puts the current server back', async () => {
   await twoServers();
   const setItem = jest.mocked(SecureStore.setItemAsync);
-  setItem.mockImplementationOnce(async (key, value) => void keychain.set(key, value));
+  setItem.mockImplementationOnce(setItem.getMockImplementation()!);
   setItem.mockRejectedValueOnce(new Error('locked'));
   await expect(switchServer('b')).resolves.toBe(false);
   expect(await stored('api_base_url')).toBe(A);
@@ -140,10 +148,10 @@ test('removing the current server hands over to the next; the last one leads to 
 
 test('adding never takes over a token an earlier install left under its key', async () => {
   await twoServers();
-  keychain.set(tokenKeyOf('http://10.0.0.7'), 'left-over');
+  await secureStorage.setItem(tokenKeyOf('http://10.0.0.7'), 'left-over');
   const added = await addServerEntry('http://10.0.0.7');
   expect(added.ok).toBe(true);
-  expect(keychain.has(tokenKeyOf('http://10.0.0.7'))).toBe(false);
+  expect(await secureStorage.getItem(tokenKeyOf('http://10.0.0.7'))).toBeNull();
   await expect(addServerEntry(`${B}/`)).resolves.toEqual({ ok: false, problem: 'duplicate' });
 });
 
@@ -156,4 +164,75 @@ test('signing out of all servers removes every token and keeps the servers', asy
     ['b', false],
   ]);
   expect(useAuthStore.getState().isAuthenticated).toBe(false);
+});
+
+describe("each server's positions and alert marks", () => {
+  const generation = () => useServerStore.getState().generation;
+  const positions = async () => JSON.parse((await stored(SERVER_POSITIONS_KEY)) ?? 'null');
+  afterEach(() => reportList('monitors', null));
+
+  test('a switch keeps where the server left was, and brings it back when it is chosen again', async () => {
+    await twoServers();
+    reportList('monitors', { filter: 'down', query: 'web' });
+    await switchServer('b');
+    // The screens of the server left never show under the new one.
+    expect(arrivingList(generation(), 'monitors')).toBeUndefined();
+    expect(await positions()).toEqual({
+      a: { tabs: {}, lists: { monitors: { filter: 'down', query: 'web' } } },
+    });
+
+    reportList('monitors', { filter: 'all', query: 'db' });
+    await switchServer('a');
+    expect(arrivingList(generation(), 'monitors')).toEqual({ filter: 'down', query: 'web' });
+    expect(takeArrivingTabs(generation())).toBeNull();
+    // The current server's own position is the one on screen, not a stored one.
+    expect(await positions()).toEqual({
+      b: { tabs: {}, lists: { monitors: { filter: 'all', query: 'db' } } },
+    });
+  });
+
+  test('a server signed out meanwhile starts from its dashboard', async () => {
+    await twoServers(false);
+    await AsyncStorage.setItem(
+      SERVER_POSITIONS_KEY,
+      JSON.stringify({ b: { lists: { monitors: { filter: 'down', query: '' } } } }),
+    );
+    await switchServer('b');
+    expect(arrivingList(generation(), 'monitors')).toBeUndefined();
+  });
+
+  test('a switch clears the unread count and banner of the server left', async () => {
+    await twoServers();
+    useAlertStore.setState({
+      unread: 4,
+      banner: { key: 1, title: 'Web · Down', body: '', target: null },
+    });
+    await switchServer('b');
+    expect(useAlertStore.getState()).toMatchObject({ unread: 0, banner: null });
+  });
+
+  test("removing a server drops its positions and every account's alert marks on it, and only those", async () => {
+    await twoServers();
+    const marks = JSON.stringify({ read: 3, checked: 3 });
+    await AsyncStorage.multiSet([
+      [seenKey(B, { id: 1 }), marks],
+      [seenKey(`${B}/`, { username: 'bea' }), marks],
+      [seenKey(A, { username: 'ann' }), marks],
+      [seenKey('http://10.0.0.6:87', { id: 1 }), marks],
+      [SERVER_POSITIONS_KEY, JSON.stringify({ b: { lists: {} } })],
+    ]);
+    await expect(removeServerEntry('b')).resolves.toBe('removed');
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('alerts_seen:'));
+    expect(keys.sort()).toEqual(
+      [seenKey(A, { username: 'ann' }), seenKey('http://10.0.0.6:87', { id: 1 })].sort(),
+    );
+    expect(await positions()).toEqual({});
+  });
+
+  test('signing out of all servers forgets every position', async () => {
+    await twoServers();
+    await switchServer('b');
+    await signOutAllServers();
+    expect(await positions()).toEqual({});
+  });
 });
