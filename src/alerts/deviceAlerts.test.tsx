@@ -6,9 +6,15 @@ import * as BackgroundTask from 'expo-background-task';
 import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 
+import { SERVER_LIST_KEY, type ServerList } from '../config/serverList';
+import { tokenKeyOf } from '../config/serverRules';
 import { secureStorage } from '../platform/secureStorage';
 import { httpClient } from '../services/api';
+import { beginServerSwitch, endServerSwitch } from '../services/serverEpoch';
 import { useAuthStore } from '../store/authStore';
+import { signOutAllServers, switchServer } from '../store/serverMoves';
+import { loadServerList } from '../store/serverStore';
+import { runCheck } from './alertCheck';
 import { seenKey } from './alertRules';
 import { useAlertStore } from './alertStore';
 import { onNotificationTap, openTappedPath } from './notifier';
@@ -70,6 +76,14 @@ describe('the background task', () => {
     await stopBackgroundChecks();
     expect(BackgroundTask.unregisterTaskAsync).toHaveBeenCalledWith(ALERT_TASK);
     expect(await TaskManager.isTaskRegisteredAsync(ALERT_TASK)).toBe(false);
+  });
+
+  test('a stop and a start issued together (a switch of server) leave the task registered', async () => {
+    await startBackgroundChecks();
+    void stopBackgroundChecks();
+    await startBackgroundChecks();
+    expect(await TaskManager.isTaskRegisteredAsync(ALERT_TASK)).toBe(true);
+    await stopBackgroundChecks();
   });
 
   test('raises a local notification per new alert, opening its target, and moves the mark', async () => {
@@ -221,6 +235,118 @@ describe('the foreground checks', () => {
     (BackgroundTask.unregisterTaskAsync as jest.Mock).mockClear();
     useAuthStore.setState({ isAuthenticated: false });
     view.unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3 * CHECK_INTERVAL_MS);
+    });
+    expect(mock.history.get).toHaveLength(1);
+    expect(BackgroundTask.unregisterTaskAsync).toHaveBeenCalledWith(ALERT_TASK);
+  });
+});
+
+describe('checks across a switch of server', () => {
+  const OTHER = 'http://other.test:8787';
+  const OTHER_USER = { id: 9, username: 'bea' };
+  const OTHER_KEY = seenKey(OTHER, OTHER_USER);
+
+  /** As the app mounts them: only while signed in. */
+  function SignedInChecks(): React.JSX.Element | null {
+    const signedIn = useAuthStore((s) => s.isAuthenticated);
+    return signedIn ? <Checks /> : null;
+  }
+  function Checks(): null {
+    useAlertChecks();
+    return null;
+  }
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await signedIn();
+    await AsyncStorage.setItem(KEY, JSON.stringify({ read: 5, checked: 5 }));
+    await AsyncStorage.setItem(OTHER_KEY, JSON.stringify({ read: 40, checked: 40 }));
+    const list: ServerList = {
+      currentId: 'a',
+      servers: [
+        { id: 'a', address: SERVER, name: null, user: null, signedIn: false },
+        { id: 'b', address: OTHER, name: null, user: OTHER_USER, signedIn: true },
+      ],
+    };
+    await AsyncStorage.setItem(SERVER_LIST_KEY, JSON.stringify(list));
+    await secureStorage.setItem(tokenKeyOf(OTHER), 'tok-b');
+    await loadServerList(SERVER);
+    useAuthStore.setState({ user: USER, isAuthenticated: true });
+    const { loadApiBaseUrl } = jest.requireActual('../config/api');
+    await loadApiBaseUrl();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    useAuthStore.setState({ user: null, isAuthenticated: false });
+  });
+
+  test("after a switch the check asks the new server with its own marks; the old one's late answer raises nothing", async () => {
+    let answer: (value: [number, unknown]) => void = () => undefined;
+    mock.onGet(HISTORY).replyOnce(() => new Promise((resolve) => (answer = resolve)));
+    mock.onGet(HISTORY).reply(200, { success: true, history: [entry(41), entry(40)] });
+    const view = render(<SignedInChecks />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(mock.history.get).toHaveLength(1);
+
+    await act(async () => {
+      await switchServer('b');
+    });
+    await act(async () => {
+      // The new server's sign-in check, while the old server's answer arrives.
+      useAuthStore.setState({ user: OTHER_USER, isAuthenticated: true });
+      answer([200, { success: true, history: [entry(7), entry(6), entry(5)] }]);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    const asked = mock.history.get.slice(1);
+    expect(asked).toHaveLength(1);
+    expect(asked[0].baseURL).toBe(OTHER);
+    expect(asked[0].url).toBe('/api/notifications/history?limit=100&since=39');
+    // One alert, the new server's; the old server's marks untouched.
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(schedule.mock.calls[0][0].content.body).toBe('Login failed 41');
+    expect(useAlertStore.getState().banner?.body).toBe('Login failed 41');
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toEqual({ read: 5, checked: 5 });
+    view.unmount();
+  });
+
+  test('a check that the switch overtakes sends nothing more, keeps nothing and raises nothing', async () => {
+    mock.onGet(HISTORY).reply(200, { success: true, history: [entry(7), entry(5)] });
+    const settings = { enabled: true, events: { down: true, recovery: true, offline: true } };
+    let checks = 0;
+    const switchedAfter = (n: number) => () => {
+      checks += 1;
+      if (checks === n) {
+        beginServerSwitch();
+        endServerSwitch();
+      }
+      return checks < n;
+    };
+    // Overtaken before the request, then before its answer is taken.
+    for (const n of [1, 2]) {
+      checks = 0;
+      mock.resetHistory();
+      await expect(runCheck(KEY, settings, switchedAfter(n))).resolves.toEqual({ kind: 'failed' });
+      expect(mock.history.get).toHaveLength(n - 1);
+    }
+    expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toEqual({ read: 5, checked: 5 });
+  });
+
+  test('signing out of all servers ends the checks and cancels the background task', async () => {
+    mock.onGet(HISTORY).reply(200, { success: true, history: [entry(5)] });
+    render(<SignedInChecks />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    await startBackgroundChecks();
+    (BackgroundTask.unregisterTaskAsync as jest.Mock).mockClear();
+    mock.onPost(/logout/).reply(200, { success: true });
+    await act(async () => {
+      await expect(signOutAllServers()).resolves.toBe(true);
+    });
     await act(async () => {
       await jest.advanceTimersByTimeAsync(3 * CHECK_INTERVAL_MS);
     });
