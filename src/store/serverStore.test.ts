@@ -13,7 +13,18 @@ import { loadServerList, useServerStore } from './serverStore';
 
 const A = 'http://10.0.0.5:8787';
 const B = 'http://10.0.0.6:8787';
-const keychain = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const items = (
+  SecureStore as unknown as {
+    __items: Map<string, { value: string; options: Record<string, unknown> }>;
+  }
+).__items;
+// The app's items sit in the default keychain service.
+const keychain = {
+  clear: () => items.clear(),
+  set: (key: string, value: string) => void items.set(`app/${key}`, { value, options: {} }),
+  has: (key: string) => items.has(`app/${key}`),
+  keys: () => [...items.keys()].map((slot) => slot.replace(/^app\//, '')),
+};
 const mock = new MockAdapter(httpClient);
 
 /** Storage as a signed-in server A leaves it, with B parked (signed in as "bea") beside it. */
@@ -150,7 +161,7 @@ test('adding never takes over a token an earlier install left under its key', as
 test('signing out of all servers removes every token and keeps the servers', async () => {
   await twoServers();
   await expect(signOutAllServers()).resolves.toBe(true);
-  expect([...keychain.keys()]).toEqual([]);
+  expect(keychain.keys()).toEqual([]);
   expect(list().servers.map((s) => [s.id, s.signedIn])).toEqual([
     ['a', false],
     ['b', false],
