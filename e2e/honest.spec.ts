@@ -221,7 +221,7 @@ test('the error view and the session notice at desktop width', async ({ app, pag
 });
 
 for (const [screen, entry, shown] of [
-  ['notification channels', 'settings.notification_channels', 'notification_channels.load_error'],
+  ['notification channels', 'settings.notification_channels', 'notification_channels.error'],
   ['global settings', 'settings.global_settings', 'global_settings.error'],
 ] as const) {
   test(`${screen}: a proxy's error page shows as its status, never raw`, async ({ app }) => {

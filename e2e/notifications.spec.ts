@@ -107,7 +107,9 @@ test('global settings: switches, thresholds in range, a channel in one section, 
   });
 });
 
-test('global settings: a failed load shows the server message and a way back', async ({ app }) => {
+test('global settings: a failed load shows the error view, never the raw answer, and a way back', async ({
+  app,
+}) => {
   await app.api.fault({
     method: 'GET',
     path: '/api/notifications',
@@ -116,10 +118,10 @@ test('global settings: a failed load shows the server message and a way back', a
     body: { error: 'down' },
   });
   await openFromSettings(app, 'global_settings');
-  await expect(app.byTestId('global_settings.error')).toContainText(
-    'The server answered with an error (503): {"error":"down"}',
-  );
-  await app.byTestId('global_settings.error.action').click();
+  await expect(app.byTestId('global_settings.error.reason')).toHaveText('The server answered 503');
+  await expect(app.byTestId('global_settings.error')).not.toContainText('{');
+  await expect(app.byTestId('global_settings.save')).toHaveCount(0);
+  await app.byTestId('global_settings.back').click();
   await expect(app.byTestId('settings.page')).toBeVisible();
 });
 
@@ -161,20 +163,21 @@ test('monitor settings: an override is written and read back; an untouched entry
   });
 });
 
-test('monitor settings: sample data is shown when loading fails, and never saved', async ({
+test('monitor settings: a failed load is told, never filled with samples, and nothing is saved', async ({
   app,
 }) => {
-  await app.api.fault({ method: 'GET', path: '/api/notifications', kind: 'status', status: 500 });
   await app.api.fault({ method: 'GET', path: '/api/monitors', kind: 'status', status: 500 });
   await openFromSettings(app, 'monitor_notifications');
-  await expect(app.byTestId('monitor_notifications.sample_settings')).toBeVisible();
-  await expect(app.byTestId('monitor_notifications.item.1')).toContainText('Website');
-  await expect(app.byTestId('monitor_notifications.item.2.status')).toHaveText('Down');
-  await app.byTestId('monitor_notifications.item.1.enabled').click();
-  await app.api.clearRequests();
-  await app.byTestId('monitor_notifications.save').click();
-  await acceptDialog(app, 'nothing was saved');
-  expect(await settingsPosts(app)).toBe(0);
+  await expect(app.byTestId('monitor_notifications.error.title')).toHaveText(
+    'The server answered with an error',
+  );
+  await expect(app.byTestId('monitor_notifications.save')).toHaveCount(0);
+  await expect(app.page.getByText('Website')).toHaveCount(0);
+
+  await app.api.clearFaults();
+  await app.byTestId('monitor_notifications.error.retry').click();
+  await expect(app.byTestId('monitor_notifications.item.1')).toBeVisible();
+  await expect(app.byTestId('monitor_notifications.save')).toBeVisible();
 });
 
 test('agent settings: a cleared threshold is saved as its default', async ({ app }) => {
@@ -362,18 +365,18 @@ test('odd server data never breaks a screen', async ({ app }) => {
     body: { success: true, monitors: [null, { id: 9 }] },
   });
   await openFromSettings(app, 'global_settings');
-  await expect(app.byTestId('global_settings.error')).toContainText(
-    'Failed to load notification settings',
+  await expect(app.byTestId('global_settings.error.reason')).toHaveText(
+    'The answer did not carry the notification settings, so none are shown.',
   );
-  await app.byTestId('global_settings.error.action').click();
+  await app.byTestId('global_settings.back').click();
 
+  // Without a monitors section there is nothing these screens could save honestly.
   await app.byTestId('settings.monitor_notifications').click();
-  await expect(app.byTestId('monitor_notifications.item.9')).toBeVisible();
-  await expect(app.byTestId('monitor_notifications.sample_settings')).toBeVisible();
+  await expect(app.byTestId('monitor_notifications.error')).toBeVisible();
   await app.byTestId('monitor_notifications.back').click();
 
   await app.byTestId('settings.agent_notifications').click();
-  await expect(app.byTestId('agent_notifications.list')).toBeVisible();
+  await expect(app.byTestId('agent_notifications.error')).toBeVisible();
   await app.byTestId('agent_notifications.back').click();
 
   await app.byTestId('settings.notification_channels').click();

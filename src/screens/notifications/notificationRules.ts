@@ -142,27 +142,3 @@ export function entryOf(settings: NotificationSettings | null, mapName: EntryMap
 }
 
 /** Which parts of what a screen shows are built-in samples rather than the server's. */
-export interface SampleMarks {
-  settings: boolean;
-  channels: boolean;
-  targets: boolean;
-}
-
-export const NO_SAMPLES: SampleMarks = { settings: false, channels: false, targets: false };
-
-/**
- * What Save may send: nothing while the settings are samples; otherwise the
- * settings without entries for sample targets.
- */
-export function settingsToSave(
-  settings: NotificationSettings,
-  marks: SampleMarks,
-  mapName: EntryMap,
-  sampleTargetIds: readonly unknown[],
-): NotificationSettings | null {
-  if (marks.settings) return null;
-  if (!marks.targets) return settings;
-  const map = isRecord(settings[mapName]) ? { ...settings[mapName] } : {};
-  for (const id of sampleTargetIds) delete (map as Record<string, unknown>)[String(id)];
-  return { ...settings, [mapName]: map };
-}

@@ -46,7 +46,6 @@ function TargetCardView<T extends { id: unknown }>({
   kind,
   entry,
   channels,
-  channelsAreSamples,
   onChange,
   t,
 }: {
@@ -54,7 +53,6 @@ function TargetCardView<T extends { id: unknown }>({
   kind: TargetKind<T>;
   entry: Record<string, unknown> | undefined;
   channels: NotificationChannel[];
-  channelsAreSamples: boolean;
   onChange: EntryChange;
   t: Translate;
 }): React.JSX.Element {
@@ -107,7 +105,6 @@ function TargetCardView<T extends { id: unknown }>({
           <ChannelBlock
             channels={channels}
             chosen={entry?.channels}
-            disabled={channelsAreSamples}
             onToggle={onToggleChannel}
             testID={testID}
           />
