@@ -402,6 +402,11 @@ export const enLater = {
     },
     agents: {},
     dashboard: {},
+    statusConfig: {
+      unreadable: 'The answer did not carry the status page settings, so none are shown.',
+      missing:
+        'The server did not give every setting of this page. Those it left out are not shown and stay as they are when you save.',
+    },
     notifications: {
       enableNotification: 'Enable Notification',
       unreadable: 'The answer did not carry the notification settings, so none are shown.',

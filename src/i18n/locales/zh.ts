@@ -604,6 +604,10 @@ export const zh: Catalogue = {
       signOutFailed: '退出登录失败：无法从本设备清除登录数据，请重试。',
     },
     settings: {},
+    statusConfig: {
+      unreadable: '服务器的应答中没有状态页配置，因此无法显示。',
+      missing: '服务器没有给出本页的全部配置。缺少的项目不会显示，保存时也保持原样。',
+    },
     notifications: {
       enableNotification: '启用通知',
       unreadable: '服务器的应答中没有通知设置，因此无法显示。',

@@ -3,6 +3,7 @@ import {
   choicesOf,
   configBodyFromForm,
   configFormFromBody,
+  givenMembers,
   countStatus,
   getStatusColor,
   uptimeText,
@@ -116,6 +117,22 @@ describe('configuration form', () => {
       ...wire,
       monitor_ids: [1, 2],
     });
+  });
+
+  // What the answer left out (or gave in a form that cannot be shown) is never written back.
+  test.each<[string, unknown, string[]]>([
+    ['every member', { success: true, config: wire }, Object.keys(wire)],
+    [
+      'no id lists',
+      { success: true, config: { title: 'A', description: '', logo_url: '', custom_css: '' } },
+      ['title', 'description', 'logo_url', 'custom_css'],
+    ],
+    ['a title of the wrong type', { config: { title: 5, agent_ids: [] } }, ['agent_ids']],
+    ['success alone', { success: true }, []],
+    ['an empty config', { success: true, config: {} }, []],
+  ])('%s: only the members given are sent', (_name, body, sent) => {
+    const given = givenMembers(body);
+    expect(Object.keys(configBodyFromForm(configFormFromBody(body), given))).toEqual(sent);
   });
 });
 
