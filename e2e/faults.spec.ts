@@ -171,11 +171,13 @@ const SCREENS: Screen[] = [
       await monitorsTab(app);
     },
     open: (app) => app.byTestId('monitor_list.item.1').click(),
-    failed: async (app) => {
+    failed: async (app, kind) => {
       await dismiss(app, 'Failed to fetch monitor details');
-      await expect(app.byTestId('monitor_detail.not_found')).toBeVisible();
+      // Only a 404 or an answer without the monitor is "not found".
+      await errorView(app, 'monitor_detail', kind);
+      await expect(app.byTestId('monitor_detail.not_found')).toHaveCount(0);
     },
-    away: viaTab('dashboard', 'monitors', 'monitor_detail.not_found'),
+    away: viaTab('dashboard', 'monitors', 'monitor_detail.error'),
     recover: async (app) => {
       await app.byTestId('monitor_detail.refresh').click();
       await expect(app.byTestId('monitor_detail.header')).toBeVisible();
