@@ -165,6 +165,15 @@ export const enFirst = {
       addressInvalid: 'This is not a web address. Example: http://192.168.1.10:8787',
       addressPort: 'The port must be a number from 1 to 65535.',
     },
+    signIn: {
+      unreachable: 'Cannot reach the server at {{address}}. Check the address and that the server is running.',
+      answered: 'The server at {{address}} answered {{status}}.',
+      refused: 'The server refused the sign-in: {{reason}}',
+      changeAddress: 'Change server address',
+    },
+    reason: {
+      lead: 'The server refused:',
+    },
     common: {
       appName: 'WENDRA Monitor',
       fetchFailed: 'Failed to load data',

@@ -522,6 +522,15 @@ export const zh: Catalogue = {
       addressInvalid: '这不是有效的网址，例如：http://192.168.1.10:8787',
       addressPort: '端口必须是 1 到 65535 之间的数字。',
     },
+    signIn: {
+      unreachable: '无法连接位于 {{address}} 的服务器。请检查地址，并确认服务器正在运行。',
+      answered: '位于 {{address}} 的服务器返回了 {{status}}。',
+      refused: '服务器拒绝了登录：{{reason}}',
+      changeAddress: '更改服务器地址',
+    },
+    reason: {
+      lead: '服务器拒绝了请求：',
+    },
     common: {
       appName: 'WENDRA 监控',
       fetchFailed: '获取数据失败',
