@@ -180,20 +180,27 @@ test('monitor settings: a failed load is told, never filled with samples, and no
   await expect(app.byTestId('monitor_notifications.save')).toBeVisible();
 });
 
-test('agent settings: a cleared threshold is saved as its default', async ({ app }) => {
+test('agent settings: a threshold out of 1–100 is refused under its field and nothing is sent', async ({
+  app,
+}) => {
   await openFromSettings(app, 'agent_notifications');
   const card = 'agent_notifications.item.3';
   const cpu = app.byTestId(`${card}.cpuThreshold`);
   await expect(cpu).toHaveValue('80');
   await expect(app.byTestId(card)).toContainText('Enable Notification');
-  await cpu.fill('250');
-  await expect(cpu).toHaveValue('250');
-  await cpu.fill('');
-  await expect(cpu).toHaveValue('');
+  await app.api.clearRequests();
+  for (const typed of ['150', '-1', '', '85.5']) {
+    await cpu.fill(typed);
+    await expect(app.byTestId(card)).toContainText('Enter a whole number from 1 to 100');
+    await expect(app.byTestId('agent_notifications.save')).toBeDisabled();
+  }
+  expect(await settingsPosts(app)).toBe(0);
+  await cpu.fill('85');
+  await expect(app.byTestId(card)).not.toContainText('Enter a whole number from 1 to 100');
   await app.byTestId('agent_notifications.save').click();
   await acceptDialog(app, 'Notification settings saved successfully');
   expect((await storedConfig(app)).settings.specificAgents['3']).toMatchObject({
-    cpuThreshold: 90,
+    cpuThreshold: 85,
     overrideGlobal: true,
   });
 });

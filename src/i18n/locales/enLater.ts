@@ -402,6 +402,11 @@ export const enLater = {
     },
     agents: {},
     dashboard: {},
+    limits: {
+      nameTooLong: 'A name can be at most 255 characters',
+      secondsTooMany: 'At most 2147483 seconds',
+      timeoutOverInterval: 'The time-out cannot be longer than the interval',
+    },
     statusConfig: {
       unreadable: 'The answer did not carry the status page settings, so none are shown.',
       missing:

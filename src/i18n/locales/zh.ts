@@ -613,6 +613,11 @@ export const zh: Catalogue = {
       signOutFailed: '退出登录失败：无法从本设备清除登录数据，请重试。',
     },
     settings: {},
+    limits: {
+      nameTooLong: '名称最多 255 个字符',
+      secondsTooMany: '最多 2147483 秒',
+      timeoutOverInterval: '超时时间不能长于检查间隔',
+    },
     statusConfig: {
       unreadable: '服务器的应答中没有状态页配置，因此无法显示。',
       missing: '服务器没有给出本页的全部配置。缺少的项目不会显示，保存时也保持原样。',

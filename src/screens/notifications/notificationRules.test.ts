@@ -12,11 +12,11 @@ import {
   type ChannelForm,
 } from './channelForm';
 import {
-  agentThresholdEdit,
   agentThresholdText,
   applyEntryChange,
   globalThresholdEdit,
   globalThresholdText,
+  refusedDrafts,
   loadingText,
   typeOptionLabel,
   type Translate,
@@ -84,14 +84,28 @@ describe('thresholds', () => {
     expect(globalThresholdEdit(text)).toBe(expected);
   });
 
-  test.each([
-    ['', 0],
-    ['0', 0],
-    ['250', 250],
-    ['7a', 7],
-    ['x', 0],
-  ])('agent edit %j → %j', (text, expected) => {
-    expect(agentThresholdEdit(text)).toBe(expected);
+  // A per-agent threshold typed out of range blocks Save only while its row shows.
+  test.each<[string, Record<string, unknown>, Record<string, string>, boolean]>([
+    ['150 on a shown row', { enabled: true, onCpuThreshold: true }, { cpuThreshold: '150' }, true],
+    ['-1', { enabled: true, onDiskThreshold: true }, { diskThreshold: '-1' }, true],
+    ['empty', { enabled: true, onMemoryThreshold: true }, { memoryThreshold: '' }, true],
+    ['85.5', { enabled: true, onCpuThreshold: true }, { cpuThreshold: '85.5' }, true],
+    ['85', { enabled: true, onCpuThreshold: true }, { cpuThreshold: '85' }, false],
+    [
+      '150 behind its switch',
+      { enabled: true, onCpuThreshold: false },
+      { cpuThreshold: '150' },
+      false,
+    ],
+    [
+      '150 with alerts off',
+      { enabled: false, onCpuThreshold: true },
+      { cpuThreshold: '150' },
+      false,
+    ],
+  ])('per-agent draft %s refused: %p', (_name, entry, typed, refused) => {
+    const settings = { monitors: {}, agents: {}, specificAgents: { '3': entry } };
+    expect(refusedDrafts(settings, 'specificAgents', { '3': typed })).toBe(refused);
   });
 
   test.each([

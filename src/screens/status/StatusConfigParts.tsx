@@ -56,10 +56,12 @@ export function MissingNotice({ text }: { text: string }): React.JSX.Element {
 export function ConfigFieldsCard({
   form,
   given,
+  logoError,
   onChange,
   formField,
 }: {
   form: StatusConfigForm;
+  logoError?: string;
   /** Fields the answer left out are not drawn, so nothing unseen is saved. */
   given: readonly ConfigMember[];
   onChange: (name: TextFieldName, text: string) => void;

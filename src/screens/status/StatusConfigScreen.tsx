@@ -31,6 +31,7 @@ export function StatusConfigScreen(): React.JSX.Element {
     retry,
     form,
     given,
+    logoError,
     monitors,
     agents,
     saving,
@@ -123,6 +124,7 @@ export function StatusConfigScreen(): React.JSX.Element {
               <ConfigFieldsCard
                 form={form}
                 given={given}
+                logoError={logoError}
                 onChange={setText}
                 formField={formField}
               />

@@ -4,6 +4,7 @@ import {
   configBodyFromForm,
   configFormFromBody,
   givenMembers,
+  isLogoAddress,
   countStatus,
   getStatusColor,
   uptimeText,
@@ -158,4 +159,16 @@ test.each<[string, unknown[], { id: number; name: string }[]]>([
   ['no usable id, or no record, is left out', [{ id: 'x' }, { name: 'n' }, null, 'a', 5], []],
 ])('choices: %s', (_name, list, expected) => {
   expect(choicesOf(list)).toEqual(expected);
+});
+
+test.each([
+  ['', true],
+  ['  ', true],
+  ['https://acme.test/logo.png', true],
+  ['http://10.0.0.2/logo.svg', true],
+  ['javascript:alert(1)', false],
+  ['not a url', false],
+  ['data:image/png;base64,AAAA', false],
+])('a logo address %p is allowed: %p', (text, ok) => {
+  expect(isLogoAddress(text)).toBe(ok);
 });

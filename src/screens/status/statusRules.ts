@@ -1,6 +1,7 @@
 import { isRecord } from '../../services/types';
 import { COLORS } from '../../theme';
 import { asList, displayText, toNumber } from '../../utils/format';
+import { isHttpAddress } from '../../utils/fieldRules';
 import type { TranslationKey } from '../../i18n/keys';
 import { agentState, monitorState } from '../../utils/statusModel';
 
@@ -161,6 +162,11 @@ export function configBodyFromForm(
     if (given.includes(member)) body[WIRE_NAMES[member]] = form[member];
   }
   return body;
+}
+
+/** A logo is shown by address on a public page: none, or an http or https one (no script). */
+export function isLogoAddress(text: string): boolean {
+  return text.trim() === '' || isHttpAddress(text);
 }
 
 export function toggleId(list: readonly number[], id: number): number[] {

@@ -16,6 +16,7 @@ import {
   configFormFromBody,
   EMPTY_CONFIG_FORM,
   givenMembers,
+  isLogoAddress,
   toggleId,
   type ConfigMember,
   type Choice,
@@ -87,8 +88,16 @@ export function useStatusConfig() {
   // A second tap can arrive before the disabled button is drawn.
   const savingRef = useRef(false);
 
+  // After a refused save the address's rule shows under its field and follows the typing.
+  const [checked, setChecked] = useState(false);
+  const logoRefused = given.includes('logoUrl') && !isLogoAddress(form.logoUrl);
+
   const handleSave = useCallback(async () => {
     if (savingRef.current || !data) return;
+    if (logoRefused) {
+      setChecked(true);
+      return;
+    }
     savingRef.current = true;
     setSaving(true);
     const result = await statusService.saveStatusConfig(configBodyFromForm(form, given));
@@ -105,7 +114,7 @@ export function useStatusConfig() {
         withReason(t('app.status.configSaveFailed', '保存状态页配置失败'), result.failure, lookup),
       );
     }
-  }, [data, form, given, lookup, showAlert, t]);
+  }, [data, form, given, logoRefused, lookup, showAlert, t]);
 
   const setText = useCallback(
     (name: TextFieldName, text: string) => setForm((current) => ({ ...current, [name]: text })),
@@ -129,6 +138,7 @@ export function useStatusConfig() {
     retry,
     form,
     given,
+    logoError: checked && logoRefused ? t('app.monitors.urlInvalid') : undefined,
     monitors: data?.monitors ?? NO_CHOICES,
     agents: data?.agents ?? NO_CHOICES,
     saving,

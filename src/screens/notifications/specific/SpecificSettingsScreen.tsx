@@ -45,7 +45,9 @@ export function SpecificSettingsScreen<T extends { id: unknown }>({
     retry,
     entryMap,
     saving,
+    refused,
     handleChange,
+    handleThreshold,
     handleSave,
   } = useSpecificSettings(screen.settings);
   const keyOf = useRowKeys(data?.targets ?? NO_TARGETS);
@@ -97,6 +99,8 @@ export function SpecificSettingsScreen<T extends { id: unknown }>({
             target={item}
             kind={screen.card}
             entry={entryOf(data.settings, entryMap, item.id)}
+            drafts={data.drafts[String(item.id)]}
+            onThreshold={handleThreshold}
             channels={data.channels}
             onChange={handleChange}
             t={t}
@@ -107,6 +111,7 @@ export function SpecificSettingsScreen<T extends { id: unknown }>({
         onBack={() => navigation.goBack()}
         onSave={hasTargets ? () => void handleSave() : undefined}
         saving={saving}
+        blocked={refused}
         testID={prefix}
       />
     </View>

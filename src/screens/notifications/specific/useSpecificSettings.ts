@@ -13,11 +13,20 @@ import type {
 import { logJson } from '../../../services/secrets';
 import { useScreenData, type LoadOutcome } from '../../useScreenData';
 import { useLookup } from '../../../components/ErrorView';
-import { applyEntryChange, type EntryMap } from '../notificationRules';
+import {
+  applyEntryChange,
+  globalThresholdEdit,
+  refusedDrafts,
+  type EntryMap,
+} from '../notificationRules';
 import { loadSpecificConfig, type Kind } from '../specificConfig';
 import { useSettingsSave } from '../useSettingsSave';
 
 export type EntryChange = (targetId: unknown, member: string, value: unknown) => void;
+/** A threshold as typed: kept as typed, stored only when it is a whole number from 1 to 100. */
+export type ThresholdEdit = (targetId: unknown, member: string, text: string) => void;
+/** Threshold texts as typed, by target id, then by member. */
+export type ThresholdDrafts = Record<string, Record<string, string> | undefined>;
 
 export interface SpecificSettingsLogs {
   loading: string;
@@ -39,6 +48,7 @@ export interface Loaded<T> {
   settings: NotificationSettings;
   channels: NotificationChannel[];
   targets: T[];
+  drafts: ThresholdDrafts;
 }
 
 const KEYS: Record<Kind, { section: 'monitors' | 'agents'; map: EntryMap }> = {
@@ -67,7 +77,12 @@ export function useSpecificSettings<T extends { id: unknown }>({
     if (!list.ok) return list;
     return {
       ok: true,
-      data: { settings: config.data.settings, channels: config.data.channels, targets: list.data },
+      data: {
+        settings: config.data.settings,
+        channels: config.data.channels,
+        targets: list.data,
+        drafts: {},
+      },
     };
   }, [lookup, kind, loadTargets, logs.loading]);
 
@@ -85,10 +100,28 @@ export function useSpecificSettings<T extends { id: unknown }>({
     [map, newEntry, setData],
   );
 
+  const handleThreshold = useCallback<ThresholdEdit>(
+    (targetId, member, text) => {
+      setData((current) => {
+        const key = String(targetId);
+        const drafts = { ...current.drafts, [key]: { ...current.drafts[key], [member]: text } };
+        const n = globalThresholdEdit(text);
+        const settings =
+          n === null
+            ? current.settings
+            : applyEntryChange(current.settings, map, targetId, member, n, newEntry);
+        return { ...current, settings, drafts };
+      });
+    },
+    [map, newEntry, setData],
+  );
+
+  const refused = data ? refusedDrafts(data.settings, map, data.drafts) : false;
+
   const handleSave = () =>
     save(() => {
-      // Nothing to write for targets that do not exist.
-      if (!data || data.targets.length === 0) return null;
+      // Nothing to write for targets that do not exist, nor past a refused threshold.
+      if (!data || data.targets.length === 0 || refused) return null;
       logger.info(logs.saving);
       logger.info(logs.globalSection, logJson(data.settings[section]));
       logger.info(logs.specificCount, Object.keys(data.settings[map] ?? {}).length);
@@ -104,7 +137,9 @@ export function useSpecificSettings<T extends { id: unknown }>({
     retry,
     entryMap: map,
     saving,
+    refused,
     handleChange,
+    handleThreshold,
     handleSave,
   };
 }
