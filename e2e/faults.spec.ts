@@ -80,8 +80,9 @@ const answered200 = (kind: Kind) => kind === 'empty' || kind === 'malformed' || 
 /** What the error view of a list screen says for each failure: its title, then the reason. */
 function loadFailure(kind: Kind): [string, string | null] {
   if (noResponse(kind)) return ['Cannot reach the server', null];
-  if (kind === 'unauthorized') return ['Your session has expired', '未授权'];
-  if (kind === 'status') return ['The server answered with an error', '模拟的服务器错误(500)'];
+  if (kind === 'unauthorized') return ['Your session has expired', 'The server refused: 未授权'];
+  if (kind === 'status')
+    return ['The server answered with an error', 'The server refused: 模拟的服务器错误(500)'];
   return ['The server answered with an error', 'The server answered 200'];
 }
 

@@ -163,7 +163,9 @@ for (const screen of LISTS) {
     await app.byTestId(`${screen.prefix}.refresh`).click();
     const notice = app.byTestId(`${screen.prefix}.stale`);
     await expect(notice).toContainText('Could not refresh. Showing data as of');
-    await expect(notice).toContainText('The server answered with an error: 模拟的服务器错误(503)');
+    await expect(notice).toContainText(
+      'The server answered with an error: The server refused: 模拟的服务器错误(503)',
+    );
     await expect(app.byTestId(screen.row)).toBeVisible();
     if (screen.name === 'monitor list') {
       await app.page.screenshot({ path: '/tmp/i12-stale-420.png' });

@@ -1,5 +1,5 @@
 import type { Failure } from '../services/answer';
-import { shownServerMessage, staleText, withReason } from './failureText';
+import { serverWords, shownServerMessage, staleText, withReason } from './failureText';
 
 const t = (key: string) => `<${key.replace('app.failure.', '')}>`;
 
@@ -62,4 +62,17 @@ test('the stale notice names the time of the last good load and what went wrong'
   expect(staleText(refused({ message: 'down for maintenance' }), at, t)).toContain(
     '<server>: down for maintenance',
   );
+});
+
+describe('serverWords', () => {
+  const en = (key: string) => (key === 'app.reason.lead' ? 'The server refused:' : key);
+  const zh = (key: string) => (key === 'app.reason.lead' ? '服务器拒绝了请求：' : key);
+  test.each([
+    ['Chinese words in English', en, '磁盘已满', 'The server refused: 磁盘已满'],
+    ['English words in English', en, 'quota exceeded', 'quota exceeded'],
+    ['Chinese words in Chinese', zh, '磁盘已满', '磁盘已满'],
+    ['English words in Chinese', zh, 'quota exceeded', 'quota exceeded'],
+  ])('%s', (_name, lookup, message, shown) => {
+    expect(serverWords(message, lookup as never)).toBe(shown);
+  });
 });

@@ -109,14 +109,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         <StaleNotice failure={failure} loadedAt={loadedAt} testID="monitor_detail.stale" />
       ) : null}
       <StatusBand monitor={monitor} t={t} />
-      <BasicInfoCard monitor={monitor} t={t} />
-      <StateCard monitorId={monitorId} monitor={monitor} onConfirmed={setMonitor} t={t} />
-      {history.length > 0 ? (
-        <ChartCard history={history} width={Math.max(windowWidth - 32, 0)} t={t} />
-      ) : null}
-      <HistoryCard history={history} failed={historyFailed} onViewMore={handleViewMore} t={t} />
-      <RecentChecksCard monitorId={monitorId} loadKey={history} t={t} />
-
+      {/* Under the header, within a thumb's reach, not below the history. */}
       <View style={styles.actions}>
         <Button
           label={t('monitors.actions.checkNow', '立即检查')}
@@ -135,6 +128,13 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
           testID="monitor_detail.delete"
         />
       </View>
+      <BasicInfoCard monitor={monitor} t={t} />
+      <StateCard monitorId={monitorId} monitor={monitor} onConfirmed={setMonitor} t={t} />
+      {history.length > 0 ? (
+        <ChartCard history={history} width={Math.max(windowWidth - 32, 0)} t={t} />
+      ) : null}
+      <HistoryCard history={history} failed={historyFailed} onViewMore={handleViewMore} t={t} />
+      <RecentChecksCard monitorId={monitorId} loadKey={history} t={t} />
     </ScrollView>
   );
 }
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: SPACING.md,
     marginHorizontal: SPACING.lg,
-    marginTop: SPACING.lg,
+    marginTop: SPACING.md,
   },
   action: { flex: 1 },
 });
