@@ -158,7 +158,7 @@ describe('odd server values never break a screen', () => {
       />,
     );
     await screen.findByTestId('monitor_detail');
-    expect(screen.getByTestId('monitor_detail.uptime')).toHaveTextContent('0.00%');
+    expect(screen.getByTestId('monitor_detail.uptime')).toHaveTextContent('—');
     expect(screen.getByTestId('monitor_detail.status')).toHaveTextContent('Unknown (2)');
     // Only a false flag pauses a monitor; "yes" is no such flag, for the cell and the switch.
     expect(screen.queryByText('Paused')).toBeNull();

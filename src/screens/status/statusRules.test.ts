@@ -62,12 +62,13 @@ test.each([
 });
 
 test.each([
-  [99.84, '99.8'],
-  [100, '100.0'],
-  [undefined, '0.0'],
-  [null, '0.0'],
-  ['97.25', '97.3'],
-  ['n/a', '0.0'],
+  [99.84, '99.8%'],
+  [100, '100.0%'],
+  [0, '0.0%'],
+  [undefined, '—'],
+  [null, '—'],
+  ['97.25', '97.3%'],
+  ['n/a', '—'],
 ])('uptime %p reads %s', (value, text) => {
   expect(uptimeText(value)).toBe(text);
 });

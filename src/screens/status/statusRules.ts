@@ -69,9 +69,10 @@ export function countStatus(
   return { upMonitors, activeAgents };
 }
 
-/** "99.8" for 99.84; absent, null or non-numeric uptimes read "0.0". */
+/** "99.8%" for 99.84; "—" where there is no figure (absent, null or no number). */
 export function uptimeText(value: unknown): string {
-  return (toNumber(value) ?? 0).toFixed(1);
+  const n = toNumber(value);
+  return n === null ? '—' : `${n.toFixed(1)}%`;
 }
 
 export interface StatusConfigForm {
