@@ -402,6 +402,12 @@ export const enLater = {
     },
     agents: {},
     dashboard: {},
+    leave: {
+      title: 'Discard changes?',
+      message: 'The changes on this screen have not been saved.',
+      stay: 'Keep editing',
+      discard: 'Discard',
+    },
     limits: {
       nameTooLong: 'A name can be at most 255 characters',
       secondsTooMany: 'At most 2147483 seconds',

@@ -613,6 +613,12 @@ export const zh: Catalogue = {
       signOutFailed: '退出登录失败：无法从本设备清除登录数据，请重试。',
     },
     settings: {},
+    leave: {
+      title: '放弃修改？',
+      message: '此页面上的修改尚未保存。',
+      stay: '继续编辑',
+      discard: '放弃',
+    },
     limits: {
       nameTooLong: '名称最多 255 个字符',
       secondsTooMany: '最多 2147483 秒',

@@ -16,6 +16,7 @@ import { failureOfResult } from '../../services/answer';
 import { COLORS, SPACING, TYPE } from '../../theme';
 import { displayText } from '../../utils/format';
 import { EditFrame } from '../EditFrame';
+import { useConfirmLeave } from '../useConfirmLeave';
 import { useSaveChanges } from '../useSaveChanges';
 import type { LoadOutcome } from '../useScreenData';
 
@@ -59,10 +60,11 @@ function RenameForm({ agentId, stored }: { agentId: AgentId; stored: Named }): R
   // After a refused save the length rule shows under the field and follows the typing.
   const [checked, setChecked] = useState(false);
 
-  const returnToDetail = useCallback(
-    () => navigation.popTo('AgentDetail', { agentId }, { merge: true }),
-    [agentId, navigation],
-  );
+  const allowLeave = useConfirmLeave(navigation, name !== stored.name);
+  const returnToDetail = useCallback(() => {
+    allowLeave();
+    navigation.popTo('AgentDetail', { agentId }, { merge: true });
+  }, [agentId, allowLeave, navigation]);
   const { saving, save } = useSaveChanges({
     kind: 'agent',
     id: agentId,
