@@ -275,6 +275,9 @@ const BELOW_A_TEXT = [
 const PLACEHOLDERS: Record<string, string> = {
   'app.messages.serverStatus': '{{status}}',
   'app.status.visitNotice': '{{title}}',
+  'app.signIn.unreachable': '{{address}}',
+  'app.signIn.answered': '{{address}},{{status}}',
+  'app.signIn.refused': '{{reason}}',
 };
 
 describe('translation catalogues', () => {
