@@ -1,3 +1,4 @@
+import { isThreshold } from './limits';
 import {
   TARGET_TYPES,
   type ChannelId,
@@ -90,6 +91,8 @@ export type ParsedRow =
   { ok: true; key: string; row: SettingsRowFields } | { ok: false; message: string };
 
 /** Reads one POSTed settings row; unset or unreadable members take their defaults. */
+const PERCENT_FIELDS: readonly string[] = ['cpu_threshold', 'memory_threshold', 'disk_threshold'];
+
 export function parseSettingsRow(body: unknown): ParsedRow {
   if (!isRecord(body)) return { ok: false, message: '请求体必须是对象' };
   const type = body.target_type;
@@ -110,6 +113,9 @@ export function parseSettingsRow(body: unknown): ParsedRow {
   for (const [wire, , fallback] of fieldsFor(targetType)) {
     row[wire] =
       typeof fallback === 'boolean' ? toBoolean(body[wire]) : toNumber(body[wire], fallback);
+    if (PERCENT_FIELDS.includes(wire) && wire in body && !isThreshold(row[wire])) {
+      return { ok: false, message: `${wire} 必须是 1 到 100 之间的整数` };
+    }
   }
   return { ok: true, key: global ? targetType : `${targetType}:${id}`, row };
 }

@@ -187,6 +187,19 @@ test.describe('rename an agent', () => {
   });
 });
 
+test('leaving an edit with unsaved changes asks first', async ({ app, page }) => {
+  await openAgent(app, 4);
+  await app.byTestId('agent_detail.edit').click();
+  await app.byTestId('edit_agent.name').fill('db-replica-typed');
+  await page.goBack();
+  await expect(app.dialog()).toContainText('Discard changes?');
+  await app.dialog().getByRole('button', { name: 'Keep editing' }).click();
+  await expect(app.byTestId('edit_agent.name')).toHaveValue('db-replica-typed');
+  await page.goBack();
+  await app.dialog().getByRole('button', { name: 'Discard' }).click();
+  await expect(app.byTestId('agent_detail')).toContainText('db-replica-02');
+});
+
 test.describe('by address', () => {
   test('an edit opened by its address saves and lands on the detail, with the list beneath', async ({
     app,

@@ -80,8 +80,9 @@ const answered200 = (kind: Kind) => kind === 'empty' || kind === 'malformed' || 
 /** What the error view of a list screen says for each failure: its title, then the reason. */
 function loadFailure(kind: Kind): [string, string | null] {
   if (noResponse(kind)) return ['Cannot reach the server', null];
-  if (kind === 'unauthorized') return ['Your session has expired', '未授权'];
-  if (kind === 'status') return ['The server answered with an error', '模拟的服务器错误(500)'];
+  if (kind === 'unauthorized') return ['Your session has expired', 'The server refused: 未授权'];
+  if (kind === 'status')
+    return ['The server answered with an error', 'The server refused: 模拟的服务器错误(500)'];
   return ['The server answered with an error', 'The server answered 200'];
 }
 
@@ -96,12 +97,23 @@ async function errorView(app: AppPage, prefix: string, kind: Kind) {
   await noDialog(app);
 }
 
-/** What the notification service makes of each failure, in the user's language. */
-function configMessage(kind: Kind): string | RegExp {
-  if (noResponse(kind)) return 'The server did not answer';
-  if (kind === 'unauthorized') return 'The server answered with an error (401)';
-  if (kind === 'status') return 'The server answered with an error (500)';
-  return 'Failed to load notification settings';
+/** A notification screen's failed load: the error view, and nothing to save or add. */
+async function notificationError(app: AppPage, prefix: string, kind: Kind) {
+  if (answered200(kind)) {
+    await expect(app.byTestId(`${prefix}.error.title`)).toHaveText(
+      'The server answered with an error',
+    );
+    await expect(app.byTestId(`${prefix}.error.reason`)).toHaveText(
+      'The answer did not carry the notification settings, so none are shown.',
+    );
+    await expect(app.byTestId(`${prefix}.error.retry`)).toBeVisible();
+    await noDialog(app);
+  } else {
+    await errorView(app, prefix, kind);
+  }
+  await expect(app.byTestId(`${prefix}.save`)).toHaveCount(0);
+  await expect(app.byTestId(`${prefix}.add`)).toHaveCount(0);
+  await expect(app.byTestId(`${prefix}.empty`)).toHaveCount(0);
 }
 
 const monitorsTab = async (app: AppPage) => {
@@ -160,11 +172,13 @@ const SCREENS: Screen[] = [
       await monitorsTab(app);
     },
     open: (app) => app.byTestId('monitor_list.item.1').click(),
-    failed: async (app) => {
+    failed: async (app, kind) => {
       await dismiss(app, 'Failed to fetch monitor details');
-      await expect(app.byTestId('monitor_detail.not_found')).toBeVisible();
+      // Only a 404 or an answer without the monitor is "not found".
+      await errorView(app, 'monitor_detail', kind);
+      await expect(app.byTestId('monitor_detail.not_found')).toHaveCount(0);
     },
-    away: viaTab('dashboard', 'monitors', 'monitor_detail.not_found'),
+    away: viaTab('dashboard', 'monitors', 'monitor_detail.error'),
     recover: async (app) => {
       await app.byTestId('monitor_detail.refresh').click();
       await expect(app.byTestId('monitor_detail.header')).toBeVisible();
@@ -333,11 +347,8 @@ const SCREENS: Screen[] = [
       await tab(app, 'settings');
     },
     open: (app) => app.byTestId('settings.global_settings').click(),
-    failed: async (app, kind) => {
-      await expect(app.byTestId('global_settings.error')).toContainText(configMessage(kind));
-      await noDialog(app);
-    },
-    away: viaBack('global_settings.error.action'),
+    failed: (app, kind) => notificationError(app, 'global_settings', kind),
+    away: viaBack('global_settings.back'),
     recover: async (app) => {
       await app.byTestId('settings.global_settings').click();
       await expect(app.byTestId('global_settings.monitors.enabled')).toBeVisible();
@@ -357,18 +368,7 @@ const SCREENS: Screen[] = [
       await tab(app, 'settings');
     },
     open: (app) => app.byTestId('settings.notification_channels').click(),
-    failed: async (app, kind) => {
-      await expect(app.byTestId('notification_channels.empty')).toBeVisible();
-      if (answered200(kind)) {
-        // A 2xx answer counts as a list without channels.
-        await expect(app.byTestId('notification_channels.load_error')).toHaveCount(0);
-      } else {
-        await expect(app.byTestId('notification_channels.load_error')).toContainText(
-          configMessage(kind),
-        );
-      }
-      await noDialog(app);
-    },
+    failed: (app, kind) => notificationError(app, 'notification_channels', kind),
     away: viaBack('notification_channels.back'),
     recover: async (app) => {
       await app.byTestId('settings.notification_channels').click();
@@ -378,6 +378,48 @@ const SCREENS: Screen[] = [
       await tab(app, 'settings');
       await app.byTestId('settings.notification_channels').click();
       await expect(app.byTestId('notification_channels.item.1')).toBeVisible();
+    },
+  },
+  {
+    name: 'monitor notification settings',
+    targets: [{ path: '/api/notifications' }],
+    loading: 'monitor_notifications.loading',
+    start: async (app) => {
+      await openApp(app);
+      await tab(app, 'settings');
+    },
+    open: (app) => app.byTestId('settings.monitor_notifications').click(),
+    failed: (app, kind) => notificationError(app, 'monitor_notifications', kind),
+    away: viaBack('monitor_notifications.back'),
+    recover: async (app) => {
+      await app.byTestId('settings.monitor_notifications').click();
+      await expect(app.byTestId('monitor_notifications.item.1')).toBeVisible();
+    },
+    reach: async (app) => {
+      await tab(app, 'settings');
+      await app.byTestId('settings.monitor_notifications').click();
+      await expect(app.byTestId('monitor_notifications.item.1')).toBeVisible();
+    },
+  },
+  {
+    name: 'agent notification settings',
+    targets: [{ path: '/api/notifications' }],
+    loading: 'agent_notifications.loading',
+    start: async (app) => {
+      await openApp(app);
+      await tab(app, 'settings');
+    },
+    open: (app) => app.byTestId('settings.agent_notifications').click(),
+    failed: (app, kind) => notificationError(app, 'agent_notifications', kind),
+    away: viaBack('agent_notifications.back'),
+    recover: async (app) => {
+      await app.byTestId('settings.agent_notifications').click();
+      await expect(app.byTestId('agent_notifications.item.1')).toBeVisible();
+    },
+    reach: async (app) => {
+      await tab(app, 'settings');
+      await app.byTestId('settings.agent_notifications').click();
+      await expect(app.byTestId('agent_notifications.item.1')).toBeVisible();
     },
   },
 ];

@@ -163,7 +163,9 @@ for (const screen of LISTS) {
     await app.byTestId(`${screen.prefix}.refresh`).click();
     const notice = app.byTestId(`${screen.prefix}.stale`);
     await expect(notice).toContainText('Could not refresh. Showing data as of');
-    await expect(notice).toContainText('The server answered with an error: 模拟的服务器错误(503)');
+    await expect(notice).toContainText(
+      'The server answered with an error: The server refused: 模拟的服务器错误(503)',
+    );
     await expect(app.byTestId(screen.row)).toBeVisible();
     if (screen.name === 'monitor list') {
       await app.page.screenshot({ path: '/tmp/i12-stale-420.png' });
@@ -207,6 +209,77 @@ test('status page settings: a failed load offers no Save until a load succeeds',
   await expect(app.byTestId('status_config.save')).toBeEnabled();
 });
 
+async function storedStatusConfig(app: AppPage): Promise<Record<string, unknown>> {
+  const { token } = await app.api.login();
+  const body = (await app.api.call('GET', '/api/status/config', token)) as {
+    config: Record<string, unknown>;
+  };
+  return body.config;
+}
+
+test('status page settings: members the answer lacked are neither shown nor sent', async ({
+  app,
+}) => {
+  const before = await storedStatusConfig(app);
+  expect((before.monitor_ids as unknown[]).length).toBeGreaterThan(0);
+  await app.api.fault({
+    method: 'GET',
+    path: '/api/status/config',
+    kind: 'status',
+    status: 200,
+    body: { success: true, config: { title: 'Acme', description: '', custom_css: '' } },
+  });
+  await app.open('/', SIGNED_IN);
+  await tab(app, 'settings');
+  await app.byTestId('settings.status').click();
+  await app.byTestId('status.configure').click();
+  await expect(app.byTestId('status_config.missing')).toBeVisible();
+  await expect(app.byTestId('status_config.title')).toHaveValue('Acme');
+  await expect(app.byTestId('status_config.logo_url')).toHaveCount(0);
+  await expect(app.byTestId('status_config.monitor.1')).toHaveCount(0);
+  await app.page.screenshot({ path: '/tmp/honest-config-missing.png' });
+  await app.api.clearFaults();
+
+  await app.byTestId('status_config.title').fill('Acme status');
+  const posted = app.page.waitForRequest(
+    (r) => r.method() === 'POST' && r.url().endsWith('/api/status/config'),
+  );
+  await app.byTestId('status_config.save').click();
+  expect(Object.keys((await posted).postDataJSON()).sort()).toEqual([
+    'custom_css',
+    'description',
+    'title',
+  ]);
+  await dismiss(app);
+  const after = await storedStatusConfig(app);
+  expect(after).toMatchObject({
+    title: 'Acme status',
+    monitor_ids: before.monitor_ids,
+    agent_ids: before.agent_ids,
+    logo_url: before.logo_url,
+  });
+});
+
+test('status page settings: an answer with none of its members is the error view', async ({
+  app,
+}) => {
+  await app.api.fault({
+    method: 'GET',
+    path: '/api/status/config',
+    kind: 'status',
+    status: 200,
+    body: { success: true, config: {} },
+  });
+  await app.open('/', SIGNED_IN);
+  await tab(app, 'settings');
+  await app.byTestId('settings.status').click();
+  await app.byTestId('status.configure').click();
+  await expect(app.byTestId('status_config.error.reason')).toHaveText(
+    'The answer did not carry the status page settings, so none are shown.',
+  );
+  await expect(app.byTestId('status_config.save')).toHaveCount(0);
+});
+
 test('the error view and the session notice at desktop width', async ({ app, page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await app.open('/', SIGNED_IN);
@@ -221,7 +294,7 @@ test('the error view and the session notice at desktop width', async ({ app, pag
 });
 
 for (const [screen, entry, shown] of [
-  ['notification channels', 'settings.notification_channels', 'notification_channels.load_error'],
+  ['notification channels', 'settings.notification_channels', 'notification_channels.error'],
   ['global settings', 'settings.global_settings', 'global_settings.error'],
 ] as const) {
   test(`${screen}: a proxy's error page shows as its status, never raw`, async ({ app }) => {

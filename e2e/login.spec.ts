@@ -56,7 +56,10 @@ test.describe('sign-in', () => {
     const dialog = app.dialog();
     await expect(dialog).toBeVisible();
     await expect(dialog.getByText('An error occurred')).toBeVisible();
-    await expect(app.byTestId('dialog.message')).toHaveText('Invalid username or password');
+    await expect(app.byTestId('dialog.message')).toHaveText(
+      'The server refused the sign-in: Invalid username or password',
+    );
+    await expect(dialog.getByRole('button', { name: 'Change server address' })).toHaveCount(0);
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toHaveCount(0);
 
@@ -68,10 +71,23 @@ test.describe('sign-in', () => {
       times: 1,
     });
     await app.byTestId('login.submit').click();
-    await expect(app.byTestId('dialog.message')).toHaveText('Request failed with status code 503');
+    await expect(app.byTestId('dialog.message')).toContainText(
+      `The server at ${app.api.url} answered 503.`,
+    );
+    await dialog.getByRole('button', { name: 'OK' }).click();
     // The typed values stay.
     await expect(app.byTestId('login.username.input')).toHaveValue(CREDENTIALS.username);
-    void page;
+
+    // A port where nothing listens: the address is named, and can be changed from the dialog.
+    await page.route(`${app.api.url}/**`, (route) => route.abort('connectionrefused'));
+    await app.byTestId('login.submit').click();
+    await expect(app.byTestId('dialog.message')).toHaveText(
+      `Cannot reach the server at ${app.api.url}. Check the address and that the server is running.`,
+    );
+    await page.unroute(`${app.api.url}/**`);
+    await dialog.getByRole('button', { name: 'Change server address' }).click();
+    await expect(app.byTestId('api_settings.url.input')).toBeVisible();
+    await expect(app.byTestId('login.password.input')).toHaveValue('wrong-password');
   });
 
   test('the right password opens the tabs on the dashboard; a reload stays signed in', async ({

@@ -240,6 +240,29 @@ test('the create form refuses a bad address, interval and time-out under the fie
   await expect(app.byTestId('monitor_list')).toBeVisible();
 });
 
+test('the create form holds a name, the interval and the time-out to their limits', async ({
+  app,
+}) => {
+  await openList(app);
+  await app.byTestId('monitor_list.add').click();
+  await app.byTestId('create_monitor.name').fill('n'.repeat(5000));
+  await app.byTestId('create_monitor.url').fill('https://shop.example.test');
+  await app.byTestId('create_monitor.interval').fill('99999999999');
+  await app.byTestId('create_monitor.timeout').fill('30');
+  await app.api.clearRequests();
+  await app.byTestId('create_monitor.submit').click();
+  await expect(app.byTestId('create_monitor.name.error')).toHaveText(
+    'A name can be at most 255 characters',
+  );
+  await expect(app.byTestId('create_monitor.interval.error')).toHaveText('At most 2147483 seconds');
+  await app.byTestId('create_monitor.name').fill('Limits');
+  await app.byTestId('create_monitor.interval').fill('20');
+  await expect(app.byTestId('create_monitor.timeout.error')).toHaveText(
+    'The time-out cannot be longer than the interval',
+  );
+  expect((await app.api.requests()).filter((r) => r.method === 'POST')).toEqual([]);
+});
+
 test('the detail shows seconds without loss and the twelve newest checks, oldest left', async ({
   app,
   page,

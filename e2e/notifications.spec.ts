@@ -107,7 +107,9 @@ test('global settings: switches, thresholds in range, a channel in one section, 
   });
 });
 
-test('global settings: a failed load shows the server message and a way back', async ({ app }) => {
+test('global settings: a failed load shows the error view, never the raw answer, and a way back', async ({
+  app,
+}) => {
   await app.api.fault({
     method: 'GET',
     path: '/api/notifications',
@@ -117,12 +119,12 @@ test('global settings: a failed load shows the server message and a way back', a
   });
   await openFromSettings(app, 'global_settings');
   const error = app.byTestId('global_settings.error');
-  await expect(error).toContainText(
-    'The server answered with an error (503): down for maintenance',
-  );
+  await expect(app.byTestId('global_settings.error.reason')).toContainText('down for maintenance');
   // The server's words only: never its stack trace and file paths.
   await expect(error).not.toContainText('/srv/wendra');
-  await app.byTestId('global_settings.error.action').click();
+  await expect(error).not.toContainText('{');
+  await expect(app.byTestId('global_settings.save')).toHaveCount(0);
+  await app.byTestId('global_settings.back').click();
   await expect(app.byTestId('settings.page')).toBeVisible();
 });
 
@@ -164,36 +166,44 @@ test('monitor settings: an override is written and read back; an untouched entry
   });
 });
 
-test('monitor settings: sample data is shown when loading fails, and never saved', async ({
+test('monitor settings: a failed load is told, never filled with samples, and nothing is saved', async ({
   app,
 }) => {
-  await app.api.fault({ method: 'GET', path: '/api/notifications', kind: 'status', status: 500 });
   await app.api.fault({ method: 'GET', path: '/api/monitors', kind: 'status', status: 500 });
   await openFromSettings(app, 'monitor_notifications');
-  await expect(app.byTestId('monitor_notifications.sample_settings')).toBeVisible();
-  await expect(app.byTestId('monitor_notifications.item.1')).toContainText('Website');
-  await expect(app.byTestId('monitor_notifications.item.2.status')).toHaveText('Down');
-  await app.byTestId('monitor_notifications.item.1.enabled').click();
-  await app.api.clearRequests();
-  await app.byTestId('monitor_notifications.save').click();
-  await acceptDialog(app, 'nothing was saved');
-  expect(await settingsPosts(app)).toBe(0);
+  await expect(app.byTestId('monitor_notifications.error.title')).toHaveText(
+    'The server answered with an error',
+  );
+  await expect(app.byTestId('monitor_notifications.save')).toHaveCount(0);
+  await expect(app.page.getByText('Website')).toHaveCount(0);
+
+  await app.api.clearFaults();
+  await app.byTestId('monitor_notifications.error.retry').click();
+  await expect(app.byTestId('monitor_notifications.item.1')).toBeVisible();
+  await expect(app.byTestId('monitor_notifications.save')).toBeVisible();
 });
 
-test('agent settings: a cleared threshold is saved as its default', async ({ app }) => {
+test('agent settings: a threshold out of 1–100 is refused under its field and nothing is sent', async ({
+  app,
+}) => {
   await openFromSettings(app, 'agent_notifications');
   const card = 'agent_notifications.item.3';
   const cpu = app.byTestId(`${card}.cpuThreshold`);
   await expect(cpu).toHaveValue('80');
   await expect(app.byTestId(card)).toContainText('Enable Notification');
-  await cpu.fill('250');
-  await expect(cpu).toHaveValue('250');
-  await cpu.fill('');
-  await expect(cpu).toHaveValue('');
+  await app.api.clearRequests();
+  for (const typed of ['150', '-1', '', '85.5']) {
+    await cpu.fill(typed);
+    await expect(app.byTestId(card)).toContainText('Enter a whole number from 1 to 100');
+    await expect(app.byTestId('agent_notifications.save')).toBeDisabled();
+  }
+  expect(await settingsPosts(app)).toBe(0);
+  await cpu.fill('85');
+  await expect(app.byTestId(card)).not.toContainText('Enter a whole number from 1 to 100');
   await app.byTestId('agent_notifications.save').click();
   await acceptDialog(app, 'Notification settings saved successfully');
   expect((await storedConfig(app)).settings.specificAgents['3']).toMatchObject({
-    cpuThreshold: 90,
+    cpuThreshold: 85,
     overrideGlobal: true,
   });
 });
@@ -365,18 +375,18 @@ test('odd server data never breaks a screen', async ({ app }) => {
     body: { success: true, monitors: [null, { id: 9 }] },
   });
   await openFromSettings(app, 'global_settings');
-  await expect(app.byTestId('global_settings.error')).toContainText(
-    'Failed to load notification settings',
+  await expect(app.byTestId('global_settings.error.reason')).toHaveText(
+    'The answer did not carry the notification settings, so none are shown.',
   );
-  await app.byTestId('global_settings.error.action').click();
+  await app.byTestId('global_settings.back').click();
 
+  // Without a monitors section there is nothing these screens could save honestly.
   await app.byTestId('settings.monitor_notifications').click();
-  await expect(app.byTestId('monitor_notifications.item.9')).toBeVisible();
-  await expect(app.byTestId('monitor_notifications.sample_settings')).toBeVisible();
+  await expect(app.byTestId('monitor_notifications.error')).toBeVisible();
   await app.byTestId('monitor_notifications.back').click();
 
   await app.byTestId('settings.agent_notifications').click();
-  await expect(app.byTestId('agent_notifications.list')).toBeVisible();
+  await expect(app.byTestId('agent_notifications.error')).toBeVisible();
   await app.byTestId('agent_notifications.back').click();
 
   await app.byTestId('settings.notification_channels').click();

@@ -226,7 +226,7 @@ test('an answer redirected to another origin is a failure, never the server’s 
   expect((await reached).status()).toBe(200);
   // ... which the app refuses to show as the server's.
   await acceptDialog(app, 'Failed to fetch monitor details');
-  await expect(app.byTestId('monitor_detail.not_found')).toBeVisible();
+  await expect(app.byTestId('monitor_detail.error')).toBeVisible();
   await expect(page.getByText('Foreign monitor')).toHaveCount(0);
   expect(await app.storage('auth_token')).not.toBeNull();
 });

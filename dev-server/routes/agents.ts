@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import { BAD_BODY, fail, nonBlank, pathId, readBody, type AppEnv } from '../http';
+import { MAX_NAME_LENGTH } from '../limits';
 import type { Store } from '../store';
 
 const NOT_FOUND = '客户端不存在';
@@ -34,6 +35,7 @@ function agentFields(
   if (creating || 'name' in body) {
     const name = nonBlank(body.name)?.trim();
     if (!name) return '客户端名称不能为空';
+    if (name.length > MAX_NAME_LENGTH) return '客户端名称最多 255 个字符';
     fields.name = name;
   }
   for (const key of TEXT_FIELDS) {

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import { BAD_BODY, fail, isRecord, nonBlank, pathId, readBody, type AppEnv } from '../http';
+import { MAX_NAME_LENGTH, MAX_SECONDS } from '../limits';
 import type { Store } from '../store';
 import type { HistoryEntry } from '../types';
 
@@ -8,6 +9,7 @@ const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'HEAD', 'PATCH', 'OPTIONS'];
 const NOT_FOUND = '监控不存在';
 const CHECKS_DEFAULT = 10;
 const CHECKS_MAX = 1000;
+const TIMEOUT_PAST = '超时时间不能长于检查间隔';
 
 function positive(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : undefined;
@@ -34,6 +36,7 @@ function monitorFields(
   const url = nonBlank(body.url)?.trim();
   if (creating || 'name' in body) {
     if (!name) return '监控名称不能为空';
+    if (name.length > MAX_NAME_LENGTH) return '监控名称最多 255 个字符';
     fields.name = name;
   }
   if (creating || 'url' in body) {
@@ -46,8 +49,10 @@ function monitorFields(
   if (method && METHODS.includes(method)) fields.method = method;
   else if (creating) fields.method = 'GET';
   const interval = positive(body.interval);
+  if (interval !== undefined && interval > MAX_SECONDS) return '检查间隔最多 2147483 秒';
   if (interval || creating) fields.interval = interval ?? 60;
   const timeout = positive(body.timeout);
+  if (timeout !== undefined && timeout > MAX_SECONDS) return '超时时间最多 2147483 秒';
   if (timeout || creating) fields.timeout = timeout ?? 30;
   const expected = body.expectedStatus ?? body.expected_status;
   if (typeof expected === 'string' || typeof expected === 'number') {
@@ -125,6 +130,7 @@ export function monitorRoutes(store: Store): Hono<AppEnv> {
     if (!body) return fail(c, 400, BAD_BODY);
     const fields = monitorFields(body, true);
     if (typeof fields === 'string') return fail(c, 400, fields);
+    if (Number(fields.timeout) > Number(fields.interval)) return fail(c, 400, TIMEOUT_PAST);
     return c.json(
       { success: true, message: '监控已创建', monitor: store.createMonitor(fields) },
       201,
@@ -145,6 +151,8 @@ export function monitorRoutes(store: Store): Hono<AppEnv> {
     if (typeof fields === 'string') return fail(c, 400, fields);
     const problem = updateProblem(body);
     if (problem) return fail(c, 400, problem);
+    const merged = { ...store.getMonitor(id), ...fields };
+    if (Number(merged.timeout) > Number(merged.interval)) return fail(c, 400, TIMEOUT_PAST);
     return c.json({
       success: true,
       message: '监控已更新',

@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 
 import { parseHistoryQuery } from '../alerts';
 import { BAD_BODY, fail, isRecord, nonBlank, pathId, readBody, type AppEnv } from '../http';
+import { isEmail, isHttpAddress, MAX_NAME_LENGTH } from '../limits';
 import { parseSettingsRow } from '../notificationRows';
 import type { Store } from '../store';
 import { CHANNEL_TYPES, type ChannelRecord } from '../types';
@@ -26,6 +27,7 @@ function channelFields(
   if (creating || 'name' in body) {
     const name = nonBlank(body.name);
     if (!name) return '渠道名称不能为空';
+    if (name.length > MAX_NAME_LENGTH) return '渠道名称最多 255 个字符';
     fields.name = name;
   }
   if (creating || 'type' in body) {
@@ -35,6 +37,19 @@ function channelFields(
   if (typeof body.enabled === 'boolean') fields.enabled = body.enabled;
   else if (creating) fields.enabled = true;
   if (creating || 'config' in body) fields.config = configOf(body.config);
+  const { email, webhook_url: webhook } = fields.config ?? {};
+  const type = fields.type;
+  if (type === 'email' && typeof email === 'string' && email !== '' && !isEmail(email)) {
+    return '邮箱地址无效';
+  }
+  if (
+    type === 'webhook' &&
+    typeof webhook === 'string' &&
+    webhook !== '' &&
+    !isHttpAddress(webhook)
+  ) {
+    return 'Webhook 地址必须以 http:// 或 https:// 开头';
+  }
   return fields;
 }
 

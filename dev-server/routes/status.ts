@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 
 import { BAD_BODY, fail, readBody, type AppEnv } from '../http';
+import { isHttpAddress, MAX_NAME_LENGTH } from '../limits';
 import type { Store } from '../store';
 import type { StatusConfig } from '../types';
 
@@ -34,6 +35,12 @@ function configFields(body: Record<string, unknown>): Partial<StatusConfig> | st
     fields[key] = value ?? '';
   }
   if (fields.title !== undefined && fields.title.trim() === '') return '状态页标题不能为空';
+  if (fields.title !== undefined && fields.title.length > MAX_NAME_LENGTH) {
+    return '状态页标题最多 255 个字符';
+  }
+  if (fields.logo_url && fields.logo_url.trim() !== '' && !isHttpAddress(fields.logo_url)) {
+    return 'Logo 地址必须以 http:// 或 https:// 开头';
+  }
   const lists = [
     ['monitor_ids', ['monitor_ids', 'monitorIds', 'monitors']],
     ['agent_ids', ['agent_ids', 'agentIds', 'agents']],

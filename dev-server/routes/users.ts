@@ -1,9 +1,8 @@
 import { Hono } from 'hono';
 
 import { BAD_BODY, fail, pathId, readBody, text, type AppContext, type AppEnv } from '../http';
+import { isEmail } from '../limits';
 import type { Store } from '../store';
-
-const EMAIL = /\S+@\S+\.\S+/;
 
 /** Users change only their own record; another user's id is refused, an unknown one is 404. */
 function ownId(c: AppContext, store: Store): number | Response {
@@ -22,7 +21,7 @@ export function userRoutes(store: Store): Hono<AppEnv> {
     const body = await readBody(c);
     if (!body) return fail(c, 400, BAD_BODY);
     const email = text(body.email)?.trim();
-    if (!email || !EMAIL.test(email)) return fail(c, 400, '请输入有效的电子邮箱');
+    if (!email || !isEmail(email)) return fail(c, 400, '请输入有效的电子邮箱');
     const user = store.updateEmail(id, email);
     return c.json({ success: true, message: '电子邮箱已更新', user });
   });

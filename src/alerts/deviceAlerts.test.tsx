@@ -1,3 +1,4 @@
+/** @platforms ios android: notification channels and the background task differ per platform. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';

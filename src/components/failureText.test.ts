@@ -1,5 +1,11 @@
 import type { Failure } from '../services/answer';
-import { mayBeLocalNetworkDenied, shownServerMessage, staleText, withReason } from './failureText';
+import {
+  mayBeLocalNetworkDenied,
+  serverWords,
+  shownServerMessage,
+  staleText,
+  withReason,
+} from './failureText';
 
 const t = (key: string) => `<${key.replace('app.failure.', '')}>`;
 
@@ -105,5 +111,18 @@ describe('mayBeLocalNetworkDenied', () => {
     ['web', 'a LAN address nobody answered', unreachable('http://192.168.1.10:8787'), false],
   ])('on %s, %s: %s', (platform, _name, failure, hint) => {
     expect(mayBeLocalNetworkDenied(failure, platform)).toBe(hint);
+  });
+});
+
+describe('serverWords', () => {
+  const en = (key: string) => (key === 'app.reason.lead' ? 'The server refused:' : key);
+  const zh = (key: string) => (key === 'app.reason.lead' ? '服务器拒绝了请求：' : key);
+  test.each([
+    ['Chinese words in English', en, '磁盘已满', 'The server refused: 磁盘已满'],
+    ['English words in English', en, 'quota exceeded', 'quota exceeded'],
+    ['Chinese words in Chinese', zh, '磁盘已满', '磁盘已满'],
+    ['English words in Chinese', zh, 'quota exceeded', 'quota exceeded'],
+  ])('%s', (_name, lookup, message, shown) => {
+    expect(serverWords(message, lookup as never)).toBe(shown);
   });
 });

@@ -29,10 +29,21 @@ export function failureTitle(failure: Failure, t: Lookup): string {
   return t(TITLE_KEYS[failure.kind] ?? TITLE_KEYS.server);
 }
 
+const CHINESE = /[\u3400-\u9fff]/;
+
+/**
+ * The server's own words as sent; in an interface that is not Chinese, words in Chinese
+ * follow a lead in the user's language, so the reader knows what the foreign line is.
+ */
+export function serverWords(message: string, t: Lookup): string {
+  const lead = t('app.reason.lead');
+  return CHINESE.test(message) && !CHINESE.test(lead) ? `${lead} ${message}` : message;
+}
+
 /** The reason as a user reads it: the server's short message, else the status it answered. */
 export function reasonText(reason: AnswerReason | undefined, t: Lookup): string | null {
   if (!reason) return null;
-  if ('message' in reason) return reason.message;
+  if ('message' in reason) return serverWords(reason.message, t);
   if ('unreadable' in reason) return t('app.answer.unreadable');
   if (typeof reason.status !== 'number') return null;
   return serverAnswered(reason.status, t);

@@ -1,3 +1,4 @@
+/** @platforms ios android: keyboard events and padding differ on Android. */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,3 +1,4 @@
+/** @platforms ios android: the press ripple and header height are Android's own. */
 import { act, screen } from '@testing-library/react-native';
 import {
   Dimensions,

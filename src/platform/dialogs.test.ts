@@ -1,3 +1,4 @@
+/** @platforms ios android: only Android has a system Back. */
 import { Alert, Platform, type AlertButton, type AlertOptions } from 'react-native';
 
 import { systemBack } from '../test-utils/platformMocks';

@@ -1,3 +1,4 @@
+/** @platforms ios android: Android's share sheet drops the address. */
 import { Share, type ShareContent } from 'react-native';
 
 import { shareSheetOffers } from '../test-utils/platformMocks';

@@ -44,6 +44,7 @@ export function ApiUrlSettings({
   const [problem, setProblem] = useState<string | null>(null);
   // A ref too, so a second tap in the same frame is ignored.
   const savingRef = useRef(false);
+  const sheetRef = useRef<View>(null);
 
   const reset = useCallback(() => {
     setAddress(API_BASE_URL);
@@ -96,8 +97,12 @@ export function ApiUrlSettings({
     reset();
     onCancel();
   }, [onCancel, reset]);
+  // Back and Escape do what Cancel does, and nothing while Cancel is disabled by a save.
+  const handleRequestClose = useCallback(() => {
+    if (!savingRef.current) handleCancel();
+  }, [handleCancel]);
   // In the browser the sheet is a layer in the page: it takes focus and closes on Escape.
-  const layer = useModalLayer(mode === 'modal' && visible, handleCancel);
+  const layer = useModalLayer(mode === 'modal' && visible, handleRequestClose);
 
   const field = useFormFields(ADDRESS_FIELDS, handleSave);
   const fields = (
@@ -133,8 +138,14 @@ export function ApiUrlSettings({
   }
 
   const sheet = (
-    <KeyboardForm style={styles.backdrop} contentContainerStyle={styles.backdropContent}>
+    <KeyboardForm
+      style={styles.backdrop}
+      contentContainerStyle={styles.backdropContent}
+      keepInView={sheetRef}
+    >
       <View
+        ref={sheetRef}
+        collapsable={false}
         style={styles.sheet}
         testID="api_settings.modal"
         role="dialog"
@@ -176,7 +187,7 @@ export function ApiUrlSettings({
     );
   }
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleCancel}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleRequestClose}>
       {sheet}
     </Modal>
   );
@@ -195,6 +206,7 @@ const styles = StyleSheet.create({
   backdropContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: {
     width: '85%',
+    maxWidth: 440,
     backgroundColor: COLORS.card,
     borderRadius: 16,
     padding: 22,

@@ -15,9 +15,9 @@ import { useAuthStore } from '../store/authStore';
 import { useServerStore } from '../store/serverStore';
 import { forgetKeptUsername, readKeptUsername } from '../store/keptUsername';
 import { COLORS } from '../theme';
-import { messageText } from '../i18n/serviceMessages';
 import type { ApiUrlSettingsProps } from './ApiUrlSettings';
 import { EntryPage, EntryTitle, entryStyles } from './EntryCard';
+import { signInFailureText, type SignInLookup } from './signInFailure';
 
 const LOGIN_FIELDS = ['username', 'password'];
 
@@ -49,6 +49,11 @@ export function LoginScreen(): React.JSX.Element {
     };
   }, []);
 
+  const handleOpenApiSettings = useCallback(() => {
+    setSheetOpened(true);
+    setSheetShown(true);
+  }, []);
+
   const handleLogin = useCallback(async () => {
     if (useAuthStore.getState().isLoading) return;
     setUsernameMessage('');
@@ -65,19 +70,20 @@ export function LoginScreen(): React.JSX.Element {
     if (invalid) return;
     const ok = await login({ username, password });
     if (ok) void forgetKeptUsername();
-    const error = useAuthStore.getState().error;
-    if (!ok && error) {
-      showAlert(t('common.error'), messageText(error, t('app.messages.loginFailed')), [
+    const { error, loginFailure } = useAuthStore.getState();
+    if (!ok && (error || loginFailure)) {
+      const lookup: SignInLookup = (key, values) => String(t(key, (values ?? {}) as never));
+      const { text, offerAddress } = signInFailureText(loginFailure, error, lookup);
+      showAlert(t('common.error'), text, [
         { text: t('common.ok') },
+        ...(offerAddress
+          ? [{ text: t('app.signIn.changeAddress'), onPress: handleOpenApiSettings }]
+          : []),
       ]);
     }
-  }, [login, password, showAlert, t, username]);
+  }, [handleOpenApiSettings, login, password, showAlert, t, username]);
   const field = useFormFields(LOGIN_FIELDS, handleLogin);
 
-  const handleOpenApiSettings = useCallback(() => {
-    setSheetOpened(true);
-    setSheetShown(true);
-  }, []);
   const handleApiSettingsComplete = useCallback(() => setSheetShown(false), []);
   // With several servers, the others are reached from here too.
   const severalServers = useServerStore((s) => s.list.servers.length > 1);

@@ -36,37 +36,56 @@ function noAnswer(config: unknown) {
 
 describe('getNotificationConfig', () => {
   const settings = { monitors: { enabled: true }, agents: { enabled: false } };
+  // readable: the answer was a JSON object; carried: it held a channel list of its own.
   test.each([
     [
       'standard body with data',
       { success: true, data: { settings, channels: [{ id: 1 }] } },
       { settings, channels: [{ id: 1 }] },
+      [true, true],
     ],
     [
       'standard body without data is handed on whole',
       { success: false, message: 'nope' },
       { success: false, message: 'nope' },
+      [true, false],
+    ],
+    [
+      'standard body whose channels are no list',
+      { success: true, data: { settings, channels: 'x' } },
+      { settings, channels: 'x' },
+      [true, false],
     ],
     [
       'settings at the top level with a channel list',
       { ...settings, channels: [{ id: 'a' }] },
       { settings: { ...settings, channels: [{ id: 'a' }] }, channels: [{ id: 'a' }] },
+      [true, true],
     ],
-    ['settings at the top level without channels', settings, { settings, channels: [] }],
-    ['a list', [1, 2], { settings: [1, 2], channels: [] }],
-    ['a text', 'hello', { settings: 'hello', channels: [] }],
-    ['a number', 0, { settings: 0, channels: [] }],
+    [
+      'settings at the top level without channels',
+      settings,
+      { settings, channels: [] },
+      [true, false],
+    ],
+    ['a list', [1, 2], { settings: [1, 2], channels: [] }, [false, false]],
+    ['a text', 'hello', { settings: 'hello', channels: [] }, [false, false]],
+    ['an empty body', '', { settings: '', channels: [] }, [false, false]],
+    ['a number', 0, { settings: 0, channels: [] }, [false, false]],
     [
       'channels member that is empty text',
       { channels: '' },
       { settings: { channels: '' }, channels: [] },
+      [true, false],
     ],
-  ])('%s', async (_name, body, data) => {
+  ])('%s', async (_name, body, data, [readable, carriesChannels]) => {
     mock.onGet('/api/notifications').reply(200, body);
     await expect(notificationService.getNotificationConfig()).resolves.toEqual({
       success: true,
       data,
       message: '获取通知配置成功',
+      readable,
+      carriesChannels,
     });
   });
 

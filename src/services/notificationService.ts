@@ -6,6 +6,7 @@ import { api, requestErrorKind, type RequestError } from './api';
 import { failureOf, isWriteSuccess, MAX_REASON_LENGTH, type Failure } from './answer';
 import {
   agentRequest,
+  answerCarriesChannels,
   configOf,
   entryCount,
   mapEntries,
@@ -30,6 +31,10 @@ export interface ConfigResult {
   data: NotificationConfig | null;
   /** Why the request failed, for screens that show the message. */
   failure?: Failure;
+  /** The answer was a JSON object (not a page of HTML, an empty body or a bare value). */
+  readable?: boolean;
+  /** The answer itself carried a list of channels; the non-standard form makes up an empty one. */
+  carriesChannels?: boolean;
 }
 
 export interface SaveResult {
@@ -128,7 +133,13 @@ export const notificationService = {
         logger.info('检测到非标准响应格式，尝试适配...');
       }
       logger.info('通知配置格式化后:', `${logText(normalised.body, 200)}...`);
-      return { success: true, data: configOf(normalised.body), message: '获取通知配置成功' };
+      return {
+        success: true,
+        data: configOf(normalised.body),
+        message: '获取通知配置成功',
+        readable: isRecord(response.data),
+        carriesChannels: answerCarriesChannels(response.data),
+      };
     } catch (error) {
       return configFailure(error);
     }

@@ -195,6 +195,13 @@ export function configOf(normalised: Record<string, unknown>): NotificationConfi
   return (truth(normalised.data) ? normalised.data : normalised) as NotificationConfig;
 }
 
+/** Whether the answer as received holds a channel list where a load takes it from. */
+export function answerCarriesChannels(body: unknown): boolean {
+  if (!isRecord(body)) return false;
+  const holder = 'success' in body ? configOf(body) : body;
+  return isRecord(holder) && Array.isArray(holder.channels);
+}
+
 /** Exact id comparison: the text "1" is not the number 1. */
 export function holdsChannel(list: unknown, id: unknown): boolean {
   return Array.isArray(list) && list.some((item) => item === id);

@@ -39,22 +39,31 @@ describe('login', () => {
     expect(JSON.parse((await AsyncStorage.getItem('user'))!)).toEqual({ id: 1, username: 'ann' });
   });
 
+  // error: the spec's text, kept; loginFailure: what the screen tells the user from.
   test.each([
     [
       'a refusal with a message',
       () => mock.onPost().reply(200, { success: false, message: '密码错误' }),
       '密码错误',
+      { kind: 'server', reason: { message: '密码错误' } },
     ],
-    ['a refusal without one', () => mock.onPost().reply(200, { success: false }), '登录失败'],
+    [
+      'a refusal without one',
+      () => mock.onPost().reply(200, { success: false }),
+      '登录失败',
+      { kind: 'server', reason: null },
+    ],
     [
       'a success without a user',
       () => mock.onPost().reply(200, { success: true, token: 't' }),
       '登录失败',
+      { kind: 'server', reason: null },
     ],
     [
       'a 401 status',
       () => mock.onPost().reply(401, { message: 'x' }),
       'Request failed with status code 401',
+      { kind: 'session', status: 401, reason: { message: 'x' } },
     ],
     [
       'no answer',
@@ -67,14 +76,16 @@ describe('login', () => {
             ),
           ),
       'Network Error',
+      { kind: 'unreachable', reason: null },
     ],
-  ])('%s fails with its text', async (_name, arrange, message) => {
+  ])('%s fails with its text', async (_name, arrange, message, loginFailure) => {
     arrange();
     await expect(useAuthStore.getState().login(creds)).resolves.toBe(false);
     expect(useAuthStore.getState()).toMatchObject({
       isAuthenticated: false,
       isLoading: false,
       error: message,
+      loginFailure,
     });
   });
 

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
 import { logger } from '../platform/logger';
-import { serverMessage } from '../services/answer';
+import { failureOf, serverMessage, type Failure } from '../services/answer';
 import { authService, isCompleteSignIn, type Credentials } from '../services/authService';
 import type { User } from '../services/types';
 import { sessionStore } from './sessionStore';
@@ -11,6 +11,8 @@ export interface AuthState {
   isAuthenticated: boolean;
   isLoading: boolean;
   error: string | null;
+  /** Why the last sign-in failed, for the screen to tell in the user's language. */
+  loginFailure: Failure | null;
   login: (credentials: Credentials) => Promise<boolean>;
   register: (record: Record<string, unknown>) => Promise<boolean>;
   logout: () => Promise<boolean>;
@@ -36,9 +38,10 @@ export const useAuthStore = create<AuthState>((set) => ({
   isAuthenticated: false,
   isLoading: false,
   error: null,
+  loginFailure: null,
 
   async login(credentials) {
-    set({ isLoading: true, error: null });
+    set({ isLoading: true, error: null, loginFailure: null });
     try {
       const reply = await authService.login(credentials);
       if (isCompleteSignIn(reply)) {
@@ -46,10 +49,14 @@ export const useAuthStore = create<AuthState>((set) => ({
         return true;
       }
       // A "success" without a token or a user is no sign-in, and its message no reason.
-      set({ error: reply.success === true ? '登录失败' : replyMessage(reply, '登录失败') });
+      const message = reply.success === true ? null : serverMessage(reply);
+      set({
+        error: message ?? '登录失败',
+        loginFailure: { kind: 'server', reason: message === null ? null : { message } },
+      });
       return false;
     } catch (error) {
-      set({ error: failureMessage(error, '登录失败') });
+      set({ error: failureMessage(error, '登录失败'), loginFailure: failureOf(error) });
       return false;
     } finally {
       set({ isLoading: false });

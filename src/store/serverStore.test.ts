@@ -21,7 +21,18 @@ import { loadServerList, useServerStore } from './serverStore';
 
 const A = 'http://10.0.0.5:8787';
 const B = 'http://10.0.0.6:8787';
-const keychain = (SecureStore as unknown as { __items: Map<string, unknown> }).__items;
+const items = (
+  SecureStore as unknown as {
+    __items: Map<string, { value: string; options: Record<string, unknown> }>;
+  }
+).__items;
+// The app's items sit in the default keychain service.
+const keychain = {
+  clear: () => items.clear(),
+  set: (key: string, value: string) => void items.set(`app/${key}`, { value, options: {} }),
+  has: (key: string) => items.has(`app/${key}`),
+  keys: () => [...items.keys()].map((slot) => slot.replace(/^app\//, '')),
+};
 const mock = new MockAdapter(httpClient);
 
 /** Storage as a signed-in server A leaves it, with B parked (signed in as "bea") beside it. */
@@ -112,7 +123,7 @@ test('a server without a sign-in opens its login with the user name it last had'
 test('a failed swap puts the current server back', async () => {
   await twoServers();
   const setItem = jest.mocked(SecureStore.setItemAsync);
-  setItem.mockImplementationOnce(setItem.getMockImplementation()!);
+  setItem.mockImplementationOnce(async (key, value) => void keychain.set(key, value));
   setItem.mockRejectedValueOnce(new Error('locked'));
   await expect(switchServer('b')).resolves.toBe(false);
   expect(await stored('api_base_url')).toBe(A);
@@ -148,17 +159,17 @@ test('removing the current server hands over to the next; the last one leads to 
 
 test('adding never takes over a token an earlier install left under its key', async () => {
   await twoServers();
-  await secureStorage.setItem(tokenKeyOf('http://10.0.0.7'), 'left-over');
+  keychain.set(tokenKeyOf('http://10.0.0.7'), 'left-over');
   const added = await addServerEntry('http://10.0.0.7');
   expect(added.ok).toBe(true);
-  expect(await secureStorage.getItem(tokenKeyOf('http://10.0.0.7'))).toBeNull();
+  expect(keychain.has(tokenKeyOf('http://10.0.0.7'))).toBe(false);
   await expect(addServerEntry(`${B}/`)).resolves.toEqual({ ok: false, problem: 'duplicate' });
 });
 
 test('signing out of all servers removes every token and keeps the servers', async () => {
   await twoServers();
   await expect(signOutAllServers()).resolves.toBe(true);
-  expect([...keychain.keys()]).toEqual([]);
+  expect(keychain.keys()).toEqual([]);
   expect(list().servers.map((s) => [s.id, s.signedIn])).toEqual([
     ['a', false],
     ['b', false],

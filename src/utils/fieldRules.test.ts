@@ -1,4 +1,11 @@
-import { isEmailAddress, isHttpAddress, wholeAboveZero, wholeInRange } from './fieldRules';
+import {
+  isEmailAddress,
+  isHttpAddress,
+  isNameTooLong,
+  secondsValue,
+  wholeAboveZero,
+  wholeInRange,
+} from './fieldRules';
 
 test.each([
   ['https://shop.example.com', true],
@@ -34,6 +41,15 @@ test.each([
   ['a@@example.com', false],
   ['a b@example.com', false],
   ['', false],
+  ['<script>@x.com', false],
+  ['a"b@x.com', false],
+  ['.a@x.com', false],
+  ['a..b@x.com', false],
+  ['a@-x.com', false],
+  ['用户@例子.中国', true],
+  [`${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(57)}.com`, true],
+  [`${'a'.repeat(64)}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(58)}.com`, false],
+  [`${'a'.repeat(5000)}@x.com`, false],
 ])('isEmailAddress(%p) is %p', (text, ok) => {
   expect(isEmailAddress(text)).toBe(ok);
 });
@@ -55,4 +71,24 @@ test.each([
 ])('%p: above zero %p, in 1..100 %p', (text, above, inRange) => {
   expect(wholeAboveZero(text)).toBe(above);
   expect(wholeInRange(text, 1, 100)).toBe(inRange);
+});
+
+test.each([
+  ['1', 1],
+  ['2147483', 2147483],
+  ['2147484', null],
+  ['99999999999', null],
+  ['0', null],
+  ['-1', null],
+  ['1.5', null],
+])('secondsValue(%p) is %p', (text, value) => {
+  expect(secondsValue(text)).toBe(value);
+});
+
+test.each([
+  ['a'.repeat(255), false],
+  ['a'.repeat(256), true],
+  ['', false],
+])('a name of %#: too long is %p', (text, long) => {
+  expect(isNameTooLong(text)).toBe(long);
 });

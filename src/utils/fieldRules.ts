@@ -13,11 +13,15 @@ export function isHttpAddress(text: string): boolean {
   return port === undefined || Number(port) <= 65535;
 }
 
-// One "@", something before it, and a domain with a dot after it; no blanks.
-const EMAIL_ADDRESS = /^[^\s@]+@[^\s@.]+(?:\.[^\s@.]+)+$/;
+// A local part of letters, digits and the marks mail allows (dots only between them), one
+// "@", and a domain of labels that begin and end with a letter or digit; no markup, no blanks.
+const LOCAL = "[\\p{L}\\p{N}!#$%&'*+/=?^_`{|}~-]+(?:\\.[\\p{L}\\p{N}!#$%&'*+/=?^_`{|}~-]+)*";
+const LABEL = '[\\p{L}\\p{N}](?:[\\p{L}\\p{N}-]{0,61}[\\p{L}\\p{N}])?';
+const EMAIL_ADDRESS = new RegExp(`^${LOCAL}@${LABEL}(?:\\.${LABEL})+$`, 'u');
 
 export function isEmailAddress(text: string): boolean {
-  return EMAIL_ADDRESS.test(text.trim());
+  const trimmed = text.trim();
+  return trimmed.length <= MAX_EMAIL_LENGTH && EMAIL_ADDRESS.test(trimmed);
 }
 
 /** A whole number above zero, as digits only ("60", " 45 "); null for anything else. */
@@ -34,4 +38,20 @@ export function wholeInRange(text: string, min: number, max: number): number | n
   if (!/^\d+$/.test(trimmed)) return null;
   const n = Number(trimmed);
   return n >= min && n <= max ? n : null;
+}
+
+/** Names of monitors, agents and channels: what a database column of names holds. */
+export const MAX_NAME_LENGTH = 255;
+/** The longest address a mail server takes (RFC 5321). */
+export const MAX_EMAIL_LENGTH = 254;
+/** Seconds a 32-bit millisecond timer holds: 2^31 - 1 ms. */
+export const MAX_SECONDS = 2147483;
+
+export function isNameTooLong(text: string): boolean {
+  return text.length > MAX_NAME_LENGTH;
+}
+
+/** A whole number of seconds from 1 to what a timer holds; null for anything else. */
+export function secondsValue(text: string): number | null {
+  return wholeInRange(text, 1, MAX_SECONDS);
 }

@@ -280,6 +280,9 @@ const PLACEHOLDERS: Record<string, string> = {
   'app.servers.removeName': '{{name}}',
   'app.servers.removeMessage': '{{name}}',
   'app.servers.chipLabel': '{{name}}',
+  'app.signIn.unreachable': '{{address}}',
+  'app.signIn.answered': '{{address}},{{status}}',
+  'app.signIn.refused': '{{reason}}',
 };
 
 describe('translation catalogues', () => {

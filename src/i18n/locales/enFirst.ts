@@ -173,6 +173,16 @@ export const enFirst = {
       redirected: 'The server sent the sign-in to another address. The sign-in was not sent on.',
       redirectedAnswer: 'The server sent the sign-in to another address. Its answer was not used.',
     },
+    signIn: {
+      unreachable:
+        'Cannot reach the server at {{address}}. Check the address and that the server is running.',
+      answered: 'The server at {{address}} answered {{status}}.',
+      refused: 'The server refused the sign-in: {{reason}}',
+      changeAddress: 'Change server address',
+    },
+    reason: {
+      lead: 'The server refused:',
+    },
     common: {
       appName: 'WENDRA Monitor',
       fetchFailed: 'Failed to load data',

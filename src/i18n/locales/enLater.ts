@@ -465,23 +465,27 @@ export const enLater = {
         'Signing out of some servers failed: their sign-in could not be removed from this device. Please try again.',
       chipLabel: 'Server: {{name}}. Open the server list',
     },
+    leave: {
+      title: 'Discard changes?',
+      message: 'The changes on this screen have not been saved.',
+      stay: 'Keep editing',
+      discard: 'Discard',
+    },
+    limits: {
+      nameTooLong: 'A name can be at most 255 characters',
+      secondsTooMany: 'At most 2147483 seconds',
+      timeoutOverInterval: 'The time-out cannot be longer than the interval',
+    },
+    statusConfig: {
+      unreadable: 'The answer did not carry the status page settings, so none are shown.',
+      missing:
+        'The server did not give every setting of this page. Those it left out are not shown and stay as they are when you save.',
+    },
     notifications: {
       enableNotification: 'Enable Notification',
-      sampleMonitorWebsite: 'Website',
-      sampleMonitorApi: 'API Service',
-      sampleChannelSystem: 'System Notifications',
-      sampleChannelEmail: 'Email Notifications',
-      sampleChannelWechat: 'WeChat Notifications',
-      sampleSettings:
-        'The notification settings could not be read from the server. Sample settings are shown and will not be saved.',
-      sampleNotSaved:
-        'Sample settings are shown in place of the server settings, so nothing was saved. Open this screen again once the server can be reached.',
-      sampleMonitors:
-        'No monitors could be read, so sample monitors are shown. Their settings are not saved.',
-      sampleAgents:
-        'No agents could be read, so sample agents are shown. Their settings are not saved.',
-      sampleChannels:
-        'Sample channels are shown and cannot be chosen. Add channels on the Notification Channels screen first.',
+      unreadable: 'The answer did not carry the notification settings, so none are shown.',
+      noMonitors: 'There are no monitors yet, so there is nothing to set here.',
+      noAgents: 'There are no agents yet, so there is nothing to set here.',
       agentSpecificTitle: 'Specific Agent Notification Settings',
       agentSpecificDescription: 'Configure separate notification settings for each agent.',
       thresholdInvalid: 'Enter a whole number from 1 to 100',

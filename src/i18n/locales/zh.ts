@@ -530,6 +530,15 @@ export const zh: Catalogue = {
       redirected: '服务器把登录请求转到了另一个地址，登录信息未被转发',
       redirectedAnswer: '登录请求被转到了另一个地址，其响应未被采用',
     },
+    signIn: {
+      unreachable: '无法连接位于 {{address}} 的服务器。请检查地址，并确认服务器正在运行。',
+      answered: '位于 {{address}} 的服务器返回了 {{status}}。',
+      refused: '服务器拒绝了登录：{{reason}}',
+      changeAddress: '更改服务器地址',
+    },
+    reason: {
+      lead: '服务器拒绝了请求：',
+    },
     common: {
       appName: 'WENDRA 监控',
       fetchFailed: '获取数据失败',
@@ -674,19 +683,26 @@ export const zh: Catalogue = {
       signOutAllFailed: '部分服务器未能退出：无法从本设备清除它们的登录信息，请重试。',
       chipLabel: '服务器：{{name}}，打开服务器列表',
     },
+    leave: {
+      title: '放弃修改？',
+      message: '此页面上的修改尚未保存。',
+      stay: '继续编辑',
+      discard: '放弃',
+    },
+    limits: {
+      nameTooLong: '名称最多 255 个字符',
+      secondsTooMany: '最多 2147483 秒',
+      timeoutOverInterval: '超时时间不能长于检查间隔',
+    },
+    statusConfig: {
+      unreadable: '服务器的应答中没有状态页配置，因此无法显示。',
+      missing: '服务器没有给出本页的全部配置。缺少的项目不会显示，保存时也保持原样。',
+    },
     notifications: {
       enableNotification: '启用通知',
-      sampleMonitorWebsite: '网站监控',
-      sampleMonitorApi: 'API 服务',
-      sampleChannelSystem: '系统通知',
-      sampleChannelEmail: '邮件通知',
-      sampleChannelWechat: '微信通知',
-      sampleSettings: '无法从服务器读取通知设置，当前显示的是示例设置，不会被保存。',
-      sampleNotSaved:
-        '当前显示的是示例设置而非服务器的设置，因此未保存任何内容。请在服务器可访问时重新打开此页面。',
-      sampleMonitors: '未能读取到监控，当前显示的是示例监控，其设置不会被保存。',
-      sampleAgents: '未能读取到客户端，当前显示的是示例客户端，其设置不会被保存。',
-      sampleChannels: '当前显示的是示例渠道，无法选择。请先在通知渠道页面添加渠道。',
+      unreadable: '服务器的应答中没有通知设置，因此无法显示。',
+      noMonitors: '还没有监控，因此这里没有可设置的内容。',
+      noAgents: '还没有客户端，因此这里没有可设置的内容。',
       agentSpecificTitle: '特定客户端通知设置',
       agentSpecificDescription: '为每个客户端配置单独的通知设置。',
       thresholdInvalid: '请输入 1 到 100 之间的整数',

@@ -7,6 +7,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Button } from '../../components/Button';
 import { KeyboardForm } from '../../components/KeyboardForm';
 import { TextField } from '../../components/TextField';
+import { isNameTooLong } from '../../utils/fieldRules';
 import { useFormFields } from '../../components/formFields';
 import type { AgentsStackParamList } from '../../navigation/types';
 import { useScreenAlert } from '../../platform/screenAlert';
@@ -15,6 +16,7 @@ import { failureOfResult } from '../../services/answer';
 import { COLORS, SPACING, TYPE } from '../../theme';
 import { displayText } from '../../utils/format';
 import { EditFrame } from '../EditFrame';
+import { useConfirmLeave } from '../useConfirmLeave';
 import { useSaveChanges } from '../useSaveChanges';
 import type { LoadOutcome } from '../useScreenData';
 
@@ -55,11 +57,14 @@ function RenameForm({ agentId, stored }: { agentId: AgentId; stored: Named }): R
   const showAlert = useScreenAlert();
   const navigation = useNavigation<Navigation>();
   const [name, setName] = useState(stored.name);
+  // After a refused save the length rule shows under the field and follows the typing.
+  const [checked, setChecked] = useState(false);
 
-  const returnToDetail = useCallback(
-    () => navigation.popTo('AgentDetail', { agentId }, { merge: true }),
-    [agentId, navigation],
-  );
+  const allowLeave = useConfirmLeave(navigation, name !== stored.name);
+  const returnToDetail = useCallback(() => {
+    allowLeave();
+    navigation.popTo('AgentDetail', { agentId }, { merge: true });
+  }, [agentId, allowLeave, navigation]);
   const { saving, save } = useSaveChanges({
     kind: 'agent',
     id: agentId,
@@ -83,6 +88,11 @@ function RenameForm({ agentId, stored }: { agentId: AgentId; stored: Named }): R
           returnToDetail();
           return null;
         }
+        // Refused under the field, nothing sent.
+        if (isNameTooLong(name)) {
+          setChecked(true);
+          return null;
+        }
         return () => agentService.updateAgent(agentId, { name });
       }),
     [agentId, name, returnToDetail, save, showAlert, stored.name, t],
@@ -101,6 +111,11 @@ function RenameForm({ agentId, stored }: { agentId: AgentId; stored: Named }): R
         placeholder={t('app.edit.agentNamePlaceholder', '输入客户端名称')}
         {...field('name', 'text')}
         autoCapitalize="none"
+        error={
+          checked && isNameTooLong(name)
+            ? t('app.limits.nameTooLong', '名称最多 255 个字符')
+            : undefined
+        }
         testID="edit_agent.name"
       />
       {stored.hostname ? (

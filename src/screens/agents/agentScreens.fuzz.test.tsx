@@ -26,7 +26,12 @@ import { AgentsScreen } from './list/AgentsScreen';
 import { EditAgentScreen } from './EditAgentScreen';
 import { CreateAgentScreen } from './create/CreateAgentScreen';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), setOptions: jest.fn() };
+const mockNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  setOptions: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+};
 let mockParams: Record<string, unknown> = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

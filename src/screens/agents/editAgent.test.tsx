@@ -6,7 +6,12 @@ import { changedSince, revisionClock } from '../../store/revisionStore';
 import { renderWithI18n } from '../../test-utils/render';
 import { EditAgentScreen } from './EditAgentScreen';
 
-const mockNavigation = { popTo: jest.fn(), setOptions: jest.fn() };
+const mockNavigation = {
+  popTo: jest.fn(),
+  setOptions: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
+  dispatch: jest.fn(),
+};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -9,6 +9,7 @@ import { monitorService } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
 import { useTranslate } from '../../i18n/useTranslate';
 import { EditFrame } from '../EditFrame';
+import { useConfirmLeave } from '../useConfirmLeave';
 import { useSaveChanges } from '../useSaveChanges';
 import type { LoadOutcome } from '../useScreenData';
 import {
@@ -61,10 +62,14 @@ function MonitorEditForm({
   const formState = useMonitorForm(initial);
   const { form, setChecked } = formState;
 
-  const returnToDetail = useCallback(
-    () => navigation.popTo('MonitorDetail', { monitorId }, { merge: true }),
-    [monitorId, navigation],
+  const allowLeave = useConfirmLeave(
+    navigation,
+    Object.keys(changedFields(initial, form)).length > 0,
   );
+  const returnToDetail = useCallback(() => {
+    allowLeave();
+    navigation.popTo('MonitorDetail', { monitorId }, { merge: true });
+  }, [allowLeave, monitorId, navigation]);
   const { saving, save } = useSaveChanges({
     kind: 'monitor',
     id: monitorId,

@@ -3,6 +3,7 @@ import { useCallback, useLayoutEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../components/Button';
+import { ErrorView } from '../../components/ErrorView';
 import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
 import { useContentWidth } from '../../components/PageColumn';
 import { RefreshButton } from '../../components/RefreshButton';
@@ -14,7 +15,7 @@ import { useTranslate } from '../../i18n/useTranslate';
 import { BasicInfoCard, ChartCard, HistoryCard, StateCard, StatusBand } from './detail/DetailCards';
 import { RecentChecksCard } from './detail/RecentChecksCard';
 import { useMonitorActions } from './detail/useMonitorActions';
-import { useMonitorDetail } from './detail/useMonitorDetail';
+import { isMissing, useMonitorDetail } from './detail/useMonitorDetail';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorDetail'>;
 
@@ -22,8 +23,18 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   const t = useTranslate();
   const monitorId = route.params?.monitorId;
   const windowWidth = useContentWidth();
-  const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, reload, setMonitor } =
-    useMonitorDetail(monitorId, t);
+  const {
+    data,
+    loading,
+    refreshing,
+    failure,
+    loadedAt,
+    stale,
+    onRefresh,
+    retry,
+    reload,
+    setMonitor,
+  } = useMonitorDetail(monitorId, t);
   const goBack = useCallback(() => navigation.goBack(), [navigation]);
   const { checking, handleCheckNow, handleDelete } = useMonitorActions({
     monitorId,
@@ -53,6 +64,18 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   }, [monitorId, navigation, onRefresh, t]);
 
   if (loading && !refreshing) return <LoadingView testID="monitor_detail.loading" />;
+
+  if (!data && failure && !isMissing(failure)) {
+    return (
+      <ErrorView
+        failure={failure}
+        onRetry={retry}
+        onRefresh={() => void onRefresh()}
+        refreshing={refreshing}
+        testID="monitor_detail.error"
+      />
+    );
+  }
 
   if (!data) {
     return (
@@ -86,14 +109,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         <StaleNotice failure={failure} loadedAt={loadedAt} testID="monitor_detail.stale" />
       ) : null}
       <StatusBand monitor={monitor} t={t} />
-      <BasicInfoCard monitor={monitor} t={t} />
-      <StateCard monitorId={monitorId} monitor={monitor} onConfirmed={setMonitor} t={t} />
-      {history.length > 0 ? (
-        <ChartCard history={history} width={Math.max(windowWidth - 32, 0)} t={t} />
-      ) : null}
-      <HistoryCard history={history} failed={historyFailed} onViewMore={handleViewMore} t={t} />
-      <RecentChecksCard monitorId={monitorId} loadKey={history} t={t} />
-
+      {/* Under the header, within a thumb's reach, not below the history. */}
       <View style={styles.actions}>
         <Button
           label={t('monitors.actions.checkNow', '立即检查')}
@@ -112,6 +128,13 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
           testID="monitor_detail.delete"
         />
       </View>
+      <BasicInfoCard monitor={monitor} t={t} />
+      <StateCard monitorId={monitorId} monitor={monitor} onConfirmed={setMonitor} t={t} />
+      {history.length > 0 ? (
+        <ChartCard history={history} width={Math.max(windowWidth - 32, 0)} t={t} />
+      ) : null}
+      <HistoryCard history={history} failed={historyFailed} onViewMore={handleViewMore} t={t} />
+      <RecentChecksCard monitorId={monitorId} loadKey={history} t={t} />
     </ScrollView>
   );
 }
@@ -123,7 +146,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: SPACING.md,
     marginHorizontal: SPACING.lg,
-    marginTop: SPACING.lg,
+    marginTop: SPACING.md,
   },
   action: { flex: 1 },
 });

@@ -102,6 +102,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         placeholder={t('monitors.enterName', '输入监控名称')}
         {...field('name', 'text')}
         accessibilityLabel={t('monitors.name', '名称')}
+        error={errorText('name')}
         testID={`${idPrefix}.name`}
       />
       <FormInput

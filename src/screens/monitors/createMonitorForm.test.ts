@@ -115,7 +115,12 @@ describe('create request', () => {
   });
 });
 
-const fields = (url: string, interval: string, timeout: string) => ({ url, interval, timeout });
+const fields = (url: string, interval: string, timeout: string, name = 'Shop') => ({
+  name,
+  url,
+  interval,
+  timeout,
+});
 
 test.each([
   ['a good form', fields('https://shop.test', '60', '30'), []],
@@ -124,6 +129,11 @@ test.each([
   ['an interval of text', fields('https://shop.test', 'abc', '30'), ['interval']],
   ['zero and fractions', fields('https://shop.test', '0', '1.5'), ['interval', 'timeout']],
   ['an empty time-out', fields('http://h', '60', ''), ['timeout']],
+  ['a name of 256 characters', fields('http://h', '60', '30', 'n'.repeat(256)), ['name']],
+  ['a name of 255 characters', fields('http://h', '60', '30', 'n'.repeat(255)), []],
+  ['an interval past a timer', fields('http://h', '99999999999', '30'), ['interval']],
+  ['the longest interval', fields('http://h', '2147483', '2147483'), []],
+  ['a time-out longer than the interval', fields('http://h', '60', '61'), ['timeout']],
 ])('create form: %s refuses %p', (_name, form, refused) => {
   expect(Object.keys(validateMonitorFields(form))).toEqual(refused);
 });
@@ -138,4 +148,8 @@ test('an edit refuses only what the user changed', () => {
   expect(Object.keys(validateChangedFields(before, { ...before, url: 'mail.lan:25' }))).toEqual([
     'url',
   ]);
+  // A shorter interval holds the untouched time-out to it.
+  expect(validateChangedFields(before, { ...before, interval: '5' }).timeout?.key).toBe(
+    'app.limits.timeoutOverInterval',
+  );
 });

@@ -1,6 +1,6 @@
 /** The create form's rules: header rows, the status-code table and the request it sends. */
 import type { MonitorCreateRequest } from '../../services/monitorService';
-import { isHttpAddress, wholeAboveZero } from '../../utils/fieldRules';
+import { isHttpAddress, isNameTooLong, secondsValue, wholeAboveZero } from '../../utils/fieldRules';
 import type { Translate } from './monitorRules';
 import type { TranslationKey } from '../../i18n/keys';
 
@@ -126,7 +126,7 @@ export function isFormComplete(form: Pick<CreateForm, 'name' | 'url'>): boolean 
   return form.name.trim() !== '' && form.url.trim() !== '';
 }
 
-export type CheckedField = 'url' | 'interval' | 'timeout';
+export type CheckedField = 'name' | 'url' | 'interval' | 'timeout';
 export type FieldErrors = Partial<Record<CheckedField, { key: TranslationKey; fallback: string }>>;
 
 const URL_INVALID: { key: TranslationKey; fallback: string } = {
@@ -138,18 +138,43 @@ const SECONDS_INVALID: { key: TranslationKey; fallback: string } = {
   fallback: '请输入大于 0 的整数秒数',
 };
 
+const NAME_TOO_LONG: { key: TranslationKey; fallback: string } = {
+  key: 'app.limits.nameTooLong',
+  fallback: '名称最多 255 个字符',
+};
+const SECONDS_TOO_MANY: { key: TranslationKey; fallback: string } = {
+  key: 'app.limits.secondsTooMany',
+  fallback: '最多 2147483 秒',
+};
+const TIMEOUT_OVER_INTERVAL: { key: TranslationKey; fallback: string } = {
+  key: 'app.limits.timeoutOverInterval',
+  fallback: '超时时间不能长于检查间隔',
+};
+
+function secondsError(text: string) {
+  if (wholeAboveZero(text) === null) return SECONDS_INVALID;
+  return secondsValue(text) === null ? SECONDS_TOO_MANY : undefined;
+}
+
 /**
- * What the form refuses, field by field, before anything is sent: an address that
- * is no http or https address with a host, and an interval or time-out that is no
- * whole number of seconds above zero. A blank address is the required-fields rule's.
+ * What the form refuses, field by field, before anything is sent: a name longer than
+ * a name may be, an address that is no http or https address with a host, an interval
+ * or time-out that is no whole number of seconds from 1 to what a timer holds, and a
+ * time-out longer than the interval. A blank name or address is the required-fields rule's.
  */
 export function validateMonitorFields(
-  form: Pick<CreateForm, 'url' | 'interval' | 'timeout'>,
+  form: Pick<CreateForm, 'name' | 'url' | 'interval' | 'timeout'>,
 ): FieldErrors {
   const errors: FieldErrors = {};
+  if (isNameTooLong(form.name)) errors.name = NAME_TOO_LONG;
   if (form.url.trim() !== '' && !isHttpAddress(form.url)) errors.url = URL_INVALID;
-  if (wholeAboveZero(form.interval) === null) errors.interval = SECONDS_INVALID;
-  if (wholeAboveZero(form.timeout) === null) errors.timeout = SECONDS_INVALID;
+  const interval = secondsError(form.interval);
+  const timeout = secondsError(form.timeout);
+  if (interval) errors.interval = interval;
+  if (timeout) errors.timeout = timeout;
+  if (!interval && !timeout && Number(form.timeout.trim()) > Number(form.interval.trim())) {
+    errors.timeout = TIMEOUT_OVER_INTERVAL;
+  }
   return errors;
 }
 
@@ -167,8 +192,11 @@ export function validateChangedFields(
 ): FieldErrors {
   const all = validateMonitorFields(after);
   const errors: FieldErrors = {};
-  for (const field of ['url', 'interval', 'timeout'] as const) {
-    if (all[field] && before[field].trim() !== after[field].trim()) errors[field] = all[field];
+  const changed = (field: CheckedField) => before[field].trim() !== after[field].trim();
+  for (const field of ['name', 'url', 'interval', 'timeout'] as const) {
+    // The time-out is held to the interval whichever of the two was changed.
+    const touched = changed(field) || (field === 'timeout' && changed('interval'));
+    if (all[field] && touched) errors[field] = all[field];
   }
   return errors;
 }

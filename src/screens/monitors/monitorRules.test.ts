@@ -44,10 +44,10 @@ test.each([
   [100, '100', '100.00%'],
   [99.456, '99.456', '99.46%'],
   ['97.5', '97.5', '97.50%'],
-  ['n/a', '', '0.00%'],
-  [null, '', '0.00%'],
-  [undefined, '', '0.00%'],
-  [{}, '', '0.00%'],
+  ['n/a', '', '—'],
+  [null, '', '—'],
+  [undefined, '', '—'],
+  [{}, '', '—'],
 ])('uptime %p: list %p, detail %p', (value, raw, detail) => {
   expect(rawNumber(value)).toBe(raw);
   expect(formatUptime(value)).toBe(detail);

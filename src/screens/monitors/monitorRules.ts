@@ -37,9 +37,10 @@ export function listFigure(value: unknown, unit: string): string {
 
 export const NO_FIGURE = '—';
 
-/** Uptime with two decimals; anything that is no number counts as 0. */
+/** Uptime with two decimals; "—" where there is no figure (a monitor never checked). */
 export function formatUptime(value: unknown): string {
-  return `${(toNumber(value) ?? 0).toFixed(2)}%`;
+  const n = toNumber(value);
+  return n === null ? NO_FIGURE : `${n.toFixed(2)}%`;
 }
 
 /** A number directly followed by its unit, or "-" when there is no number. */

@@ -39,6 +39,7 @@ const navigation = {
   goBack: jest.fn(),
   setOptions: jest.fn(),
   dispatch: jest.fn(),
+  addListener: jest.fn(() => () => undefined),
 };
 const mock = new MockAdapter(httpClient);
 

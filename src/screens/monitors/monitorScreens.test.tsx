@@ -158,7 +158,7 @@ describe('odd server values never break a screen', () => {
       />,
     );
     await screen.findByTestId('monitor_detail');
-    expect(screen.getByTestId('monitor_detail.uptime')).toHaveTextContent('0.00%');
+    expect(screen.getByTestId('monitor_detail.uptime')).toHaveTextContent('—');
     expect(screen.getByTestId('monitor_detail.status')).toHaveTextContent('Unknown (2)');
     // Only a false flag pauses a monitor; "yes" is no such flag, for the cell and the switch.
     expect(screen.queryByText('Paused')).toBeNull();
@@ -393,6 +393,42 @@ describe('monitor detail', () => {
       'Failed to fetch monitor details',
     ]);
     expect(getHistory).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, Record<string, unknown>, string, RegExp | null]>([
+    [
+      'a 404',
+      { success: false, failure: { kind: 'server', status: 404, reason: null } },
+      'monitor_detail.not_found',
+      null,
+    ],
+    [
+      'no answer',
+      { success: false, failure: { kind: 'unreachable', reason: null } },
+      'monitor_detail.error',
+      /Cannot reach the server/,
+    ],
+    [
+      'a 500',
+      { success: false, failure: { kind: 'server', status: 500, reason: { message: 'db down' } } },
+      'monitor_detail.error',
+      /db down/,
+    ],
+  ])('%s: not found only when the server says so', async (_name, result, shown, text) => {
+    jest.spyOn(monitorService, 'getMonitorById').mockResolvedValue(result as never);
+    await renderWithI18n(
+      <MonitorDetailScreen
+        navigation={fakeNavigation() as never}
+        route={{ params: { monitorId: 4 } } as never}
+      />,
+    );
+    const view = await screen.findByTestId(shown);
+    if (text) expect(view).toHaveTextContent(text);
+    expect(
+      screen.queryByTestId(
+        shown === 'monitor_detail.error' ? 'monitor_detail.not_found' : 'monitor_detail.error',
+      ),
+    ).toBeNull();
   });
 });
 

@@ -60,10 +60,7 @@ const AGENT_SCREEN: SpecificScreen<Agent> = {
     'app.notifications.agentSpecificDescription',
     '为每个客户端配置单独的通知设置。',
   ],
-  sampleTargets: {
-    key: 'app.notifications.sampleAgents',
-    testID: 'agent_notifications.sample_agents',
-  },
+  noTargets: 'app.notifications.noAgents',
 };
 
 export function AgentNotificationsScreen(): React.JSX.Element {

@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../components/Icon';
 import { KEYBOARD_SCROLL_PROPS, KeyboardFrame } from '../../components/KeyboardForm';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { ErrorMessageView } from '../../components/StateViews';
+import { ErrorView } from '../../components/ErrorView';
+import { StaleNotice } from '../../components/StaleNotice';
 import { useFormFields } from '../../components/formFields';
 import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
 import { AGENT_ALERTS, AlertSection, MONITOR_ALERTS } from './global/AlertSection';
@@ -21,7 +22,10 @@ export function GlobalSettingsScreen(): React.JSX.Element {
   const {
     loading,
     data,
-    errorText,
+    failure,
+    stale,
+    loadedAt,
+    retry,
     refused,
     saving,
     setMember,
@@ -42,12 +46,12 @@ export function GlobalSettingsScreen(): React.JSX.Element {
     return (
       <View style={shared.screen}>
         <ScreenHeader title={title} />
-        <ErrorMessageView
-          text={errorText || t('notifications.loadFailed', '加载通知设置失败')}
-          actionLabel={t('common.goBack', '返回')}
-          onAction={goBack}
+        <ErrorView
+          failure={failure ?? { kind: 'server', reason: null }}
+          onRetry={retry}
           testID="global_settings.error"
         />
+        <Footer onBack={goBack} testID="global_settings" />
       </View>
     );
   }
@@ -64,6 +68,9 @@ export function GlobalSettingsScreen(): React.JSX.Element {
   return (
     <View style={shared.screen}>
       <ScreenHeader title={title} />
+      {stale && failure ? (
+        <StaleNotice failure={failure} loadedAt={loadedAt} testID="global_settings.stale" />
+      ) : null}
       <KeyboardFrame>
         <ScrollView
           {...KEYBOARD_SCROLL_PROPS}

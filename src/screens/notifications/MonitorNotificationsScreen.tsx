@@ -37,10 +37,7 @@ const MONITOR_SCREEN: SpecificScreen<Monitor> = {
     'notifications.specificSettings.description',
     '为每个具体的监控项目配置单独的通知设置。',
   ],
-  sampleTargets: {
-    key: 'app.notifications.sampleMonitors',
-    testID: 'monitor_notifications.sample_monitors',
-  },
+  noTargets: 'app.notifications.noMonitors',
 };
 
 export function MonitorNotificationsScreen(): React.JSX.Element {

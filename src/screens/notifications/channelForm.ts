@@ -1,7 +1,7 @@
 /** The channel form: its blank state, the copy of a channel, and the checks before saving. */
 import { truth, type ChannelId, type NotificationChannel } from '../../services/notificationWire';
 import { isRecord } from '../../services/types';
-import { isEmailAddress, isHttpAddress } from '../../utils/fieldRules';
+import { isEmailAddress, isHttpAddress, isNameTooLong } from '../../utils/fieldRules';
 import { displayText } from '../../utils/format';
 import type { TranslationKey } from '../../i18n/keys';
 
@@ -75,12 +75,15 @@ export function validateChannelForm(form: ChannelForm): TranslationKey | null {
  * e-mail channel, the http or https address (with a host) of a webhook channel.
  */
 export interface ChannelFieldError {
-  field: 'email' | 'webhook_url';
+  field: 'name' | 'email' | 'webhook_url';
   key: TranslationKey;
   fallback: string;
 }
 
 export function channelFieldError(form: ChannelForm): ChannelFieldError | null {
+  if (isNameTooLong(form.name)) {
+    return { field: 'name', key: 'app.limits.nameTooLong', fallback: '名称最多 255 个字符' };
+  }
   const email = form.config.email ?? '';
   if (form.type === 'email' && email !== '' && !isEmailAddress(email)) {
     return {

@@ -11,3 +11,8 @@ export function worded(failure: Failure, text: string): WordedFailure {
 export function failureWords(failure: Failure | null): string | null {
   return failure && 'text' in failure && typeof failure.text === 'string' ? failure.text : null;
 }
+
+/** An answer that came but did not carry what the screen shows: a failure, never an empty page. */
+export function unreadableAnswer(text: string): WordedFailure {
+  return { kind: 'server', reason: { message: text }, text };
+}

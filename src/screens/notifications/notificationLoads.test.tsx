@@ -106,7 +106,7 @@ test.each<[string, () => ReactElement, string, string, string]>([
   expect(configReads()).toBe(2);
 });
 
-test('global settings: a failed read in the new language keeps the edited record, unsaid', async () => {
+test('global settings: a failed read in the new language keeps the edited record, under the stale notice', async () => {
   mock.onGet('/api/notifications').replyOnce(200, CONFIG);
   await renderWithI18n(<GlobalSettingsScreen />);
   const onDown = await screen.findByTestId('global_settings.monitors.onDown');
@@ -121,7 +121,95 @@ test('global settings: a failed read in the new language keeps the edited record
   const { value, on } = screen.getByTestId('global_settings.monitors.onDown').props;
   expect(value ?? on).toBe(false);
   expect(screen.queryByTestId('global_settings.error')).toBeNull();
+  expect(screen.getByTestId('global_settings.stale')).toHaveTextContent(/刷新失败/);
 });
+
+const SCREENS: [string, () => ReactElement, string, string][] = [
+  ['global settings', () => <GlobalSettingsScreen />, 'global_settings', 'agents'],
+  ['channels', () => <NotificationChannelsScreen />, 'notification_channels', 'item.1'],
+  ['monitor alerts', () => <MonitorNotificationsScreen />, 'monitor_notifications', 'item.7'],
+  ['agent alerts', () => <AgentNotificationsScreen />, 'agent_notifications', 'item.8'],
+];
+
+const BAD_ANSWERS: [string, (m: MockAdapter) => void, RegExp][] = [
+  [
+    'a page of HTML',
+    (m) => m.onGet('/api/notifications').replyOnce(200, '<html>x</html>'),
+    /did not carry/,
+  ],
+  ['an empty body', (m) => m.onGet('/api/notifications').replyOnce(200, ''), /did not carry/],
+  [
+    'an error status',
+    (m) => m.onGet('/api/notifications').replyOnce(500, { success: false, message: 'db down' }),
+    /db down/,
+  ],
+  ['no answer', (m) => m.onGet('/api/notifications').networkErrorOnce(), /Cannot reach the server/],
+];
+
+describe.each(SCREENS)('%s', (_n, ui, id, ready) => {
+  test.each(BAD_ANSWERS)(
+    '%s shows the error view with Retry, and neither Save nor add',
+    async (_a, arrange, told) => {
+      arrange(mock);
+      await renderWithI18n(ui());
+      const error = await screen.findByTestId(`${id}.error`);
+      expect(error).toHaveTextContent(told);
+      expect(screen.queryByTestId(`${id}.save`)).toBeNull();
+      expect(screen.queryByTestId(`${id}.add`)).toBeNull();
+      expect(screen.queryByTestId(`${id}.empty`)).toBeNull();
+
+      mock.onGet('/api/notifications').replyOnce(200, CONFIG);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`${id}.error.retry`));
+      });
+      expect(await screen.findByTestId(`${id}.${ready}`)).toBeOnTheScreen();
+    },
+  );
+});
+
+test('channels: an empty list that the server gave is the empty view, with add', async () => {
+  mock
+    .onGet('/api/notifications')
+    .replyOnce(200, { success: true, data: { ...CONFIG.data, channels: [] } });
+  await renderWithI18n(<NotificationChannelsScreen />);
+  expect(await screen.findByTestId('notification_channels.empty')).toBeOnTheScreen();
+  expect(screen.getByTestId('notification_channels.add')).toBeOnTheScreen();
+});
+
+test.each([
+  [
+    'monitor',
+    () => <MonitorNotificationsScreen />,
+    'monitor_notifications',
+    '/api/monitors',
+    'monitors',
+    /no monitors yet/,
+  ],
+  [
+    'agent',
+    () => <AgentNotificationsScreen />,
+    'agent_notifications',
+    '/api/agents',
+    'agents',
+    /no agents yet/,
+  ],
+])(
+  '%s alerts: no targets on the server is the empty view without Save; a failed list is a failure',
+  async (_n, ui, id, path, member, empty) => {
+    mock.reset();
+    mock.onGet('/api/notifications').reply(200, CONFIG);
+    mock.onGet(path).replyOnce(200, { success: true, [member]: [] });
+    const view = await renderWithI18n(ui());
+    expect(await screen.findByTestId(`${id}.empty`)).toHaveTextContent(empty);
+    expect(screen.queryByTestId(`${id}.save`)).toBeNull();
+    view.unmount();
+
+    mock.onGet(path).replyOnce(503);
+    await renderWithI18n(ui());
+    expect(await screen.findByTestId(`${id}.error`)).toHaveTextContent(/503/);
+    expect(screen.queryByText(/Website|API Service/)).toBeNull();
+  },
+);
 
 test('channels: the read after a save brings the new channel, without a second load line', async () => {
   mock.onGet('/api/notifications').replyOnce(200, CONFIG);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import MockAdapter from 'axios-mock-adapter';
 
 import { changeLanguage, initI18n, translate } from '../../i18n';
+import type { Lookup } from '../../components/failureText';
 import { httpClient } from '../../services/api';
 import {
   blankForm,
@@ -11,13 +12,12 @@ import {
   type ChannelForm,
 } from './channelForm';
 import {
-  agentThresholdEdit,
   agentThresholdText,
   applyEntryChange,
   globalThresholdEdit,
   globalThresholdText,
+  refusedDrafts,
   loadingText,
-  settingsToSave,
   typeOptionLabel,
   type Translate,
 } from './notificationRules';
@@ -84,14 +84,28 @@ describe('thresholds', () => {
     expect(globalThresholdEdit(text)).toBe(expected);
   });
 
-  test.each([
-    ['', 0],
-    ['0', 0],
-    ['250', 250],
-    ['7a', 7],
-    ['x', 0],
-  ])('agent edit %j → %j', (text, expected) => {
-    expect(agentThresholdEdit(text)).toBe(expected);
+  // A per-agent threshold typed out of range blocks Save only while its row shows.
+  test.each<[string, Record<string, unknown>, Record<string, string>, boolean]>([
+    ['150 on a shown row', { enabled: true, onCpuThreshold: true }, { cpuThreshold: '150' }, true],
+    ['-1', { enabled: true, onDiskThreshold: true }, { diskThreshold: '-1' }, true],
+    ['empty', { enabled: true, onMemoryThreshold: true }, { memoryThreshold: '' }, true],
+    ['85.5', { enabled: true, onCpuThreshold: true }, { cpuThreshold: '85.5' }, true],
+    ['85', { enabled: true, onCpuThreshold: true }, { cpuThreshold: '85' }, false],
+    [
+      '150 behind its switch',
+      { enabled: true, onCpuThreshold: false },
+      { cpuThreshold: '150' },
+      false,
+    ],
+    [
+      '150 with alerts off',
+      { enabled: false, onCpuThreshold: true },
+      { cpuThreshold: '150' },
+      false,
+    ],
+  ])('per-agent draft %s refused: %p', (_name, entry, typed, refused) => {
+    const settings = { monitors: {}, agents: {}, specificAgents: { '3': entry } };
+    expect(refusedDrafts(settings, 'specificAgents', { '3': typed })).toBe(refused);
   });
 
   test.each([
@@ -143,38 +157,6 @@ describe('per-target entries', () => {
       onDown: true,
     });
     expect(received.specificMonitors['3'].overrideGlobal).toBe(false);
-  });
-
-  test('sample settings are never saved; entries of sample targets are dropped', () => {
-    const settings = {
-      monitors: {},
-      agents: {},
-      specificMonitors: { '1': { overrideGlobal: true }, '7': { overrideGlobal: true } },
-    };
-    expect(
-      settingsToSave(
-        settings,
-        { settings: true, channels: false, targets: false },
-        'specificMonitors',
-        [],
-      ),
-    ).toBeNull();
-    expect(
-      settingsToSave(
-        settings,
-        { settings: false, channels: true, targets: true },
-        'specificMonitors',
-        ['1', '2'],
-      )?.specificMonitors,
-    ).toEqual({ '7': { overrideGlobal: true } });
-    expect(
-      settingsToSave(
-        settings,
-        { settings: false, channels: false, targets: false },
-        'specificMonitors',
-        ['1'],
-      ),
-    ).toBe(settings);
   });
 });
 
@@ -260,12 +242,14 @@ describe('channel form', () => {
 
 describe('loading the per-target screens', () => {
   const mock = new MockAdapter(httpClient);
+  const lookup: Lookup = (key) => translate(key);
   beforeEach(async () => {
     mock.reset();
     await AsyncStorage.setItem('api_base_url', 'http://srv.test');
   });
 
   const channels = [{ id: 1, name: 'ops', type: 'email' }];
+  const UNREADABLE = 'The answer did not carry the notification settings, so none are shown.';
 
   test.each([
     [
@@ -277,7 +261,6 @@ describe('loading the per-target screens', () => {
           channels,
         },
       },
-      { settings: false, channels: false },
       {
         monitors: { channels: [1] },
         agents: {},
@@ -288,7 +271,6 @@ describe('loading the per-target screens', () => {
     [
       'monitors at the top level',
       { success: true, data: { monitors: { channels: 'x' }, agents: {}, channels } },
-      { settings: false, channels: false },
       {
         monitors: { channels: [] },
         agents: {},
@@ -296,16 +278,6 @@ describe('loading the per-target screens', () => {
         specificMonitors: {},
         specificAgents: {},
       },
-    ],
-    [
-      'a refusal without data',
-      { success: false, message: 'nope' },
-      { settings: true, channels: true },
-      expect.objectContaining({
-        success: false,
-        specificMonitors: {},
-        monitors: expect.objectContaining({ channels: ['1', '2'] }),
-      }),
     ],
     [
       'entries that are not records are dropped',
@@ -317,52 +289,64 @@ describe('loading the per-target screens', () => {
             agents: {},
             specificMonitors: { '1': null, '2': { enabled: true } },
           },
-          channels: [],
+          channels,
         },
       },
-      { settings: false, channels: true },
       expect.objectContaining({ specificMonitors: { '2': { enabled: true } } }),
     ],
-  ])('%s', async (_name, body, marks, settings) => {
+  ])('%s is read as the server gave it', async (_name, body, settings) => {
     mock.onGet('/api/notifications').reply(200, body);
-    const loaded = await loadSpecificConfig('monitor', t);
-    expect(loaded.marks).toEqual(marks);
-    expect(loaded.settings).toEqual(settings);
-    expect(loaded.channels.map((c) => c.id)).toEqual(marks.channels ? ['1', '2', '3'] : [1]);
+    const loaded = await loadSpecificConfig('monitor', lookup);
+    expect(loaded).toEqual({ ok: true, data: { settings, channels: [channels[0]] } });
   });
 
-  test('a failed load gives the agent samples, with channels named by type in the language', async () => {
-    mock.onGet('/api/notifications').reply(500);
-    const loaded = await loadSpecificConfig('agent', t);
-    expect(loaded.marks).toEqual({ settings: true, channels: true });
-    expect(loaded.settings.specificAgents?.['1']).toMatchObject({
-      cpuThreshold: 95,
-      channels: ['1'],
-    });
-    expect(loaded.channels.map((c) => c.name)).toEqual(['In-App', 'Email', 'WeChat']);
+  // Save writes both global sections back, so none of these may reach the form.
+  test.each([
+    ['a page of HTML', '<html>hello</html>'],
+    ['an empty body', ''],
+    ['success alone', { success: true }],
+    ['data without settings', { success: true, data: { foo: 1 } }],
+    ['settings without agents', { success: true, data: { settings: { monitors: {} }, channels } }],
+    [
+      'settings without a channel list',
+      { success: true, data: { settings: { monitors: {}, agents: {} } } },
+    ],
+    ['top-level settings without channels', { monitors: {}, agents: {} }],
+  ])('%s is an unreadable answer', async (_name, body) => {
+    mock.onGet('/api/notifications').reply(200, body);
+    const loaded = await loadSpecificConfig('agent', lookup);
+    expect(loaded).toMatchObject({ ok: false, failure: { kind: 'server' } });
+    expect(loaded.ok ? null : loaded.failure.reason).toEqual({ message: UNREADABLE });
   });
 
-  test('empty or failed lists give the samples, marked', async () => {
+  test.each([
+    ['an error status', 500, { success: false, message: 'disk full' }, 'server', 'disk full'],
+    ['a refusal in a 200', 200, { success: false, message: 'nope' }, 'server', undefined],
+    ['no answer', 0, undefined, 'unreachable', undefined],
+  ])('%s is told as the failure it is', async (_name, status, body, kind, message) => {
+    if (status === 0) mock.onGet('/api/notifications').networkError();
+    else mock.onGet('/api/notifications').reply(status, body);
+    const loaded = await loadSpecificConfig('monitor', lookup);
+    expect(loaded.ok).toBe(false);
+    if (loaded.ok) return;
+    expect(loaded.failure.kind).toBe(kind);
+    if (message) expect(loaded.failure.reason).toEqual({ message });
+  });
+
+  test('an empty list is an empty account, a failed one a failure: never samples', async () => {
     mock.onGet('/api/monitors').reply(200, { success: true, monitors: [] });
     mock.onGet('/api/agents').reply(500);
-    const monitors = await loadMonitorList(t);
-    expect(monitors.fromSamples).toBe(true);
-    expect(monitors.targets.map((m) => [m.name, m.status])).toEqual([
-      ['Website', 'up'],
-      ['API Service', 'down'],
-    ]);
-    const agents = await loadAgentList(t);
-    expect(agents.fromSamples).toBe(true);
-    expect(agents.targets.map((a) => a.name)).toEqual(['Application Server', 'Database Server']);
+    await expect(loadMonitorList()).resolves.toEqual({ ok: true, data: [] });
+    await expect(loadAgentList()).resolves.toMatchObject({
+      ok: false,
+      failure: { kind: 'server', status: 500 },
+    });
   });
 
   test('a real list is used as received, minus entries that are no records', async () => {
     mock
       .onGet('/api/monitors')
       .reply(200, { success: true, monitors: [{ id: 3, name: 'a' }, null, 'x'] });
-    await expect(loadMonitorList(t)).resolves.toEqual({
-      targets: [{ id: 3, name: 'a' }],
-      fromSamples: false,
-    });
+    await expect(loadMonitorList()).resolves.toEqual({ ok: true, data: [{ id: 3, name: 'a' }] });
   });
 });

@@ -4,7 +4,6 @@
  * data from ever reaching the server.
  */
 import {
-  safeParseInt,
   truth,
   type ChannelId,
   type NotificationChannel,
@@ -79,9 +78,26 @@ export function refusedThresholds(
   ).map(([member]) => member);
 }
 
-/** Per-agent threshold edit: the leading integer, or 0 without one. */
-export function agentThresholdEdit(text: string): number {
-  return safeParseInt(text) ?? 0;
+/**
+ * Whether a per-target threshold typed on screen is refused: its row shows (the entry and
+ * its event are on) and its text is no whole number from 1 to 100. Hidden rows keep their value.
+ */
+export function refusedDrafts(
+  settings: NotificationSettings,
+  mapName: EntryMap,
+  drafts: Record<string, Record<string, string> | undefined>,
+): boolean {
+  const map = settings[mapName];
+  return Object.entries(drafts).some(([id, typed]) => {
+    const entry = isRecord(map) ? (map as Record<string, unknown>)[id] : undefined;
+    if (!typed || !isRecord(entry) || !truth(entry.enabled)) return false;
+    return GLOBAL_THRESHOLDS.some(
+      ([member, flag]) =>
+        truth(entry[flag]) &&
+        typed[member] !== undefined &&
+        globalThresholdEdit(typed[member]) === null,
+    );
+  });
 }
 
 /** Field text of a global threshold: the value, or the default when its truth is false. */
@@ -142,27 +158,3 @@ export function entryOf(settings: NotificationSettings | null, mapName: EntryMap
 }
 
 /** Which parts of what a screen shows are built-in samples rather than the server's. */
-export interface SampleMarks {
-  settings: boolean;
-  channels: boolean;
-  targets: boolean;
-}
-
-export const NO_SAMPLES: SampleMarks = { settings: false, channels: false, targets: false };
-
-/**
- * What Save may send: nothing while the settings are samples; otherwise the
- * settings without entries for sample targets.
- */
-export function settingsToSave(
-  settings: NotificationSettings,
-  marks: SampleMarks,
-  mapName: EntryMap,
-  sampleTargetIds: readonly unknown[],
-): NotificationSettings | null {
-  if (marks.settings) return null;
-  if (!marks.targets) return settings;
-  const map = isRecord(settings[mapName]) ? { ...settings[mapName] } : {};
-  for (const id of sampleTargetIds) delete (map as Record<string, unknown>)[String(id)];
-  return { ...settings, [mapName]: map };
-}

@@ -18,7 +18,7 @@ import {
 } from '../../services/notificationService';
 import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
 import { displayText } from '../../utils/format';
-import { loadingText, typeOptionLabel, type SampleMarks } from './notificationRules';
+import { loadingText, typeOptionLabel } from './notificationRules';
 
 function LoadingState({ testID }: { testID: string }): React.JSX.Element {
   const { t } = useTranslation();
@@ -76,32 +76,6 @@ export function Notice({ text, testID }: { text: string; testID?: string }): Rea
       <Icon name="information-circle-outline" size={20} color={COLORS.warningIcon} />
       <Text style={styles.noticeText}>{text}</Text>
     </View>
-  );
-}
-
-/** The notes above a per-target list, one for each part that holds samples. */
-export function SampleNotices({
-  marks,
-  targetsText,
-  targetsTestID,
-  testID,
-}: {
-  marks: SampleMarks;
-  targetsText: string;
-  targetsTestID: string;
-  testID: string;
-}): React.JSX.Element {
-  const { t } = useTranslation();
-  return (
-    <>
-      {marks.settings ? (
-        <Notice text={t('app.notifications.sampleSettings')} testID={`${testID}.sample_settings`} />
-      ) : null}
-      {marks.targets ? <Notice text={targetsText} testID={targetsTestID} /> : null}
-      {marks.channels ? (
-        <Notice text={t('app.notifications.sampleChannels')} testID={`${testID}.sample_channels`} />
-      ) : null}
-    </>
   );
 }
 

@@ -3,12 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
+import { Icon } from '../../components/Icon';
 import { SwitchRow } from '../../components/SwitchRow';
 import { TextField } from '../../components/TextField';
 import type { FieldKind, FormFieldProps } from '../../components/formFields';
 import type { TranslationKey } from '../../i18n/keys';
 import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
-import type { StatusConfigForm } from './statusRules';
+import type { ConfigMember, StatusConfigForm } from './statusRules';
 import type { TextFieldName } from './useStatusConfig';
 
 interface FieldSpec {
@@ -41,37 +42,54 @@ const FIELDS: FieldSpec[] = [
 /** The names of the text fields in focus order. */
 export const CONFIG_FIELDS = FIELDS.map((field) => field.name);
 
+/** Says that some settings were left out of the answer, and so out of the save. */
+export function MissingNotice({ text }: { text: string }): React.JSX.Element {
+  return (
+    <View style={styles.notice} testID="status_config.missing">
+      <Icon name="information-circle-outline" size={20} color={COLORS.warningIcon} />
+      <Text style={styles.noticeText}>{text}</Text>
+    </View>
+  );
+}
+
 /** The page's title, description, logo and style. */
 export function ConfigFieldsCard({
   form,
+  given,
+  logoError,
   onChange,
   formField,
 }: {
   form: StatusConfigForm;
+  logoError?: string;
+  /** Fields the answer left out are not drawn, so nothing unseen is saved. */
+  given: readonly ConfigMember[];
   onChange: (name: TextFieldName, text: string) => void;
   formField: (name: string, kind: FieldKind) => FormFieldProps;
 }): React.JSX.Element {
   const { t } = useTranslation();
   return (
     <Card style={styles.fields}>
-      {FIELDS.map(({ name, label, kind, multiline, testID }) => {
-        const text = t(...label);
-        const field = formField(name, kind);
-        return (
-          <TextField
-            key={name}
-            label={text}
-            placeholder={text}
-            value={form[name]}
-            onChangeText={(value) => onChange(name, value)}
-            autoCorrect={false}
-            // A return in a text of several lines is a new line, not the way to the next field.
-            {...(multiline ? { ref: field.ref, kind } : field)}
-            multiline={multiline}
-            testID={`status_config.${testID}`}
-          />
-        );
-      })}
+      {FIELDS.filter(({ name }) => given.includes(name)).map(
+        ({ name, label, kind, multiline, testID }) => {
+          const text = t(...label);
+          const field = formField(name, kind);
+          return (
+            <TextField
+              key={name}
+              label={text}
+              placeholder={text}
+              value={form[name]}
+              onChangeText={(value) => onChange(name, value)}
+              autoCorrect={false}
+              // A return in a text of several lines is a new line, not the way to the next field.
+              {...(multiline ? { ref: field.ref, kind } : field)}
+              multiline={multiline}
+              testID={`status_config.${testID}`}
+            />
+          );
+        },
+      )}
     </Card>
   );
 }
@@ -123,6 +141,19 @@ export const ChoiceRow = memo(function ChoiceRow({
 });
 
 const styles = StyleSheet.create({
+  notice: {
+    flexDirection: 'row',
+    gap: SPACING.sm,
+    alignItems: 'flex-start',
+    backgroundColor: COLORS.warningFill,
+    borderColor: COLORS.warningBorder,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderRadius: RADIUS.card,
+    padding: SPACING.md,
+    marginHorizontal: SPACING.lg,
+    marginTop: SPACING.md,
+  },
+  noticeText: { flex: 1, fontSize: TYPE.small, color: COLORS.warningText, lineHeight: 18 },
   fields: { marginTop: SPACING.lg, paddingBottom: SPACING.xs },
   header: { marginHorizontal: SPACING.lg, marginTop: SPACING.xl },
   caption: {

@@ -9,8 +9,14 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { LoadingView } from '../../components/StateViews';
 import { useFormFields } from '../../components/formFields';
 import { COLORS, SPACING } from '../../theme';
-import { ChoiceHeader, ChoiceRow, CONFIG_FIELDS, ConfigFieldsCard } from './StatusConfigParts';
-import type { Choice } from './statusRules';
+import {
+  ChoiceHeader,
+  ChoiceRow,
+  CONFIG_FIELDS,
+  ConfigFieldsCard,
+  MissingNotice,
+} from './StatusConfigParts';
+import { CONFIG_MEMBERS, type Choice } from './statusRules';
 import { useStatusConfig } from './useStatusConfig';
 
 type Section = { key: 'monitors' | 'agents'; data: Choice[] };
@@ -24,6 +30,8 @@ export function StatusConfigScreen(): React.JSX.Element {
     failure,
     retry,
     form,
+    given,
+    logoError,
     monitors,
     agents,
     saving,
@@ -33,13 +41,13 @@ export function StatusConfigScreen(): React.JSX.Element {
     toggleAgent,
   } = useStatusConfig();
 
-  const sections = useMemo<Section[]>(
-    () => [
-      { key: 'monitors', data: monitors },
-      { key: 'agents', data: agents },
-    ],
-    [agents, monitors],
-  );
+  // A list the answer left out is not drawn: switches over it would save a guess.
+  const sections = useMemo<Section[]>(() => {
+    const shown: Section[] = [];
+    if (given.includes('monitorIds')) shown.push({ key: 'monitors', data: monitors });
+    if (given.includes('agentIds')) shown.push({ key: 'agents', data: agents });
+    return shown;
+  }, [agents, given, monitors]);
   const selectedMonitors = useMemo(() => new Set(form.monitorIds), [form.monitorIds]);
   const selectedAgents = useMemo(() => new Set(form.agentIds), [form.agentIds]);
 
@@ -117,7 +125,18 @@ export function StatusConfigScreen(): React.JSX.Element {
           renderItem={renderItem}
           renderSectionHeader={renderSectionHeader}
           ListHeaderComponent={
-            <ConfigFieldsCard form={form} onChange={setText} formField={formField} />
+            <>
+              {given.length < CONFIG_MEMBERS.length ? (
+                <MissingNotice text={t('app.statusConfig.missing')} />
+              ) : null}
+              <ConfigFieldsCard
+                form={form}
+                given={given}
+                logoError={logoError}
+                onChange={setText}
+                formField={formField}
+              />
+            </>
           }
           ListFooterComponent={
             <Button

@@ -40,7 +40,7 @@ export const MonitorRow = memo(function MonitorRow({
         >
           {look.label}
         </Text>
-        <Text style={styles.uptime}>{`${uptimeText(monitor?.uptime)}% ${uptimeLabel}`}</Text>
+        <Text style={styles.uptime}>{`${uptimeText(monitor?.uptime)} ${uptimeLabel}`}</Text>
       </View>
     </View>
   );

@@ -3,6 +3,8 @@ import {
   choicesOf,
   configBodyFromForm,
   configFormFromBody,
+  givenMembers,
+  isLogoAddress,
   countStatus,
   getStatusColor,
   uptimeText,
@@ -60,12 +62,13 @@ test.each([
 });
 
 test.each([
-  [99.84, '99.8'],
-  [100, '100.0'],
-  [undefined, '0.0'],
-  [null, '0.0'],
-  ['97.25', '97.3'],
-  ['n/a', '0.0'],
+  [99.84, '99.8%'],
+  [100, '100.0%'],
+  [0, '0.0%'],
+  [undefined, '—'],
+  [null, '—'],
+  ['97.25', '97.3%'],
+  ['n/a', '—'],
 ])('uptime %p reads %s', (value, text) => {
   expect(uptimeText(value)).toBe(text);
 });
@@ -117,6 +120,22 @@ describe('configuration form', () => {
       monitor_ids: [1, 2],
     });
   });
+
+  // What the answer left out (or gave in a form that cannot be shown) is never written back.
+  test.each<[string, unknown, string[]]>([
+    ['every member', { success: true, config: wire }, Object.keys(wire)],
+    [
+      'no id lists',
+      { success: true, config: { title: 'A', description: '', logo_url: '', custom_css: '' } },
+      ['title', 'description', 'logo_url', 'custom_css'],
+    ],
+    ['a title of the wrong type', { config: { title: 5, agent_ids: [] } }, ['agent_ids']],
+    ['success alone', { success: true }, []],
+    ['an empty config', { success: true, config: {} }, []],
+  ])('%s: only the members given are sent', (_name, body, sent) => {
+    const given = givenMembers(body);
+    expect(Object.keys(configBodyFromForm(configFormFromBody(body), given))).toEqual(sent);
+  });
 });
 
 test.each<[string, unknown[], { id: number; name: string }[]]>([
@@ -141,4 +160,16 @@ test.each<[string, unknown[], { id: number; name: string }[]]>([
   ['no usable id, or no record, is left out', [{ id: 'x' }, { name: 'n' }, null, 'a', 5], []],
 ])('choices: %s', (_name, list, expected) => {
   expect(choicesOf(list)).toEqual(expected);
+});
+
+test.each([
+  ['', true],
+  ['  ', true],
+  ['https://acme.test/logo.png', true],
+  ['http://10.0.0.2/logo.svg', true],
+  ['javascript:alert(1)', false],
+  ['not a url', false],
+  ['data:image/png;base64,AAAA', false],
+])('a logo address %p is allowed: %p', (text, ok) => {
+  expect(isLogoAddress(text)).toBe(ok);
 });

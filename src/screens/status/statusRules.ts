@@ -1,6 +1,7 @@
 import { isRecord } from '../../services/types';
 import { COLORS } from '../../theme';
 import { asList, displayText, toNumber } from '../../utils/format';
+import { isHttpAddress } from '../../utils/fieldRules';
 import type { TranslationKey } from '../../i18n/keys';
 import { agentState, monitorState } from '../../utils/statusModel';
 
@@ -68,9 +69,10 @@ export function countStatus(
   return { upMonitors, activeAgents };
 }
 
-/** "99.8" for 99.84; absent, null or non-numeric uptimes read "0.0". */
+/** "99.8%" for 99.84; "—" where there is no figure (absent, null or no number). */
 export function uptimeText(value: unknown): string {
-  return (toNumber(value) ?? 0).toFixed(1);
+  const n = toNumber(value);
+  return n === null ? '—' : `${n.toFixed(1)}%`;
 }
 
 export interface StatusConfigForm {
@@ -104,10 +106,43 @@ function ids(value: unknown): number[] {
   return out;
 }
 
+export type ConfigMember = keyof StatusConfigForm;
+
+const WIRE_NAMES: Record<ConfigMember, string> = {
+  title: 'title',
+  description: 'description',
+  logoUrl: 'logo_url',
+  customCss: 'custom_css',
+  monitorIds: 'monitor_ids',
+  agentIds: 'agent_ids',
+};
+
+export const CONFIG_MEMBERS = Object.keys(WIRE_NAMES) as ConfigMember[];
+
+function configRecord(body: unknown): Record<string, unknown> {
+  if (!isRecord(body)) return {};
+  return isRecord(body.config) ? body.config : isRecord(body.data) ? body.data : body;
+}
+
+/**
+ * The members the answer really gave, in a form the page can show: a text as a text, a
+ * list of ids as a list. Only these are written back, so a member that was not shown is
+ * never overwritten with a blank.
+ */
+export function givenMembers(body: unknown): ConfigMember[] {
+  const inner = configRecord(body);
+  return CONFIG_MEMBERS.filter((member) => {
+    const value = inner[WIRE_NAMES[member]];
+    return member === 'monitorIds' || member === 'agentIds'
+      ? Array.isArray(value)
+      : typeof value === 'string';
+  });
+}
+
 /** The configuration may arrive bare or wrapped in `config`/`data`; unknown shapes give an empty form. */
 export function configFormFromBody(body: unknown): StatusConfigForm {
   if (!isRecord(body)) return { ...EMPTY_CONFIG_FORM };
-  const inner = isRecord(body.config) ? body.config : isRecord(body.data) ? body.data : body;
+  const inner = configRecord(body);
   return {
     title: text(inner.title),
     description: text(inner.description),
@@ -118,16 +153,21 @@ export function configFormFromBody(body: unknown): StatusConfigForm {
   };
 }
 
-/** The wire form of a saved configuration. */
-export function configBodyFromForm(form: StatusConfigForm): Record<string, unknown> {
-  return {
-    title: form.title,
-    description: form.description,
-    logo_url: form.logoUrl,
-    custom_css: form.customCss,
-    monitor_ids: form.monitorIds,
-    agent_ids: form.agentIds,
-  };
+/** The wire form of a saved configuration: only the members given (all, unless told). */
+export function configBodyFromForm(
+  form: StatusConfigForm,
+  given: readonly ConfigMember[] = CONFIG_MEMBERS,
+): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  for (const member of CONFIG_MEMBERS) {
+    if (given.includes(member)) body[WIRE_NAMES[member]] = form[member];
+  }
+  return body;
+}
+
+/** A logo is shown by address on a public page: none, or an http or https one (no script). */
+export function isLogoAddress(text: string): boolean {
+  return text.trim() === '' || isHttpAddress(text);
 }
 
 export function toggleId(list: readonly number[], id: number): number[] {

@@ -15,7 +15,10 @@ import {
   configBodyFromForm,
   configFormFromBody,
   EMPTY_CONFIG_FORM,
+  givenMembers,
+  isLogoAddress,
   toggleId,
+  type ConfigMember,
   type Choice,
   type StatusConfigForm,
 } from './statusRules';
@@ -27,16 +30,20 @@ interface Loaded {
 }
 
 /**
- * The form is saved back whole, so it is shown only from a load that fully succeeded:
+ * The form is saved back, so it is shown only from a load that fully succeeded:
  * a blank form over a failed load would overwrite the server's page with nothing.
  */
-async function loadConfigScreen(): Promise<LoadOutcome<Loaded>> {
+async function loadConfigScreen(unreadable: string): Promise<LoadOutcome<Loaded>> {
   try {
     const config = await statusService.loadStatusConfig();
     const monitorList = await monitorService.getMonitorList();
     const agentList = await agentService.getAgentList();
     for (const result of [config, monitorList, agentList]) {
       if (!result.success) return { ok: false, failure: failureOfResult(result) };
+    }
+    // An answer that gave none of the page's members holds nothing to show or to save.
+    if (givenMembers(config.config).length === 0) {
+      return { ok: false, failure: { kind: 'server', reason: { message: unreadable } } };
     }
     return {
       ok: true,
@@ -54,13 +61,17 @@ async function loadConfigScreen(): Promise<LoadOutcome<Loaded>> {
 export type TextFieldName = 'title' | 'description' | 'logoUrl' | 'customCss';
 
 const NO_CHOICES: Choice[] = [];
+const NO_MEMBERS: ConfigMember[] = [];
 
 /** The configuration as loaded, the user's changes over it, and its save. */
 export function useStatusConfig() {
   const { t } = useTranslation();
   const showAlert = useScreenAlert();
   const lookup = useLookup();
-  const { data, loading, failure, retry } = useScreenData(loadConfigScreen);
+  const unreadable = t('app.statusConfig.unreadable');
+  const load = useCallback(() => loadConfigScreen(unreadable), [unreadable]);
+  const { data, loading, failure, retry } = useScreenData(load);
+  const given = useMemo(() => (data ? givenMembers(data.config) : NO_MEMBERS), [data]);
   const loadedForm = useMemo(
     () => (data ? configFormFromBody(data.config) : EMPTY_CONFIG_FORM),
     [data],
@@ -77,11 +88,19 @@ export function useStatusConfig() {
   // A second tap can arrive before the disabled button is drawn.
   const savingRef = useRef(false);
 
+  // After a refused save the address's rule shows under its field and follows the typing.
+  const [checked, setChecked] = useState(false);
+  const logoRefused = given.includes('logoUrl') && !isLogoAddress(form.logoUrl);
+
   const handleSave = useCallback(async () => {
     if (savingRef.current || !data) return;
+    if (logoRefused) {
+      setChecked(true);
+      return;
+    }
     savingRef.current = true;
     setSaving(true);
-    const result = await statusService.saveStatusConfig(configBodyFromForm(form));
+    const result = await statusService.saveStatusConfig(configBodyFromForm(form, given));
     savingRef.current = false;
     // Once the screen is gone this changes nothing.
     setSaving(false);
@@ -95,7 +114,7 @@ export function useStatusConfig() {
         withReason(t('app.status.configSaveFailed', '保存状态页配置失败'), result.failure, lookup),
       );
     }
-  }, [data, form, lookup, showAlert, t]);
+  }, [data, form, given, logoRefused, lookup, showAlert, t]);
 
   const setText = useCallback(
     (name: TextFieldName, text: string) => setForm((current) => ({ ...current, [name]: text })),
@@ -118,6 +137,8 @@ export function useStatusConfig() {
     failure,
     retry,
     form,
+    given,
+    logoError: checked && logoRefused ? t('app.monitors.urlInvalid') : undefined,
     monitors: data?.monitors ?? NO_CHOICES,
     agents: data?.agents ?? NO_CHOICES,
     saving,

@@ -27,11 +27,23 @@ class NoMonitorError extends Error {
   }
 }
 
+/** A failed load; `missing` when the server said there is no such monitor. */
+export type DetailFailure = Failure & { missing?: boolean };
+
+/** Not found is a 404 or an answer without the monitor; anything else is a failure to load. */
+export function isMissing(failure: Failure | null): boolean {
+  return !!failure && ((failure as DetailFailure).missing === true || failure.status === 404);
+}
+
 /** The monitor and its history, newest first; fails when there is no monitor to show. */
 async function loadMonitorDetail(monitorId: number | string): Promise<MonitorDetail> {
   const result = await monitorService.getMonitorById(monitorId);
-  if (!result.success || !isRecord(result.monitor)) {
+  if (!result.success) {
     throw new NoMonitorError(result.message || '获取监控详情失败', failureOfResult(result));
+  }
+  if (!isRecord(result.monitor)) {
+    const missing: DetailFailure = { kind: 'server', reason: null, missing: true };
+    throw new NoMonitorError(result.message || '获取监控详情失败', missing);
   }
   const entries = await monitorService.loadMonitorHistory(Number(monitorId));
   return {

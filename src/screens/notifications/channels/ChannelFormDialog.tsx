@@ -112,6 +112,9 @@ export function ChannelFormDialog({
               onChangeText={(name) => setForm((f) => ({ ...f, name }))}
               placeholder={t('notifications.channelSettings.namePlaceholder', '请输入渠道名称')}
               {...formField('name', 'text')}
+              error={
+                fieldError?.field === 'name' ? t(fieldError.key, fieldError.fallback) : undefined
+              }
               testID="channel_form.name"
             />
             <Text style={styles.label}>

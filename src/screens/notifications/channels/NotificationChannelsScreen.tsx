@@ -6,12 +6,14 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../components/Icon';
 import { Button } from '../../../components/Button';
 import { useBottomPadding } from '../../../components/insets';
+import { ErrorView } from '../../../components/ErrorView';
 import { ScreenHeader } from '../../../components/ScreenHeader';
+import { StaleNotice } from '../../../components/StaleNotice';
 import type { NotificationChannel } from '../../../services/notificationService';
 import { COLORS, SPACING } from '../../../theme';
 import { useRowKeys } from '../../../utils/useRowKeys';
 import { blankForm, channelFieldError, formFromChannel, type ChannelForm } from '../channelForm';
-import { Footer, LoadingPage, Notice, Section, styles as shared } from '../parts';
+import { Footer, LoadingPage, Section, styles as shared } from '../parts';
 import { ChannelCard } from './ChannelCard';
 import { ChannelFormDialog } from './ChannelFormDialog';
 import { useChannels } from './useChannels';
@@ -23,7 +25,19 @@ export function NotificationChannelsScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const bottomPadding = useBottomPadding(SPACING.xl);
   const navigation = useNavigation();
-  const { loading, channels, loadError, saving, toggle, save, remove } = useChannels();
+  const {
+    loading,
+    loaded,
+    channels,
+    failure,
+    stale,
+    loadedAt,
+    retry,
+    saving,
+    toggle,
+    save,
+    remove,
+  } = useChannels();
   const keyOf = useRowKeys(channels);
   const [formState, setFormState] = useState<FormState>({ open: false });
   const [form, setForm] = useState<ChannelForm>(blankForm);
@@ -60,9 +74,23 @@ export function NotificationChannelsScreen(): React.JSX.Element {
     return <LoadingPage title={title} testID="notification_channels.loading" />;
   }
 
+  // No add before a good load: a channel added over an unread list may well be a second copy.
+  if (!loaded && failure) {
+    return (
+      <View style={shared.screen}>
+        <ScreenHeader title={title} />
+        <ErrorView failure={failure} onRetry={retry} testID="notification_channels.error" />
+        <Footer onBack={() => navigation.goBack()} testID="notification_channels" />
+      </View>
+    );
+  }
+
   return (
     <View style={shared.screen}>
       <ScreenHeader title={title} />
+      {stale && failure ? (
+        <StaleNotice failure={failure} loadedAt={loadedAt} testID="notification_channels.stale" />
+      ) : null}
       <FlatList
         data={channels}
         keyExtractor={keyOf}
@@ -70,9 +98,6 @@ export function NotificationChannelsScreen(): React.JSX.Element {
         testID="notification_channels.list"
         ListHeaderComponent={
           <>
-            {loadError && channels.length === 0 ? (
-              <Notice text={loadError} testID="notification_channels.load_error" />
-            ) : null}
             <Section
               title={t('notifications.channelSettings.title', '通知渠道')}
               description={t(

@@ -21,7 +21,7 @@ import {
 import { isRecord } from '../../../services/types';
 import { useMounted } from '../../../utils/useMounted';
 import { useScreenData, type LoadOutcome } from '../../useScreenData';
-import { failureWords, worded } from '../loadFailure';
+import { unreadableAnswer, worded } from '../loadFailure';
 import { usableChannels } from '../notificationRules';
 import { channelFieldError, validateChannelForm, type ChannelForm } from '../channelForm';
 
@@ -52,7 +52,12 @@ export function useChannels() {
     const result = await notificationService.getNotificationConfig();
     const data = result.data;
     if (result.success && data && isRecord(data) && truth(data.channels)) {
-      return { ok: true, data: usableChannels(data.channels) };
+      // A made-up or malformed list would read as "no channels" and invite re-creating them.
+      if (result.readable && result.carriesChannels) {
+        return { ok: true, data: usableChannels(data.channels) };
+      }
+      logger.error('获取通知渠道失败:', 'answer without a channel list');
+      return { ok: false, failure: unreadableAnswer(t('app.notifications.unreadable')) };
     }
     logger.error('获取通知渠道失败:', result.message);
     const text = shownServerMessage(
@@ -79,9 +84,10 @@ export function useChannels() {
     }
   }, [readChannels, t]);
 
-  const { data, loading, failure, onRefresh, setData } = useScreenData(loadChannels, {
-    reloadKey: i18n.language,
-  });
+  const { data, loading, failure, stale, loadedAt, onRefresh, retry, setData } = useScreenData(
+    loadChannels,
+    { reloadKey: i18n.language },
+  );
   const channels = data ?? NO_CHANNELS;
   const setChannels = setData;
 
@@ -184,8 +190,12 @@ export function useChannels() {
 
   return {
     loading,
+    loaded: data !== undefined,
     channels,
-    loadError: failureWords(failure),
+    failure,
+    stale,
+    loadedAt,
+    retry,
     saving,
     toggle,
     save,

@@ -5,7 +5,7 @@ import { useLookup } from '../../../components/ErrorView';
 import { shownServerMessage } from '../../../components/failureText';
 import { messageText } from '../../../i18n/serviceMessages';
 import { logger } from '../../../platform';
-import { failureOf, failureOfResult, type Failure } from '../../../services/answer';
+import { failureOf, failureOfResult } from '../../../services/answer';
 import {
   notificationService,
   truth,
@@ -16,7 +16,7 @@ import {
 } from '../../../services/notificationService';
 import { isRecord } from '../../../services/types';
 import { useScreenData, type LoadOutcome } from '../../useScreenData';
-import { failureWords, worded } from '../loadFailure';
+import { unreadableAnswer, worded } from '../loadFailure';
 import {
   globalThresholdEdit,
   refusedThresholds,
@@ -33,9 +33,6 @@ export interface GlobalSettingsData {
   /** Threshold texts as typed; a refused one stays on screen under its error, and blocks Save. */
   drafts: Partial<Record<GlobalThreshold, string>>;
 }
-
-// An answer that came, but without settings this page can draw.
-const NO_SETTINGS: Failure = { kind: 'server', reason: null };
 
 /** Both global sections must be records for the page to draw them. */
 function drawable(settings: unknown): settings is NotificationSettings {
@@ -74,11 +71,11 @@ export function useGlobalSettings() {
       // Sections that cannot be drawn would be saved as defaults; show the failure instead.
       logger.error('Failed to get notification config:', 'settings without monitors or agents');
     }
-    return { ok: false, failure: worded(NO_SETTINGS, loadFailed) };
+    return { ok: false, failure: unreadableAnswer(t('app.notifications.unreadable')) };
   }, [lookup, t]);
 
   // A reload (a new language) that fails keeps the record on screen, edits and all.
-  const { data, loading, failure, setData } = useScreenData(loadData, {
+  const { data, loading, failure, stale, loadedAt, retry, setData } = useScreenData(loadData, {
     reloadKey: i18n.language,
   });
 
@@ -132,7 +129,10 @@ export function useGlobalSettings() {
   return {
     loading,
     data,
-    errorText: failureWords(failure),
+    failure,
+    stale,
+    loadedAt,
+    retry,
     refused,
     saving,
     setMember,

@@ -2,11 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
 import { FlatList, View } from 'react-native';
 
+import { ErrorView } from '../../../components/ErrorView';
 import { ScreenHeader } from '../../../components/ScreenHeader';
+import { StaleNotice } from '../../../components/StaleNotice';
+import { EmptyView } from '../../../components/StateViews';
 import type { TranslationKey } from '../../../i18n/keys';
 import { useRowKeys } from '../../../utils/useRowKeys';
 import { entryOf } from '../notificationRules';
-import { Footer, LoadingPage, SampleNotices, Section, styles as shared } from '../parts';
+import { Footer, LoadingPage, Section, styles as shared } from '../parts';
 import { TargetCard, type TargetKind } from './TargetCard';
 import { useSpecificSettings, type SpecificSettingsOptions } from './useSpecificSettings';
 
@@ -21,8 +24,8 @@ export interface SpecificScreen<T extends { id: unknown }> {
   title: Wording;
   sectionTitle: Wording;
   sectionDescription: Wording;
-  /** The notice over sample targets. */
-  sampleTargets: { key: TranslationKey; testID: string };
+  /** What the empty view says when the server has no targets. */
+  noTargets: TranslationKey;
 }
 
 /** The body both per-target screens share: every target with its own alert settings. */
@@ -33,46 +36,72 @@ export function SpecificSettingsScreen<T extends { id: unknown }>({
 }): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const { loading, data, entryMap, saving, handleChange, handleSave } = useSpecificSettings(
-    screen.settings,
-  );
+  const {
+    loading,
+    data,
+    failure,
+    stale,
+    loadedAt,
+    retry,
+    entryMap,
+    saving,
+    refused,
+    handleChange,
+    handleThreshold,
+    handleSave,
+  } = useSpecificSettings(screen.settings);
   const keyOf = useRowKeys(data?.targets ?? NO_TARGETS);
   const prefix = screen.card.testID;
   const title = t(...screen.title);
 
-  if (loading || !data) {
+  if (loading || (!data && !failure)) {
     return <LoadingPage title={title} testID={`${prefix}.loading`} />;
   }
+
+  if (!data) {
+    return (
+      <View style={shared.screen}>
+        <ScreenHeader title={title} />
+        <ErrorView failure={failure!} onRetry={retry} testID={`${prefix}.error`} />
+        <Footer onBack={() => navigation.goBack()} testID={prefix} />
+      </View>
+    );
+  }
+
+  const hasTargets = data.targets.length > 0;
 
   return (
     <View style={shared.screen}>
       <ScreenHeader title={title} />
+      {stale && failure ? (
+        <StaleNotice failure={failure} loadedAt={loadedAt} testID={`${prefix}.stale`} />
+      ) : null}
       <FlatList
         data={data.targets}
         keyExtractor={keyOf}
         contentContainerStyle={shared.scroll}
         testID={`${prefix}.list`}
         ListHeaderComponent={
-          <>
-            <SampleNotices
-              marks={data.marks}
-              targetsText={t(screen.sampleTargets.key)}
-              targetsTestID={screen.sampleTargets.testID}
-              testID={prefix}
-            />
-            <Section
-              title={t(...screen.sectionTitle)}
-              description={t(...screen.sectionDescription)}
-            />
-          </>
+          <Section
+            title={t(...screen.sectionTitle)}
+            description={t(...screen.sectionDescription)}
+          />
+        }
+        ListEmptyComponent={
+          <EmptyView
+            icon="notifications-off-outline"
+            text={t(screen.noTargets)}
+            testID={`${prefix}.empty`}
+          />
         }
         renderItem={({ item }) => (
           <TargetCard
             target={item}
             kind={screen.card}
             entry={entryOf(data.settings, entryMap, item.id)}
+            drafts={data.drafts[String(item.id)]}
+            onThreshold={handleThreshold}
             channels={data.channels}
-            channelsAreSamples={data.marks.channels}
             onChange={handleChange}
             t={t}
           />
@@ -80,8 +109,9 @@ export function SpecificSettingsScreen<T extends { id: unknown }>({
       />
       <Footer
         onBack={() => navigation.goBack()}
-        onSave={() => void handleSave()}
+        onSave={hasTargets ? () => void handleSave() : undefined}
         saving={saving}
+        blocked={refused}
         testID={prefix}
       />
     </View>

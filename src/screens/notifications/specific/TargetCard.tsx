@@ -12,9 +12,9 @@ import {
   type NotificationChannel,
 } from '../../../services/notificationService';
 import { SPACING } from '../../../theme';
-import { agentThresholdEdit, agentThresholdText, type Translate } from '../notificationRules';
+import { agentThresholdText, globalThresholdEdit, type Translate } from '../notificationRules';
 import { ChannelBlock, ThresholdField, styles as shared } from '../parts';
-import type { EntryChange } from './useSpecificSettings';
+import type { EntryChange, ThresholdEdit } from './useSpecificSettings';
 
 type Wording = readonly [key: TranslationKey, fallback: string];
 
@@ -45,17 +45,20 @@ function TargetCardView<T extends { id: unknown }>({
   target,
   kind,
   entry,
+  drafts,
   channels,
-  channelsAreSamples,
   onChange,
+  onThreshold,
   t,
 }: {
   target: T;
   kind: TargetKind<T>;
   entry: Record<string, unknown> | undefined;
+  /** Threshold texts as typed on this card. */
+  drafts: Record<string, string> | undefined;
   channels: NotificationChannel[];
-  channelsAreSamples: boolean;
   onChange: EntryChange;
+  onThreshold: ThresholdEdit;
   t: Translate;
 }): React.JSX.Element {
   const testID = `${kind.testID}.item.${String(target.id)}`;
@@ -96,9 +99,15 @@ function TargetCardView<T extends { id: unknown }>({
               {threshold && truth(entry?.[member]) ? (
                 <ThresholdField
                   label={t('notifications.threshold.label', '阈值')}
-                  value={agentThresholdText(entry?.[threshold])}
+                  value={drafts?.[threshold] ?? agentThresholdText(entry?.[threshold])}
                   unit={t('notifications.threshold.percent', '%')}
-                  onChangeText={(text) => onChange(target.id, threshold, agentThresholdEdit(text))}
+                  onChangeText={(text) => onThreshold(target.id, threshold, text)}
+                  error={
+                    drafts?.[threshold] !== undefined &&
+                    globalThresholdEdit(drafts[threshold]) === null
+                      ? t('app.notifications.thresholdInvalid', '请输入 1 到 100 之间的整数')
+                      : undefined
+                  }
                   testID={`${testID}.${threshold}`}
                 />
               ) : null}
@@ -107,7 +116,6 @@ function TargetCardView<T extends { id: unknown }>({
           <ChannelBlock
             channels={channels}
             chosen={entry?.channels}
-            disabled={channelsAreSamples}
             onToggle={onToggleChannel}
             testID={testID}
           />

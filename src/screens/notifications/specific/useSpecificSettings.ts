@@ -6,24 +6,27 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { logger } from '../../../platform';
-import { useScreenAlert } from '../../../platform/screenAlert';
 import type {
   NotificationChannel,
   NotificationSettings,
 } from '../../../services/notificationService';
 import { logJson } from '../../../services/secrets';
 import { useScreenData, type LoadOutcome } from '../../useScreenData';
+import { useLookup } from '../../../components/ErrorView';
 import {
   applyEntryChange,
-  settingsToSave,
+  globalThresholdEdit,
+  refusedDrafts,
   type EntryMap,
-  type SampleMarks,
-  type Translate,
 } from '../notificationRules';
-import { loadSpecificConfig, type Kind, type TargetList } from '../specificConfig';
+import { loadSpecificConfig, type Kind } from '../specificConfig';
 import { useSettingsSave } from '../useSettingsSave';
 
 export type EntryChange = (targetId: unknown, member: string, value: unknown) => void;
+/** A threshold as typed: kept as typed, stored only when it is a whole number from 1 to 100. */
+export type ThresholdEdit = (targetId: unknown, member: string, text: string) => void;
+/** Threshold texts as typed, by target id, then by member. */
+export type ThresholdDrafts = Record<string, Record<string, string> | undefined>;
 
 export interface SpecificSettingsLogs {
   loading: string;
@@ -36,7 +39,7 @@ export interface SpecificSettingsLogs {
 /** Keep this a module-level constant: the loader and the cards' handlers hang on it. */
 export interface SpecificSettingsOptions<T extends { id: unknown }> {
   kind: Kind;
-  loadTargets: (t: Translate) => Promise<TargetList<T>>;
+  loadTargets: () => Promise<LoadOutcome<T[]>>;
   newEntry: () => Record<string, unknown>;
   logs: SpecificSettingsLogs;
 }
@@ -45,7 +48,7 @@ export interface Loaded<T> {
   settings: NotificationSettings;
   channels: NotificationChannel[];
   targets: T[];
-  marks: SampleMarks;
+  drafts: ThresholdDrafts;
 }
 
 const KEYS: Record<Kind, { section: 'monitors' | 'agents'; map: EntryMap }> = {
@@ -59,30 +62,33 @@ export function useSpecificSettings<T extends { id: unknown }>({
   newEntry,
   logs,
 }: SpecificSettingsOptions<T>) {
-  const { t, i18n } = useTranslation();
-  const showAlert = useScreenAlert();
+  const { i18n } = useTranslation();
+  const lookup = useLookup();
   const { section, map } = KEYS[kind];
   const { saving, save } = useSettingsSave({ fault: logs.saveFault, traced: true });
 
-  // Whatever cannot be read comes from the samples, so this load never fails.
+  // Both reads go out in turn as before; the page is drawn only when both gave their part.
   const loadData = useCallback(async (): Promise<LoadOutcome<Loaded<T>>> => {
     logger.info(logs.loading);
-    const config = await loadSpecificConfig(kind, t);
-    const list = await loadTargets(t);
+    const config = await loadSpecificConfig(kind, lookup);
+    const list = await loadTargets();
     logger.info('Data loading complete');
+    if (!config.ok) return config;
+    if (!list.ok) return list;
     return {
       ok: true,
       data: {
-        settings: config.settings,
-        channels: config.channels,
-        targets: list.targets,
-        marks: { ...config.marks, targets: list.fromSamples },
+        settings: config.data.settings,
+        channels: config.data.channels,
+        targets: list.data,
+        drafts: {},
       },
     };
-  }, [t, kind, loadTargets, logs.loading]);
+  }, [lookup, kind, loadTargets, logs.loading]);
 
-  // Loaded again in each language: the samples are worded in it.
-  const { data, loading, setData } = useScreenData(loadData, { reloadKey: i18n.language });
+  const { data, loading, failure, stale, loadedAt, retry, setData } = useScreenData(loadData, {
+    reloadKey: i18n.language,
+  });
 
   const handleChange = useCallback<EntryChange>(
     (targetId, member, value) => {
@@ -94,27 +100,46 @@ export function useSpecificSettings<T extends { id: unknown }>({
     [map, newEntry, setData],
   );
 
+  const handleThreshold = useCallback<ThresholdEdit>(
+    (targetId, member, text) => {
+      setData((current) => {
+        const key = String(targetId);
+        const drafts = { ...current.drafts, [key]: { ...current.drafts[key], [member]: text } };
+        const n = globalThresholdEdit(text);
+        const settings =
+          n === null
+            ? current.settings
+            : applyEntryChange(current.settings, map, targetId, member, n, newEntry);
+        return { ...current, settings, drafts };
+      });
+    },
+    [map, newEntry, setData],
+  );
+
+  const refused = data ? refusedDrafts(data.settings, map, data.drafts) : false;
+
   const handleSave = () =>
     save(() => {
-      if (!data) return null;
-      const outgoing = settingsToSave(
-        data.settings,
-        data.marks,
-        map,
-        data.targets.map((target) => target.id),
-      );
-      if (!outgoing) {
-        logger.warn('Sample settings are shown, nothing saved');
-        showAlert(t('common.error'), t('app.notifications.sampleNotSaved'), [
-          { text: t('common.ok') },
-        ]);
-        return null;
-      }
+      // Nothing to write for targets that do not exist, nor past a refused threshold.
+      if (!data || data.targets.length === 0 || refused) return null;
       logger.info(logs.saving);
-      logger.info(logs.globalSection, logJson(outgoing[section]));
-      logger.info(logs.specificCount, Object.keys(outgoing[map] ?? {}).length);
-      return outgoing;
+      logger.info(logs.globalSection, logJson(data.settings[section]));
+      logger.info(logs.specificCount, Object.keys(data.settings[map] ?? {}).length);
+      return data.settings;
     });
 
-  return { loading, data, entryMap: map, saving, handleChange, handleSave };
+  return {
+    loading,
+    data,
+    failure,
+    stale,
+    loadedAt,
+    retry,
+    entryMap: map,
+    saving,
+    refused,
+    handleChange,
+    handleThreshold,
+    handleSave,
+  };
 }
