@@ -49,6 +49,13 @@ describe.each([
         true,
       ],
       [
+        'a redirect the browser did not follow',
+        { kind: 'unreachable', reason: null, address: AT },
+        '服务器把登录请求转到了另一个地址，登录信息未被转发',
+        'The server sent the sign-in to another address. The sign-in was not sent on.',
+        false,
+      ],
+      [
         'a 2xx no without words',
         { kind: 'server', reason: null },
         '登录失败',
@@ -73,6 +80,13 @@ describe.each([
         'x',
         `位于 ${AT} 的服务器返回了 500。`,
         true,
+      ],
+      [
+        'a redirect the browser did not follow',
+        { kind: 'unreachable', reason: null, address: AT },
+        '服务器把登录请求转到了另一个地址，登录信息未被转发',
+        '服务器把登录请求转到了另一个地址，登录信息未被转发',
+        false,
       ],
     ],
   ],

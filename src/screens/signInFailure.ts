@@ -2,6 +2,7 @@ import { API_BASE_URL } from '../config/api';
 import type { TranslationKey } from '../i18n/keys';
 import { messageText } from '../i18n/serviceMessages';
 import type { Failure } from '../services/answer';
+import { SIGN_IN_ANSWER_FOREIGN, SIGN_IN_REDIRECTED } from '../services/authService';
 
 export type SignInLookup = (key: TranslationKey, values?: Record<string, string>) => string;
 
@@ -22,7 +23,9 @@ export function signInFailureText(
 ): SignInFailureText {
   const address = failure?.address || API_BASE_URL;
   const fallback = t('app.messages.loginFailed');
-  if (!failure) return { text: messageText(error, fallback), offerAddress: false };
+  // A refused redirect has no answer, but the server was reached: it is no address problem.
+  const redirected = error === SIGN_IN_REDIRECTED || error === SIGN_IN_ANSWER_FOREIGN;
+  if (!failure || redirected) return { text: messageText(error, fallback), offerAddress: false };
   if (failure.kind === 'unreachable') {
     return { text: t('app.signIn.unreachable', { address }), offerAddress: true };
   }
