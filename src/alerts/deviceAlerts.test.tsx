@@ -275,7 +275,7 @@ describe('a permission taken back in the system settings', () => {
   async function expectSwitchedOff() {
     expect(screen.getByTestId('settings.device_alerts.switch').props.value).toBe(false);
     expect(screen.getByTestId('settings.device_alerts.refused')).toHaveTextContent(
-      /not allowed to send notifications/,
+      /Notifications are not allowed for this app/,
     );
     expect((await stored()).enabled).toBe(false);
     const open = jest.spyOn(Linking, 'openSettings').mockResolvedValue();

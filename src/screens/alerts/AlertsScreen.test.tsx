@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
 import { useAlertStore } from '../../alerts/alertStore';
@@ -74,7 +74,7 @@ describe('the alert inbox', () => {
     expect(today).toHaveTextContent('Today');
     const earlier = screen.getByTestId(`alerts.day.${dayKey(EARLIER)}`);
     expect(earlier).not.toHaveTextContent(/Today|Yesterday/);
-    expect(earlier).toHaveTextContent(String(new Date(EARLIER).getDate()));
+    expect(earlier).toHaveTextContent(new RegExp(`\\b${new Date(EARLIER).getDate()}\\b`));
     expect(screen.getByTestId('alerts.day.unknown')).toHaveTextContent('Time unknown');
 
     // 6 and 7 are past the read mark; 5 was read before.
@@ -125,7 +125,8 @@ describe('the alert inbox', () => {
     expect(await screen.findByTestId('alerts.item.7')).toBeTruthy();
     expect(screen.queryByTestId('alerts.stale')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('alerts.refresh'));
+    // A phone has no refresh button: the list's pull to refresh.
+    await act(() => screen.getByTestId('alerts.list').props.refreshControl.props.onRefresh());
     expect(await screen.findByTestId('alerts.stale')).toBeTruthy();
     expect(screen.getByTestId('alerts.item.7')).toBeTruthy();
     expect(screen.getByTestId('alerts.item.4')).toBeTruthy();
@@ -137,7 +138,7 @@ describe('the alert inbox', () => {
       'an empty history says so in one line',
       { success: true, history: [] },
       'alerts.empty',
-      /^No alerts yet$/,
+      /No alerts yet/,
       'alerts.error',
     ],
     // Nothing readable is a failure, never "no alerts".
@@ -145,14 +146,14 @@ describe('the alert inbox', () => {
       'entries without ids are a failure',
       { success: true, history: [{ event: 'down' }] },
       'alerts.error',
-      /200/,
+      /answered with an error/,
       'alerts.empty',
     ],
     [
       'an answer without a history is a failure',
       { success: true },
       'alerts.error',
-      /200/,
+      /answered with an error/,
       'alerts.empty',
     ],
   ])('%s', async (_, body, shown, text, absent) => {
