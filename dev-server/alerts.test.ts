@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { send, session } from './testing';
+import { NOW, send, session } from './testing';
 
 const HISTORY = '/api/notifications/history';
 
@@ -161,5 +161,123 @@ describe('notification history', () => {
     await api.control('POST', '/reset', { tokens: false });
     const again = (await api.get(`${HISTORY}?limit=1`)).body.history[0];
     assert.ok(again.id < added.body.entry.id);
+  });
+});
+
+describe('threshold crossings', () => {
+  const written = async (api: { get: (path: string) => Promise<any> }, since: number) =>
+    (await api.get(`${HISTORY}?since=${since}`)).body.history
+      .reverse()
+      .map((e: Record<string, unknown>) => [e.target_id, e.event, e.channel_id, e.message]);
+  const newest = async (api: { get: (path: string) => Promise<any> }) =>
+    (await api.get(`${HISTORY}?limit=1`)).body.history[0]?.id ?? 0;
+
+  // Agent 1 (web-01) follows the global agent row: CPU at 90 and memory at 85 on, disk off,
+  // channel 1. Agent 3 overrides it: CPU at 80, channels 2 and 4 (4 is disabled).
+  const CASES: [string, number, Record<string, number>, [number, string, number, string][]][] = [
+    [
+      'CPU up to the global threshold',
+      1,
+      { cpu: 90 },
+      [[1, 'threshold', 1, '客户端 web-01 CPU 使用率 90% 达到阈值 90%']],
+    ],
+    [
+      'memory past it',
+      1,
+      { memory: 96 },
+      [[1, 'threshold', 1, '客户端 web-01 内存使用率 96% 超过阈值 85%']],
+    ],
+    ['a figure still below', 1, { cpu: 89.9 }, []],
+    ['disk, whose switch is off', 1, { disk: 99 }, []],
+    [
+      'the overriding row’s own threshold',
+      3,
+      { cpu: 81 },
+      [[3, 'threshold', 2, '客户端 db-primary-01 CPU 使用率 81% 超过阈值 80%']],
+    ],
+  ];
+  for (const [name, id, figures, expected] of CASES) {
+    test(name, async () => {
+      const api = await testSession();
+      const since = await newest(api);
+      const reply = await api.control('POST', `/agents/${id}/report`, figures);
+      assert.equal(reply.status, 200, reply.text);
+      assert.deepEqual(await written(api, since), expected);
+      assert.deepEqual(
+        reply.body.entries.map((e: { id: number }) => e.id),
+        (await api.get(`${HISTORY}?since=${since}`)).body.history
+          .map((e: { id: number }) => e.id)
+          .reverse(),
+      );
+    });
+  }
+
+  test('only a crossing from below writes: staying above, or a second report there, writes nothing', async () => {
+    const api = await testSession();
+    await api.control('POST', '/agents/1/report', { cpu: 95 });
+    const mark = await newest(api);
+    await api.control('POST', '/agents/1/report', { cpu: 99 });
+    assert.deepEqual(await written(api, mark), []);
+    await api.control('POST', '/agents/1/report', { cpu: 40 });
+    await api.control('POST', '/agents/1/report', { cpu: 91 });
+    assert.equal((await written(api, mark)).length, 1);
+    // The pinned figure is what the agent shows afterwards.
+    assert.equal((await api.get('/api/agents/1')).body.agent.cpu_usage, 91);
+  });
+
+  test('figures sent for an agent without a drift of its own are judged too', async () => {
+    const api = await session();
+    const created = (await api.post('/api/agents', { name: 'batch-7', cpu_usage: 10 })).body.agent;
+    await api.put(`/api/agents/${created.id}`, { status: 'active' });
+    const mark = await newest(api);
+    await api.put(`/api/agents/${created.id}`, { cpu_usage: 93 });
+    assert.deepEqual(await written(api, mark), [
+      [created.id, 'threshold', 1, '客户端 batch-7 CPU 使用率 93% 超过阈值 90%'],
+    ]);
+  });
+
+  test('the test mode refuses unreadable figures and agents that do not report', async () => {
+    const api = await testSession();
+    for (const body of [{}, { cpu: 101 }, { memory: '90' }, { disk: -1 }]) {
+      assert.equal((await api.control('POST', '/agents/1/report', body)).status, 400);
+    }
+    // Agent 4 (db-replica-02) is inactive.
+    assert.equal((await api.control('POST', '/agents/4/report', { cpu: 95 })).status, 404);
+    assert.equal((await api.control('POST', '/agents/999/report', { cpu: 95 })).status, 404);
+    assert.equal((await api.control('POST', '/agents/drift', { on: 'yes' })).status, 400);
+  });
+
+  async function driftWrites(options: { testMode: boolean; drift?: boolean }) {
+    let now = NOW;
+    const api = await session({ testMode: options.testMode, now: () => now });
+    if (options.drift !== undefined) {
+      await send(api.app, 'POST', '/__test/agents/drift', { body: { on: options.drift } });
+    }
+    const since = await newest(api);
+    // Two hours of reports, read every five minutes: cache-redis-01's memory swings about 85 %.
+    for (let step = 0; step < 24; step++) {
+      now += 5 * 60_000;
+      await api.get(`${HISTORY}?limit=1`);
+    }
+    return (await api.get(`${HISTORY}?since=${since}&limit=500`)).body.history.reverse();
+  }
+
+  test('the drift writes crossings in time order, the same ones every run; test mode only when asked', async () => {
+    const first = await driftWrites({ testMode: false });
+    assert.ok(first.length > 0, 'no crossing in two hours');
+    for (const entry of first) {
+      assert.equal(entry.event, 'threshold');
+      assert.match(entry.message, /使用率 [\d.]+% (超过|达到)阈值/);
+      assert.ok(Date.parse(entry.created_at) % 15_000 === 0, 'at a report moment');
+    }
+    const times = first.map((e: { created_at: string }) => Date.parse(e.created_at));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => a - b),
+    );
+    assert.deepEqual(await driftWrites({ testMode: false }), first);
+
+    assert.deepEqual(await driftWrites({ testMode: true }), []);
+    assert.deepEqual(await driftWrites({ testMode: true, drift: true }), first);
   });
 });

@@ -8,6 +8,11 @@ import { intBetween, streamFor } from './random';
 import { iso, isReporting } from './simulate';
 import type { AgentRecord, ChannelRecord, MonitorRecord, SettingsRow } from './types';
 
+export const RESOURCES = ['cpu', 'memory', 'disk'] as const;
+export type Resource = (typeof RESOURCES)[number];
+/** An agent's resource figures in percent; a figure the agent does not carry is absent. */
+export type Figures = Partial<Record<Resource, number>>;
+
 export const ALERT_EVENTS = ['down', 'recovery', 'offline', 'online', 'threshold'] as const;
 export type AlertEvent = (typeof ALERT_EVENTS)[number];
 export type AlertTargetType = 'monitor' | 'agent';
@@ -31,6 +36,8 @@ export interface AlertOccurrence {
   targetName: string;
   event: AlertEvent;
   message: string;
+  /** A threshold event's resource: only that resource's switch carries it. */
+  resource?: Resource;
 }
 
 export const HISTORY_DEFAULT_LIMIT = 50;
@@ -52,16 +59,27 @@ const EVENT_SWITCH: Record<AlertTargetType, Partial<Record<AlertEvent, string[]>
   },
 };
 
+/** The row that rules a target: its own when it overrides the global one, else the global one. */
+export function governingRow(
+  targetType: AlertTargetType,
+  targetId: number,
+  rows: Map<string, SettingsRow>,
+): SettingsRow | undefined {
+  const specific = rows.get(`${targetType}:${targetId}`);
+  return specific?.override_global ? specific : rows.get(`global-${targetType}`);
+}
+
 /** The channels that carry this event, in the row's order. */
 export function channelsFor(
-  event: Pick<AlertOccurrence, 'targetType' | 'targetId' | 'event'>,
+  event: Pick<AlertOccurrence, 'targetType' | 'targetId' | 'event' | 'resource'>,
   rows: Map<string, SettingsRow>,
   channels: Map<number, ChannelRecord>,
 ): ChannelRecord[] {
-  const specific = rows.get(`${event.targetType}:${event.targetId}`);
-  const row = specific?.override_global ? specific : rows.get(`global-${event.targetType}`);
+  const row = governingRow(event.targetType, event.targetId, rows);
   if (!row || row.enabled !== true) return [];
-  const switches = EVENT_SWITCH[event.targetType][event.event] ?? [];
+  const switches = event.resource
+    ? [`on_${event.resource}_threshold`]
+    : (EVENT_SWITCH[event.targetType][event.event] ?? []);
   if (!switches.some((name) => row[name] === true)) return [];
   const seen = new Set<number>();
   const out: ChannelRecord[] = [];
@@ -73,6 +91,77 @@ export function channelsFor(
     }
   }
   return out;
+}
+
+const DEFAULT_THRESHOLDS: Record<Resource, number> = { cpu: 90, memory: 85, disk: 90 };
+const RESOURCE_WORDS: Record<Resource, string> = {
+  cpu: 'CPU 使用率',
+  memory: '内存使用率',
+  disk: '磁盘使用率',
+};
+
+/** The row's thresholds, with the settings' defaults where a value is missing or unreadable. */
+export function thresholdsOf(row: SettingsRow | undefined): Record<Resource, number> {
+  const out = { ...DEFAULT_THRESHOLDS };
+  for (const resource of RESOURCES) {
+    const value = row?.[`${resource}_threshold`];
+    if (typeof value === 'number' && Number.isFinite(value)) out[resource] = value;
+  }
+  return out;
+}
+
+/** The figures in percent that an agent record carries, as the app reads them. */
+export function figuresOf(agent: AgentRecord): Figures {
+  const percent = (usage: unknown, used: unknown, total: unknown): number | undefined => {
+    if (typeof usage === 'number' && Number.isFinite(usage)) return usage;
+    if (typeof used === 'number' && typeof total === 'number' && total > 0)
+      return (used / total) * 100;
+    return undefined;
+  };
+  const figures: Figures = {};
+  const cpu = percent(agent.cpu_usage, undefined, undefined);
+  const memory = percent(agent.memory_usage, agent.memory_used, agent.memory_total);
+  const disk = percent(agent.disk_usage, agent.disk_used, agent.disk_total);
+  if (cpu !== undefined) figures.cpu = cpu;
+  if (memory !== undefined) figures.memory = memory;
+  if (disk !== undefined) figures.disk = disk;
+  return figures;
+}
+
+/** The resources whose figure went from below its threshold to at or above it. */
+export function crossings(
+  before: Figures,
+  after: Figures,
+  thresholds: Record<Resource, number>,
+): Resource[] {
+  return RESOURCES.filter((resource) => {
+    const [was, now] = [before[resource], after[resource]];
+    return (
+      was !== undefined &&
+      now !== undefined &&
+      was < thresholds[resource] &&
+      now >= thresholds[resource]
+    );
+  });
+}
+
+function percentText(value: number): string {
+  return `${Math.round(value * 10) / 10}%`;
+}
+
+export function thresholdMessage(
+  name: string,
+  resource: Resource,
+  figure: number,
+  threshold: number,
+): string {
+  const verb = figure > threshold ? '超过' : '达到';
+  return eventMessage(
+    'agent',
+    name,
+    'threshold',
+    `${RESOURCE_WORDS[resource]} ${percentText(figure)} ${verb}阈值 ${percentText(threshold)}`,
+  );
 }
 
 const MINUTE = 60_000;
@@ -157,6 +246,7 @@ export function seededDay(
         ...base,
         time,
         event: 'threshold',
+        resource: 'cpu',
         message: eventMessage(
           'agent',
           name,

@@ -37,7 +37,13 @@ export function createApp(options: AppOptions): Hono<AppEnv> {
     agents: options.agents ?? DEMO_COUNTS.agents,
     scenario: options.scenario ?? 'default',
   };
-  const store = new Store({ credentials: options.credentials, seed, now });
+  // Off in test mode unless a test turns it on, so browser tests count only what they write.
+  const store = new Store({
+    credentials: options.credentials,
+    seed,
+    now,
+    driftAlerts: !options.testMode,
+  });
   const app = new Hono<AppEnv>();
 
   const { log } = options;

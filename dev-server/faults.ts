@@ -6,8 +6,8 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import { ALERT_EVENTS, eventMessage, type AlertEvent } from './alerts';
-import { BAD_BODY, fail, readBody, type AppEnv } from './http';
+import { ALERT_EVENTS, eventMessage, RESOURCES, type AlertEvent, type Figures } from './alerts';
+import { BAD_BODY, fail, pathId, readBody, type AppEnv } from './http';
 import type { Store } from './store';
 import { SCENARIOS, type Scenario, type SeedOptions } from './types';
 
@@ -290,6 +290,19 @@ function alertFields(
   };
 }
 
+function reportedFigures(body: Record<string, unknown>): Figures | string {
+  const figures: Figures = {};
+  for (const resource of RESOURCES) {
+    const value = body[resource];
+    if (value === undefined) continue;
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 100) {
+      return `${resource} 必须是 0 到 100 的数`;
+    }
+    figures[resource] = value;
+  }
+  return Object.keys(figures).length > 0 ? figures : '至少需要 cpu、memory、disk 之一';
+}
+
 export function testRoutes(
   controls: TestControls,
   store: Store,
@@ -360,6 +373,28 @@ export function testRoutes(
     const entry = alertFields(body, store);
     if (typeof entry === 'string') return fail(c, 400, entry);
     return c.json({ success: true, entry: store.addAlert(entry) }, 201);
+  });
+
+  /** { on: true } lets the agents' drifting figures write threshold crossings, as outside test mode. */
+  routes.post('/agents/drift', async (c) => {
+    const body = await readBody(c);
+    if (!body || typeof body.on !== 'boolean') return fail(c, 400, 'on 必须是 true 或 false');
+    store.setDriftAlerts(body.on);
+    return c.json({ success: true, on: body.on });
+  });
+
+  /**
+   * The agent reports { cpu?, memory?, disk? } in percent now and keeps them; a figure that
+   * goes from below its threshold to at or above it writes its crossing at once.
+   */
+  routes.post('/agents/:id/report', async (c) => {
+    const body = await readBody(c);
+    if (!body) return fail(c, 400, BAD_BODY);
+    const figures = reportedFigures(body);
+    if (typeof figures === 'string') return fail(c, 400, figures);
+    const result = store.reportFigures(pathId(c) ?? 0, figures);
+    if (!result) return fail(c, 404, '没有这个正在上报的客户端');
+    return c.json({ success: true, ...result });
   });
 
   routes.get('/state', (c) =>

@@ -158,6 +158,13 @@ export function isReporting(status: unknown): boolean {
   return status === 'active' || status === 'online';
 }
 
+/** A reporting agent reports every 15 s: its `updated_at` is the last such moment. */
+export const REPORT_MS = 15_000;
+
+export function reportMoment(now: number): number {
+  return now - (((now % REPORT_MS) + REPORT_MS) % REPORT_MS);
+}
+
 const TAU = Math.PI * 2;
 
 function drift(wave: Wave, seconds: number, period: number, phase: number): number {

@@ -2,9 +2,17 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import {
   channelsFor,
+  crossings,
   entriesOf,
   eventMessage,
+  figuresOf,
+  governingRow,
   HISTORY_KEEP,
+  RESOURCES,
+  thresholdMessage,
+  thresholdsOf,
+  type Figures,
+  type Resource,
   pageOf,
   seededDay,
   type AlertEntry,
@@ -20,6 +28,8 @@ import {
   iso,
   lastCheckField,
   nextUptime,
+  REPORT_MS,
+  reportMoment,
   responseTimeField,
   simulateCheck,
   STREAM,
@@ -47,9 +57,13 @@ export interface StoreOptions {
   credentials: Credentials;
   seed: SeedOptions;
   now: () => number;
+  /** Whether the agents' drifting figures write threshold crossings; see `followAgents`. */
+  driftAlerts?: boolean;
 }
 
 const HISTORY_LIMIT = 1000;
+/** After a quiet spell, the report moments judged at most: a long idle server starts fresh. */
+const CATCH_UP_MS = 10 * 60_000;
 
 function digest(salt: Buffer, text: string): Buffer {
   return createHash('sha256').update(salt).update(text, 'utf8').digest();
@@ -92,12 +106,17 @@ export class Store {
   private readonly decoy = secretOf(randomBytes(16).toString('hex'));
   /** Oldest first. */
   private alerts: AlertEntry[] = [];
+  /** Each reporting agent's figures at the last report moment judged. */
+  private judged = new Map<number, Figures>();
+  private judgedUntil = 0;
+  private driftAlerts: boolean;
   private next = { user: 1, monitor: 1, agent: 1, channel: 1, row: 1, alert: 1 };
 
   constructor(options: StoreOptions) {
     this.now = options.now;
     this.credentials = options.credentials;
     this.seedOptions = options.seed;
+    this.driftAlerts = options.driftAlerts ?? true;
     this.reset(options.seed, { keepTokens: false });
   }
 
@@ -163,6 +182,113 @@ export class Store {
     const monitors = data.monitors.map((m) => m.record);
     const agents = data.agents.map((a) => a.record);
     for (const event of seededDay(seed.seed, monitors, agents, now)) this.raise(event);
+    this.startFollowing();
+  }
+
+  // Agent figures against the thresholds
+
+  /**
+   * The reporting agents' figures drift with the clock (`viewAgent`), seeded per agent, so the
+   * server judges them at every report moment, as a real one judges each report. This runs
+   * lazily, before anything that reads or writes the history or the agents, so the entries
+   * come out in time order and a pinned test clock gives the same entries every run. Browser
+   * tests turn it off (test mode) so that no crossing lands among the entries they count.
+   */
+  private followAgents(): void {
+    if (!this.driftAlerts) return;
+    const last = reportMoment(this.now());
+    if (last <= this.judgedUntil) return;
+    const first = Math.max(this.judgedUntil + REPORT_MS, last - CATCH_UP_MS);
+    for (let time = first; time <= last; time += REPORT_MS) this.judgeAgents(time);
+    this.judgedUntil = last;
+  }
+
+  private startFollowing(): void {
+    this.judged.clear();
+    this.judgedUntil = reportMoment(this.now());
+    if (this.driftAlerts) this.judgeAgents(this.judgedUntil);
+  }
+
+  private judgeAgents(time: number): void {
+    for (const agent of this.agents.values()) {
+      if (!isReporting(agent.status)) {
+        this.judged.delete(agent.id);
+        continue;
+      }
+      const after = figuresOf(viewAgent(agent, this.profiles.get(agent.id), time));
+      const before = this.judged.get(agent.id);
+      this.judged.set(agent.id, after);
+      if (before) this.raiseCrossings(agent, before, after, time);
+    }
+  }
+
+  private raiseCrossings(agent: AgentRecord, before: Figures, after: Figures, time: number): void {
+    const thresholds = thresholdsOf(governingRow('agent', agent.id, this.rows));
+    for (const resource of crossings(before, after, thresholds)) {
+      this.raise({
+        time,
+        targetType: 'agent',
+        targetId: agent.id,
+        targetName: agent.name,
+        event: 'threshold',
+        resource,
+        message: thresholdMessage(agent.name, resource, after[resource]!, thresholds[resource]),
+      });
+    }
+  }
+
+  /** Test mode: whether the drift writes crossings; turned on, it judges from now on. */
+  setDriftAlerts(on: boolean): void {
+    if (on === this.driftAlerts) return;
+    this.driftAlerts = on;
+    this.startFollowing();
+  }
+
+  /**
+   * Test mode: the agent reports these percentages now, and keeps them. A figure that goes
+   * from below its threshold to at or above it writes its crossing at once.
+   */
+  reportFigures(
+    id: number,
+    figures: Figures,
+  ): { agent: AgentRecord; entries: AlertEntry[] } | null {
+    this.followAgents();
+    const agent = this.agents.get(id);
+    if (!agent || !isReporting(agent.status)) return null;
+    const before = figuresOf(this.view(agent));
+    const profile = this.profiles.get(id);
+    for (const resource of RESOURCES) {
+      const value = figures[resource];
+      if (value !== undefined) this.pinFigure(agent, profile, resource, value);
+    }
+    const view = this.view(agent);
+    const after = figuresOf(view);
+    this.judged.set(id, after);
+    const mark = this.next.alert;
+    this.raiseCrossings(agent, before, after, this.now());
+    return { agent: view, entries: this.alerts.filter((entry) => entry.id >= mark) };
+  }
+
+  private pinFigure(
+    agent: AgentRecord,
+    profile: AgentProfile | undefined,
+    resource: Resource,
+    value: number,
+  ): void {
+    // A new wave object: the seed's profiles share theirs with the demo table.
+    if (profile) profile[resource] = { base: value, amp: 0 };
+    if (resource === 'cpu') {
+      agent.cpu_usage = value;
+      return;
+    }
+    const total = agent[`${resource}_total`];
+    const usage = `${resource}_usage`;
+    if (typeof total === 'number' && total > 0) {
+      agent[`${resource}_used`] = Math.round((total * value) / 100);
+      if (usage in agent) agent[usage] = value;
+    } else {
+      agent[usage] = value;
+    }
   }
 
   // Notification history
@@ -181,6 +307,7 @@ export class Store {
 
   /** An entry written as given, whatever the settings say: for tests that cannot wait. */
   addAlert(fields: Omit<AlertEntry, 'id' | 'created_at'> & { created_at?: string }): AlertEntry {
+    this.followAgents();
     const entry: AlertEntry = {
       ...fields,
       id: this.next.alert++,
@@ -191,6 +318,7 @@ export class Store {
   }
 
   alertHistory(query: HistoryQuery): AlertEntry[] {
+    this.followAgents();
     return pageOf(this.alerts, query);
   }
 
@@ -336,6 +464,7 @@ export class Store {
   checkMonitor(id: number): HistoryEntry | null {
     const monitor = this.monitors.get(id);
     if (!monitor) return null;
+    this.followAgents();
     const { sim, history } = this.historyOf(monitor);
     const before = monitor.status;
     const outcome = simulateCheck(this.seedOptions.seed, monitor, sim, this.now());
@@ -376,10 +505,12 @@ export class Store {
   }
 
   listAgents(): AgentRecord[] {
+    this.followAgents();
     return [...this.agents.values()].map((agent) => this.view(agent));
   }
 
   getAgent(id: number): AgentRecord | null {
+    this.followAgents();
     const agent = this.agents.get(id);
     return agent ? this.view(agent) : null;
   }
@@ -402,11 +533,18 @@ export class Store {
   }
 
   updateAgent(id: number, fields: Record<string, unknown>): AgentRecord | null {
+    this.followAgents();
     const agent = this.agents.get(id);
     if (!agent) return null;
     const wasReporting = isReporting(agent.status);
+    const before = figuresOf(this.view(agent));
     Object.assign(agent, fields, { id, updated_at: iso(this.now()) });
-    if (isReporting(agent.status) !== wasReporting) {
+    if (wasReporting && isReporting(agent.status)) {
+      // Figures sent for an agent without a drift of its own are what it reports from now on.
+      const after = figuresOf(this.view(agent));
+      this.judged.set(id, after);
+      this.raiseCrossings(agent, before, after, this.now());
+    } else if (isReporting(agent.status) !== wasReporting) {
       const event = wasReporting ? 'offline' : 'online';
       this.raise({
         time: this.now(),
@@ -423,6 +561,7 @@ export class Store {
   deleteAgent(id: number): boolean {
     if (!this.agents.delete(id)) return false;
     this.profiles.delete(id);
+    this.judged.delete(id);
     this.agentTokens.delete(id);
     this.rows.delete(`agent:${id}`);
     this.status.agent_ids = this.status.agent_ids.filter((other) => other !== id);

@@ -132,6 +132,40 @@ test.describe('alerts on this device', () => {
     expect(await app.storage('device_alerts')).toBeNull();
   });
 
+  test('a permission cleared between two checks turns the switch off, says why, and raises nothing', async ({
+    app,
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await recordNotifications(page);
+    await page.clock.install();
+    await app.open('/', { signedIn: true, language: 'en' });
+    await expect.poll(() => historyRequests(app)).toBeGreaterThan(0);
+    await turnOnDeviceAlerts(app);
+    const toggle = app.byTestId('settings.device_alerts.switch').locator('input');
+
+    // A check with the permission still there leaves the switch on.
+    const first = await historyRequests(app);
+    await page.clock.fastForward(CHECK_MS);
+    await expect.poll(() => historyRequests(app)).toBeGreaterThan(first);
+    await expect(toggle).toBeChecked();
+
+    // The user resets the site's permission in the browser; an alert arrives.
+    await context.clearPermissions();
+    await addEntry(app, { target_type: 'monitor', target_id: 3, event: 'down' });
+    const second = await historyRequests(app);
+    await page.clock.fastForward(CHECK_MS);
+    await expect(toggle).not.toBeChecked();
+    await expect(app.byTestId('settings.device_alerts.refused')).toContainText(
+      "allow them in the browser's site settings",
+    );
+    await expect.poll(() => historyRequests(app)).toBeGreaterThan(second);
+    expect(await shown(page)).toEqual([]);
+    await expect(app.byTestId('alert_banner')).toHaveCount(0);
+    expect(JSON.parse((await app.storage('device_alerts'))!)).toMatchObject({ enabled: false });
+  });
+
   test('sign-out stops the checks', async ({ app, page }) => {
     await page.clock.install();
     await app.open('/', { signedIn: true, language: 'en' });

@@ -16,10 +16,13 @@ interface AlertState {
   unread: number;
   banner: AlertBannerItem | null;
   settings: DeviceAlertSettings;
+  /** The system refused the permission, or took it back: the settings say why the switch is off. */
+  refused: boolean;
   setUnread: (count: number) => void;
   showBanner: (banner: Omit<AlertBannerItem, 'key'>) => void;
   hideBanner: () => void;
   setSettings: (settings: DeviceAlertSettings) => void;
+  setRefused: (refused: boolean) => void;
 }
 
 let bannerKey = 0;
@@ -29,8 +32,10 @@ export const useAlertStore = create<AlertState>((set) => ({
   unread: 0,
   banner: null,
   settings: DEFAULT_DEVICE_SETTINGS,
+  refused: false,
   setUnread: (unread) => set({ unread }),
   showBanner: (banner) => set({ banner: { ...banner, key: ++bannerKey } }),
   hideBanner: () => set({ banner: null }),
   setSettings: (settings) => set({ settings }),
+  setRefused: (refused) => set({ refused }),
 }));

@@ -14,7 +14,7 @@ import { USER_KEY } from '../services/authService';
 import { AUTH_TOKEN_KEY } from '../services/storageKeys';
 import { loadDeviceSettings, notificationText, runCheck } from './alertCheck';
 import { seenKey } from './alertRules';
-import { showNotification } from './notifier';
+import { hasPermission, showNotification } from './notifier';
 
 export const ALERT_TASK = 'wendra-alert-check';
 export const BACKGROUND_INTERVAL_MINUTES = 15;
@@ -33,6 +33,8 @@ export async function backgroundCheck(): Promise<BackgroundTask.BackgroundTaskRe
   try {
     const settings = await loadDeviceSettings();
     if (!settings.enabled) return BackgroundTask.BackgroundTaskResult.Success;
+    // Taken back meanwhile: nothing is attempted; the app turns the switch off when it opens.
+    if ((await hasPermission()) === false) return BackgroundTask.BackgroundTaskResult.Success;
     if (!(await secureStorage.getItem(AUTH_TOKEN_KEY))) {
       return BackgroundTask.BackgroundTaskResult.Success;
     }

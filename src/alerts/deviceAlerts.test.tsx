@@ -1,6 +1,6 @@
 /** @platforms ios android: notification channels and the background task differ per platform. */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import MockAdapter from 'axios-mock-adapter';
 import * as BackgroundTask from 'expo-background-task';
@@ -10,13 +10,16 @@ import * as TaskManager from 'expo-task-manager';
 import { SERVER_LIST_KEY, type ServerList } from '../config/serverList';
 import { tokenKeyOf } from '../config/serverRules';
 import { secureStorage } from '../platform/secureStorage';
+import { DeviceAlertsSection } from '../screens/settings/DeviceAlertsSection';
 import { httpClient } from '../services/api';
 import { beginServerSwitch, endServerSwitch } from '../services/serverEpoch';
 import { useAuthStore } from '../store/authStore';
 import { signOutAllServers, switchServer } from '../store/serverMoves';
 import { loadServerList } from '../store/serverStore';
+import { fakeAppState } from '../test-utils/fakeScreen';
+import { renderWithI18n } from '../test-utils/render';
 import { runCheck } from './alertCheck';
-import { seenKey } from './alertRules';
+import { DEFAULT_DEVICE_SETTINGS, seenKey } from './alertRules';
 import { useAlertStore } from './alertStore';
 import { onNotificationTap, openTappedPath } from './notifier';
 import {
@@ -33,6 +36,9 @@ const KEY = seenKey(SERVER, USER);
 const HISTORY = /\/api\/notifications\/history/;
 const mock = new MockAdapter(httpClient);
 const schedule = Notifications.scheduleNotificationAsync as jest.Mock;
+const permission = Notifications.getPermissionsAsync as jest.Mock;
+const GRANTED = { granted: true, status: 'granted' };
+const TAKEN_BACK = { granted: false, status: 'denied' };
 
 function entry(id: number, extra: Record<string, unknown> = {}) {
   return {
@@ -58,6 +64,8 @@ async function signedIn(settings = { enabled: true }) {
 beforeEach(async () => {
   mock.reset();
   schedule.mockClear();
+  permission.mockResolvedValue(GRANTED);
+  useAlertStore.setState({ settings: DEFAULT_DEVICE_SETTINGS, refused: false, banner: null });
   await AsyncStorage.clear();
   await secureStorage.removeItem('auth_token');
 });
@@ -139,6 +147,16 @@ describe('the background task', () => {
     expect(mock.history.get[1].url).toBe('/api/notifications/history?limit=1');
     expect(schedule).not.toHaveBeenCalled();
     expect(JSON.parse((await AsyncStorage.getItem(KEY))!)).toEqual({ read: 12, checked: 12 });
+  });
+
+  test('attempts nothing when the permission was taken back', async () => {
+    await signedIn();
+    await AsyncStorage.setItem(KEY, JSON.stringify({ read: 5, checked: 5 }));
+    permission.mockResolvedValue(TAKEN_BACK);
+    mock.onGet(HISTORY).reply(200, { success: true, history: [entry(6), entry(5)] });
+    expect(await backgroundCheck()).toBe(BackgroundTask.BackgroundTaskResult.Success);
+    expect(mock.history.get).toHaveLength(0);
+    expect(schedule).not.toHaveBeenCalled();
   });
 
   test('does nothing with the switch off or signed out', async () => {
@@ -353,5 +371,102 @@ describe('checks across a switch of server', () => {
     });
     expect(mock.history.get).toHaveLength(1);
     expect(BackgroundTask.unregisterTaskAsync).toHaveBeenCalledWith(ALERT_TASK);
+  });
+});
+
+describe('a permission taken back in the system settings', () => {
+  function Checks(): null {
+    useAlertChecks();
+    return null;
+  }
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await signedIn({ enabled: true });
+    await AsyncStorage.setItem(KEY, JSON.stringify({ read: 5, checked: 5 }));
+    useAuthStore.setState({ user: USER, isAuthenticated: true });
+    const { loadApiBaseUrl } = jest.requireActual('../config/api');
+    await loadApiBaseUrl();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    useAuthStore.setState({ user: null, isAuthenticated: false });
+  });
+
+  const tick = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  const stored = async () => JSON.parse((await AsyncStorage.getItem('device_alerts'))!);
+
+  // The switch's native view takes `value` on iOS and `on` on Android.
+  const switchOn = () => {
+    const { value, on } = screen.getByTestId('settings.device_alerts.switch').props;
+    return value ?? on;
+  };
+
+  async function expectSwitchedOff() {
+    expect(switchOn()).toBe(false);
+    expect(screen.getByTestId('settings.device_alerts.refused')).toHaveTextContent(
+      /Notifications are not allowed for this app/,
+    );
+    expect((await stored()).enabled).toBe(false);
+    const open = jest.spyOn(Linking, 'openSettings').mockResolvedValue();
+    fireEvent.press(screen.getByTestId('settings.device_alerts.open_settings'));
+    expect(open).toHaveBeenCalledTimes(1);
+    open.mockRestore();
+  }
+
+  test('on the return to the foreground: the switch shows off with the reason, and nothing is notified', async () => {
+    const moveTo = fakeAppState();
+    mock.onGet(HISTORY).replyOnce(200, { success: true, history: [entry(6), entry(5)] });
+    mock.onGet(HISTORY).reply(200, { success: true, history: [entry(7), entry(6)] });
+    await renderWithI18n(
+      <>
+        <Checks />
+        <DeviceAlertsSection />
+      </>,
+    );
+    await tick();
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(switchOn()).toBe(true);
+
+    permission.mockResolvedValue(TAKEN_BACK);
+    await moveTo('background');
+    await moveTo('active');
+    await tick();
+    expect(mock.history.get).toHaveLength(2);
+    expect(schedule).toHaveBeenCalledTimes(1);
+    expect(useAlertStore.getState().banner?.body).toBe('Login failed 6');
+    await expectSwitchedOff();
+    // The unread count still follows the history.
+    expect(useAlertStore.getState().unread).toBe(2);
+  });
+
+  test('at start: a switch stored on is shown off when the permission is gone', async () => {
+    permission.mockResolvedValue(TAKEN_BACK);
+    mock.onGet(HISTORY).reply(200, { success: true, history: [entry(6), entry(5)] });
+    await renderWithI18n(
+      <>
+        <Checks />
+        <DeviceAlertsSection />
+      </>,
+    );
+    await tick();
+    expect(schedule).not.toHaveBeenCalled();
+    expect(useAlertStore.getState().banner).toBeNull();
+    await expectSwitchedOff();
+  });
+
+  test('a permission that cannot be read leaves the switch on', async () => {
+    permission.mockRejectedValue(new Error('no module'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    mock.onGet(HISTORY).reply(200, { success: true, history: [entry(6), entry(5)] });
+    const view = render(<Checks />);
+    await tick();
+    expect((await stored()).enabled).toBe(true);
+    expect(useAlertStore.getState().refused).toBe(false);
+    warn.mockRestore();
+    view.unmount();
   });
 });

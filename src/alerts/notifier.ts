@@ -34,11 +34,13 @@ async function prepare(): Promise<void> {
   }
 }
 
-export async function hasPermission(): Promise<boolean> {
+/** Whether the system lets the app notify now; null when it could not be told. */
+export async function hasPermission(): Promise<boolean | null> {
   try {
     return (await Notifications.getPermissionsAsync()).granted;
-  } catch {
-    return false;
+  } catch (error) {
+    logger.warn('读取通知权限失败', error);
+    return null;
   }
 }
 

@@ -10,7 +10,8 @@ function api(): typeof Notification | null {
   return typeof window !== 'undefined' && 'Notification' in window ? window.Notification : null;
 }
 
-export async function hasPermission(): Promise<boolean> {
+/** A permission cleared in the site settings reads "default" again: not granted. */
+export async function hasPermission(): Promise<boolean | null> {
   return api()?.permission === 'granted';
 }
 

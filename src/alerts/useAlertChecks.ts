@@ -8,6 +8,7 @@ import { loadDeviceSettings, notificationText, runCheck } from './alertCheck';
 import { seenKey, targetFromPath } from './alertRules';
 import { useAlertStore } from './alertStore';
 import { startBackgroundChecks, stopBackgroundChecks } from './backgroundTask';
+import { keepPermission } from './devicePermission';
 import { showNotification } from './notifier';
 
 export const CHECK_INTERVAL_MS = 30_000;
@@ -33,7 +34,8 @@ export function useAlertChecks(): void {
       if (running || stopped || !alive) return;
       running = true;
       try {
-        const settings = await loadDeviceSettings();
+        // Every check, so a start and a return to the foreground see a permission taken back.
+        const settings = await keepPermission(await loadDeviceSettings());
         if (!alive) return;
         useAlertStore.getState().setSettings(settings);
         // The key, the request and what it raises must be one server's: a switch between

@@ -28,8 +28,9 @@ export function DeviceAlertsSection(): React.JSX.Element {
   const mounted = useMounted();
   const settings = useAlertStore((s) => s.settings);
   const setSettings = useAlertStore((s) => s.setSettings);
+  const refused = useAlertStore((s) => s.refused);
+  const setRefused = useAlertStore((s) => s.setRefused);
   const [asking, setAsking] = useState(false);
-  const [refused, setRefused] = useState(false);
 
   useEffect(() => {
     void loadDeviceSettings().then((stored) => {
@@ -71,7 +72,7 @@ export function DeviceAlertsSection(): React.JSX.Element {
         events: firstTime ? { down: true, recovery: true, offline: true } : settings.events,
       });
     },
-    [mounted, settings, store],
+    [mounted, setRefused, settings, store],
   );
 
   const handleEvent = useCallback(
