@@ -14,6 +14,7 @@ import {
   chartSeries,
   detailLastCheck,
   formatUptime,
+  monitorStateLabel,
   monitorTypeText,
   withUnit,
   type HistoryItem,
@@ -39,7 +40,7 @@ export const StatusBand = memo(function StatusBand({
       </Text>
       <View style={[styles.badge, { backgroundColor: look.color }]} testID="monitor_detail.status">
         <Text style={styles.badgeText} numberOfLines={1}>
-          {look.label}
+          {monitorStateLabel(monitor, t)}
         </Text>
       </View>
     </View>
