@@ -34,8 +34,13 @@ test.each<[string, () => void, string, string | undefined, boolean]>([
 ])('%s', (_, remember, server, username, restored) => {
   remember();
   expect(returnAfterSignIn(server, username)).toBe(restored);
-  if (restored) expect(reset).toHaveBeenCalledWith(ON_DETAIL);
-  else expect(reset).not.toHaveBeenCalled();
+  if (restored) {
+    expect(reset).toHaveBeenCalledWith({
+      index: 0,
+      routes: [{ name: 'Main', params: { screen: 'MonitorDetail', monitorId: 7 } }],
+    });
+  }
+  if (!restored) expect(reset).not.toHaveBeenCalled();
 });
 
 test('the screen is taken back once; the next sign-in starts on the dashboard', () => {
