@@ -144,6 +144,29 @@ test.describe('pause and resume', () => {
     expect(await writes(app, '/api/monitors/1')).toHaveLength(2);
   });
 
+  test('a resumed monitor tells the age of its old state until a check comes in', async ({
+    app,
+    page,
+  }) => {
+    // Demo monitor 9 is paused; its last check, three hours old, found it down.
+    await app.open('/monitors/9', { signedIn: true, language: 'en' });
+    await expect(app.byTestId('monitor_detail.status')).toHaveText('Paused');
+    await app.byTestId('monitor_detail.pause.switch').click();
+    await expect(pauseSwitch(app)).toBeChecked();
+    await expect(app.byTestId('monitor_detail.status')).toHaveText(/^Down · [34]h ago$/);
+    await page.screenshot({ path: '/tmp/honest2-resumed-420.png' });
+
+    await page.getByRole('button', { name: 'Go Back', exact: true }).click();
+    const card = app.byTestId('monitor_list.item.9.status');
+    await card.scrollIntoViewIfNeeded();
+    await expect(card).toHaveText(/^Down · [34]h ago$/);
+
+    await app.byTestId('monitor_list.item.9').click();
+    await app.byTestId('monitor_detail.check_now').click();
+    await dismiss(app, 'Check Started');
+    await expect(app.byTestId('monitor_detail.status')).toHaveText(/^(Up|Down)$/);
+  });
+
   test('a refused pause alerts and leaves the monitor running', async ({ app }) => {
     await openMonitor(app, 1);
     await app.api.fault({ method: 'PUT', path: '/api/monitors/1', kind: 'status', status: 503 });

@@ -458,6 +458,10 @@ async function signInAgain(app: AppPage) {
   await expect(app.byTestId('login.username.input')).toHaveValue(CREDENTIALS.username);
   await app.byTestId('login.password.input').fill(CREDENTIALS.password);
   await app.byTestId('login.submit').click();
+  // The sign-in returns to the screen the notice was answered on; each drill goes on from the
+  // dashboard of a fresh start.
+  await expect(app.byTestId('login.submit')).toHaveCount(0);
+  await app.page.goto(new URL(app.page.url()).origin);
   await expect(app.byTestId('dashboard.summary')).toBeVisible();
 }
 

@@ -141,7 +141,7 @@ test.describe('recent checks', () => {
       'The recent checks could not be loaded',
     );
     await expect(app.dialog()).toHaveCount(0);
-    await expect(app.byTestId('monitor_detail.history.0')).toBeVisible();
+    await expect(app.byTestId('monitor_detail.chart')).toBeVisible();
   });
 
   test('a monitor never checked says so; a check now brings its first row', async ({ app }) => {

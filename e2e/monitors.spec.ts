@@ -54,38 +54,43 @@ test('a card opens the detail, which reads the state as the card does', async ({
   await app.byTestId('monitor_list.item.7').click();
   await expect(app.byTestId('monitor_detail.status')).toHaveText('Unknown (maintenance)');
   await expect(app.byTestId('monitor_detail.chart')).toBeVisible();
-  await expect(app.byTestId('monitor_detail.history.4')).toBeVisible();
-  await expect(app.byTestId('monitor_detail.history.5')).toHaveCount(0);
+  // The checks are listed once, with their codes; no second list of the same checks.
+  await expect(app.page.getByTestId(/^monitor_detail\.checks\.\d+$/)).toHaveCount(10);
+  await expect(app.byTestId('monitor_detail.checks.0.figures')).toHaveText(
+    /^(HTTP \d{3}|No answer) · \d+ ms$/,
+  );
+  await expect(app.page.getByTestId(/^monitor_detail\.history/)).toHaveCount(0);
+  await expect(app.page.getByText('History Records')).toHaveCount(0);
 });
 
-test('five history rows have no view-more; a sixth brings it and the full history', async ({
+test('ten checks have no view-more; an eleventh brings it and the full history', async ({
   app,
 }) => {
   // The pending demo monitor has never run, so its history is exactly the checks made here.
-  await checkTimes(app, 5, 5);
+  await checkTimes(app, 5, 10);
   await openDetail(app, 5);
-  await expect(app.byTestId('monitor_detail.history.4')).toBeVisible();
+  await expect(app.byTestId('monitor_detail.checks.9')).toBeVisible();
   await expect(app.byTestId('monitor_detail.view_more')).toHaveCount(0);
 
   await checkTimes(app, 5, 1);
   await app.byTestId('monitor_detail.refresh').click();
   await app.byTestId('monitor_detail.view_more').click();
-  await expect(app.byTestId('monitor_history.count')).toHaveText('Checks: 6');
-  await expect(app.page.getByTestId(/^monitor_history\.item\./)).toHaveCount(6);
+  await expect(app.byTestId('monitor_history.count')).toHaveText('Checks: 11');
+  await expect(app.page.getByTestId(/^monitor_history\.item\./)).toHaveCount(11);
 
   await checkTimes(app, 5, 1);
   await app.byTestId('monitor_history.refresh').click();
-  await expect(app.byTestId('monitor_history.count')).toHaveText('Checks: 7');
+  await expect(app.byTestId('monitor_history.count')).toHaveText('Checks: 12');
 });
 
 test('check now adds a history entry; a failed check says so', async ({ app }) => {
   await openDetail(app, 5);
-  await expect(app.byTestId('monitor_detail.history')).toContainText('No history records yet');
+  await expect(app.byTestId('monitor_detail.checks.empty')).toHaveText('No checks yet');
 
   await app.byTestId('monitor_detail.check_now').click();
   await expect(app.dialog()).toContainText('Check Started');
   await app.dialog().getByRole('button').first().click();
-  await expect(app.byTestId('monitor_detail.history.0')).toBeVisible();
+  await expect(app.byTestId('monitor_detail.checks.0')).toBeVisible();
   await expect(app.byTestId('monitor_detail.chart')).toBeVisible();
 
   await app.api.fault({

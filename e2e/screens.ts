@@ -45,7 +45,7 @@ export const SCREENS: ScreenCase[] = [
   {
     name: 'monitor detail',
     path: '/monitors/1',
-    ready: 'monitor_detail.history',
+    ready: 'monitor_detail.checks',
     title: { en: 'Monitor Details', zh: '监控详情' },
   },
   {

@@ -33,20 +33,20 @@ test.describe('addresses', () => {
     await openScreen(app, screenNamed('dashboard'), 'en');
     await app.byTestId('tab.monitors').click();
     await app.byTestId('monitor_list.item.1').click();
-    await expect(app.byTestId('monitor_detail.history')).toBeVisible();
+    await expect(app.byTestId('monitor_detail.checks')).toBeVisible();
     await atPath(app, '/monitors/1');
     await app.byTestId('monitor_detail.view_more').click();
     await expect(app.byTestId('monitor_history.count')).toBeVisible();
     await atPath(app, '/monitors/1/history');
 
     await page.goBack();
-    await expect(app.byTestId('monitor_detail.history')).toBeVisible();
+    await expect(app.byTestId('monitor_detail.checks')).toBeVisible();
     await atPath(app, '/monitors/1');
     await page.goBack();
     await expect(app.byTestId('monitor_list.item.1')).toBeVisible();
     await atPath(app, '/monitors');
     await page.goForward();
-    await expect(app.byTestId('monitor_detail.history')).toBeVisible();
+    await expect(app.byTestId('monitor_detail.checks')).toBeVisible();
     await atPath(app, '/monitors/1');
     await expect(page).toHaveTitle(`Monitor Details - ${APP_NAME.en}`);
   });
@@ -74,7 +74,7 @@ test.describe('addresses', () => {
   });
 
   for (const [path, ready] of [
-    ['/monitors/2', 'monitor_detail.history'],
+    ['/monitors/2', 'monitor_detail.checks'],
     ['/notifications/channels', 'notification_channels.item.1'],
   ]) {
     test(`${path} opened signed out leads to the login, then to that screen`, async ({

@@ -3,6 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from './Icon';
+import { API_BASE_URL } from '../config/api';
+import { rememberReturn } from '../navigation/returnAfterSignIn';
 import { showAlert } from '../platform/dialogs';
 import { logger } from '../platform/logger';
 import { authStore } from '../store/authStore';
@@ -24,7 +26,9 @@ export function SessionNotice({ topInset = false }: { topInset?: boolean }): Rea
   const handleSignInAgain = useCallback(async () => {
     setBusy(true);
     logger.info('会话已过期，重新登录');
-    await keepUsername(authStore.getState().user?.username);
+    const username = authStore.getState().user?.username;
+    rememberReturn(API_BASE_URL, username);
+    await keepUsername(username);
     const ok = await authStore.getState().logout();
     setBusy(false);
     if (!ok) showAlert(t('common.error'), t('app.failure.signOutFailed'));

@@ -4,15 +4,17 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MainLandmark } from '../components/PageColumn';
+import { API_BASE_URL } from '../config/api';
 import { SessionFrame } from '../components/SessionFrame';
 import { logger } from '../platform/logger';
 import { LoginScreen } from '../screens/LoginScreen';
 import { earlyDashboardLoadSettled } from '../screens/dashboard/dashboardLoad';
-import { useAuthStore } from '../store/authStore';
+import { authStore, useAuthStore } from '../store/authStore';
 import { COLORS } from '../theme';
 import { lazyScreen, preloadAllScreens } from './lazyScreen';
 import { opensOnFirstTab } from './linking';
 import { navigationRef } from './navigationRef';
+import { returnAfterSignIn } from './returnAfterSignIn';
 import { ROOT_SCREENS, SERVERS_SCREEN } from './rootScreens';
 import { loadOnDemandScreens, SIGNED_OUT_PRELOAD_DELAY_MS } from './onDemand';
 import { takeSignInCheck } from './signInCheck';
@@ -82,6 +84,10 @@ export function RootNavigator(): React.JSX.Element {
           logger.error('导航手动重置失败', error);
         }
       }, SIGN_OUT_RESET_DELAY_MS);
+    }
+    if (!previous.current && isAuthenticated && !checking) {
+      // After the navigator has taken the signed-in screens in.
+      setTimeout(() => returnAfterSignIn(API_BASE_URL, authStore.getState().user?.username), 0);
     }
     previous.current = isAuthenticated;
   }, [isAuthenticated, checking]);

@@ -283,6 +283,7 @@ const PLACEHOLDERS: Record<string, string> = {
   'app.signIn.unreachable': '{{address}}',
   'app.signIn.answered': '{{address}},{{status}}',
   'app.signIn.refused': '{{reason}}',
+  'app.stateAge.label': '{{state}},{{age}}',
 };
 
 describe('translation catalogues', () => {

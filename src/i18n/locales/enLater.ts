@@ -395,6 +395,9 @@ export const enLater = {
       loadFailed: 'The recent checks could not be loaded',
       noAnswer: 'No answer',
     },
+    stateAge: {
+      label: '{{state}} · {{age}}',
+    },
     monitors: {
       historyLoadFailed: 'The history could not be loaded',
       urlInvalid: 'Enter an address that starts with http:// or https:// and names a host',

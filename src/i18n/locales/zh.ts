@@ -590,6 +590,9 @@ export const zh: Catalogue = {
       loadFailed: '无法加载最近检查记录',
       noAnswer: '无响应',
     },
+    stateAge: {
+      label: '{{state}} · {{age}}',
+    },
     monitors: {
       historyLoadFailed: '无法加载历史记录',
       urlInvalid: '请输入以 http:// 或 https:// 开头并包含主机名的地址',

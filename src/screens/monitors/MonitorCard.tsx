@@ -9,7 +9,7 @@ import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
 import { displayText, toDate } from '../../utils/format';
 import { monitorLook } from '../../utils/statusModel';
 import { timeSince } from '../agents/agentRules';
-import { listFigure, NO_FIGURE, type Translate } from './monitorRules';
+import { listFigure, monitorStateLabel, NO_FIGURE, type Translate } from './monitorRules';
 
 /** One monitor of the list: drawn again only when its record, its row id or the language changes. */
 export const MonitorCard = memo(function MonitorCard({
@@ -40,7 +40,7 @@ export const MonitorCard = memo(function MonitorCard({
           {name}
         </Text>
         <StatusBadge
-          label={look.label}
+          label={monitorStateLabel(monitor, t)}
           color={look.color}
           testID={`monitor_list.item.${rowId}.status`}
         />

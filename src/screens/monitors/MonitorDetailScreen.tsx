@@ -12,7 +12,7 @@ import { EmptyView, LoadingView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../navigation/types';
 import { COLORS, SPACING } from '../../theme';
 import { useTranslate } from '../../i18n/useTranslate';
-import { BasicInfoCard, ChartCard, HistoryCard, StateCard, StatusBand } from './detail/DetailCards';
+import { BasicInfoCard, ChartCard, StateCard, StatusBand } from './detail/DetailCards';
 import { RecentChecksCard } from './detail/RecentChecksCard';
 import { useMonitorActions } from './detail/useMonitorActions';
 import { isMissing, useMonitorDetail } from './detail/useMonitorDetail';
@@ -130,11 +130,20 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       </View>
       <BasicInfoCard monitor={monitor} t={t} />
       <StateCard monitorId={monitorId} monitor={monitor} onConfirmed={setMonitor} t={t} />
-      {history.length > 0 ? (
-        <ChartCard history={history} width={Math.max(windowWidth - 32, 0)} t={t} />
-      ) : null}
-      <HistoryCard history={history} failed={historyFailed} onViewMore={handleViewMore} t={t} />
-      <RecentChecksCard monitorId={monitorId} loadKey={history} t={t} />
+      <ChartCard
+        history={history}
+        failed={historyFailed}
+        width={Math.max(windowWidth - 32, 0)}
+        t={t}
+      />
+      {/* One list of checks: the check records carry the status code the history lacks. */}
+      <RecentChecksCard
+        monitorId={monitorId}
+        loadKey={history}
+        historyCount={history.length}
+        onViewMore={handleViewMore}
+        t={t}
+      />
     </ScrollView>
   );
 }

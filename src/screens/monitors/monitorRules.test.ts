@@ -6,6 +6,7 @@ import {
   formatUptime,
   historyLine,
   listFigure,
+  monitorStateLabel,
   rawNumber,
   toHistoryItems,
   withUnit,
@@ -230,5 +231,51 @@ describe('confirmedMonitor', () => {
     ["the server's monitor", { id: 9, active: true, interval: 90 }, { ...held, interval: 90 }],
   ])('%s', (_name, answer, expected) => {
     expect(confirmedMonitor(held, false, answer)).toEqual(expected);
+  });
+});
+
+describe('the age beside a state read before the last change', () => {
+  const NOW = Date.parse('2026-03-01T12:00:00Z');
+  const at = (hoursAgo: number) => new Date(NOW - hoursAgo * 3600_000).toISOString();
+  test.each<[string, Record<string, unknown>, string]>([
+    [
+      'resumed after a check three hours old',
+      { active: true, status: 'down', last_checked: at(3.2), updated_at: at(0.01) },
+      '故障 · 3小时前',
+    ],
+    [
+      'the other spelling of the last check',
+      { status: 'up', last_check: at(25), updated_at: at(1) },
+      '正常 · 1天前',
+    ],
+    [
+      'a check has come in since the resume',
+      { active: true, status: 'down', last_checked: at(0.01), updated_at: at(3) },
+      '故障',
+    ],
+    [
+      'still paused: paused is current',
+      { active: false, status: 'down', last_checked: at(3), updated_at: at(1) },
+      '已暂停',
+    ],
+    [
+      'one check stamped in both fields',
+      {
+        status: 'up',
+        last_checked: '2026-03-01T11:00:00.000Z',
+        updated_at: '2026-03-01T11:00:00.400Z',
+      },
+      '正常',
+    ],
+    ['never checked', { status: 'pending', updated_at: at(1) }, '等待中'],
+    ['no change stamp', { status: 'down', last_checked: at(3) }, '故障'],
+    ['junk stamps', { status: 'down', last_checked: 'soon', updated_at: 42 }, '故障'],
+    [
+      'an unknown state keeps the server word',
+      { status: 'maintenance', last_checked: at(2.5), updated_at: at(0.5) },
+      '未知 (maintenance) · 2小时前',
+    ],
+  ])('%s', (_name, fields, expected) => {
+    expect(monitorStateLabel({ id: 1, name: 'x', ...fields } as never, t, NOW)).toBe(expected);
   });
 });

@@ -6,7 +6,8 @@
 import type { Monitor, MonitorHistoryEntry } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
 import { toDate, toNumber, uniqueKeys } from '../../utils/format';
-import { checkLook, monitorState } from '../../utils/statusModel';
+import { checkLook, isPaused, monitorLook, monitorState } from '../../utils/statusModel';
+import { timeSince } from '../agents/agentRules';
 
 import type { Translate } from '../../i18n/keys';
 
@@ -58,6 +59,33 @@ export function detailLastCheck(monitor: Pick<Monitor, 'last_check' | 'last_chec
   return monitor.last_check !== undefined && monitor.last_check !== null
     ? monitor.last_check
     : monitor.last_checked;
+}
+
+// A resume is a write: the server stamps every write in `updated_at` and every check in
+// the last-check time. A running monitor last checked before its last write has not
+// been checked since it was resumed (or edited), so its state is that old check's and
+// is told with its age until a check lands. The leeway keeps a server that stamps
+// both on one check from reading as stale.
+const STAMP_LEEWAY_MS = 1000;
+
+/** When the shown state was read, if it predates the monitor's last change; else null. */
+export function stateReadBeforeChange(monitor: Monitor): Date | null {
+  if (isPaused(monitor.active)) return null;
+  const checked = toDate(detailLastCheck(monitor));
+  const changed = toDate(monitor.updated_at);
+  if (!checked || !changed) return null;
+  return changed.getTime() - checked.getTime() > STAMP_LEEWAY_MS ? checked : null;
+}
+
+/** The state's word, with its age beside it while it is older than the last change. */
+export function monitorStateLabel(monitor: Monitor, t: Translate, now = Date.now()): string {
+  const label = monitorLook(monitor, t).label;
+  const readAt = stateReadBeforeChange(monitor);
+  if (!readAt) return label;
+  const age = timeSince(readAt.getTime(), t, now);
+  return t('app.stateAge.label', '{{state}} · {{age}}')
+    .replace('{{state}}', () => label)
+    .replace('{{age}}', () => age);
 }
 
 /** "9:05": the local hour without a leading zero and the minutes with one. */

@@ -254,13 +254,27 @@ describe('monitor list', () => {
 });
 
 describe('monitor detail', () => {
-  async function renderDetail(historyCount = 3) {
+  /** Checks as the server sends them: oldest first, one without an answer. */
+  function checks(count: number) {
+    return Array.from({ length: count }, (_, i) => ({
+      id: 100 + i,
+      status: i === 0 ? 'down' : 'up',
+      status_code: i === 0 ? null : 200,
+      response_time: 110 + i,
+      checked_at: new Date(Date.UTC(2024, 4, 1, 9, i)).toISOString(),
+    }));
+  }
+
+  async function renderDetail(historyCount = 3, checkCount = 2) {
     const getById = jest
       .spyOn(monitorService, 'getMonitorById')
       .mockResolvedValue({ success: true, monitor: MONITOR });
     const getHistory = jest
       .spyOn(monitorService, 'loadMonitorHistory')
       .mockResolvedValue(historyResult(history(historyCount)));
+    const getChecks = jest
+      .spyOn(monitorService, 'loadMonitorChecks')
+      .mockResolvedValue({ success: true, checks: checks(checkCount) });
     const navigation = fakeNavigation();
     await renderWithI18n(
       <MonitorDetailScreen
@@ -269,16 +283,26 @@ describe('monitor detail', () => {
       />,
     );
     await screen.findByTestId('monitor_detail');
-    return { getById, getHistory, navigation };
+    await screen.findByTestId('monitor_detail.checks.0');
+    return { getById, getHistory, getChecks, navigation };
   }
 
-  test('shows the newest five rows and offers more only above five', async () => {
-    const { getHistory, navigation } = await renderDetail(6);
+  test('lists the checks once, newest first with their codes, and leads to the full history', async () => {
+    const { getHistory, getChecks, navigation } = await renderDetail(6, 2);
     expect(getHistory).toHaveBeenCalledWith(12);
+    expect(getChecks).toHaveBeenCalledWith(12, 10);
     expect(screen.getByTestId('monitor_detail.interval')).toHaveTextContent('Interval:1 min 30 s');
     expect(screen.getByTestId('monitor_detail.timeout')).toHaveTextContent('Timeout:30 s');
-    expect(screen.getByTestId('monitor_detail.history.0')).toHaveTextContent(/Down - 105ms/);
-    expect(screen.queryByTestId('monitor_detail.history.5')).toBeNull();
+    expect(screen.getByTestId('monitor_detail.checks.0.figures')).toHaveTextContent(
+      'HTTP 200 · 111 ms',
+    );
+    expect(screen.getByTestId('monitor_detail.checks.1.figures')).toHaveTextContent(
+      'No answer · 110 ms',
+    );
+    expect(screen.queryByTestId('monitor_detail.checks.2')).toBeNull();
+    expect(screen.queryByText('History Records')).toBeNull();
+    expect(screen.queryByTestId('monitor_detail.history.0')).toBeNull();
+    expect(screen.getByTestId('monitor_detail.chart')).toBeTruthy();
     fireEvent.press(screen.getByTestId('monitor_detail.view_more'));
     expect(navigation.navigate).toHaveBeenCalledWith('MonitorHistory', { monitorId: '12' });
   });
@@ -305,9 +329,9 @@ describe('monitor detail', () => {
     expect(screen.getByTestId('monitor_detail.basic')).toBeTruthy();
   });
 
-  test('five rows need no view-more button', async () => {
-    await renderDetail(5);
-    expect(screen.getByTestId('monitor_detail.history.4')).toBeTruthy();
+  test('a history no longer than the list needs no view-more button', async () => {
+    await renderDetail(2, 2);
+    expect(screen.getByTestId('monitor_detail.checks.1')).toBeTruthy();
     expect(screen.queryByTestId('monitor_detail.view_more')).toBeNull();
   });
 

@@ -3,19 +3,18 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, InfoRow } from '../../../components/Card';
-import { Pressable } from '../../../components/Pressable';
 import type { Monitor } from '../../../services/monitorService';
 import { maskText } from '../../../services/secrets';
 import { COLORS, SPACING, TYPE } from '../../../theme';
 import { formatSeconds } from '../../../utils/duration';
 import { displayText, formatDateTime } from '../../../utils/format';
 import { isPaused, monitorLook } from '../../../utils/statusModel';
-import { HistoryRow } from '../HistoryRow';
 import {
   CHART_HEIGHT,
   chartSeries,
   detailLastCheck,
   formatUptime,
+  monitorStateLabel,
   monitorTypeText,
   withUnit,
   type HistoryItem,
@@ -23,8 +22,6 @@ import {
 } from '../monitorRules';
 import { PauseSwitch, type PauseSwitchProps } from './PauseSwitch';
 import { SimpleLineChart } from './SimpleLineChart';
-
-const HISTORY_ROWS = 5;
 
 /** The name between its status dot and badge. */
 export const StatusBand = memo(function StatusBand({
@@ -43,7 +40,7 @@ export const StatusBand = memo(function StatusBand({
       </Text>
       <View style={[styles.badge, { backgroundColor: look.color }]} testID="monitor_detail.status">
         <Text style={styles.badgeText} numberOfLines={1}>
-          {look.label}
+          {monitorStateLabel(monitor, t)}
         </Text>
       </View>
     </View>
@@ -144,18 +141,33 @@ function Cell({
   );
 }
 
-/** Response times of the latest checks; drawn only when there is history. */
+/**
+ * Response times of the latest checks, drawn from the history. A history that
+ * could not be read is said here, in the chart's place, never as "no history".
+ */
 export const ChartCard = memo(function ChartCard({
   history,
+  failed,
   width,
   t,
 }: {
   history: HistoryItem[];
+  failed: boolean;
   width: number;
   t: Translate;
-}): React.JSX.Element {
-  const series = chartSeries(history);
+}): React.JSX.Element | null {
   const title = t('monitors.charts.responseTime', '响应时间趋势');
+  if (failed) {
+    return (
+      <Card title={title} testID="monitor_detail.history">
+        <Text style={styles.failed} testID="monitor_detail.history.failed">
+          {t('app.monitors.historyLoadFailed', '无法加载历史记录')}
+        </Text>
+      </Card>
+    );
+  }
+  if (history.length === 0) return null;
+  const series = chartSeries(history);
   return (
     <Card style={styles.chartCard} testID="monitor_detail.chart">
       <Text style={styles.chartTitle}>{title}</Text>
@@ -167,50 +179,6 @@ export const ChartCard = memo(function ChartCard({
         height={CHART_HEIGHT}
         accessibilityLabel={`${title}: ${series.data.at(-1) ?? 0} ms`}
       />
-    </Card>
-  );
-});
-
-/** The newest rows of the history, and the way to all of it. */
-export const HistoryCard = memo(function HistoryCard({
-  history,
-  failed,
-  onViewMore,
-  t,
-}: {
-  history: HistoryItem[];
-  failed: boolean;
-  onViewMore: () => void;
-  t: Translate;
-}): React.JSX.Element {
-  return (
-    <Card title={t('monitors.historyRecords.title', '历史记录')} testID="monitor_detail.history">
-      {failed ? (
-        <Text style={styles.failed} testID="monitor_detail.history.failed">
-          {t('app.monitors.historyLoadFailed', '无法加载历史记录')}
-        </Text>
-      ) : history.length === 0 ? (
-        <Text style={styles.empty}>{t('monitors.historyRecords.empty', '暂无历史记录')}</Text>
-      ) : (
-        history
-          .slice(0, HISTORY_ROWS)
-          .map((item, i) => (
-            <HistoryRow key={item.id} item={item} t={t} testID={`monitor_detail.history.${i}`} />
-          ))
-      )}
-      {history.length > HISTORY_ROWS ? (
-        <Pressable
-          role="button"
-          accessibilityLabel={t('monitors.historyRecords.viewMore', '查看更多历史')}
-          onPress={onViewMore}
-          style={styles.viewMore}
-          testID="monitor_detail.view_more"
-        >
-          <Text style={styles.viewMoreText}>
-            {t('monitors.historyRecords.viewMore', '查看更多历史')}
-          </Text>
-        </Pressable>
-      ) : null}
     </Card>
   );
 });
@@ -250,8 +218,5 @@ const styles = StyleSheet.create({
     color: COLORS.text,
     paddingHorizontal: SPACING.lg,
   },
-  empty: { fontSize: TYPE.body, color: COLORS.textSecondary, paddingVertical: SPACING.sm },
   failed: { fontSize: TYPE.body, color: COLORS.error, paddingVertical: SPACING.sm },
-  viewMore: { alignItems: 'center', paddingTop: SPACING.md },
-  viewMoreText: { color: COLORS.accent, fontSize: TYPE.body, fontWeight: '500' },
 });

@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
+import { Pressable } from '../../../components/Pressable';
 import { monitorService } from '../../../services/monitorService';
 import { COLORS, SPACING, TYPE } from '../../../theme';
 import { formatDateTime } from '../../../utils/format';
@@ -14,17 +15,23 @@ export const RECENT_CHECKS = 10;
 type Shown = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; rows: CheckRow[] };
 
 /**
- * The monitor's last checks. It loads each time `loadKey` changes (the detail
- * passes the history it has just loaded), so its request follows the detail's
- * own. A failure is a line in the card: the rest of the page is still good.
+ * The monitor's last checks, newest first, and the way to its full history. It
+ * loads each time `loadKey` changes (the detail passes the history it has just
+ * loaded), so its request follows the detail's own. A failure is a line in the
+ * card: the rest of the page is still good.
  */
 export const RecentChecksCard = memo(function RecentChecksCard({
   monitorId,
   loadKey,
+  historyCount,
+  onViewMore,
   t,
 }: {
   monitorId: number | string;
   loadKey: unknown;
+  /** Entries of the full history, to offer it only when it holds more than the list. */
+  historyCount: number;
+  onViewMore: () => void;
   t: Translate;
 }): React.JSX.Element {
   const [shown, setShown] = useState<Shown>({ state: 'loading' });
@@ -64,9 +71,26 @@ export const RecentChecksCard = memo(function RecentChecksCard({
           <CheckLine key={row.key} row={row} t={t} testID={`monitor_detail.checks.${i}`} />
         ))
       )}
+      {shown.state !== 'loading' && historyCount > shownCount(shown) ? (
+        <Pressable
+          role="button"
+          accessibilityLabel={t('monitors.historyRecords.viewMore', '查看更多历史')}
+          onPress={onViewMore}
+          style={styles.viewMore}
+          testID="monitor_detail.view_more"
+        >
+          <Text style={styles.viewMoreText}>
+            {t('monitors.historyRecords.viewMore', '查看更多历史')}
+          </Text>
+        </Pressable>
+      ) : null}
     </Card>
   );
 });
+
+function shownCount(shown: Shown): number {
+  return shown.state === 'ready' ? shown.rows.length : 0;
+}
 
 function CheckLine({
   row,
@@ -110,4 +134,6 @@ const styles = StyleSheet.create({
   time: { fontSize: TYPE.body, color: COLORS.text },
   figures: { fontSize: TYPE.small, color: COLORS.textSecondary },
   error: { fontSize: TYPE.small, color: COLORS.error, marginTop: 2 },
+  viewMore: { alignItems: 'center', paddingTop: SPACING.md },
+  viewMoreText: { color: COLORS.accent, fontSize: TYPE.body, fontWeight: '500' },
 });

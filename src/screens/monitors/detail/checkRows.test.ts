@@ -48,3 +48,30 @@ test('entries that are no records are dropped; rows keep unique keys', () => {
   const rows = toCheckRows([null, { id: 1 }, 'x', { id: 1 }, {}]);
   expect(rows.map((r) => r.key)).toEqual(['1', '1~2', '#2']);
 });
+
+test.each<[string, Record<string, unknown>[], string[]]>([
+  [
+    'oldest first from the server',
+    [
+      { id: 1, checked_at: '2026-01-01T10:00:00Z' },
+      { id: 2, checked_at: '2026-01-01T11:00:00Z' },
+    ],
+    ['2', '1'],
+  ],
+  [
+    'mixed spellings compare by time',
+    [
+      { id: 1, timestamp: '2026-01-01T10:00:00Z' },
+      { id: 2, checked_at: '2026-01-01T12:00:00Z' },
+      { id: 3, created_at: '2026-01-01T11:00:00Z' },
+    ],
+    ['2', '3', '1'],
+  ],
+  [
+    'undated checks sink to the end in the order sent',
+    [{ id: 1 }, { id: 2, checked_at: '2026-01-01T10:00:00Z' }, { id: 3, checked_at: 'soon' }],
+    ['2', '1', '3'],
+  ],
+])('newest first: %s', (_, checks, keys) => {
+  expect(toCheckRows(checks).map((r) => r.key)).toEqual(keys);
+});

@@ -4,7 +4,7 @@
  * and read as untrusted.
  */
 import { isRecord } from '../../../services/types';
-import { rowKeys, toNumber } from '../../../utils/format';
+import { rowKeys, toDate, toNumber } from '../../../utils/format';
 
 export interface CheckRow {
   key: string;
@@ -31,8 +31,20 @@ function text(value: unknown): string | null {
   return null;
 }
 
+const TIME_FIELDS = ['checked_at', 'timestamp', 'created_at'] as const;
+
+function instant(check: Record<string, unknown>): number {
+  const date = toDate(firstPresent(check, TIME_FIELDS));
+  return date ? date.getTime() : Number.NEGATIVE_INFINITY;
+}
+
+/** Newest first whatever order the server sent; undated checks sink to the end in their order. */
 export function toCheckRows(checks: readonly unknown[]): CheckRow[] {
-  const records = checks.filter(isRecord);
+  const records = checks
+    .filter(isRecord)
+    .map((check, i) => ({ check, i, at: instant(check) }))
+    .sort((a, b) => (a.at === b.at ? a.i - b.i : b.at > a.at ? 1 : -1))
+    .map((entry) => entry.check);
   const keys = rowKeys(records);
   return records.map((check, i) => {
     const error = text(firstPresent(check, ['error', 'error_message', 'errorMessage']));
@@ -41,7 +53,7 @@ export function toCheckRows(checks: readonly unknown[]): CheckRow[] {
     return {
       key: keys[i],
       status: check.status,
-      time: firstPresent(check, ['checked_at', 'timestamp', 'created_at']),
+      time: firstPresent(check, TIME_FIELDS),
       statusCode: text(firstPresent(check, ['status_code', 'statusCode'])),
       responseTime: toNumber(firstPresent(check, ['response_time', 'responseTime'])),
       error: error ?? message,
