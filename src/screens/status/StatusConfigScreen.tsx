@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
 
@@ -6,9 +6,12 @@ import { Button } from '../../components/Button';
 import { ErrorView } from '../../components/ErrorView';
 import { KEYBOARD_SCROLL_PROPS, KeyboardFrame } from '../../components/KeyboardForm';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { SearchField } from '../../components/SearchField';
 import { LoadingView } from '../../components/StateViews';
 import { useFormFields } from '../../components/formFields';
 import { COLORS, SPACING } from '../../theme';
+import { usePreparedSearch } from '../../utils/search';
+import { searchChoices } from '../listSearch';
 import {
   ChoiceHeader,
   ChoiceRow,
@@ -19,7 +22,7 @@ import {
 import { CONFIG_MEMBERS, type Choice } from './statusRules';
 import { useStatusConfig } from './useStatusConfig';
 
-type Section = { key: 'monitors' | 'agents'; data: Choice[] };
+type Section = { key: 'monitors' | 'agents'; data: readonly Choice[] };
 type SectionInfo = { section: SectionListData<Choice, Section> };
 
 export function StatusConfigScreen(): React.JSX.Element {
@@ -41,13 +44,21 @@ export function StatusConfigScreen(): React.JSX.Element {
     toggleAgent,
   } = useStatusConfig();
 
+  // The search narrows the switches drawn; the chosen ids, and so the save, keep every choice.
+  const [query, setQuery] = useState('');
+  const shownMonitors = useMemo(() => searchChoices(monitors, query), [monitors, query]);
+  const shownAgents = useMemo(() => searchChoices(agents, query), [agents, query]);
+  usePreparedSearch(searchChoices, monitors);
+  usePreparedSearch(searchChoices, agents);
+
   // A list the answer left out is not drawn: switches over it would save a guess.
   const sections = useMemo<Section[]>(() => {
     const shown: Section[] = [];
-    if (given.includes('monitorIds')) shown.push({ key: 'monitors', data: monitors });
-    if (given.includes('agentIds')) shown.push({ key: 'agents', data: agents });
+    if (given.includes('monitorIds')) shown.push({ key: 'monitors', data: shownMonitors });
+    if (given.includes('agentIds')) shown.push({ key: 'agents', data: shownAgents });
     return shown;
-  }, [agents, given, monitors]);
+  }, [shownAgents, given, shownMonitors]);
+  const searchable = sections.length > 0 && monitors.length + agents.length > 0;
   const selectedMonitors = useMemo(() => new Set(form.monitorIds), [form.monitorIds]);
   const selectedAgents = useMemo(() => new Set(form.agentIds), [form.agentIds]);
 
@@ -136,6 +147,16 @@ export function StatusConfigScreen(): React.JSX.Element {
                 onChange={setText}
                 formField={formField}
               />
+              {searchable ? (
+                <View style={styles.search}>
+                  <SearchField
+                    value={query}
+                    onChange={setQuery}
+                    placeholder={t('app.listSearch.choicesPlaceholder', '按名称搜索监控和客户端')}
+                    testID="status_config.search"
+                  />
+                </View>
+              ) : null}
             </>
           }
           ListFooterComponent={
@@ -159,5 +180,6 @@ export function StatusConfigScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
   content: { paddingBottom: SPACING.xl + SPACING.sm },
+  search: { marginTop: SPACING.lg },
   save: { margin: SPACING.lg, marginTop: SPACING.xl },
 });
