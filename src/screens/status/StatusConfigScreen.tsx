@@ -169,8 +169,11 @@ export function StatusConfigScreen(): React.JSX.Element {
             />
           }
           stickySectionHeadersEnabled={false}
+          testID="status_config.list"
           contentContainerStyle={styles.content}
+          // One screen first, then one screen either side, as the monitor list does.
           initialNumToRender={20}
+          windowSize={3}
         />
       </KeyboardFrame>
     </View>

@@ -102,6 +102,10 @@ export function SpecificSettingsScreen<T extends { id: unknown }>({
         keyExtractor={keyOf}
         contentContainerStyle={shared.scroll}
         testID={`${prefix}.list`}
+        // A screen of cards first, then one screen either side, as the monitor list does.
+        initialNumToRender={6}
+        windowSize={3}
+        keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
           <Section
             title={t(...screen.sectionTitle)}
