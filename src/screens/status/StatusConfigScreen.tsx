@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
 import { ErrorView } from '../../components/ErrorView';
@@ -27,6 +28,7 @@ type SectionInfo = { section: SectionListData<Choice, Section> };
 
 export function StatusConfigScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
   const {
     loaded,
     loading,
@@ -159,15 +161,6 @@ export function StatusConfigScreen(): React.JSX.Element {
               ) : null}
             </>
           }
-          ListFooterComponent={
-            <Button
-              label={t('status.saveConfig', '保存配置')}
-              onPress={handleSave}
-              busy={saving}
-              style={styles.save}
-              testID="status_config.save"
-            />
-          }
           stickySectionHeadersEnabled={false}
           testID="status_config.list"
           contentContainerStyle={styles.content}
@@ -175,6 +168,15 @@ export function StatusConfigScreen(): React.JSX.Element {
           initialNumToRender={20}
           windowSize={3}
         />
+        {/* Under the list, not at its end: with thousands of choices the end is far away. */}
+        <View style={[styles.footer, { paddingBottom: SPACING.md + insets.bottom }]}>
+          <Button
+            label={t('status.saveConfig', '保存配置')}
+            onPress={handleSave}
+            busy={saving}
+            testID="status_config.save"
+          />
+        </View>
       </KeyboardFrame>
     </View>
   );
@@ -184,5 +186,11 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
   content: { paddingBottom: SPACING.xl + SPACING.sm },
   search: { marginTop: SPACING.lg },
-  save: { margin: SPACING.lg, marginTop: SPACING.xl },
+  footer: {
+    paddingTop: SPACING.md,
+    paddingHorizontal: SPACING.lg,
+    backgroundColor: COLORS.card,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+  },
 });
