@@ -66,6 +66,7 @@ import {
 } from './report';
 import { RawBrowser } from './rawPage';
 import { alertCheckRun, type AlertCheckFigures } from './alertCheck';
+import { CHOICE_SCREENS, choiceRun, type ChoiceFigures, type ChoiceScreen } from './choices';
 import { dashboardRulesMs } from './rules';
 import { measureFirstLoad, measurePhoneBundles, type FirstLoad, type PhoneBundle } from './sizes';
 import { measureStarts, pageStart, roundTrips, type StartRun } from './startTime';
@@ -591,6 +592,41 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
   return rows;
 }
 
+type ChoiceRuns = Map<ChoiceScreen, (ChoiceFigures | NotMeasured)[]>;
+
+/** The lists of choices at 10,000 monitors, set out as the monitor list's rows are. */
+function choiceRows(byScreen: ChoiceRuns): (Row | string)[] {
+  const size = 10000;
+  const rows: (Row | string)[] = [];
+  for (const [screen, runs] of byScreen) {
+    rows.push(`${screen.title}: rows mounted; keystroke → rows changed (median of ${runs.length})`);
+    const search = statOf<ChoiceFigures>(runs, (f) => f.searchMs);
+    const searchLabel = `${count(size)}: search keystroke`;
+    rows.push(
+      typeof search === 'string'
+        ? notMeasured(searchLabel, search, TARGETS.interaction)
+        : alone(searchLabel, search, ms, TARGETS.interaction),
+    );
+    const mountedLabel = `${count(size)}: rows mounted`;
+    const mounted = statOf<ChoiceFigures>(runs, (f) => f.mounted);
+    const fit = statOf<ChoiceFigures>(runs, (f) => f.fit);
+    if (typeof mounted === 'string') {
+      rows.push(notMeasured(mountedLabel, mounted, TARGETS.screens));
+    } else if (typeof fit === 'string') {
+      rows.push(notMeasured(mountedLabel, `rows that fit: ${fit}`, TARGETS.screens));
+    } else {
+      const all = mounted.median >= size ? ' (all of them)' : '';
+      rows.push({
+        ...compared(mountedLabel, mounted, fit, (n) => n.toFixed(1), '', TARGETS.screens),
+        value: `${mounted.median.toFixed(0)} rows${all}`,
+        spread: mounted.min === mounted.max ? '' : `${mounted.min} – ${mounted.max}`,
+        reference: `${fit.median.toFixed(1)} fit the list`,
+      });
+    }
+  }
+  return rows;
+}
+
 /** One foreground alert check at 10,000 monitors: its time, and that it asks only the history. */
 function alertRows(runs: (AlertCheckFigures | NotMeasured)[]): (Row | string)[] {
   const label = 'one check, 10,000 monitors';
@@ -784,6 +820,7 @@ async function main(): Promise<number> {
     }
 
     const alertRuns: (AlertCheckFigures | NotMeasured)[] = [];
+    const choiceRuns: ChoiceRuns = new Map(CHOICE_SCREENS.map((screen) => [screen, []]));
     const byCount = new Map<DataSet, RunFigures[]>();
     for (const server of servers) {
       log(`lists at ${count(server.set.monitors)} monitors, ${count(server.set.agents)} agents`);
@@ -806,6 +843,11 @@ async function main(): Promise<number> {
         runs.push(figures);
         if (server.set.monitors === 10000 && !STARTS_ONLY) {
           alertRuns.push(await alertCheckRun(browser, session));
+          for (const [screen, runs] of choiceRuns) {
+            // A reason that stands once is not tried again.
+            if (runs.some((r) => r instanceof NotMeasured)) continue;
+            runs.push(await choiceRun(browser, session, screen));
+          }
         }
         // What could not be measured once is not tried again: its reason stands, and time is saved.
         const failed = (f: unknown) => f instanceof NotMeasured;
@@ -827,7 +869,13 @@ async function main(): Promise<number> {
       ...waterfallRows(byCount.get(servers[0].set) ?? []),
       ...(STARTS_ONLY
         ? []
-        : [...listRows(byCount), ...rulesRows(), ...alertRows(alertRuns), ...memoryRows(byCount)]),
+        : [
+            ...listRows(byCount),
+            ...choiceRows(choiceRuns),
+            ...rulesRows(),
+            ...alertRows(alertRuns),
+            ...memoryRows(byCount),
+          ]),
       ...(phones ? phoneRows(appPhone, floorPhone) : []),
     ];
     const lazy = appLoad.lazyChunks;

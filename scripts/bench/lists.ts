@@ -30,18 +30,27 @@ import {
   type Storage,
 } from './browser';
 
-export interface ListScreen {
-  name: 'monitors' | 'agents';
-  tab: string;
+/** A list with a search over it: what a keystroke is timed on and rows are counted in. */
+export interface SearchedList {
+  name: string;
   prefix: string;
   listId: string;
   /** Views that stand for "no rows": the list's own empty view, a search without a match. */
   emptyIds: string[];
+  /** Test ids the search field may carry (the input itself, or a view around it). */
+  searchIds: string[];
+  /** Where a row's text is read: the row itself, or (a switch carrying the id) its parent. */
+  rowText?: 'self' | 'parent';
+  /** The lines of a row that the search reads (the name, or the name and the address); 1 unless told. */
+  searchedLines?: number;
+}
+
+export interface ListScreen extends SearchedList {
+  name: 'monitors' | 'agents';
+  tab: string;
   filterChip: string;
   /** The chip that shows everything again. */
   allChip: string;
-  /** Test ids the search field may carry (the input itself, or a view around it). */
-  searchIds: string[];
   /** The request that brings the list, as a regular expression on its address. */
   response: string;
 }
@@ -150,7 +159,7 @@ export interface Session {
   storage: Storage;
 }
 
-function attempt<T>(fn: () => Promise<T>): Promise<T | NotMeasured> {
+export function attempt<T>(fn: () => Promise<T>): Promise<T | NotMeasured> {
   return fn().catch((error: unknown) => {
     if (error instanceof NotMeasured) return error;
     return new NotMeasured(error instanceof Error ? error.message.split('\n')[0] : String(error));
@@ -176,7 +185,7 @@ async function arrival(
 }
 
 /** Waits until the number of mounted rows has stayed the same for a while (windowing is incremental). */
-async function settledGeometry(page: Page, screen: ListScreen): Promise<Geometry> {
+export async function settledGeometry(page: Page, screen: SearchedList): Promise<Geometry> {
   let last = await geometry(page, screen.prefix, screen.listId);
   let stableSince = Date.now();
   const deadline = Date.now() + 6000;
@@ -218,20 +227,30 @@ async function pressForRows(page: Page, screen: ListScreen, chipId: string): Pro
 
 /**
  * One keystroke in the search field, chosen so that it changes the rows: a
- * letter of the last shown row's text that the first shown row lacks.
+ * letter of a shown row's text (the last one's when it has such a key) that
+ * the first shown row lacks.
  */
-async function searchKeystroke(page: Page, screen: ListScreen): Promise<number> {
+export async function searchKeystroke(page: Page, screen: SearchedList): Promise<number> {
   const input = await firstVisible(page, screen.searchIds);
   if (!input) throw new NotMeasured('no search field on the list');
   const texts = (await page.evaluate(`(() => {
     const rows = [...document.querySelectorAll('[data-testid^="${screen.prefix}"]')]
       .filter((el) => !el.parentElement.closest('[data-testid^="${screen.prefix}"]'))
       .filter((el) => { const r = el.getBoundingClientRect(); return r.height > 0 && r.top < innerHeight; });
-    return rows.map((el) => (el.innerText || '').split('\\n')[0].toLowerCase());
+    return rows.map((el) => ((${screen.rowText === 'parent'} ? el.parentElement : el).innerText || '').split('\\n').slice(0, ${screen.searchedLines ?? 1}).join('\\n').toLowerCase());
   })()`)) as string[];
   if (texts.length < 2) throw new NotMeasured('too few rows to search among');
   const first = texts[0];
-  const letter = [...texts[texts.length - 1]].find((c) => c.trim() && !first.includes(c));
+  // From the last row up, so a list whose last row has one picks as it always has.
+  const unseen = (ok: (c: string) => boolean) => {
+    for (const text of texts.slice(1).reverse()) {
+      const found = [...text].find((c) => ok(c) && !first.includes(c));
+      if (found) return found;
+    }
+    return undefined;
+  };
+  // A key of the keyboard first: a character off it is typed without a keydown to time from.
+  const letter = unseen((c) => /[a-z0-9]/.test(c)) ?? unseen((c) => c.trim() !== '');
   if (!letter) throw new NotMeasured('no letter tells the rows apart');
   const before = await rowIds(page, screen.prefix);
   const name = `${screen.name}.search`;

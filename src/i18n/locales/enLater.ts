@@ -386,6 +386,9 @@ export const enLater = {
       noMatch: 'No match for ',
       clear: 'Clear search',
     },
+    listSearch: {
+      choicesPlaceholder: 'Search monitors and agents by name',
+    },
     incidents: {
       viewAll: 'View all',
     },

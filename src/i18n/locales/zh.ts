@@ -581,6 +581,9 @@ export const zh: Catalogue = {
       noMatch: '没有匹配的结果：',
       clear: '清除搜索',
     },
+    listSearch: {
+      choicesPlaceholder: '按名称搜索监控和客户端',
+    },
     incidents: {
       viewAll: '查看全部',
     },

@@ -1,5 +1,6 @@
 import type { Agent } from '../../services/agentService';
 import { displayText } from '../../utils/format';
+import { searchAgents } from '../listSearch';
 import { agentLook } from '../../utils/statusModel';
 import type { Translate } from './notificationRules';
 import { loadAgentList, newAgentEntry } from './specificConfig';
@@ -61,6 +62,8 @@ const AGENT_SCREEN: SpecificScreen<Agent> = {
     '为每个客户端配置单独的通知设置。',
   ],
   noTargets: 'app.notifications.noAgents',
+  search: searchAgents,
+  searchPlaceholder: ['app.search.agentsPlaceholder', '按名称、主机名或 IP 搜索'],
 };
 
 export function AgentNotificationsScreen(): React.JSX.Element {

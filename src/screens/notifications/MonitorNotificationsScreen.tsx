@@ -1,6 +1,7 @@
 import type { Monitor } from '../../services/monitorService';
 import { maskText } from '../../services/secrets';
 import { displayText } from '../../utils/format';
+import { searchMonitors } from '../listSearch';
 import { monitorLook } from '../../utils/statusModel';
 import { loadMonitorList, newMonitorEntry } from './specificConfig';
 import { SpecificSettingsScreen, type SpecificScreen } from './specific/SpecificSettingsScreen';
@@ -38,6 +39,8 @@ const MONITOR_SCREEN: SpecificScreen<Monitor> = {
     '为每个具体的监控项目配置单独的通知设置。',
   ],
   noTargets: 'app.notifications.noMonitors',
+  search: searchMonitors,
+  searchPlaceholder: ['app.search.monitorsPlaceholder', '按名称或地址搜索'],
 };
 
 export function MonitorNotificationsScreen(): React.JSX.Element {

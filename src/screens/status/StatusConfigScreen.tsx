@@ -1,14 +1,18 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
 import { ErrorView } from '../../components/ErrorView';
 import { KEYBOARD_SCROLL_PROPS, KeyboardFrame } from '../../components/KeyboardForm';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { SearchField } from '../../components/SearchField';
 import { LoadingView } from '../../components/StateViews';
 import { useFormFields } from '../../components/formFields';
 import { COLORS, SPACING } from '../../theme';
+import { usePreparedSearch } from '../../utils/search';
+import { searchChoices } from '../listSearch';
 import {
   ChoiceHeader,
   ChoiceRow,
@@ -19,11 +23,12 @@ import {
 import { CONFIG_MEMBERS, type Choice } from './statusRules';
 import { useStatusConfig } from './useStatusConfig';
 
-type Section = { key: 'monitors' | 'agents'; data: Choice[] };
+type Section = { key: 'monitors' | 'agents'; data: readonly Choice[] };
 type SectionInfo = { section: SectionListData<Choice, Section> };
 
 export function StatusConfigScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
   const {
     loaded,
     loading,
@@ -41,13 +46,21 @@ export function StatusConfigScreen(): React.JSX.Element {
     toggleAgent,
   } = useStatusConfig();
 
+  // The search narrows the switches drawn; the chosen ids, and so the save, keep every choice.
+  const [query, setQuery] = useState('');
+  const shownMonitors = useMemo(() => searchChoices(monitors, query), [monitors, query]);
+  const shownAgents = useMemo(() => searchChoices(agents, query), [agents, query]);
+  usePreparedSearch(searchChoices, monitors);
+  usePreparedSearch(searchChoices, agents);
+
   // A list the answer left out is not drawn: switches over it would save a guess.
   const sections = useMemo<Section[]>(() => {
     const shown: Section[] = [];
-    if (given.includes('monitorIds')) shown.push({ key: 'monitors', data: monitors });
-    if (given.includes('agentIds')) shown.push({ key: 'agents', data: agents });
+    if (given.includes('monitorIds')) shown.push({ key: 'monitors', data: shownMonitors });
+    if (given.includes('agentIds')) shown.push({ key: 'agents', data: shownAgents });
     return shown;
-  }, [agents, given, monitors]);
+  }, [shownAgents, given, shownMonitors]);
+  const searchable = sections.length > 0 && monitors.length + agents.length > 0;
   const selectedMonitors = useMemo(() => new Set(form.monitorIds), [form.monitorIds]);
   const selectedAgents = useMemo(() => new Set(form.agentIds), [form.agentIds]);
 
@@ -136,21 +149,34 @@ export function StatusConfigScreen(): React.JSX.Element {
                 onChange={setText}
                 formField={formField}
               />
+              {searchable ? (
+                <View style={styles.search}>
+                  <SearchField
+                    value={query}
+                    onChange={setQuery}
+                    placeholder={t('app.listSearch.choicesPlaceholder', '按名称搜索监控和客户端')}
+                    testID="status_config.search"
+                  />
+                </View>
+              ) : null}
             </>
           }
-          ListFooterComponent={
-            <Button
-              label={t('status.saveConfig', '保存配置')}
-              onPress={handleSave}
-              busy={saving}
-              style={styles.save}
-              testID="status_config.save"
-            />
-          }
           stickySectionHeadersEnabled={false}
+          testID="status_config.list"
           contentContainerStyle={styles.content}
+          // One screen first, then one screen either side, as the monitor list does.
           initialNumToRender={20}
+          windowSize={3}
         />
+        {/* Under the list, not at its end: with thousands of choices the end is far away. */}
+        <View style={[styles.footer, { paddingBottom: SPACING.md + insets.bottom }]}>
+          <Button
+            label={t('status.saveConfig', '保存配置')}
+            onPress={handleSave}
+            busy={saving}
+            testID="status_config.save"
+          />
+        </View>
       </KeyboardFrame>
     </View>
   );
@@ -159,5 +185,12 @@ export function StatusConfigScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
   content: { paddingBottom: SPACING.xl + SPACING.sm },
-  save: { margin: SPACING.lg, marginTop: SPACING.xl },
+  search: { marginTop: SPACING.lg },
+  footer: {
+    paddingTop: SPACING.md,
+    paddingHorizontal: SPACING.lg,
+    backgroundColor: COLORS.card,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+  },
 });

@@ -1,12 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, View } from 'react-native';
 
 import { ErrorView } from '../../../components/ErrorView';
 import { ScreenHeader } from '../../../components/ScreenHeader';
+import { SearchField } from '../../../components/SearchField';
 import { StaleNotice } from '../../../components/StaleNotice';
 import { EmptyView } from '../../../components/StateViews';
 import type { TranslationKey } from '../../../i18n/keys';
+import { COLORS } from '../../../theme';
+import { usePreparedSearch, type Narrow } from '../../../utils/search';
 import { useRowKeys } from '../../../utils/useRowKeys';
 import { entryOf } from '../notificationRules';
 import { Footer, LoadingPage, Section, styles as shared } from '../parts';
@@ -26,6 +30,9 @@ export interface SpecificScreen<T extends { id: unknown }> {
   sectionDescription: Wording;
   /** What the empty view says when the server has no targets. */
   noTargets: TranslationKey;
+  /** The search over the held targets; a module-level matcher, so its folded texts are kept. */
+  search: Narrow<T>;
+  searchPlaceholder: Wording;
 }
 
 /** The body both per-target screens share: every target with its own alert settings. */
@@ -50,7 +57,13 @@ export function SpecificSettingsScreen<T extends { id: unknown }>({
     handleThreshold,
     handleSave,
   } = useSpecificSettings(screen.settings);
-  const keyOf = useRowKeys(data?.targets ?? NO_TARGETS);
+  const targets = data?.targets ?? NO_TARGETS;
+  // The search only narrows what is drawn: the settings, and so the save, keep every target.
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => screen.search(targets, query), [screen, targets, query]);
+  usePreparedSearch(screen.search, targets);
+  const clearQuery = useCallback(() => setQuery(''), []);
+  const keyOf = useRowKeys(shown);
   const prefix = screen.card.testID;
   const title = t(...screen.title);
 
@@ -76,11 +89,23 @@ export function SpecificSettingsScreen<T extends { id: unknown }>({
       {stale && failure ? (
         <StaleNotice failure={failure} loadedAt={loadedAt} testID={`${prefix}.stale`} />
       ) : null}
+      {hasTargets ? (
+        <SearchField
+          value={query}
+          onChange={setQuery}
+          placeholder={t(...screen.searchPlaceholder)}
+          testID={`${prefix}.search`}
+        />
+      ) : null}
       <FlatList
-        data={data.targets}
+        data={shown}
         keyExtractor={keyOf}
         contentContainerStyle={shared.scroll}
         testID={`${prefix}.list`}
+        // A screen of cards first, then one screen either side, as the monitor list does.
+        initialNumToRender={6}
+        windowSize={3}
+        keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
           <Section
             title={t(...screen.sectionTitle)}
@@ -88,11 +113,22 @@ export function SpecificSettingsScreen<T extends { id: unknown }>({
           />
         }
         ListEmptyComponent={
-          <EmptyView
-            icon="notifications-off-outline"
-            text={t(screen.noTargets)}
-            testID={`${prefix}.empty`}
-          />
+          hasTargets ? (
+            <EmptyView
+              icon="search-outline"
+              iconColor={COLORS.emptyIcon}
+              text={`${t('app.search.noMatch', '没有匹配的结果：')}“${query.trim()}”`}
+              actionLabel={t('app.search.clear', '清除搜索')}
+              onAction={clearQuery}
+              testID={`${prefix}.no_match`}
+            />
+          ) : (
+            <EmptyView
+              icon="notifications-off-outline"
+              text={t(screen.noTargets)}
+              testID={`${prefix}.empty`}
+            />
+          )
         }
         renderItem={({ item }) => (
           <TargetCard
