@@ -86,8 +86,8 @@ start "unit tests" -- npx jest --ci
 start "API server and dev command tests" -- npm run --silent test:server
 start "web export" -- npx expo export --platform web --output-dir dist
 start "phone bundles" -- npx expo export --platform android --platform ios --output-dir dist-native
-# Browser tests and unit tests are the heaviest checks: run one after the other, not both at once.
-start "browser tests" --after "web export" "unit tests" -- browser_tests
+# The browser tests are the longest check: they start as soon as the web build is there.
+start "browser tests" --after "web export" -- browser_tests
 # One pass of every figure, to prove the bench still runs; its figures are not judged here.
 # It builds its own exports, so it waits for the other builds and the unit tests.
 start "performance bench (quick)" --after "web export" "phone bundles" "unit tests" -- \
