@@ -37,8 +37,11 @@ if [ -z "${CHROME_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 \
 fi
 
 cores=$(getconf _NPROCESSORS_ONLN 2>/dev/null || echo 4)
-# Browser tests share the machine with the bench: half the cores, at least two.
-export E2E_WORKERS="${E2E_WORKERS:-$(( cores / 2 > 2 ? cores / 2 : 2 ))}"
+# Browser tests are the longest check and share the machine with the bench: half the cores
+# (at least two), or all but five up to ten on a larger machine.
+half=$(( cores / 2 > 2 ? cores / 2 : 2 ))
+most=$(( cores - 5 < 10 ? cores - 5 : 10 ))
+export E2E_WORKERS="${E2E_WORKERS:-$(( most > half ? most : half ))}"
 
 STEPS=()
 slug() { printf '%s' "$1" | tr -c 'a-zA-Z0-9' '-'; }
