@@ -34,7 +34,6 @@ test('status page choices: the search narrows both lists, a hidden choice stays,
   await expect(app.page.getByText('No results found')).toBeVisible();
   await toggle(app, 'status_config.monitor.2500').click();
   await expect(toggle(app, 'status_config.monitor.2500')).toBeChecked();
-  await page.screenshot({ path: '/tmp/choicesearch-status-en.png' });
 
   await search.fill('WEB-0');
   await expect(rows(app, 'status_config.monitor.')).toHaveCount(0);
@@ -75,7 +74,6 @@ test('per-monitor alerts: the search narrows the cards, a hidden choice stays, S
   await expect(rows(app, 'monitor_notifications.item.')).toHaveCount(1);
   await toggle(app, 'monitor_notifications.item.2345.enabled').click();
   await expect(toggle(app, 'monitor_notifications.item.2345.enabled')).toBeChecked();
-  await page.screenshot({ path: '/tmp/choicesearch-alerts-en.png' });
 
   await search.fill('#2345-nowhere');
   await expect(app.byTestId('monitor_notifications.no_match')).toContainText(

@@ -154,7 +154,6 @@ test.describe('pause and resume', () => {
     await app.byTestId('monitor_detail.pause.switch').click();
     await expect(pauseSwitch(app)).toBeChecked();
     await expect(app.byTestId('monitor_detail.status')).toHaveText(/^Down · [34]h ago$/);
-    await page.screenshot({ path: '/tmp/honest2-resumed-420.png' });
 
     await page.getByRole('button', { name: 'Go Back', exact: true }).click();
     const card = app.byTestId('monitor_list.item.9.status');

@@ -237,7 +237,6 @@ test('status page settings: members the answer lacked are neither shown nor sent
   await expect(app.byTestId('status_config.title')).toHaveValue('Acme');
   await expect(app.byTestId('status_config.logo_url')).toHaveCount(0);
   await expect(app.byTestId('status_config.monitor.1')).toHaveCount(0);
-  await app.page.screenshot({ path: '/tmp/honest-config-missing.png' });
   await app.api.clearFaults();
 
   await app.byTestId('status_config.title').fill('Acme status');

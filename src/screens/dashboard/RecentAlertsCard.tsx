@@ -15,6 +15,7 @@ import { failureOfResult } from '../../services/answer';
 import { COLORS, SPACING, TYPE } from '../../theme';
 import { timeSince } from '../agents/agentRules';
 import { useScreenData, type LoadOutcome } from '../useScreenData';
+import { ViewAllButton } from './RecentCards';
 
 export const RECENT_ALERTS = 3;
 
@@ -98,16 +99,12 @@ export function RecentAlertsCard(): React.JSX.Element {
     <Card
       title={t('app.alerts.recent', '最近告警')}
       right={
-        <Pressable
-          role="button"
+        <ViewAllButton
+          label={viewAll}
           accessibilityLabel={`${viewAll}: ${t('app.alerts.title', '告警')}`}
           onPress={handleViewAll}
-          hitSlop={10}
-          style={styles.viewAll}
           testID="dashboard.alerts.view_all"
-        >
-          <Text style={styles.viewAllText}>{viewAll}</Text>
-        </Pressable>
+        />
       }
       testID="dashboard.alerts"
     >
@@ -119,13 +116,6 @@ export function RecentAlertsCard(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
-  viewAll: {
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 12,
-    backgroundColor: COLORS.viewAllFill,
-  },
-  viewAllText: { fontSize: 13, color: COLORS.accent, fontWeight: '500' },
   empty: { textAlign: 'center', color: COLORS.textSecondary, paddingVertical: 16 },
   placeholder: { height: 48 },
   failed: { alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.md },

@@ -12,19 +12,24 @@ import { agentLook, monitorLook } from '../../utils/statusModel';
 import { useRowKeys } from '../../utils/useRowKeys';
 import { agentHost, DASHBOARD_LIST_LENGTH } from '../dashboardRules';
 
-function ViewAllButton({
+/** A card's "view all"; a card may name what it opens for the screen reader. */
+export function ViewAllButton({
   onPress,
   testID,
+  label: ownLabel,
+  accessibilityLabel,
 }: {
   onPress: () => void;
   testID: string;
+  label?: string;
+  accessibilityLabel?: string;
 }): React.JSX.Element {
   const { t } = useTranslation();
-  const label = t('common.viewAll', '查看全部');
+  const label = ownLabel ?? t('common.viewAll', '查看全部');
   return (
     <Pressable
       role="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
       hitSlop={10}
       style={styles.viewAll}
