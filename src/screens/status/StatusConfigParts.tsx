@@ -3,7 +3,6 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
-import { Icon } from '../../components/Icon';
 import { SwitchRow } from '../../components/SwitchRow';
 import { TextField } from '../../components/TextField';
 import type { FieldKind, FormFieldProps } from '../../components/formFields';
@@ -41,16 +40,6 @@ const FIELDS: FieldSpec[] = [
 
 /** The names of the text fields in focus order. */
 export const CONFIG_FIELDS = FIELDS.map((field) => field.name);
-
-/** Says that some settings were left out of the answer, and so out of the save. */
-export function MissingNotice({ text }: { text: string }): React.JSX.Element {
-  return (
-    <View style={styles.notice} testID="status_config.missing">
-      <Icon name="information-circle-outline" size={20} color={COLORS.warningIcon} />
-      <Text style={styles.noticeText}>{text}</Text>
-    </View>
-  );
-}
 
 /** The page's title, description, logo and style. */
 export function ConfigFieldsCard({
@@ -141,19 +130,6 @@ export const ChoiceRow = memo(function ChoiceRow({
 });
 
 const styles = StyleSheet.create({
-  notice: {
-    flexDirection: 'row',
-    gap: SPACING.sm,
-    alignItems: 'flex-start',
-    backgroundColor: COLORS.warningFill,
-    borderColor: COLORS.warningBorder,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: RADIUS.card,
-    padding: SPACING.md,
-    marginHorizontal: SPACING.lg,
-    marginTop: SPACING.md,
-  },
-  noticeText: { flex: 1, fontSize: TYPE.small, color: COLORS.warningText, lineHeight: 18 },
   fields: { marginTop: SPACING.lg, paddingBottom: SPACING.xs },
   header: { marginHorizontal: SPACING.lg, marginTop: SPACING.xl },
   caption: {

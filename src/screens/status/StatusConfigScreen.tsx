@@ -13,13 +13,8 @@ import { useFormFields } from '../../components/formFields';
 import { COLORS, SPACING } from '../../theme';
 import { usePreparedSearch } from '../../utils/search';
 import { searchChoices } from '../listSearch';
-import {
-  ChoiceHeader,
-  ChoiceRow,
-  CONFIG_FIELDS,
-  ConfigFieldsCard,
-  MissingNotice,
-} from './StatusConfigParts';
+import { ChoiceHeader, ChoiceRow, CONFIG_FIELDS, ConfigFieldsCard } from './StatusConfigParts';
+import { Notice } from '../notifications/parts';
 import { CONFIG_MEMBERS, type Choice } from './statusRules';
 import { useStatusConfig } from './useStatusConfig';
 
@@ -140,7 +135,7 @@ export function StatusConfigScreen(): React.JSX.Element {
           ListHeaderComponent={
             <>
               {given.length < CONFIG_MEMBERS.length ? (
-                <MissingNotice text={t('app.statusConfig.missing')} />
+                <Notice text={t('app.statusConfig.missing')} testID="status_config.missing" />
               ) : null}
               <ConfigFieldsCard
                 form={form}
