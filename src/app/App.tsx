@@ -7,7 +7,7 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { beginSignInCheck } from '../navigation/signInCheck';
 import { DialogHost } from '../platform/dialogs';
-import { COLORS } from '../theme';
+import { COLORS, ThemeProvider } from '../theme';
 import { GestureRoot } from './GestureRoot';
 import { loadIconFont } from './iconFont';
 import { prepare } from './prepare';
@@ -49,12 +49,14 @@ export default function App(): React.JSX.Element {
 
   return (
     <GestureRoot style={styles.root} onLayout={handleRootLayout}>
-      <I18nextProvider i18n={i18n}>
-        <ErrorBoundary>
-          <AppNavigator initialApiConfigured={initialApiConfigured} />
-        </ErrorBoundary>
-        <DialogHost />
-      </I18nextProvider>
+      <ThemeProvider name="light">
+        <I18nextProvider i18n={i18n}>
+          <ErrorBoundary>
+            <AppNavigator initialApiConfigured={initialApiConfigured} />
+          </ErrorBoundary>
+          <DialogHost />
+        </I18nextProvider>
+      </ThemeProvider>
     </GestureRoot>
   );
 }
