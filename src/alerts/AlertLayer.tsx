@@ -55,7 +55,7 @@ function AlertBanner(): React.JSX.Element | null {
         </Pressable>
         <IconButton
           icon="close"
-          label={t('app.alerts.dismiss', '关闭')}
+          label={t('app.alerts.dismiss')}
           onPress={hide}
           size={20}
           color={COLORS.textSecondary}

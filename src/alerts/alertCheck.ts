@@ -130,8 +130,8 @@ export function notificationText(delivery: Delivery, t: Translate = translate): 
   if (delivery.kind === 'summary') {
     return {
       // "5 new alerts" / "5 条新告警": the count leads in both languages.
-      title: `${delivery.count} ${t('app.alerts.summaryTitle', '条新告警')}`,
-      body: t('app.alerts.summaryBody', '打开告警列表查看'),
+      title: `${delivery.count} ${t('app.alerts.summaryTitle')}`,
+      body: t('app.alerts.summaryBody'),
       path: 'alerts',
       tag: 'alerts-summary',
     };

@@ -44,16 +44,16 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
     }
     return (
       <View style={styles.container} testID="error_boundary">
-        <Text style={styles.title}>{translate('common.error', '发生错误')}</Text>
-        <Text style={styles.message}>{translate('common.unknownError', '未知错误')}</Text>
+        <Text style={styles.title}>{translate('common.error')}</Text>
+        <Text style={styles.message}>{translate('common.unknownError')}</Text>
         <Pressable
           role="button"
-          accessibilityLabel={translate('common.retry', '重试')}
+          accessibilityLabel={translate('common.retry')}
           testID="error_boundary.reload"
           onPress={this.handleReload}
           style={styles.button}
         >
-          <Text style={styles.buttonText}>{translate('common.retry', '重试')}</Text>
+          <Text style={styles.buttonText}>{translate('common.retry')}</Text>
         </Pressable>
       </View>
     );

@@ -30,8 +30,8 @@ export function ListEmptyView({
       <EmptyView
         icon="search-outline"
         iconColor={COLORS.emptyIcon}
-        text={`${t('app.search.noMatch', '没有匹配的结果：')}“${wanted}”`}
-        actionLabel={t('app.search.clear', '清除搜索')}
+        text={`${t('app.search.noMatch')}“${wanted}”`}
+        actionLabel={t('app.search.clear')}
         onAction={onClearSearch}
         testID={`${testIDPrefix}.no_match`}
       />

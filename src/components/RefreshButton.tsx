@@ -22,7 +22,7 @@ export function RefreshButton({
   return (
     <HeaderIconButton
       icon="refresh"
-      label={t('common.refresh', '刷新')}
+      label={t('common.refresh')}
       onPress={onRefresh}
       color={color}
       testID={testID ?? 'refresh'}

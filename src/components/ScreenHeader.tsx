@@ -24,7 +24,7 @@ export function ScreenHeader({
       back={
         showBack
           ? {
-              label: t('common.goBack', '返回'),
+              label: t('common.goBack'),
               onPress: () => navigation.goBack(),
               testID: 'screen_header.back',
             }

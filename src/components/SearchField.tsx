@@ -19,7 +19,7 @@ export const SearchField = memo(function SearchField({
   testID: string;
 }): React.JSX.Element {
   const { t } = useTranslation();
-  const clearLabel = t('app.search.clear', '清除搜索');
+  const clearLabel = t('app.search.clear');
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, focused && styles.boxFocused]}>
@@ -36,7 +36,7 @@ export const SearchField = memo(function SearchField({
         autoCorrect={false}
         inputMode="search"
         enterKeyHint="search"
-        accessibilityLabel={t('common.search', '搜索')}
+        accessibilityLabel={t('common.search')}
         testID={testID}
       />
       {value !== '' ? (

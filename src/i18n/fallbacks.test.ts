@@ -44,12 +44,6 @@ const pairs = sources(SRC).flatMap((file) =>
 );
 
 test.each([
-  ['a call', 'screens/dashboard/RecentCards.tsx', 'common.viewAll'],
-  [
-    'a call over several lines',
-    'screens/notifications/GlobalSettingsScreen.tsx',
-    'notifications.globalSettingsConfig.globalInfo',
-  ],
   ['a table row', 'screens/status/statusRules.ts', 'status.statusUp'],
   [
     'a tuple',

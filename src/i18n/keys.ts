@@ -7,5 +7,5 @@ type KeyPaths<T> = {
 /** Every key of the English catalogue; a key outside it is a type error. */
 export type TranslationKey = KeyPaths<typeof en>;
 
-/** A lookup with the Chinese text as its fallback; `t` of useTranslation fits. */
-export type Translate = (key: TranslationKey, fallback: string) => string;
+/** A lookup of a catalogue key; `t` of useTranslation fits. */
+export type Translate = (key: TranslationKey, fallback?: string) => string;

@@ -21,24 +21,24 @@ export function AgentsNavigator(): React.JSX.Element {
       <Stack.Screen
         name="AgentsList"
         component={AgentsScreen}
-        options={{ title: t('navigation.agents', '客户端') }}
+        options={{ title: t('navigation.agents') }}
       />
       <Stack.Screen
         name="AgentDetail"
         component={AgentDetailScreen}
         options={({ route }) => ({
-          title: route.params?.name ? route.params.name : t('agents.detail', '客户端详情'),
+          title: route.params?.name ? route.params.name : t('agents.detail'),
         })}
       />
       <Stack.Screen
         name="CreateAgent"
         component={CreateAgentScreen}
-        options={{ title: t('agents.addAgent', '添加客户端') }}
+        options={{ title: t('agents.addAgent') }}
       />
       <Stack.Screen
         name="EditAgent"
         component={EditAgentScreen}
-        options={{ title: t('agents.editAgent', '编辑客户端') }}
+        options={{ title: t('agents.editAgent') }}
       />
     </Stack.Navigator>
   );

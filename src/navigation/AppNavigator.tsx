@@ -55,8 +55,8 @@ export function AppNavigator({
     }, SETUP_COMPLETE_DELAY_MS);
   }, []);
 
-  const appName = t('app.common.appName', 'WENDRA 监控');
-  const setupTitle = t('setup.firstTimeSetup', '首次使用设置');
+  const appName = t('app.common.appName');
+  const setupTitle = t('setup.firstTimeSetup');
   // The focused screen's title names the page; with no navigator yet, the setup does.
   const documentTitle: DocumentTitleOptions = {
     formatter: (options, route) =>

@@ -94,7 +94,7 @@ export function MainTabNavigator(): React.JSX.Element {
         name="Dashboard"
         component={DashboardScreen}
         options={{
-          title: t('navigation.dashboard', '仪表盘'),
+          title: t('navigation.dashboard'),
           headerRight: DashboardHeaderRight,
           tabBarBadge: unread || undefined,
         }}
@@ -102,17 +102,17 @@ export function MainTabNavigator(): React.JSX.Element {
       <Tab.Screen
         name="Monitors"
         component={MonitorsNavigator}
-        options={{ title: t('navigation.monitors', '监控'), headerShown: false }}
+        options={{ title: t('navigation.monitors'), headerShown: false }}
       />
       <Tab.Screen
         name="Agents"
         component={AgentsNavigator}
-        options={{ title: t('navigation.agents', '客户端'), headerShown: false }}
+        options={{ title: t('navigation.agents'), headerShown: false }}
       />
       <Tab.Screen
         name="Settings"
         component={SettingsScreen}
-        options={{ title: t('navigation.settings', '设置') }}
+        options={{ title: t('navigation.settings') }}
       />
     </Tab.Navigator>
   );

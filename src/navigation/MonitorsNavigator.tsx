@@ -22,29 +22,29 @@ export function MonitorsNavigator(): React.JSX.Element {
       <Stack.Screen
         name="MonitorsList"
         component={MonitorsScreen}
-        options={{ title: t('navigation.monitors', '监控') }}
+        options={{ title: t('navigation.monitors') }}
       />
       <Stack.Screen
         name="MonitorDetail"
         component={MonitorDetailScreen}
         options={({ route }) => ({
-          title: route.params?.name ? route.params.name : t('monitors.detail', '监控详情'),
+          title: route.params?.name ? route.params.name : t('monitors.detail'),
         })}
       />
       <Stack.Screen
         name="CreateMonitor"
         component={CreateMonitorScreen}
-        options={{ title: t('monitors.addMonitor', '添加监控') }}
+        options={{ title: t('monitors.addMonitor') }}
       />
       <Stack.Screen
         name="MonitorHistory"
         component={MonitorHistoryScreen}
-        options={{ title: t('monitors.history', '历史记录') }}
+        options={{ title: t('monitors.history') }}
       />
       <Stack.Screen
         name="EditMonitor"
         component={EditMonitorScreen}
-        options={{ title: t('monitors.editMonitor', '编辑监控') }}
+        options={{ title: t('monitors.editMonitor') }}
       />
     </Stack.Navigator>
   );

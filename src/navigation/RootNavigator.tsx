@@ -128,7 +128,7 @@ export function RootNavigator(): React.JSX.Element {
             <Stack.Screen
               name="Login"
               component={LoginScreen}
-              options={{ title: t('auth.login', '登录') }}
+              options={{ title: t('auth.login') }}
             />
             {/* Signed out of one server, the others are a switch away. */}
             <Stack.Screen

@@ -37,7 +37,7 @@ const NATIVE_STACK_HEADER: NativeStackNavigationOptions = {
  */
 export function stackScreenOptions(t: Translate): NativeStackNavigationOptions {
   if (Platform.OS !== 'web') return NATIVE_STACK_HEADER;
-  const label = t('common.goBack', '返回');
+  const label = t('common.goBack');
   return {
     header: ({ options, route, navigation, back }) => (
       <HeaderBar

@@ -42,7 +42,7 @@ function sameDialog(
 
 /** The button a dialog gets when it is given none, in the user's language. */
 function okText(): string {
-  return translate('common.ok', '确定');
+  return translate('common.ok');
 }
 
 /** Whether a dialog shows now; layers below it leave Escape to the dialog. */

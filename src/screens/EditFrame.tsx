@@ -28,7 +28,7 @@ export function EditFrame<R>({
     return (
       <ErrorMessageView
         text={failedText}
-        actionLabel={t('common.retry', '重试')}
+        actionLabel={t('common.retry')}
         onAction={() => void retry()}
         testID={`${testIDPrefix}.error`}
       />

@@ -66,7 +66,7 @@ export function useSaveChanges({
       if (result?.success) {
         // The lock stays on: the screen is on its way out.
         announceChange(kind, id);
-        showAlert(t('common.success', '操作成功'), successText);
+        showAlert(t('common.success'), successText);
         onSaved();
         return;
       }
@@ -74,7 +74,7 @@ export function useSaveChanges({
       if (isMounted()) setSaving(false);
       logger.error('更新失败:', result?.message);
       showAlert(
-        t('app.edit.saveError', '保存失败'),
+        t('app.edit.saveError'),
         withReason(messageText(result?.message, failedText), result?.failure, translate),
       );
     },

@@ -1,13 +1,8 @@
 import { formatSeconds } from './duration';
+import { enText, zhText } from '../test-utils/lookup';
 
-const zh = (_key: string, fallback: string) => fallback;
-const EN: Record<string, string> = {
-  'app.units.day': 'd',
-  'app.units.hour': 'h',
-  'app.units.minute': 'min',
-  'app.units.second': 's',
-};
-const en = (key: string, fallback: string) => EN[key] ?? fallback;
+const zh = zhText;
+const en = enText;
 
 test.each([
   [45, '45 s', '45 秒'],

@@ -17,7 +17,7 @@ const UNITS: readonly [seconds: number, key: TranslationKey, fallback: string][]
 export function formatSeconds(value: unknown, t: Translate): string {
   const n = toNumber(value);
   if (n === null) return '-';
-  const second = t('app.units.second', '秒');
+  const second = t('app.units.second');
   if (n <= 0 || !Number.isSafeInteger(n)) return `${n} ${second}`;
   const parts: string[] = [];
   let rest = n;

@@ -6,8 +6,9 @@ import {
   monitorLook,
   monitorState,
 } from './statusModel';
+import { zhText } from '../test-utils/lookup';
 
-const zh = (_key: string, fallback: string) => fallback;
+const zh = zhText;
 
 // Every status a server may send, beside every value of `active`.
 const STATUSES: unknown[] = ['up', 'down', 'pending', 'maintenance', 'Up', '', 7, null, undefined];

@@ -22,12 +22,12 @@ export interface StateLook<S extends string> {
   color: string;
 }
 
-const MONITOR_WORDS: Record<MonitorState, [key: TranslationKey, fallback: string]> = {
-  up: ['monitors.statusDetails.up', '正常'],
-  down: ['monitors.statusDetails.down', '故障'],
-  pending: ['monitors.statusDetails.pending', '等待中'],
-  paused: ['monitors.statusDetails.pausedState', '已暂停'],
-  unknown: ['monitors.statusDetails.unknown', '未知'],
+const MONITOR_WORDS: Record<MonitorState, TranslationKey> = {
+  up: 'monitors.statusDetails.up',
+  down: 'monitors.statusDetails.down',
+  pending: 'monitors.statusDetails.pending',
+  paused: 'monitors.statusDetails.pausedState',
+  unknown: 'monitors.statusDetails.unknown',
 };
 
 export const MONITOR_COLORS: Record<MonitorState, string> = {
@@ -82,8 +82,7 @@ function serverWordOf(status: unknown): string | null {
 
 export function monitorLook(monitor: unknown, t: Translate): StateLook<MonitorState> {
   const state = monitorState(monitor);
-  const [key, fallback] = MONITOR_WORDS[state];
-  const word = t(key, fallback);
+  const word = t(MONITOR_WORDS[state]);
   const serverWord = state === 'unknown' ? serverWordOf(field(monitor, 'status')) : null;
   return {
     state,
@@ -101,7 +100,6 @@ export function checkLook(status: unknown, t: Translate): StateLook<MonitorState
 
 export function agentLook(agent: unknown, t: Translate): StateLook<AgentState> {
   const state = agentState(agent);
-  const word =
-    state === 'online' ? t('agents.status_active', '在线') : t('agents.status_inactive', '离线');
+  const word = state === 'online' ? t('agents.status_active') : t('agents.status_inactive');
   return { state, word, serverWord: null, label: word, color: AGENT_COLORS[state] };
 }

@@ -50,18 +50,15 @@ function AgentDetail({ agentId }: { agentId: AgentId }): React.JSX.Element {
       const result = await agentService.getAgentById(agentId);
       if (!result.success || !result.agent) {
         failure = failureOfResult(result);
-        throw new Error(result.message || t('app.common.fetchFailed', '获取数据失败'));
+        throw new Error(result.message || t('app.common.fetchFailed'));
       }
       return { ok: true, data: completeAgent(result.agent) };
     } catch (error) {
       logger.error('获取客户端详情失败', error);
       setErrorText(
-        messageText(
-          error instanceof Error ? error.message : '',
-          t('agents.fetchDetailFailed', '获取客户端详情失败'),
-        ),
+        messageText(error instanceof Error ? error.message : '', t('agents.fetchDetailFailed')),
       );
-      showAlert(t('common.error', '发生错误'), t('agents.fetchDetailFailed', '获取客户端详情失败'));
+      showAlert(t('common.error'), t('agents.fetchDetailFailed'));
       return { ok: false, failure: failure ?? failureOf(error) };
     }
   }, [agentId, showAlert, t]);
@@ -93,7 +90,7 @@ function AgentDetail({ agentId }: { agentId: AgentId }): React.JSX.Element {
             <HeaderButtons>
               <HeaderIconButton
                 icon="create-outline"
-                label={t('agents.editAgent', '编辑客户端')}
+                label={t('agents.editAgent')}
                 onPress={() => navigation.navigate('EditAgent', { agentId })}
                 testID="agent_detail.edit"
               />
@@ -108,15 +105,15 @@ function AgentDetail({ agentId }: { agentId: AgentId }): React.JSX.Element {
   if (!agent) {
     return (
       <ErrorMessageView
-        text={errorText ?? t('agents.notFound', '找不到客户端信息')}
-        actionLabel={t('common.goBack', '返回')}
+        text={errorText ?? t('agents.notFound')}
+        actionLabel={t('common.goBack')}
         onAction={handleGoBack}
         testID="agent_detail.error"
       />
     );
   }
 
-  const unknown = t('common.unknown', '未知');
+  const unknown = t('common.unknown');
   const color = statusColor(agent);
   const ip = displayText(agent.ip_address, '');
   const seen = agent.last_seen ?? agent.updated_at;
@@ -150,36 +147,32 @@ function AgentDetail({ agentId }: { agentId: AgentId }): React.JSX.Element {
         </View>
       </View>
 
-      <Card title={t('agents.basicInfo', '基本信息')} testID="agent_detail.basic">
+      <Card title={t('agents.basicInfo')} testID="agent_detail.basic">
         <InfoRow
-          label={`${t('agents.hostname', '主机名')}:`}
+          label={`${t('agents.hostname')}:`}
           value={displayText(agent.hostname, unknown)}
           testID="agent_detail.hostname"
         />
         {ip ? (
-          <InfoRow
-            label={`${t('agents.ipAddress', 'IP地址')}:`}
-            value={ip}
-            testID="agent_detail.ip"
-          />
+          <InfoRow label={`${t('agents.ipAddress')}:`} value={ip} testID="agent_detail.ip" />
         ) : null}
         <InfoRow
-          label={`${t('agents.os', '操作系统')}:`}
+          label={`${t('agents.os')}:`}
           value={displayText(agent.operating_system, displayText(agent.os, unknown))}
           testID="agent_detail.os"
         />
         <InfoRow
-          label={`${t('agents.version', '版本')}:`}
+          label={`${t('agents.version')}:`}
           value={displayText(agent.version, unknown)}
           testID="agent_detail.version"
         />
         <InfoRow
-          label={`${t('agents.lastSeen', '最后在线')}:`}
+          label={`${t('agents.lastSeen')}:`}
           value={timeSince(seen, t)}
           testID="agent_detail.last_seen"
         />
         <InfoRow
-          label={`${t('agents.created', '安装时间')}:`}
+          label={`${t('agents.created')}:`}
           value={formatDateTime(agent.created_at, unknown)}
           testID="agent_detail.created"
         />
@@ -191,7 +184,7 @@ function AgentDetail({ agentId }: { agentId: AgentId }): React.JSX.Element {
         <Button
           kind="destructive"
           icon="trash-outline"
-          label={t('common.delete', '删除')}
+          label={t('common.delete')}
           onPress={handleDelete}
           testID="agent_detail.delete"
         />

@@ -12,20 +12,20 @@ import { ResourceBars } from './ResourceBars';
 export function AgentResourcesCard({ agent }: { agent: Agent }): React.JSX.Element {
   const { t } = useTranslation();
   return (
-    <Card title={t('agents.resources', '资源使用情况')} testID="agent_detail.resources">
+    <Card title={t('agents.resources')} testID="agent_detail.resources">
       <ResourceBars resources={detailResources(agent)} t={t} testIDPrefix="agent_detail" />
       {hasNetworkRates(agent) ? (
         <View style={styles.network} testID="agent_detail.network">
           <View style={styles.rate}>
             <Icon name="arrow-down-outline" size={18} color={COLORS.up} />
-            <Text style={styles.rateLabel}>{t('agents.networkRx', '网络下载')}</Text>
+            <Text style={styles.rateLabel}>{t('agents.networkRx')}</Text>
             <Text style={styles.rateValue} testID="agent_detail.network.rx">
               {formatNetworkSpeed(agent.network_rx, t)}
             </Text>
           </View>
           <View style={styles.rate}>
             <Icon name="arrow-up-outline" size={18} color={COLORS.accent} />
-            <Text style={styles.rateLabel}>{t('agents.networkTx', '网络上传')}</Text>
+            <Text style={styles.rateLabel}>{t('agents.networkTx')}</Text>
             <Text style={styles.rateValue} testID="agent_detail.network.tx">
               {formatNetworkSpeed(agent.network_tx, t)}
             </Text>

@@ -44,7 +44,7 @@ export function EditAgentScreen(): React.JSX.Element {
   return (
     <EditFrame
       load={loadAgent}
-      failedText={t('agents.fetchDetailFailed', '获取客户端详情失败')}
+      failedText={t('agents.fetchDetailFailed')}
       testIDPrefix="edit_agent"
     >
       {(stored) => <RenameForm agentId={agentId} stored={stored} />}
@@ -69,8 +69,8 @@ function RenameForm({ agentId, stored }: { agentId: AgentId; stored: Named }): R
     kind: 'agent',
     id: agentId,
     onSaved: returnToDetail,
-    successText: t('agents.updateSuccess', '客户端更新成功'),
-    failedText: t('app.messages.agentUpdateFailed', '更新客户端失败'),
+    successText: t('agents.updateSuccess'),
+    failedText: t('app.messages.agentUpdateFailed'),
     failureLog: '更新客户端失败',
   });
 
@@ -78,10 +78,7 @@ function RenameForm({ agentId, stored }: { agentId: AgentId; stored: Named }): R
     () =>
       save(() => {
         if (name.trim() === '') {
-          showAlert(
-            t('app.edit.saveError', '保存失败'),
-            t('agents.nameRequired', '请输入客户端名称'),
-          );
+          showAlert(t('app.edit.saveError'), t('agents.nameRequired'));
           return null;
         }
         if (name === stored.name) {
@@ -99,7 +96,7 @@ function RenameForm({ agentId, stored }: { agentId: AgentId; stored: Named }): R
   );
 
   const field = useFormFields(NAME_FIELDS, () => void handleSave());
-  const nameLabel = t('agents.name', '名称');
+  const nameLabel = t('agents.name');
 
   return (
     <KeyboardForm style={styles.screen} contentContainerStyle={styles.content} testID="edit_agent">
@@ -108,24 +105,20 @@ function RenameForm({ agentId, stored }: { agentId: AgentId; stored: Named }): R
         accessibilityLabel={nameLabel}
         value={name}
         onChangeText={setName}
-        placeholder={t('app.edit.agentNamePlaceholder', '输入客户端名称')}
+        placeholder={t('app.edit.agentNamePlaceholder')}
         {...field('name', 'text')}
         autoCapitalize="none"
-        error={
-          checked && isNameTooLong(name)
-            ? t('app.limits.nameTooLong', '名称最多 255 个字符')
-            : undefined
-        }
+        error={checked && isNameTooLong(name) ? t('app.limits.nameTooLong') : undefined}
         testID="edit_agent.name"
       />
       {stored.hostname ? (
         // Which machine this is, since the name is what is being changed.
         <Text style={styles.hint} testID="edit_agent.hostname">
-          {`${t('agents.hostname', '主机名')}: ${stored.hostname}`}
+          {`${t('agents.hostname')}: ${stored.hostname}`}
         </Text>
       ) : null}
       <Button
-        label={t('common.save', '保存')}
+        label={t('common.save')}
         busy={saving}
         onPress={() => void handleSave()}
         style={styles.submit}

@@ -24,8 +24,8 @@ export function ResourceBars({
   const labels = {
     // Not translated: "CPU" reads the same in both languages.
     cpu: 'CPU',
-    memory: t('agents.memory', '内存'),
-    disk: t('agents.disk', '磁盘'),
+    memory: t('agents.memory'),
+    disk: t('agents.disk'),
   };
   return (
     <>

@@ -12,8 +12,10 @@ import {
   timeSince,
   withoutAgent,
 } from './agentRules';
+import type { Translate } from '../../i18n/keys';
+import { zhText } from '../../test-utils/lookup';
 
-const t = (key: string, fallback: string) => `<${key}|${fallback}>`;
+const t: Translate = (key) => `<${key}|${zhText(key)}>`;
 const NOW = Date.parse('2024-05-01T12:00:00.000Z');
 const ago = (seconds: number) => new Date(NOW - seconds * 1000).toISOString();
 const agent = (fields: Record<string, unknown> = {}): Agent =>

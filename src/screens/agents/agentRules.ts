@@ -16,7 +16,8 @@ export function isOnline(agent: Pick<Agent, 'status'>): boolean {
 }
 
 export function statusColor(agent: Pick<Agent, 'status'>): string {
-  return agentLook(agent, (_key, fallback) => fallback).color;
+  // The colour does not depend on the words.
+  return agentLook(agent, (key) => key).color;
 }
 
 export function statusText(agent: Pick<Agent, 'status'>, t: Translate): string {
@@ -45,12 +46,12 @@ export function withoutAgent(agents: Agent[], id: string): Agent[] {
  */
 export function timeSince(value: unknown, t: Translate = translate, now = Date.now()): string {
   const date = toDate(value);
-  if (!date) return t('common.unknown', '未知');
+  if (!date) return t('common.unknown');
   const s = Math.max(0, Math.floor((now - date.getTime()) / 1000));
-  if (s / 86400 > 1) return `${Math.floor(s / 86400)}${t('common.time.daysAgo', '天前')}`;
-  if (s / 3600 > 1) return `${Math.floor(s / 3600)}${t('common.time.hoursAgo', '小时前')}`;
-  if (s / 60 > 1) return `${Math.floor(s / 60)}${t('common.time.minutesAgo', '分钟前')}`;
-  return `${s}${t('common.time.secondsAgo', '秒前')}`;
+  if (s / 86400 > 1) return `${Math.floor(s / 86400)}${t('common.time.daysAgo')}`;
+  if (s / 3600 > 1) return `${Math.floor(s / 3600)}${t('common.time.hoursAgo')}`;
+  if (s / 60 > 1) return `${Math.floor(s / 60)}${t('common.time.minutesAgo')}`;
+  return `${s}${t('common.time.secondsAgo')}`;
 }
 
 export function resourceColor(percent: number): string {
@@ -134,7 +135,7 @@ export function completeAgent(agent: Agent): Agent {
 /** A rate in KB/s; 1 MB/s is 1024 KB/s. */
 export function formatNetworkSpeed(rate: unknown, t: Translate = translate): string {
   const n = toNumber(rate);
-  if (n === null) return t('common.unknown', '未知');
+  if (n === null) return t('common.unknown');
   return n < 1024 ? `${n.toFixed(1)} KB/s` : `${(n / 1024).toFixed(1)} MB/s`;
 }
 

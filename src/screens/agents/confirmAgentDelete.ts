@@ -20,38 +20,34 @@ export function confirmAgentDelete(
   // The asking screen's own, so a failure reported after it was left is not shown.
   showAlert: ShowAlert = showAnyAlert,
 ): void {
-  showAlert(
-    t('agents.deleteTitle', '删除客户端'),
-    t('agents.deleteConfirmation', '您确定要删除此客户端吗？此操作不可撤销。'),
-    [
-      { text: t('common.cancel', '取消'), style: 'cancel' },
-      {
-        text: t('common.delete', '删除'),
-        style: 'destructive',
-        onPress: async () => {
-          try {
-            onConfirmed?.();
-            const result = await agentService.deleteAgent(id);
-            if (result.success) {
-              // Every list that holds it drops it at once, and never shows it again.
-              noteDeleted('agents', id);
-              onDeleted();
-            } else {
-              showAlert(
-                t('common.error', '发生错误'),
-                withReason(
-                  messageText(result.message, t('agents.deleteFailed', '删除客户端失败')),
-                  result.failure,
-                  translate,
-                ),
-              );
-            }
-          } catch (error) {
-            logger.error('删除客户端失败', error);
-            showAlert(t('common.error', '发生错误'), t('agents.deleteFailed', '删除客户端失败'));
+  showAlert(t('agents.deleteTitle'), t('agents.deleteConfirmation'), [
+    { text: t('common.cancel'), style: 'cancel' },
+    {
+      text: t('common.delete'),
+      style: 'destructive',
+      onPress: async () => {
+        try {
+          onConfirmed?.();
+          const result = await agentService.deleteAgent(id);
+          if (result.success) {
+            // Every list that holds it drops it at once, and never shows it again.
+            noteDeleted('agents', id);
+            onDeleted();
+          } else {
+            showAlert(
+              t('common.error'),
+              withReason(
+                messageText(result.message, t('agents.deleteFailed')),
+                result.failure,
+                translate,
+              ),
+            );
           }
-        },
+        } catch (error) {
+          logger.error('删除客户端失败', error);
+          showAlert(t('common.error'), t('agents.deleteFailed'));
+        }
       },
-    ],
-  );
+    },
+  ]);
 }

@@ -34,8 +34,7 @@ export const AlertRow = memo(function AlertRow({
   const word = eventWord(entry.event, t);
   // An unknown event has no word of its own: its message is shown as it came.
   const message = cut(entry.message || word, ROW_MESSAGE_MAX);
-  const time =
-    entry.createdAt === null ? t('common.unknown', '未知') : timeSince(entry.createdAt, t, now);
+  const time = entry.createdAt === null ? t('common.unknown') : timeSince(entry.createdAt, t, now);
   const channel = typeOptionLabel(t, entry.channelType);
   return (
     <Pressable role="button" onPress={() => onOpen(entry)} style={styles.row} testID={testID}>
@@ -45,7 +44,7 @@ export const AlertRow = memo(function AlertRow({
           <View
             style={styles.dot}
             role="img"
-            aria-label={t('app.alerts.unread', '未读')}
+            aria-label={t('app.alerts.unread')}
             testID={`${testID}.unread`}
           />
         ) : null}

@@ -13,12 +13,12 @@ export function AlertsBell(): React.JSX.Element {
   const navigation = useNavigation();
   const count = useAlertStore((s) => s.unread);
   const badge = unreadLabel(count);
-  const title = t('app.alerts.title', '告警');
+  const title = t('app.alerts.title');
   return (
     <View>
       <HeaderIconButton
         icon="notifications-outline"
-        label={badge ? `${title}, ${badge} ${t('app.alerts.bellUnread', '条未读')}` : title}
+        label={badge ? `${title}, ${badge} ${t('app.alerts.bellUnread')}` : title}
         onPress={() => navigation.navigate('Alerts')}
         testID="dashboard.alerts_bell"
       />

@@ -63,12 +63,12 @@ function dayTitle(
   t: ReturnType<typeof useTranslate>,
   language: string,
 ): string {
-  if (day === null) return t('app.alerts.unknownDay', '时间未知');
+  if (day === null) return t('app.alerts.unknownDay');
   const today = new Date();
   const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime();
-  if (day === midnight) return t('app.alerts.today', '今天');
+  if (day === midnight) return t('app.alerts.today');
   if (midnight - day <= 86_400_000 + 3_600_000 && midnight - day > 0)
-    return t('app.alerts.yesterday', '昨天');
+    return t('app.alerts.yesterday');
   return new Date(day).toLocaleDateString(language === 'en' ? 'en' : 'zh-CN', {
     year: 'numeric',
     month: 'long',
@@ -155,7 +155,7 @@ export function AlertsScreen(): React.JSX.Element {
 
   const header = (
     <ScreenHeader
-      title={t('app.alerts.title', '告警')}
+      title={t('app.alerts.title')}
       testID="alerts.header"
       right={<RefreshButton onRefresh={() => void onRefresh()} testID="alerts.refresh" />}
     />
@@ -188,16 +188,13 @@ export function AlertsScreen(): React.JSX.Element {
   const footer =
     more.state === 'loading' ? (
       <View style={styles.footer} testID="alerts.loading_more">
-        <ActivityIndicator
-          color={COLORS.accent}
-          accessibilityLabel={t('app.alerts.loadingMore', '正在加载更多告警')}
-        />
+        <ActivityIndicator color={COLORS.accent} accessibilityLabel={t('app.alerts.loadingMore')} />
       </View>
     ) : more.state === 'failed' ? (
       <View style={styles.footer} testID="alerts.more_failed">
-        <Text style={styles.footerText}>{t('app.alerts.moreFailed', '更多告警加载失败')}</Text>
+        <Text style={styles.footerText}>{t('app.alerts.moreFailed')}</Text>
         <Button
-          label={t('app.alerts.loadMore', '重试')}
+          label={t('app.alerts.loadMore')}
           onPress={() => void handleLoadMore()}
           kind="secondary"
           testID="alerts.more_retry"
@@ -214,7 +211,7 @@ export function AlertsScreen(): React.JSX.Element {
       {entries.length === 0 ? (
         <EmptyView
           icon="notifications-outline"
-          text={t('app.alerts.empty', '暂无告警')}
+          text={t('app.alerts.empty')}
           testID="alerts.empty"
         />
       ) : (

@@ -26,14 +26,14 @@ export const IncidentsCard = memo(function IncidentsCard({
   const links = useDashboardLinks();
   const monitorKey = useRowKeys(incidents.monitors);
   const agentKey = useRowKeys(incidents.agents);
-  const title = t('dashboard.recentIncidents', '最近事件');
+  const title = t('dashboard.recentIncidents');
 
   if (!hasIncidents(incidents)) {
     return (
       <Card testID="dashboard.incidents">
         <View style={styles.none} testID="dashboard.incidents.none">
           <Icon name="checkmark-circle" size={20} color={COLORS.up} />
-          <Text style={styles.noneText}>{t('dashboard.noIncidents', '暂无事件')}</Text>
+          <Text style={styles.noneText}>{t('dashboard.noIncidents')}</Text>
         </View>
       </Card>
     );
@@ -43,7 +43,7 @@ export const IncidentsCard = memo(function IncidentsCard({
     <Card title={title} style={styles.card} testID="dashboard.incidents">
       {incidents.monitorCount > 0 ? (
         <Section
-          title={t('dashboard.downMonitors', '异常监控')}
+          title={t('dashboard.downMonitors')}
           count={incidents.monitorCount}
           onViewAll={links.downMonitors}
           testID="dashboard.incidents.monitors"
@@ -66,7 +66,7 @@ export const IncidentsCard = memo(function IncidentsCard({
       ) : null}
       {incidents.agentCount > 0 ? (
         <Section
-          title={t('dashboard.offlineAgents', '离线客户端')}
+          title={t('dashboard.offlineAgents')}
           count={incidents.agentCount}
           onViewAll={links.offlineAgents}
           testID="dashboard.incidents.agents"
@@ -105,7 +105,7 @@ function Section({
   children: React.ReactNode;
 }): React.JSX.Element {
   const { t } = useTranslation();
-  const viewAll = t('app.incidents.viewAll', '查看全部');
+  const viewAll = t('app.incidents.viewAll');
   return (
     <View style={styles.section} testID={testID}>
       <View style={styles.sectionHead}>

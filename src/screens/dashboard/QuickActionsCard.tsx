@@ -13,23 +13,23 @@ export const QuickActionsCard = memo(function QuickActionsCard(): React.JSX.Elem
   const { t } = useTranslation();
   const links = useDashboardLinks();
   return (
-    <Card title={t('dashboard.quickActions', '快捷操作')} testID="dashboard.quick_actions">
+    <Card title={t('dashboard.quickActions')} testID="dashboard.quick_actions">
       <View style={styles.row}>
         <Action
           icon="add-circle-outline"
-          label={t('dashboard.addMonitor', '添加监控')}
+          label={t('dashboard.addMonitor')}
           onPress={links.createMonitor}
           testID="dashboard.quick_actions.add_monitor"
         />
         <Action
           icon="hardware-chip-outline"
-          label={t('dashboard.addAgent', '添加客户端')}
+          label={t('dashboard.addAgent')}
           onPress={links.createAgent}
           testID="dashboard.quick_actions.add_agent"
         />
         <Action
           icon="globe-outline"
-          label={t('dashboard.viewStatus', '查看状态页')}
+          label={t('dashboard.viewStatus')}
           onPress={links.statusPage}
           testID="dashboard.quick_actions.status"
         />

@@ -38,15 +38,15 @@ export function RecentAlertsCard(): React.JSX.Element {
     reloadKey: unread,
   });
   const handleViewAll = useCallback(() => navigation.navigate('Alerts'), [navigation]);
-  const viewAll = t('app.alerts.viewAll', '查看全部');
+  const viewAll = t('app.alerts.viewAll');
 
   let body: React.ReactNode;
   if (!data && failure) {
     body = (
       <View style={styles.failed} testID="dashboard.alerts.error">
-        <Text style={styles.failedText}>{t('app.alerts.recentFailed', '最近告警加载失败')}</Text>
+        <Text style={styles.failedText}>{t('app.alerts.recentFailed')}</Text>
         <Button
-          label={t('app.failure.retry', '重试')}
+          label={t('app.failure.retry')}
           kind="secondary"
           onPress={() => void retry()}
           testID="dashboard.alerts.retry"
@@ -58,7 +58,7 @@ export function RecentAlertsCard(): React.JSX.Element {
   } else if (!data || data.length === 0) {
     body = (
       <Text style={styles.empty} testID="dashboard.alerts.empty">
-        {t('app.alerts.recentEmpty', '告警历史为空')}
+        {t('app.alerts.recentEmpty')}
       </Text>
     );
   } else {
@@ -97,11 +97,11 @@ export function RecentAlertsCard(): React.JSX.Element {
 
   return (
     <Card
-      title={t('app.alerts.recent', '最近告警')}
+      title={t('app.alerts.recent')}
       right={
         <ViewAllButton
           label={viewAll}
-          accessibilityLabel={`${viewAll}: ${t('app.alerts.title', '告警')}`}
+          accessibilityLabel={`${viewAll}: ${t('app.alerts.title')}`}
           onPress={handleViewAll}
           testID="dashboard.alerts.view_all"
         />

@@ -25,7 +25,7 @@ export function ViewAllButton({
   accessibilityLabel?: string;
 }): React.JSX.Element {
   const { t } = useTranslation();
-  const label = ownLabel ?? t('common.viewAll', '查看全部');
+  const label = ownLabel ?? t('common.viewAll');
   return (
     <Pressable
       role="button"
@@ -64,7 +64,7 @@ function RecentCard({
       <View style={styles.separator} />
       {empty ? (
         <Text style={styles.empty} testID={`dashboard.${area}.empty`}>
-          {t('common.notFound', '未找到结果')}
+          {t('common.notFound')}
         </Text>
       ) : (
         children
@@ -86,7 +86,7 @@ export function RecentMonitorsCard({
   return (
     <RecentCard
       area="monitors"
-      title={t('navigation.monitors', '监控')}
+      title={t('navigation.monitors')}
       onViewAll={onViewAll}
       empty={first.length === 0}
     >
@@ -125,7 +125,7 @@ export function RecentAgentsCard({
   return (
     <RecentCard
       area="agents"
-      title={t('navigation.agents', '客户端')}
+      title={t('navigation.agents')}
       onViewAll={onViewAll}
       empty={first.length === 0}
     >
@@ -139,7 +139,7 @@ export function RecentAgentsCard({
                 {displayText(agent?.name)}
               </Text>
               <Text style={styles.rowSub} numberOfLines={1}>
-                {agentHost(agent) ?? t('app.common.unknownHost', '未知主机')}
+                {agentHost(agent) ?? t('app.common.unknownHost')}
               </Text>
             </View>
             <Text

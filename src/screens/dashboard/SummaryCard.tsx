@@ -40,21 +40,21 @@ const Figure = memo(function Figure({
 export function SummaryCard({ summary }: { summary: DashboardSummary }): React.JSX.Element {
   const { t } = useTranslation();
   return (
-    <Card title={t('dashboard.summary', '概览')} testID="dashboard.summary">
+    <Card title={t('dashboard.summary')} testID="dashboard.summary">
       <View style={styles.figureRow}>
         <Figure
           value={String(summary.totalMonitors)}
-          label={t('dashboard.totalMonitors', '监控总数')}
+          label={t('dashboard.totalMonitors')}
           testID="dashboard.total_monitors"
         />
         <Figure
           value={String(summary.activeMonitors)}
-          label={t('dashboard.activeMonitors', '活跃监控')}
+          label={t('dashboard.activeMonitors')}
           testID="dashboard.active_monitors"
         />
         <Figure
           value={String(summary.downMonitors)}
-          label={t('dashboard.downMonitors', '异常监控')}
+          label={t('dashboard.downMonitors')}
           color={COLORS.down}
           testID="dashboard.down_monitors"
         />
@@ -63,18 +63,18 @@ export function SummaryCard({ summary }: { summary: DashboardSummary }): React.J
       <View style={styles.figureRow}>
         <Figure
           value={String(summary.totalAgents)}
-          label={t('dashboard.totalAgents', '客户端总数')}
+          label={t('dashboard.totalAgents')}
           testID="dashboard.total_agents"
         />
         <Figure
           value={String(summary.onlineAgents)}
-          label={t('dashboard.onlineAgents', '在线客户端')}
+          label={t('dashboard.onlineAgents')}
           color={COLORS.up}
           testID="dashboard.online_agents"
         />
         <Figure
           value={String(summary.offlineAgents)}
-          label={t('dashboard.offlineAgents', '离线客户端')}
+          label={t('dashboard.offlineAgents')}
           color={COLORS.offline}
           testID="dashboard.offline_agents"
         />
@@ -83,17 +83,17 @@ export function SummaryCard({ summary }: { summary: DashboardSummary }): React.J
       <View style={styles.figureRow}>
         <Figure
           value={summary.uptime === null ? NO_FIGURE : `${summary.uptime}%`}
-          label={t('dashboard.uptime', '可用率')}
+          label={t('dashboard.uptime')}
           testID="dashboard.uptime"
         />
         <Figure
           value={summary.responseTime === null ? NO_FIGURE : `${summary.responseTime}ms`}
-          label={t('dashboard.responseTime', '平均响应时间')}
+          label={t('dashboard.responseTime')}
           testID="dashboard.response_time"
         />
         <Figure
           value={new Date().toLocaleDateString()}
-          label={t('dashboard.date', '更新日期')}
+          label={t('dashboard.date')}
           testID="dashboard.date"
         />
       </View>

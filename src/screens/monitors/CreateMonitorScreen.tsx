@@ -46,17 +46,14 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
   }, [created, navigation]);
 
   const showCreateError = useCallback(
-    (message: string) => showAlert(t('monitors.createError', '创建错误'), message),
+    (message: string) => showAlert(t('monitors.createError'), message),
     [showAlert, t],
   );
 
   const handleSubmit = useCallback(async () => {
     if (submittingRef.current) return;
     if (!isFormComplete(form)) {
-      showAlert(
-        t('monitors.createError', '创建错误'),
-        t('monitors.fieldsRequired', '请填写所有必填字段'),
-      );
+      showAlert(t('monitors.createError'), t('monitors.fieldsRequired'));
       return;
     }
     setChecked(true);
@@ -76,7 +73,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
         logger.error('创建失败:', result.message);
         showCreateError(
           withReason(
-            messageText(result.message, t('monitors.createFailed', '创建监控失败')),
+            messageText(result.message, t('monitors.createFailed')),
             result.failure,
             lookup,
           ),
@@ -86,7 +83,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
       submittingRef.current = false;
       setSubmitting(false);
       logger.error('创建监控失败', error);
-      showCreateError(t('monitors.createFailed', '创建监控失败'));
+      showCreateError(t('monitors.createFailed'));
     }
   }, [form, lookup, setChecked, showAlert, showCreateError, t]);
 
@@ -95,7 +92,7 @@ export function CreateMonitorScreen({ navigation }: Props): React.JSX.Element {
       state={formState}
       validate={validateMonitorFields}
       idPrefix="create_monitor"
-      submitLabel={t('monitors.create', '创建监控')}
+      submitLabel={t('monitors.create')}
       busy={submitting}
       onSubmit={handleSubmit}
       t={t}

@@ -38,7 +38,7 @@ export function EditMonitorScreen({ navigation, route }: Props): React.JSX.Eleme
   return (
     <EditFrame
       load={loadMonitor}
-      failedText={t('monitors.fetchDetailFailed', '获取监控详情失败')}
+      failedText={t('monitors.fetchDetailFailed')}
       testIDPrefix="edit_monitor"
     >
       {(initial) => (
@@ -74,8 +74,8 @@ function MonitorEditForm({
     kind: 'monitor',
     id: monitorId,
     onSaved: returnToDetail,
-    successText: t('monitors.updateSuccess', '监控更新成功'),
-    failedText: t('app.messages.monitorUpdateFailed', '更新监控失败'),
+    successText: t('monitors.updateSuccess'),
+    failedText: t('app.messages.monitorUpdateFailed'),
     failureLog: '更新监控失败',
   });
 
@@ -83,10 +83,7 @@ function MonitorEditForm({
     () =>
       save(() => {
         if (!isFormComplete(form)) {
-          showAlert(
-            t('app.edit.saveError', '保存失败'),
-            t('monitors.fieldsRequired', '请填写所有必填字段'),
-          );
+          showAlert(t('app.edit.saveError'), t('monitors.fieldsRequired'));
           return null;
         }
         setChecked(true);
@@ -112,7 +109,7 @@ function MonitorEditForm({
       state={formState}
       validate={validate}
       idPrefix="edit_monitor"
-      submitLabel={t('common.save', '保存')}
+      submitLabel={t('common.save')}
       busy={saving}
       onSubmit={handleSave}
       t={t}

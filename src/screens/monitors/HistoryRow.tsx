@@ -38,7 +38,7 @@ export const HistoryRow = memo(function HistoryRow({
 }): React.JSX.Element {
   return (
     <CheckDotRow status={item.status} t={t} testID={testID}>
-      <Text style={styles.time}>{formatDateTime(item.timestamp, t('common.unknown', '未知'))}</Text>
+      <Text style={styles.time}>{formatDateTime(item.timestamp, t('common.unknown'))}</Text>
       <Text style={styles.line}>{historyLine(item, t)}</Text>
     </CheckDotRow>
   );

@@ -46,26 +46,26 @@ export const MonitorCard = memo(function MonitorCard({
         />
       </View>
       <Text style={styles.line} numberOfLines={1} ellipsizeMode="tail">
-        <Text style={styles.label}>{t('monitors.url', '地址')}: </Text>
+        <Text style={styles.label}>{t('monitors.url')}: </Text>
         {maskText(displayText(monitor.url, '-'))}
       </Text>
       <View style={styles.cells}>
         <Text style={styles.cell}>
-          <Text style={styles.label}>{t('monitors.uptime', '可用率')}: </Text>
+          <Text style={styles.label}>{t('monitors.uptime')}: </Text>
           {listFigure(monitor.uptime, '%')}
         </Text>
         <Text style={styles.cell}>
-          <Text style={styles.label}>{t('monitors.response_time', '响应时间')}: </Text>
+          <Text style={styles.label}>{t('monitors.response_time')}: </Text>
           {listFigure(monitor.response_time, ' ms')}
         </Text>
       </View>
       <View style={styles.cells}>
         <Text style={styles.cell} numberOfLines={1}>
-          <Text style={styles.label}>{t('monitors.last_check', '最后检查')}: </Text>
+          <Text style={styles.label}>{t('monitors.last_check')}: </Text>
           {lastCheck}
         </Text>
         <Text style={styles.cell}>
-          <Text style={styles.label}>{t('monitors.method', '请求方法')}: </Text>
+          <Text style={styles.label}>{t('monitors.method')}: </Text>
           {displayText(monitor.method, '-')}
         </Text>
       </View>

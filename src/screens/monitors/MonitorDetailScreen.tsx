@@ -53,7 +53,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         <HeaderButtons>
           <HeaderIconButton
             icon="create-outline"
-            label={t('monitors.editMonitor', '编辑监控')}
+            label={t('monitors.editMonitor')}
             onPress={() => navigation.navigate('EditMonitor', { monitorId })}
             testID="monitor_detail.edit"
           />
@@ -82,8 +82,8 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       <EmptyView
         icon="alert-circle-outline"
         iconColor={COLORS.down}
-        text={t('monitors.monitorNotFound', '找不到监控信息')}
-        actionLabel={t('common.goBack', '返回')}
+        text={t('monitors.monitorNotFound')}
+        actionLabel={t('common.goBack')}
         onAction={goBack}
         testID="monitor_detail.not_found"
       />
@@ -112,7 +112,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       {/* Under the header, within a thumb's reach, not below the history. */}
       <View style={styles.actions}>
         <Button
-          label={t('monitors.actions.checkNow', '立即检查')}
+          label={t('monitors.actions.checkNow')}
           icon="refresh"
           busy={checking}
           onPress={() => void handleCheckNow()}
@@ -120,7 +120,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
           testID="monitor_detail.check_now"
         />
         <Button
-          label={t('common.delete', '删除')}
+          label={t('common.delete')}
           kind="destructive"
           icon="trash-outline"
           onPress={handleDelete}

@@ -86,7 +86,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
   const required = (key: TranslationKey, fallback: string) => `${t(key, fallback)} *`;
   // Both fields take seconds, and say so.
   const inSeconds = (key: TranslationKey, fallback: string) =>
-    `${t(key, fallback)} (${t('monitors.seconds', '秒')})`;
+    `${t(key, fallback)} (${t('monitors.seconds')})`;
   const errorText = (field: keyof FieldErrors) => {
     const error = errors[field];
     return error ? t(error.key, error.fallback) : undefined;
@@ -99,9 +99,9 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         field="name"
         value={form.name}
         onChange={setField}
-        placeholder={t('monitors.enterName', '输入监控名称')}
+        placeholder={t('monitors.enterName')}
         {...field('name', 'text')}
-        accessibilityLabel={t('monitors.name', '名称')}
+        accessibilityLabel={t('monitors.name')}
         error={errorText('name')}
         testID={`${idPrefix}.name`}
       />
@@ -110,9 +110,9 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         field="url"
         value={form.url}
         onChange={setField}
-        placeholder={t('monitors.enterUrl', '输入要监控的 URL 或主机')}
+        placeholder={t('monitors.enterUrl')}
         {...field('url', 'url')}
-        accessibilityLabel={t('monitors.url', '地址')}
+        accessibilityLabel={t('monitors.url')}
         error={errorText('url')}
         testID={`${idPrefix}.url`}
       />
@@ -145,22 +145,22 @@ export const MonitorFormFields = memo(function MonitorFormFields({
       />
       <ExpectedStatusField
         label={required('monitors.expectedStatus', '预期状态码')}
-        accessibilityLabel={t('monitors.expectedStatus', '预期状态码')}
+        accessibilityLabel={t('monitors.expectedStatus')}
         valueLabel={getSelectedStatusCodeLabel(form.expectedStatus, t)}
         onOpen={handleOpenPicker}
         idPrefix={idPrefix}
       />
 
-      <FieldLabel>{t('monitors.headers', '请求头')}</FieldLabel>
+      <FieldLabel>{t('monitors.headers')}</FieldLabel>
       {form.headers.map((row, index) => (
         // Rows have no identity of their own; their position is what the editor addresses.
         <HeaderRowEditor
           key={index}
           index={index}
           row={row}
-          keyLabel={t('monitors.headerName', '名称')}
-          valueLabel={t('monitors.headerValue', '值')}
-          removeLabel={t('common.delete', '删除')}
+          keyLabel={t('monitors.headerName')}
+          valueLabel={t('monitors.headerValue')}
+          removeLabel={t('common.delete')}
           onChange={handleHeaderChange}
           onRemove={handleHeaderRemove}
           field={field}
@@ -169,28 +169,28 @@ export const MonitorFormFields = memo(function MonitorFormFields({
       ))}
       <Pressable
         role="button"
-        accessibilityLabel={t('monitors.addHeader', '添加请求头')}
+        accessibilityLabel={t('monitors.addHeader')}
         onPress={handleAddHeader}
         hitSlop={6}
         style={styles.addHeader}
         testID={`${idPrefix}.add_header`}
       >
         <Icon name="add-circle-outline" size={20} color={COLORS.accent} />
-        <Text style={styles.addHeaderText}>{t('monitors.addHeader', '添加请求头')}</Text>
+        <Text style={styles.addHeaderText}>{t('monitors.addHeader')}</Text>
       </Pressable>
 
       {carriesBody(form.method) ? (
         <FormInput
-          label={t('monitors.body', '请求体')}
+          label={t('monitors.body')}
           field="body"
           value={form.body}
           onChange={setField}
-          placeholder={t('monitors.bodyPlaceholder', '输入请求体内容，例如 JSON 数据')}
+          placeholder={t('monitors.bodyPlaceholder')}
           multiline
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="off"
-          accessibilityLabel={t('monitors.body', '请求体')}
+          accessibilityLabel={t('monitors.body')}
           testID={`${idPrefix}.body`}
         />
       ) : null}

@@ -67,9 +67,9 @@ export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.El
       empty={null}
       head={
         <View style={styles.summary}>
-          <Text style={styles.summaryTitle}>{t('monitors.statusHistory', '状态历史')}</Text>
+          <Text style={styles.summaryTitle}>{t('monitors.statusHistory')}</Text>
           <Text style={styles.summaryCount} testID="monitor_history.count">
-            {`${t('monitors.checks', '检查记录')}: ${history.length}`}
+            {`${t('monitors.checks')}: ${history.length}`}
           </Text>
         </View>
       }
@@ -84,7 +84,7 @@ export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.El
         ListEmptyComponent={
           <EmptyView
             icon="time-outline"
-            text={t('monitors.historyRecords.empty', '暂无历史记录')}
+            text={t('monitors.historyRecords.empty')}
             testID="monitor_history.empty"
           />
         }
@@ -93,7 +93,7 @@ export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.El
         // Rows hold no buttons, so the list itself takes focus to scroll by keyboard.
         tabIndex={0}
         role="region"
-        aria-label={t('monitors.statusHistory', '状态历史')}
+        aria-label={t('monitors.statusHistory')}
         testID="monitor_history.list"
       />
     </ListFrame>

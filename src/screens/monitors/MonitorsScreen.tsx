@@ -101,11 +101,11 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
         <ListToolbar
           query={query}
           onQueryChange={setQuery}
-          searchPlaceholder={t('app.search.monitorsPlaceholder', '按名称或地址搜索')}
+          searchPlaceholder={t('app.search.monitorsPlaceholder')}
           chips={chips}
           filter={filter}
           onFilterChange={setFilter}
-          addLabel={t('monitors.addMonitor', '添加监控')}
+          addLabel={t('monitors.addMonitor')}
           onAdd={openCreate}
           testIDPrefix="monitor_list"
         />
@@ -115,8 +115,8 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
           <ListEmptyView
             query={query}
             onClearSearch={clearQuery}
-            emptyText={t('monitors.noMonitorsFound', '未找到监控项')}
-            createLabel={t('monitors.createFirst', '创建第一个监控')}
+            emptyText={t('monitors.noMonitorsFound')}
+            createLabel={t('monitors.createFirst')}
             onCreate={openCreate}
             testIDPrefix="monitor_list"
           />

@@ -35,7 +35,7 @@ export const StatusCodeSheet = memo(function StatusCodeSheet({
       transparent
       animationType="slide"
       onRequestClose={onClose}
-      aria-label={t('monitors.selectStatusCode', '选择状态码')}
+      aria-label={t('monitors.selectStatusCode')}
     >
       <View style={styles.backdrop}>
         <View
@@ -43,8 +43,8 @@ export const StatusCodeSheet = memo(function StatusCodeSheet({
           testID={`${idPrefix}.status_sheet`}
         >
           <SheetHeader
-            title={t('monitors.selectStatusCode', '选择状态码')}
-            closeLabel={t('common.cancel', '取消')}
+            title={t('monitors.selectStatusCode')}
+            closeLabel={t('common.cancel')}
             onClose={onClose}
             closeTestID={`${idPrefix}.status_close`}
           />

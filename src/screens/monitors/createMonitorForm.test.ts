@@ -12,8 +12,9 @@ import {
   validateMonitorFields,
   type HeaderRow,
 } from './createMonitorForm';
+import { zhText } from '../../test-utils/lookup';
 
-const t = (_key: string, fallback: string) => fallback;
+const t = zhText;
 const row = (key: string, value: string): HeaderRow => ({ key, value });
 
 test.each([

@@ -12,9 +12,10 @@ import {
   withUnit,
   type HistoryItem,
 } from './monitorRules';
+import { zhText } from '../../test-utils/lookup';
 
-// Echoes the fallback, so the tables read in the texts a Chinese user sees.
-const t = (_key: string, fallback: string) => fallback;
+// The tables read in the texts a Chinese user sees.
+const t = zhText;
 
 describe('applyFilter', () => {
   const monitors = [

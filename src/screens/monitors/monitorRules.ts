@@ -83,7 +83,7 @@ export function monitorStateLabel(monitor: Monitor, t: Translate, now = Date.now
   const readAt = stateReadBeforeChange(monitor);
   if (!readAt) return label;
   const age = timeSince(readAt.getTime(), t, now);
-  return t('app.stateAge.label', '{{state}} · {{age}}')
+  return t('app.stateAge.label')
     .replace('{{state}}', () => label)
     .replace('{{age}}', () => age);
 }

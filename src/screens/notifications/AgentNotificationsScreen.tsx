@@ -11,7 +11,7 @@ function hostLine(agent: Agent, t: Translate): string {
   const host = displayText(agent.hostname, '');
   if (host) return host;
   const address = displayText(agent.ip_address, '');
-  return address || t('common.unknown', '未知');
+  return address || t('common.unknown');
 }
 
 const AGENT_SCREEN: SpecificScreen<Agent> = {

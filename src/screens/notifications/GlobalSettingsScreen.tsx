@@ -36,7 +36,7 @@ export function GlobalSettingsScreen(): React.JSX.Element {
   const formField = useFormFields(THRESHOLD_FIELDS, () => void handleSave());
   const field = (member: GlobalThreshold) => formField(member, 'number');
   const goBack = () => navigation.goBack();
-  const title = t('settings.globalSettings', '全局设置');
+  const title = t('settings.globalSettings');
 
   if (loading) {
     return <LoadingPage title={title} testID="global_settings.loading" />;
@@ -78,19 +78,13 @@ export function GlobalSettingsScreen(): React.JSX.Element {
           testID="global_settings.page"
         >
           <Section
-            title={t('notifications.globalSettingsConfig.global', '全局设置')}
-            description={t(
-              'notifications.globalSettingsConfig.globalDescription',
-              '适用于所有监控和客户端的默认告警通知设置。',
-            )}
+            title={t('notifications.globalSettingsConfig.global')}
+            description={t('notifications.globalSettingsConfig.globalDescription')}
           >
             <View style={styles.info}>
               <Icon name="information-circle-outline" size={24} color={COLORS.accent} />
               <Text style={styles.infoText}>
-                {t(
-                  'notifications.globalSettingsConfig.globalInfo',
-                  '设置了单独通知的监控和客户端将使用其自身的设置，而不是全局设置。',
-                )}
+                {t('notifications.globalSettingsConfig.globalInfo')}
               </Text>
             </View>
           </Section>

@@ -28,6 +28,7 @@ import {
   newAgentEntry,
   newMonitorEntry,
 } from './specificConfig';
+import { zhText } from '../../test-utils/lookup';
 
 const t: Translate = (key, fallback) => translate(key, fallback);
 
@@ -64,7 +65,7 @@ describe('labels', () => {
 
   test('the loading text has its three dots once', () => {
     expect(loadingText(t)).toBe('Loading...');
-    expect(loadingText((_k, fallback) => fallback)).toBe('加载中...');
+    expect(loadingText(zhText)).toBe('加载中...');
   });
 });
 

@@ -45,7 +45,7 @@ export function typeOptionLabel(t: Translate, type: unknown): string {
 
 /** "Loading" with its three dots, without doubling dots the catalogue already has. */
 export function loadingText(t: Translate): string {
-  const text = t('common.loading', '加载中...');
+  const text = t('common.loading');
   return /(\.\.\.|…)$/.test(text) ? text : `${text}...`;
 }
 

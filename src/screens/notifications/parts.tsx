@@ -126,12 +126,10 @@ export function ChannelBlock({
   const { t } = useTranslation();
   return (
     <View>
-      <Text style={styles.blockTitle}>
-        {t('notifications.specificSettings.channels', '通知渠道')}
-      </Text>
+      <Text style={styles.blockTitle}>{t('notifications.specificSettings.channels')}</Text>
       {channels.length === 0 ? (
         <Text style={styles.emptyLine} testID={`${testID}.no_channels`}>
-          {t('notifications.channelSettings.noChannels', '没有可用的通知渠道')}
+          {t('notifications.channelSettings.noChannels')}
         </Text>
       ) : (
         channels.map((channel, index) => (
@@ -211,13 +209,13 @@ export function Footer({
 }): React.JSX.Element {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
-  const saveText = saving ? t('common.saving', '保存中...') : t('common.save', '保存');
+  const saveText = saving ? t('common.saving') : t('common.save');
   return (
     <View style={[styles.footer, { paddingBottom: SPACING.md + insets.bottom }]}>
       <Button
         kind="secondary"
         icon="arrow-back"
-        label={t('common.goBack', '返回')}
+        label={t('common.goBack')}
         onPress={onBack}
         testID={`${testID}.back`}
       />

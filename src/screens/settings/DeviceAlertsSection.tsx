@@ -82,10 +82,10 @@ export function DeviceAlertsSection(): React.JSX.Element {
   );
 
   return (
-    <SectionCard title={t('app.alerts.device.title', '本机告警')} testID="settings.device_alerts">
+    <SectionCard title={t('app.alerts.device.title')} testID="settings.device_alerts">
       <View style={styles.inner}>
         <SwitchRow
-          label={t('app.alerts.device.enable', '在本机通知我')}
+          label={t('app.alerts.device.enable')}
           value={settings.enabled}
           onValueChange={(on) => void handleToggle(on)}
           disabled={asking}
@@ -94,19 +94,11 @@ export function DeviceAlertsSection(): React.JSX.Element {
         {refused ? (
           <View style={styles.refused} testID="settings.device_alerts.refused">
             <Text style={styles.refusedText} role="alert">
-              {IS_WEB
-                ? t(
-                    'app.alerts.device.refusedWeb',
-                    '此网站未获准显示通知：请在浏览器的网站设置（地址旁的图标）中允许，然后再次开启。',
-                  )
-                : t(
-                    'app.alerts.device.refused',
-                    '本应用未获准发送通知：请在系统设置中允许，然后再次开启。',
-                  )}
+              {IS_WEB ? t('app.alerts.device.refusedWeb') : t('app.alerts.device.refused')}
             </Text>
             {IS_WEB ? null : (
               <Button
-                label={t('app.alerts.device.openSettings', '打开系统设置')}
+                label={t('app.alerts.device.openSettings')}
                 kind="secondary"
                 onPress={openSystemSettings}
                 testID="settings.device_alerts.open_settings"
@@ -116,7 +108,7 @@ export function DeviceAlertsSection(): React.JSX.Element {
         ) : null}
         {settings.enabled ? (
           <View testID="settings.device_alerts.events">
-            <Text style={styles.caption}>{t('app.alerts.device.events', '通知以下事件')}</Text>
+            <Text style={styles.caption}>{t('app.alerts.device.events')}</Text>
             {DEVICE_EVENTS.map((event) => (
               <SwitchRow
                 key={event}
@@ -129,15 +121,7 @@ export function DeviceAlertsSection(): React.JSX.Element {
           </View>
         ) : null}
         <Text style={styles.note}>
-          {IS_WEB
-            ? t(
-                'app.alerts.device.lateWeb',
-                '这些告警只在此页面打开时到达。需要夜间被叫醒时，请使用邮件或聊天等渠道。',
-              )
-            : t(
-                'app.alerts.device.late',
-                '这些告警可能延迟：手机决定应用何时可在后台检查。需要夜间被叫醒时，请使用邮件或聊天等渠道。',
-              )}
+          {IS_WEB ? t('app.alerts.device.lateWeb') : t('app.alerts.device.late')}
         </Text>
       </View>
     </SectionCard>

@@ -29,13 +29,13 @@ export function LanguageSheet({
       transparent
       animationType="slide"
       onRequestClose={onClose}
-      aria-label={t('settings.selectLanguage', '选择语言')}
+      aria-label={t('settings.selectLanguage')}
     >
       <View style={styles.backdrop}>
         <SafeAreaView edges={['bottom']} style={styles.sheet} testID="settings.language_sheet">
           <SheetHeader
-            title={t('settings.selectLanguage', '选择语言')}
-            closeLabel={t('common.cancel', '取消')}
+            title={t('settings.selectLanguage')}
+            closeLabel={t('common.cancel')}
             onClose={onClose}
             closeTestID="settings.language_sheet.close"
           />

@@ -49,14 +49,14 @@ function FormButtons({ busy, onCancel, onSave, testID }: FormProps & { testID: s
     <View style={styles.buttons}>
       <Button
         kind="secondary"
-        label={t('common.cancel', '取消')}
+        label={t('common.cancel')}
         disabled={busy}
         onPress={onCancel}
         style={styles.button}
         testID={`${testID}.cancel`}
       />
       <Button
-        label={t('common.save', '保存')}
+        label={t('common.save')}
         busy={busy}
         onPress={onSave}
         style={styles.button}
@@ -75,9 +75,9 @@ export function EmailForm({
   const field = useFormFields(EMAIL_FIELDS, buttons.onSave);
   return (
     <View style={styles.form} testID="profile.email_form">
-      <Text style={styles.title}>{t('profile.updateEmail', '更新电子邮箱')}</Text>
+      <Text style={styles.title}>{t('profile.updateEmail')}</Text>
       <TextField
-        label={t('profile.newEmail', '新电子邮箱')}
+        label={t('profile.newEmail')}
         value={email}
         onChangeText={onChangeEmail}
         {...field('email', 'email')}
@@ -101,7 +101,7 @@ export function PasswordForm({
   const field = useFormFields(PASSWORD_ORDER, buttons.onSave);
   return (
     <View style={styles.form} testID="profile.password_form">
-      <Text style={styles.title}>{t('profile.resetPassword', '重置密码')}</Text>
+      <Text style={styles.title}>{t('profile.resetPassword')}</Text>
       {PASSWORD_FIELDS.map((row) => (
         <TextField
           key={row.text}

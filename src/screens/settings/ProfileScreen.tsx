@@ -23,7 +23,7 @@ export function ProfileScreen(): React.JSX.Element {
 
   return (
     <View style={styles.page}>
-      <ScreenHeader title={t('settings.profile', '个人资料')} testID="profile.header" />
+      <ScreenHeader title={t('settings.profile')} testID="profile.header" />
       <KeyboardForm contentContainerStyle={bottomPadding}>
         <View style={styles.block} testID="profile.block">
           <View style={styles.avatar}>
@@ -32,17 +32,14 @@ export function ProfileScreen(): React.JSX.Element {
             </Text>
           </View>
           <Text style={styles.username} testID="profile.username">
-            {displayText(user?.username, t('common.unknown', '未知'))}
+            {displayText(user?.username, t('common.unknown'))}
           </Text>
           <Text style={styles.email} testID="profile.email">
-            {displayText(user?.email, t('common.notSet', '未设置'))}
+            {displayText(user?.email, t('common.notSet'))}
           </Text>
         </View>
 
-        <SectionCard
-          title={t('profile.accountSettings', '账户设置')}
-          testID="profile.account_settings"
-        >
+        <SectionCard title={t('profile.accountSettings')} testID="profile.account_settings">
           {profile.editingEmail ? (
             <EmailForm
               email={profile.email}
@@ -54,7 +51,7 @@ export function ProfileScreen(): React.JSX.Element {
           ) : (
             <ListRow
               icon="mail-outline"
-              label={t('profile.changeEmail', '修改电子邮箱')}
+              label={t('profile.changeEmail')}
               onPress={profile.openEmailForm}
               testID="profile.change_email"
             />
@@ -71,7 +68,7 @@ export function ProfileScreen(): React.JSX.Element {
           ) : (
             <ListRow
               icon="key-outline"
-              label={t('profile.resetPassword', '重置密码')}
+              label={t('profile.resetPassword')}
               onPress={profile.openPasswordForm}
               testID="profile.reset_password"
             />

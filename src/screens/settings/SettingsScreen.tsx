@@ -86,7 +86,7 @@ export function SettingsScreen(): React.JSX.Element {
         setData((held) => ({ ...held, settings: record }));
       } catch (error) {
         logger.error('保存设置失败', error);
-        showAlert(t('common.error', '发生错误'), t('settings.saveFailed', '保存设置失败'));
+        showAlert(t('common.error'), t('settings.saveFailed'));
       }
     },
     [setData, showAlert, t],
@@ -100,10 +100,7 @@ export function SettingsScreen(): React.JSX.Element {
         setSheetShown(false);
       } catch (error) {
         logger.error('切换语言失败', error);
-        showAlert(
-          t('common.error', '发生错误'),
-          t('settings.languageChangeFailed', '切换语言失败'),
-        );
+        showAlert(t('common.error'), t('settings.languageChangeFailed'));
       }
     },
     [saveSettings, settings, showAlert, t],
@@ -116,7 +113,7 @@ export function SettingsScreen(): React.JSX.Element {
   const signOut = useCallback(async () => {
     logger.info('用户确认退出，执行退出逻辑');
     if (!(await authStore.getState().logout())) {
-      showAlert(t('common.error', '发生错误'), t('app.security.signOutFailed'));
+      showAlert(t('common.error'), t('app.security.signOutFailed'));
     }
   }, [showAlert, t]);
 
@@ -127,22 +124,18 @@ export function SettingsScreen(): React.JSX.Element {
       void signOut();
       return;
     }
-    showAlert(
-      t('auth.logoutTitle', '退出登录'),
-      t('auth.logoutConfirmation', '您确定要退出登录吗？'),
-      [
-        {
-          text: t('common.cancel', '取消'),
-          style: 'cancel',
-          onPress: () => logger.info('用户取消退出登录'),
-        },
-        {
-          text: t('auth.logout', '退出登录'),
-          style: 'destructive',
-          onPress: () => void signOut(),
-        },
-      ],
-    );
+    showAlert(t('auth.logoutTitle'), t('auth.logoutConfirmation'), [
+      {
+        text: t('common.cancel'),
+        style: 'cancel',
+        onPress: () => logger.info('用户取消退出登录'),
+      },
+      {
+        text: t('auth.logout'),
+        style: 'destructive',
+        onPress: () => void signOut(),
+      },
+    ]);
   }, [showAlert, signOut, t]);
 
   const handleLogoutPress = useCallback(() => {
@@ -165,10 +158,10 @@ export function SettingsScreen(): React.JSX.Element {
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} testID="settings.page">
-        <SectionCard title={t('settings.account', '账户设置')} testID="settings.account">
+        <SectionCard title={t('settings.account')} testID="settings.account">
           <ListRow
             icon="person-outline"
-            label={t('settings.profile', '个人资料')}
+            label={t('settings.profile')}
             onPress={openProfile}
             testID="settings.profile"
           />
@@ -181,10 +174,10 @@ export function SettingsScreen(): React.JSX.Element {
           />
         </SectionCard>
 
-        <SectionCard title={t('settings.language', '语言设置')} testID="settings.language_section">
+        <SectionCard title={t('settings.language')} testID="settings.language_section">
           <ListRow
             icon="language"
-            label={t('settings.language', '语言设置')}
+            label={t('settings.language')}
             value={current.label}
             valueLang={current.lang}
             onPress={openSheet}
@@ -192,19 +185,16 @@ export function SettingsScreen(): React.JSX.Element {
           />
         </SectionCard>
 
-        <SectionCard title={t('status.systemStatus', '系统状态')} testID="settings.status_section">
+        <SectionCard title={t('status.systemStatus')} testID="settings.status_section">
           <ListRow
             icon="globe-outline"
-            label={t('navigation.status', '状态页')}
+            label={t('navigation.status')}
             onPress={openStatus}
             testID="settings.status"
           />
         </SectionCard>
 
-        <SectionCard
-          title={t('settings.notifications', '通知设置')}
-          testID="settings.notifications"
-        >
+        <SectionCard title={t('settings.notifications')} testID="settings.notifications">
           {NOTIFICATION_ENTRIES.map((entry) => (
             <ListRow
               key={entry.route}
@@ -218,10 +208,10 @@ export function SettingsScreen(): React.JSX.Element {
 
         <DeviceAlertsSection />
 
-        <SectionCard title={t('settings.about', '关于应用')} testID="settings.about">
+        <SectionCard title={t('settings.about')} testID="settings.about">
           <ListRow
             icon="information-circle-outline"
-            label={t('settings.version', '版本')}
+            label={t('settings.version')}
             value={version}
             testID="settings.version"
           />
@@ -233,14 +223,12 @@ export function SettingsScreen(): React.JSX.Element {
           <Button
             kind="destructive"
             icon="log-out-outline"
-            label={t('auth.logout', '退出登录')}
+            label={t('auth.logout')}
             onPress={handleLogoutPress}
             style={styles.logoutButton}
             testID="settings.logout"
           />
-          <Text style={styles.logoutDescription}>
-            {t('auth.logoutDescription', '退出当前账户并返回登录界面')}
-          </Text>
+          <Text style={styles.logoutDescription}>{t('auth.logoutDescription')}</Text>
         </View>
       </ScrollView>
 

@@ -46,10 +46,7 @@ export function useProfile() {
       return { ok: true, data: stored ?? null };
     } catch (error) {
       logger.error('加载用户资料失败', error);
-      showAlert(
-        translate('common.error', '发生错误'),
-        translate('profile.loadFailed', '加载用户资料失败'),
-      );
+      showAlert(translate('common.error'), translate('profile.loadFailed'));
       return { ok: true, data: null };
     }
   }, [showAlert]);
@@ -61,7 +58,7 @@ export function useProfile() {
     async (refusal: ProfileMessage | null, send: () => Promise<void>) => {
       if (submitting.current) return;
       if (refusal) {
-        showAlert(t('common.error', '发生错误'), t(refusal.key, refusal.fallback));
+        showAlert(t('common.error'), t(refusal.key, refusal.fallback));
         return;
       }
       submitting.current = true;
@@ -89,16 +86,10 @@ export function useProfile() {
             authStore.getState().setUser(result.user ?? updated);
           }
           setEditingEmail(false);
-          showAlert(
-            t('common.success', '操作成功'),
-            t('profile.emailUpdateSuccess', '电子邮箱更新成功'),
-          );
+          showAlert(t('common.success'), t('profile.emailUpdateSuccess'));
         } catch (error) {
           logger.error('更新电子邮箱失败', error instanceof Error ? error.message : error);
-          showAlert(
-            t('common.error', '发生错误'),
-            t('profile.emailUpdateFailed', '更新电子邮箱失败'),
-          );
+          showAlert(t('common.error'), t('profile.emailUpdateFailed'));
         }
       }),
     [email, mounted, setData, showAlert, submit, t, user],
@@ -114,21 +105,18 @@ export function useProfile() {
           // The server says why (a wrong current password, say); that beats a generic text.
           logger.error('重置密码失败', result.message ?? '');
           showAlert(
-            t('common.error', '发生错误'),
-            messageText(result.reason, t('profile.passwordResetFailed', '重置密码失败')),
+            t('common.error'),
+            messageText(result.reason, t('profile.passwordResetFailed')),
           );
           return;
         }
         setResettingPassword(false);
         setPasswords(NO_PASSWORDS);
-        showAlert(
-          t('common.success', '操作成功'),
-          t('profile.passwordResetSuccess', '密码重置成功'),
-        );
+        showAlert(t('common.success'), t('profile.passwordResetSuccess'));
       } catch (error) {
         // The message only: the error record may carry the request body.
         logger.error('重置密码失败', error instanceof Error ? error.message : String(error));
-        showAlert(t('common.error', '发生错误'), t('profile.passwordResetFailed', '重置密码失败'));
+        showAlert(t('common.error'), t('profile.passwordResetFailed'));
       }
     });
   }, [mounted, passwords, showAlert, submit, t, user]);

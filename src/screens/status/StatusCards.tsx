@@ -30,7 +30,7 @@ export function PageCard({
       </Text>
       <Pressable
         role="button"
-        accessibilityLabel={pageTitle || t('navigation.status', '状态页')}
+        accessibilityLabel={pageTitle || t('navigation.status')}
         onPress={onVisit}
         hitSlop={12}
         style={styles.link}
@@ -50,7 +50,7 @@ export function OverallCard({ overall }: { overall: OverallStatus }): React.JSX.
   const text = OVERALL_TEXT[overall];
   return (
     <Card
-      title={t('status.overall', '整体状态')}
+      title={t('status.overall')}
       style={[styles.overallCard, { borderLeftColor: color }]}
       testID="status.overall"
     >
@@ -63,7 +63,7 @@ export function OverallCard({ overall }: { overall: OverallStatus }): React.JSX.
           {t(text.key, text.fallback)}
         </Text>
         <Text style={styles.lastUpdated}>
-          {`${t('status.lastUpdated', '最后更新')}: ${new Date().toLocaleString()}`}
+          {`${t('status.lastUpdated')}: ${new Date().toLocaleString()}`}
         </Text>
       </View>
     </Card>
@@ -72,9 +72,9 @@ export function OverallCard({ overall }: { overall: OverallStatus }): React.JSX.
 
 export function HistoryCard({ onView }: { onView: () => void }): React.JSX.Element {
   const { t } = useTranslation();
-  const label = t('status.viewIncidentHistory', '查看历史事件');
+  const label = t('status.viewIncidentHistory');
   return (
-    <Card title={t('status.history', '历史事件')} testID="status.history">
+    <Card title={t('status.history')} testID="status.history">
       <Pressable
         role="button"
         accessibilityLabel={label}

@@ -97,7 +97,7 @@ export function ChoiceHeader({
       <Text style={styles.caption}>{title}</Text>
       {empty ? (
         <View style={styles.emptyBox}>
-          <Text style={styles.empty}>{t('common.notFound', '未找到结果')}</Text>
+          <Text style={styles.empty}>{t('common.notFound')}</Text>
         </View>
       ) : null}
     </View>

@@ -80,11 +80,7 @@ export function StatusConfigScreen(): React.JSX.Element {
   const renderSectionHeader = useCallback(
     ({ section }: SectionInfo) => (
       <ChoiceHeader
-        title={
-          section.key === 'monitors'
-            ? t('status.selectMonitors', '选择监控项')
-            : t('status.selectAgents', '选择客户端')
-        }
+        title={section.key === 'monitors' ? t('status.selectMonitors') : t('status.selectAgents')}
         empty={section.data.length === 0}
       />
     ),
@@ -95,16 +91,14 @@ export function StatusConfigScreen(): React.JSX.Element {
 
   const formField = useFormFields(CONFIG_FIELDS, () => void handleSave());
 
-  const header = (
-    <ScreenHeader title={t('status.config', '状态页配置')} testID="status_config.header" />
-  );
+  const header = <ScreenHeader title={t('status.config')} testID="status_config.header" />;
 
   // The header stays while a slow server is waited for: a way back, and what is coming.
   if (loading) {
     return (
       <View style={styles.page}>
         {header}
-        <LoadingView text={t('common.loading', '加载中...')} testID="status_config.loading" />
+        <LoadingView text={t('common.loading')} testID="status_config.loading" />
       </View>
     );
   }
@@ -149,7 +143,7 @@ export function StatusConfigScreen(): React.JSX.Element {
                   <SearchField
                     value={query}
                     onChange={setQuery}
-                    placeholder={t('app.listSearch.choicesPlaceholder', '按名称搜索监控和客户端')}
+                    placeholder={t('app.listSearch.choicesPlaceholder')}
                     testID="status_config.search"
                   />
                 </View>
@@ -166,7 +160,7 @@ export function StatusConfigScreen(): React.JSX.Element {
         {/* Under the list, not at its end: with thousands of choices the end is far away. */}
         <View style={[styles.footer, { paddingBottom: SPACING.md + insets.bottom }]}>
           <Button
-            label={t('status.saveConfig', '保存配置')}
+            label={t('status.saveConfig')}
             onPress={handleSave}
             busy={saving}
             testID="status_config.save"

@@ -22,14 +22,14 @@ export function StatusHeaderActions({
       <RefreshButton onRefresh={onRefresh} testID="status.refresh" color={COLORS.mutedGlyph} />
       <HeaderIconButton
         icon="share-outline"
-        label={t('app.common.share', '分享')}
+        label={t('app.common.share')}
         onPress={onShare}
         testID="status.share"
         {...GLYPH}
       />
       <HeaderIconButton
         icon="settings-outline"
-        label={t('status.config', '状态页配置')}
+        label={t('status.config')}
         onPress={onConfigure}
         testID="status.configure"
         {...GLYPH}

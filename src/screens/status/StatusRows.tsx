@@ -92,8 +92,7 @@ export function StatusSectionHeader({
   count: string;
 }): React.JSX.Element {
   const { t } = useTranslation();
-  const title =
-    section === 'services' ? t('status.services', '服务状态') : t('status.servers', '服务器状态');
+  const title = section === 'services' ? t('status.services') : t('status.servers');
   return (
     <View style={styles.sectionHeader} testID={`status.${section}`}>
       <Text style={styles.sectionTitle}>{title}</Text>
@@ -123,9 +122,7 @@ export function StatusSectionFooter({
         </Text>
       ) : empty ? (
         <Text style={styles.empty} testID={`status.${section}.empty`}>
-          {section === 'services'
-            ? t('status.noServices', '没有可显示的服务')
-            : t('status.noServers', '没有可显示的服务器')}
+          {section === 'services' ? t('status.noServices') : t('status.noServers')}
         </Text>
       ) : null}
     </View>

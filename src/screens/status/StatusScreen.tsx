@@ -39,7 +39,7 @@ export function StatusScreen(): React.JSX.Element {
   const { pageTitle, handleShare, handleConfigure, handleIncidentHistory, handleVisitPublicPage } =
     useStatusActions(statusData);
 
-  const uptimeLabel = t('status.uptime', '在线率');
+  const uptimeLabel = t('status.uptime');
 
   const renderItem = useCallback(
     ({ item, index, section }: SectionInfo & { item: StatusRow; index: number }) => {
@@ -68,8 +68,8 @@ export function StatusScreen(): React.JSX.Element {
           loads && !loads[section.key === 'services' ? 'monitors' : 'agents']
             ? '–'
             : section.key === 'services'
-              ? `${counts.upMonitors}/${monitors.length} ${t('status.operational', '正常')}`
-              : `${counts.activeAgents}/${agents.length} ${t('status.online', '在线')}`
+              ? `${counts.upMonitors}/${monitors.length} ${t('status.operational')}`
+              : `${counts.activeAgents}/${agents.length} ${t('status.online')}`
         }
       />
     ),
@@ -91,7 +91,7 @@ export function StatusScreen(): React.JSX.Element {
 
   const header = (
     <ScreenHeader
-      title={t('navigation.status', '状态页')}
+      title={t('navigation.status')}
       testID="status.header"
       right={
         <StatusHeaderActions
@@ -107,8 +107,8 @@ export function StatusScreen(): React.JSX.Element {
   if (loading && !refreshing) {
     return (
       <View style={styles.page}>
-        <ScreenHeader title={t('navigation.status', '状态页')} testID="status.header" />
-        <LoadingView text={t('common.loading', '加载中...')} testID="status.loading" />
+        <ScreenHeader title={t('navigation.status')} testID="status.header" />
+        <LoadingView text={t('common.loading')} testID="status.loading" />
       </View>
     );
   }

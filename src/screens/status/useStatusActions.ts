@@ -19,15 +19,12 @@ export function useStatusActions(statusData: StatusPageData | null) {
     if (!statusData) return;
     try {
       const outcome = await shareContent({
-        title: t('status.shareTitle', '系统状态页'),
-        message: `${t('status.shareMessage', '查看我们的系统状态页面')}: ${pageTitle}`,
+        title: t('status.shareTitle'),
+        message: `${t('status.shareMessage')}: ${pageTitle}`,
         url: pageTitle,
       });
       if (outcome === 'copied') {
-        showAlert(
-          t('common.copied', '已复制'),
-          t('app.status.shareCopied', '此浏览器无法分享，已将内容复制到剪贴板'),
-        );
+        showAlert(t('common.copied'), t('app.status.shareCopied'));
       }
     } catch (error) {
       logger.error('分享失败', error);
@@ -51,11 +48,9 @@ export function useStatusActions(statusData: StatusPageData | null) {
 
   const handleVisitPublicPage = useCallback(() => {
     if (!statusData) return;
-    showAlert(
-      t('app.status.visitTitle', '查看状态页'),
-      t('app.status.visitNotice', { title: pageTitle }),
-      [{ text: t('common.ok', '确定'), style: 'default' }],
-    );
+    showAlert(t('app.status.visitTitle'), t('app.status.visitNotice', { title: pageTitle }), [
+      { text: t('common.ok'), style: 'default' },
+    ]);
   }, [pageTitle, showAlert, statusData, t]);
 
   return { pageTitle, handleShare, handleConfigure, handleIncidentHistory, handleVisitPublicPage };

@@ -107,11 +107,11 @@ export function useStatusConfig() {
     if (result.success) {
       // The status page shows the new title when the user returns to it.
       noteChanged('status');
-      showAlert(t('common.success', '操作成功'), t('status.configSuccess', '状态页配置已保存'));
+      showAlert(t('common.success'), t('status.configSuccess'));
     } else {
       showAlert(
-        t('common.error', '发生错误'),
-        withReason(t('app.status.configSaveFailed', '保存状态页配置失败'), result.failure, lookup),
+        t('common.error'),
+        withReason(t('app.status.configSaveFailed'), result.failure, lookup),
       );
     }
   }, [data, form, given, logoRefused, lookup, showAlert, t]);

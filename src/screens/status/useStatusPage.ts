@@ -41,10 +41,7 @@ const NO_AGENTS: Agent[] = [];
  */
 async function fetchStatusData(showAlert: ShowAlert): Promise<LoadOutcome<StatusPage>> {
   const showFetchFailed = () =>
-    showAlert(
-      translate('common.error', '发生错误'),
-      translate('status.fetchDataFailed', '获取状态页数据失败'),
-    );
+    showAlert(translate('common.error'), translate('status.fetchDataFailed'));
   try {
     const config = await statusService.getStatusConfig();
     const monitorResult = await monitorService.getAllMonitors();

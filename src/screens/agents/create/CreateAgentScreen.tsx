@@ -30,28 +30,23 @@ export function CreateAgentScreen(): React.JSX.Element {
   const handleReturn = useCallback(() => navigation.goBack(), [navigation]);
 
   if (loading) {
-    return (
-      <LoadingView
-        text={t('agents.generatingToken', '正在生成注册Token...')}
-        testID="create_agent.loading"
-      />
-    );
+    return <LoadingView text={t('agents.generatingToken')} testID="create_agent.loading" />;
   }
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="create_agent">
       <View style={styles.intro}>
         <Text style={styles.title} role="heading" aria-level={2}>
-          {t('agents.addNewAgent', '添加新客户端')}
+          {t('agents.addNewAgent')}
         </Text>
-        <Text style={styles.subtitle}>{t('agents.followGuide', '请按照以下步骤安装客户端')}</Text>
+        <Text style={styles.subtitle}>{t('agents.followGuide')}</Text>
       </View>
 
-      <Card title={t('agents.serverAddress', '服务器地址')}>
+      <Card title={t('agents.serverAddress')}>
         <GuideCopyBox target="server" value={serverAddress} feedback={feedback} />
       </Card>
 
-      <Card title={t('agents.registrationToken', '注册令牌')}>
+      <Card title={t('agents.registrationToken')}>
         {token ? (
           <GuideCopyBox target="token" value={token} feedback={feedback} />
         ) : (
@@ -72,13 +67,13 @@ export function CreateAgentScreen(): React.JSX.Element {
       <View style={styles.actions}>
         <Button
           kind="secondary"
-          label={t('agents.returnToList', '返回客户端列表')}
+          label={t('agents.returnToList')}
           onPress={handleReturn}
           style={styles.action}
           testID="create_agent.return"
         />
         <Button
-          label={t('agents.generateNewToken', '生成新Token')}
+          label={t('agents.generateNewToken')}
           onPress={handleNewToken}
           style={styles.action}
           testID="create_agent.new_token"

@@ -18,7 +18,7 @@ export function GuideCopyBox({
   return (
     <CopyBox
       value={value}
-      buttonText={copied ? t('common.copied', '已复制') : t('common.copy', '复制')}
+      buttonText={copied ? t('common.copied') : t('common.copy')}
       copied={copied}
       onCopy={feedback.copy[target]}
       testID={`create_agent.${target}`}

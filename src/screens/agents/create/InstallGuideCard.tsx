@@ -60,8 +60,8 @@ export function InstallGuideCard({
   };
 
   return (
-    <Card title={t('agents.installGuide', '安装指南')}>
-      <Text style={styles.step}>{t('agents.selectPlatform', '1. 选择操作系统')}</Text>
+    <Card title={t('agents.installGuide')}>
+      <Text style={styles.step}>{t('agents.selectPlatform')}</Text>
       <ChipBar
         chips={platforms}
         selected={platform}
@@ -69,7 +69,7 @@ export function InstallGuideCard({
         testIDPrefix="create_agent.platform"
         wrap
       />
-      <Text style={styles.step}>{t('agents.selectArch', '2. 选择系统架构')}</Text>
+      <Text style={styles.step}>{t('agents.selectArch')}</Text>
       <ChipBar
         chips={architectures}
         selected={arch}
@@ -80,9 +80,9 @@ export function InstallGuideCard({
 
       {platform === 'windows' ? (
         <>
-          <Text style={styles.step}>{t('agents.downloadInstaller', '3. 下载安装文件')}</Text>
+          <Text style={styles.step}>{t('agents.downloadInstaller')}</Text>
           <Button
-            label={t('agents.downloadWindows', '下载 Windows 安装程序')}
+            label={t('agents.downloadWindows')}
             icon="download-outline"
             onPress={handleDownloadWindows}
             style={styles.download}
@@ -91,7 +91,7 @@ export function InstallGuideCard({
         </>
       ) : (
         <>
-          <Text style={styles.step}>{t('agents.downloadRun', '3. 下载并安装')}</Text>
+          <Text style={styles.step}>{t('agents.downloadRun')}</Text>
           {downloadCommand === null ? (
             <Text style={styles.unsafe} testID="create_agent.download_unsafe">
               {unsafeText}
@@ -104,7 +104,7 @@ export function InstallGuideCard({
 
       {token ? (
         <>
-          <Text style={styles.step}>{t('agents.runAgent', '4. 运行客户端')}</Text>
+          <Text style={styles.step}>{t('agents.runAgent')}</Text>
           {runCommand === null ? (
             <Text style={styles.unsafe} testID="create_agent.run_unsafe">
               {unsafeText}

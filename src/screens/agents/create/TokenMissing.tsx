@@ -15,7 +15,7 @@ export function TokenMissing({ onRetry }: { onRetry: () => void }): React.JSX.El
         <Text style={styles.text}>{t('app.security.tokenMissing')}</Text>
       </View>
       <Button
-        label={t('common.retry', '重试')}
+        label={t('common.retry')}
         icon="refresh"
         onPress={onRetry}
         style={styles.retry}

@@ -27,14 +27,11 @@ export function useRegistrationToken(): RegistrationToken {
       value = await agentService.generateRegistrationToken();
     } catch (error) {
       logger.error('生成Token失败', error);
-      showAlert(t('common.error', '发生错误'), t('agents.tokenFailed', '无法生成客户端注册Token'));
+      showAlert(t('common.error'), t('agents.tokenFailed'));
       return { ok: false, failure: failureOf(error) };
     }
     if (typeof value === 'string' && value !== '') return { ok: true, data: value };
-    showAlert(
-      t('agents.tokenError', 'Token生成错误'),
-      t('agents.tokenFailed', '无法生成客户端注册Token'),
-    );
+    showAlert(t('agents.tokenError'), t('agents.tokenFailed'));
     return { ok: false, failure: failureOfResult({}) };
   }, [showAlert, t]);
 

@@ -32,11 +32,11 @@ export const AgentCard = memo(function AgentCard({
 }): React.JSX.Element {
   const id = idText(agent);
   const color = statusColor(agent);
-  const unknown = t('common.unknown', '未知');
+  const unknown = t('common.unknown');
   const ip = displayText(agent.ip_address, '');
   const resources = isOnline(agent) ? listResources(agent) : null;
   const status = statusText(agent, t);
-  const deleteText = t('common.delete', '删除');
+  const deleteText = t('common.delete');
   // Opening and deleting are siblings, so each is a button of its own for keyboards and
   // screen readers; the card's texts name the opening one, which also offers delete as an
   // action to phone screen readers.
@@ -71,7 +71,7 @@ export const AgentCard = memo(function AgentCard({
           {ip ? <InfoLine icon="wifi-outline" text={ip} /> : null}
           <InfoLine
             icon="code-outline"
-            text={`${t('agents.version', '版本')} ${displayText(agent.version, unknown)}`}
+            text={`${t('agents.version')} ${displayText(agent.version, unknown)}`}
           />
         </View>
         {resources ? (
@@ -86,7 +86,7 @@ export const AgentCard = memo(function AgentCard({
         ) : null}
         <View style={styles.footer}>
           <Text style={styles.lastSeen} testID={`agent_list.item.${id}.last_seen`}>
-            {`${t('agents.lastSeen', '最后在线')}: ${timeSince(agent.updated_at, t)}`}
+            {`${t('agents.lastSeen')}: ${timeSince(agent.updated_at, t)}`}
           </Text>
         </View>
       </Pressable>

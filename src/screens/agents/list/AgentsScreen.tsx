@@ -81,9 +81,9 @@ export function AgentsScreen(): React.JSX.Element {
 
   const chips = useMemo<Chip<AgentFilter>[]>(
     () => [
-      { key: 'all', label: t('agents.filters.all', '全部') },
-      { key: 'active', label: t('agents.status_active', '在线'), dot: COLORS.up },
-      { key: 'inactive', label: t('agents.status_inactive', '离线'), dot: COLORS.other },
+      { key: 'all', label: t('agents.filters.all') },
+      { key: 'active', label: t('agents.status_active'), dot: COLORS.up },
+      { key: 'inactive', label: t('agents.status_inactive'), dot: COLORS.other },
     ],
     [t],
   );
@@ -118,11 +118,11 @@ export function AgentsScreen(): React.JSX.Element {
         <ListToolbar
           query={query}
           onQueryChange={setQuery}
-          searchPlaceholder={t('app.search.agentsPlaceholder', '按名称、主机名或 IP 搜索')}
+          searchPlaceholder={t('app.search.agentsPlaceholder')}
           chips={chips}
           filter={filter}
           onFilterChange={setFilter}
-          addLabel={t('agents.addAgent', '添加客户端')}
+          addLabel={t('agents.addAgent')}
           onAdd={handleAdd}
           testIDPrefix="agent_list"
         />
@@ -132,8 +132,8 @@ export function AgentsScreen(): React.JSX.Element {
           <ListEmptyView
             query={query}
             onClearSearch={clearQuery}
-            emptyText={t('agents.noAgentsFound', '没有找到客户端')}
-            createLabel={t('agents.createFirst', '创建第一个客户端')}
+            emptyText={t('agents.noAgentsFound')}
+            createLabel={t('agents.createFirst')}
             onCreate={handleAdd}
             testIDPrefix="agent_list"
           />

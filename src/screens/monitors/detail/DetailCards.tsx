@@ -55,31 +55,28 @@ export const BasicInfoCard = memo(function BasicInfoCard({
   t: Translate;
 }): React.JSX.Element {
   return (
-    <Card title={t('monitors.basicInfo', '基本信息')} testID="monitor_detail.basic">
+    <Card title={t('monitors.basicInfo')} testID="monitor_detail.basic">
       <View style={styles.urlRow}>
-        <Text style={styles.label}>{t('monitors.url', '地址')}:</Text>
+        <Text style={styles.label}>{t('monitors.url')}:</Text>
         <Text style={styles.urlValue} numberOfLines={1} ellipsizeMode="tail">
           {maskText(displayText(monitor.url, '-'))}
         </Text>
       </View>
-      <InfoRow label={`${t('monitors.type', '类型')}:`} value={monitorTypeText(monitor.type)} />
+      <InfoRow label={`${t('monitors.type')}:`} value={monitorTypeText(monitor.type)} />
+      <InfoRow label={`${t('monitors.method')}:`} value={displayText(monitor.method, '-')} />
       <InfoRow
-        label={`${t('monitors.method', '请求方法')}:`}
-        value={displayText(monitor.method, '-')}
-      />
-      <InfoRow
-        label={`${t('monitors.interval', '检查间隔')}:`}
+        label={`${t('monitors.interval')}:`}
         value={formatSeconds(monitor.interval, t)}
         testID="monitor_detail.interval"
       />
       <InfoRow
-        label={`${t('monitors.timeout', '超时时间')}:`}
+        label={`${t('monitors.timeout')}:`}
         value={formatSeconds(monitor.timeout, t)}
         testID="monitor_detail.timeout"
       />
       <InfoRow
-        label={`${t('monitors.created', '创建时间')}:`}
-        value={formatDateTime(monitor.created_at, t('common.unknown', '未知'))}
+        label={`${t('monitors.created')}:`}
+        value={formatDateTime(monitor.created_at, t('common.unknown'))}
       />
     </Card>
   );
@@ -90,27 +87,27 @@ export const StateCard = memo(function StateCard(props: PauseSwitchProps): React
   const { monitor, t } = props;
   const active = !isPaused(monitor.active);
   return (
-    <Card title={t('monitors.statusDetails.title', '当前状态')} testID="monitor_detail.state">
+    <Card title={t('monitors.statusDetails.title')} testID="monitor_detail.state">
       <View style={styles.grid}>
         <Cell
-          label={t('monitors.statusDetails.lastCheck', '最后检查')}
-          value={formatDateTime(detailLastCheck(monitor), t('common.unknown', '未知'))}
+          label={t('monitors.statusDetails.lastCheck')}
+          value={formatDateTime(detailLastCheck(monitor), t('common.unknown'))}
         />
         <Cell
-          label={t('monitors.statusDetails.uptime', '在线率')}
+          label={t('monitors.statusDetails.uptime')}
           value={formatUptime(monitor.uptime)}
           testID="monitor_detail.uptime"
         />
         <Cell
-          label={t('monitors.statusDetails.responseTime', '响应时间')}
+          label={t('monitors.statusDetails.responseTime')}
           value={withUnit(monitor.response_time, 'ms')}
         />
         <Cell
-          label={t('monitors.statusDetails.active', '活动状态')}
+          label={t('monitors.statusDetails.active')}
           value={
             active
-              ? t('monitors.statusDetails.activeState', '活跃')
-              : t('monitors.statusDetails.pausedState', '已暂停')
+              ? t('monitors.statusDetails.activeState')
+              : t('monitors.statusDetails.pausedState')
           }
           color={active ? COLORS.up : COLORS.paused}
         />
@@ -156,12 +153,12 @@ export const ChartCard = memo(function ChartCard({
   width: number;
   t: Translate;
 }): React.JSX.Element | null {
-  const title = t('monitors.charts.responseTime', '响应时间趋势');
+  const title = t('monitors.charts.responseTime');
   if (failed) {
     return (
       <Card title={title} testID="monitor_detail.history">
         <Text style={styles.failed} testID="monitor_detail.history.failed">
-          {t('app.monitors.historyLoadFailed', '无法加载历史记录')}
+          {t('app.monitors.historyLoadFailed')}
         </Text>
       </Card>
     );

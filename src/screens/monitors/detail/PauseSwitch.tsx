@@ -39,7 +39,7 @@ export function PauseSwitch({
   const mounted = useMounted();
   // The status model's rule: only a false flag pauses, so the switch and the badge agree.
   const active = !isPaused(monitor.active);
-  const label = t('monitors.active', '启用');
+  const label = t('monitors.active');
 
   const handleChange = useCallback(
     async (next: boolean) => {
@@ -60,9 +60,9 @@ export function PauseSwitch({
         onConfirmed(confirmedMonitor(monitor, next, result.monitor));
       } else {
         showAlert(
-          t('common.error', '发生错误'),
+          t('common.error'),
           withReason(
-            messageText(result?.message, t('app.pause.failed', '无法暂停或恢复该监控')),
+            messageText(result?.message, t('app.pause.failed')),
             result?.failure,
             translate,
           ),
@@ -76,9 +76,7 @@ export function PauseSwitch({
     <View style={styles.row} testID="monitor_detail.pause">
       <View style={styles.text}>
         <Text style={styles.label}>{label}</Text>
-        <Text style={styles.description}>
-          {t('app.pause.description', '暂停的监控在恢复之前不会执行检查')}
-        </Text>
+        <Text style={styles.description}>{t('app.pause.description')}</Text>
       </View>
       {sending ? (
         <ActivityIndicator size="small" color={COLORS.accent} testID="monitor_detail.pause.busy" />

@@ -50,7 +50,7 @@ export const RecentChecksCard = memo(function RecentChecksCard({
   }, [monitorId, loadKey]);
 
   return (
-    <Card title={t('app.checks.title', '最近检查')} testID="monitor_detail.checks">
+    <Card title={t('app.checks.title')} testID="monitor_detail.checks">
       {shown.state === 'loading' ? (
         <ActivityIndicator
           size="small"
@@ -60,11 +60,11 @@ export const RecentChecksCard = memo(function RecentChecksCard({
         />
       ) : shown.state === 'failed' ? (
         <Text style={styles.failed} testID="monitor_detail.checks.failed">
-          {t('app.checks.loadFailed', '无法加载最近检查记录')}
+          {t('app.checks.loadFailed')}
         </Text>
       ) : shown.rows.length === 0 ? (
         <Text style={styles.empty} testID="monitor_detail.checks.empty">
-          {t('app.checks.empty', '暂无检查记录')}
+          {t('app.checks.empty')}
         </Text>
       ) : (
         shown.rows.map((row, i) => (
@@ -74,14 +74,12 @@ export const RecentChecksCard = memo(function RecentChecksCard({
       {shown.state !== 'loading' && historyCount > shownCount(shown) ? (
         <Pressable
           role="button"
-          accessibilityLabel={t('monitors.historyRecords.viewMore', '查看更多历史')}
+          accessibilityLabel={t('monitors.historyRecords.viewMore')}
           onPress={onViewMore}
           style={styles.viewMore}
           testID="monitor_detail.view_more"
         >
-          <Text style={styles.viewMoreText}>
-            {t('monitors.historyRecords.viewMore', '查看更多历史')}
-          </Text>
+          <Text style={styles.viewMoreText}>{t('monitors.historyRecords.viewMore')}</Text>
         </Pressable>
       ) : null}
     </Card>
@@ -101,13 +99,12 @@ function CheckLine({
   t: Translate;
   testID: string;
 }): React.JSX.Element {
-  const code =
-    row.statusCode === null ? t('app.checks.noAnswer', '无响应') : `HTTP ${row.statusCode}`;
+  const code = row.statusCode === null ? t('app.checks.noAnswer') : `HTTP ${row.statusCode}`;
   const figures = row.responseTime === null ? code : `${code} · ${row.responseTime} ms`;
   return (
     <CheckDotRow status={row.status} t={t} testID={testID}>
       <View style={styles.line}>
-        <Text style={styles.time}>{formatDateTime(row.time, t('common.unknown', '未知'))}</Text>
+        <Text style={styles.time}>{formatDateTime(row.time, t('common.unknown'))}</Text>
         <Text style={styles.figures} testID={`${testID}.figures`}>
           {figures}
         </Text>

@@ -39,19 +39,17 @@ export function useMonitorActions({
       // Only an answer that says success is one.
       if (!result.success) {
         showAlert(
-          t('common.error', '发生错误'),
-          withReason(t('monitors.checkNowFailed', '检查失败'), result.failure, lookup),
+          t('common.error'),
+          withReason(t('monitors.checkNowFailed'), result.failure, lookup),
         );
       } else {
-        showAlert(
-          t('monitors.checkNowSuccess', '检查成功'),
-          t('monitors.checkNowSuccessMessage', '已成功发起检查，请稍后刷新查看结果'),
-          [{ text: t('common.ok', '确定') }],
-        );
+        showAlert(t('monitors.checkNowSuccess'), t('monitors.checkNowSuccessMessage'), [
+          { text: t('common.ok') },
+        ]);
       }
     } catch (error) {
       logger.error('立即检查失败', error);
-      showAlert(t('common.error', '发生错误'), t('monitors.checkNowFailed', '检查失败'));
+      showAlert(t('common.error'), t('monitors.checkNowFailed'));
     } finally {
       checkingRef.current = false;
       setChecking(false);
@@ -67,32 +65,24 @@ export function useMonitorActions({
         return;
       }
       showAlert(
-        t('common.error', '发生错误'),
-        withReason(
-          messageText(result.message, t('monitors.deleteFailed', '删除监控失败')),
-          result.failure,
-          lookup,
-        ),
+        t('common.error'),
+        withReason(messageText(result.message, t('monitors.deleteFailed')), result.failure, lookup),
       );
     } catch (error) {
       logger.error('删除监控失败', error);
-      showAlert(t('common.error', '发生错误'), t('monitors.deleteFailed', '删除监控失败'));
+      showAlert(t('common.error'), t('monitors.deleteFailed'));
     }
   }, [goBack, lookup, monitorId, showAlert, t]);
 
   const handleDelete = useCallback(() => {
-    showAlert(
-      t('monitors.deleteConfirmTitle', '确认删除'),
-      t('monitors.deleteConfirmMessage', '确定要删除此监控项？此操作不可恢复。'),
-      [
-        { text: t('common.cancel', '取消'), style: 'cancel' },
-        {
-          text: t('common.delete', '删除'),
-          style: 'destructive',
-          onPress: () => void confirmDelete(),
-        },
-      ],
-    );
+    showAlert(t('monitors.deleteConfirmTitle'), t('monitors.deleteConfirmMessage'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      {
+        text: t('common.delete'),
+        style: 'destructive',
+        onPress: () => void confirmDelete(),
+      },
+    ]);
   }, [confirmDelete, showAlert, t]);
 
   return { checking, handleCheckNow, handleDelete };

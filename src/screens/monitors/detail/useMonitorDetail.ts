@@ -64,11 +64,7 @@ export function useMonitorDetail(monitorId: number | string, t: Translate) {
       return { ok: true, data: await loadMonitorDetail(monitorId) };
     } catch (error) {
       logger.error('获取监控详情失败', error);
-      showAlert(
-        t('common.error', '发生错误'),
-        t('monitors.fetchDetailFailed', '获取监控详情失败'),
-        [{ text: t('common.ok', '确定') }],
-      );
+      showAlert(t('common.error'), t('monitors.fetchDetailFailed'), [{ text: t('common.ok') }]);
       const failure = error instanceof NoMonitorError ? error.failure : failureOf(error);
       return { ok: false, failure };
     }

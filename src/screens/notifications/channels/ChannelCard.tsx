@@ -29,8 +29,8 @@ export const ChannelCard = memo(function ChannelCard({
   const id = String(channel.id);
   const name = displayText(channel.name, '');
   const detail = channelDetail(channel);
-  const editText = t('common.edit', '编辑');
-  const deleteText = t('common.delete', '删除');
+  const editText = t('common.edit');
+  const deleteText = t('common.delete');
   return (
     <Card testID={`notification_channels.item.${id}`}>
       <View style={styles.cardTop}>

@@ -84,11 +84,11 @@ export function ChannelFormDialog({
   const formField = useFormFields(['name', ...fieldsFor(form.type)], onSave);
   const setConfig = (field: ConfigField, value: string) =>
     setForm((f) => ({ ...f, config: { ...f.config, [field]: value } }));
-  const cancelText = t('common.cancel', '取消');
-  const saveText = saving ? t('common.saving', '保存中...') : t('common.save', '保存');
+  const cancelText = t('common.cancel');
+  const saveText = saving ? t('common.saving') : t('common.save');
   const title = adding
-    ? t('notifications.channelSettings.add', '添加渠道')
-    : t('notifications.channelSettings.edit', '编辑渠道');
+    ? t('notifications.channelSettings.add')
+    : t('notifications.channelSettings.edit');
   return (
     <FormLayer visible={visible} onClose={onClose} label={title}>
       <KeyboardFrame style={styles.backdrop}>
@@ -107,19 +107,17 @@ export function ChannelFormDialog({
           />
           <ScrollView contentContainerStyle={styles.dialogBody} keyboardShouldPersistTaps="handled">
             <TextField
-              label={t('notifications.channelSettings.name', '渠道名称')}
+              label={t('notifications.channelSettings.name')}
               value={form.name}
               onChangeText={(name) => setForm((f) => ({ ...f, name }))}
-              placeholder={t('notifications.channelSettings.namePlaceholder', '请输入渠道名称')}
+              placeholder={t('notifications.channelSettings.namePlaceholder')}
               {...formField('name', 'text')}
               error={
                 fieldError?.field === 'name' ? t(fieldError.key, fieldError.fallback) : undefined
               }
               testID="channel_form.name"
             />
-            <Text style={styles.label}>
-              {t('notifications.channelSettings.channelType', '渠道类型')}
-            </Text>
+            <Text style={styles.label}>{t('notifications.channelSettings.channelType')}</Text>
             <View style={styles.types}>
               {CHANNEL_TYPES.map((row) => {
                 const selected = form.type === row.id;
@@ -161,14 +159,12 @@ export function ChannelFormDialog({
               );
             })}
             <View style={styles.enabledRow}>
-              <Text style={styles.label}>
-                {t('notifications.channelSettings.enabled', '启用状态')}
-              </Text>
+              <Text style={styles.label}>{t('notifications.channelSettings.enabled')}</Text>
               <Switch
                 value={form.enabled}
                 onValueChange={(enabled) => setForm((f) => ({ ...f, enabled }))}
                 {...SWITCH_COLORS}
-                accessibilityLabel={t('notifications.channelSettings.enabled', '启用状态')}
+                accessibilityLabel={t('notifications.channelSettings.enabled')}
                 testID="channel_form.enabled"
               />
             </View>

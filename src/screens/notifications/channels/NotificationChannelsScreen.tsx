@@ -68,7 +68,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
     [toggle],
   );
 
-  const title = t('settings.notificationChannels', '通知渠道');
+  const title = t('settings.notificationChannels');
 
   if (loading) {
     return <LoadingPage title={title} testID="notification_channels.loading" />;
@@ -99,15 +99,12 @@ export function NotificationChannelsScreen(): React.JSX.Element {
         ListHeaderComponent={
           <>
             <Section
-              title={t('notifications.channelSettings.title', '通知渠道')}
-              description={t(
-                'notifications.channelSettings.description',
-                '配置不同的通知渠道，用于接收监控和系统的告警通知。',
-              )}
+              title={t('notifications.channelSettings.title')}
+              description={t('notifications.channelSettings.description')}
             >
               <Button
                 icon="add-circle-outline"
-                label={t('notifications.channelSettings.add', '添加渠道')}
+                label={t('notifications.channelSettings.add')}
                 onPress={handleAddChannel}
                 style={styles.addButton}
                 testID="notification_channels.add"
@@ -118,12 +115,8 @@ export function NotificationChannelsScreen(): React.JSX.Element {
         ListEmptyComponent={
           <View style={styles.empty} testID="notification_channels.empty">
             <Icon name="notifications-off-outline" size={40} color={COLORS.other} />
-            <Text style={styles.emptyText}>
-              {t('notifications.channelSettings.noChannels', '没有可用的通知渠道')}
-            </Text>
-            <Text style={styles.emptyPrompt}>
-              {t('notifications.channelSettings.addPrompt', '点击上方按钮添加一个渠道')}
-            </Text>
+            <Text style={styles.emptyText}>{t('notifications.channelSettings.noChannels')}</Text>
+            <Text style={styles.emptyPrompt}>{t('notifications.channelSettings.addPrompt')}</Text>
           </View>
         }
         renderItem={({ item }) => (

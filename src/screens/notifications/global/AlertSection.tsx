@@ -79,11 +79,7 @@ export function AlertSection({
       unit="%"
       field={field(member)}
       onChangeText={(text) => onThreshold(member, text)}
-      error={
-        refused.includes(member)
-          ? t('app.notifications.thresholdInvalid', '请输入 1 到 100 之间的整数')
-          : undefined
-      }
+      error={refused.includes(member) ? t('app.notifications.thresholdInvalid') : undefined}
       testID={`${testID}.${member}`}
     />
   );

@@ -47,13 +47,13 @@ export function useGlobalSettings() {
 
   const loadData = useCallback(async (): Promise<LoadOutcome<GlobalSettingsData>> => {
     logger.info('Loading global notification settings...');
-    const loadFailed = t('notifications.loadFailed', '加载通知设置失败');
+    const loadFailed = t('notifications.loadFailed');
     let result;
     try {
       result = await notificationService.getNotificationConfig();
     } catch (fault) {
       logger.error('Failed to load data', fault);
-      const text = messageText(fault, t('common.unknownError', '未知错误'));
+      const text = messageText(fault, t('common.unknownError'));
       return { ok: false, failure: worded(failureOf(fault), text) };
     }
     if (!result.success || !truth(result.data) || !result.data) {

@@ -117,8 +117,8 @@ export function SpecificSettingsScreen<T extends { id: unknown }>({
             <EmptyView
               icon="search-outline"
               iconColor={COLORS.emptyIcon}
-              text={`${t('app.search.noMatch', '没有匹配的结果：')}“${query.trim()}”`}
-              actionLabel={t('app.search.clear', '清除搜索')}
+              text={`${t('app.search.noMatch')}“${query.trim()}”`}
+              actionLabel={t('app.search.clear')}
               onAction={clearQuery}
               testID={`${prefix}.no_match`}
             />

@@ -98,14 +98,14 @@ function TargetCardView<T extends { id: unknown }>({
               />
               {threshold && truth(entry?.[member]) ? (
                 <ThresholdField
-                  label={t('notifications.threshold.label', '阈值')}
+                  label={t('notifications.threshold.label')}
                   value={drafts?.[threshold] ?? agentThresholdText(entry?.[threshold])}
-                  unit={t('notifications.threshold.percent', '%')}
+                  unit={t('notifications.threshold.percent')}
                   onChangeText={(text) => onThreshold(target.id, threshold, text)}
                   error={
                     drafts?.[threshold] !== undefined &&
                     globalThresholdEdit(drafts[threshold]) === null
-                      ? t('app.notifications.thresholdInvalid', '请输入 1 到 100 之间的整数')
+                      ? t('app.notifications.thresholdInvalid')
                       : undefined
                   }
                   testID={`${testID}.${threshold}`}
