@@ -5,7 +5,7 @@
 import { performance } from 'node:perf_hooks';
 
 import { findIncidents } from '../../src/screens/dashboard/incidents';
-import { summarize } from '../../src/screens/dashboardRules';
+import { summarize } from '../../src/screens/dashboard/dashboardRules';
 
 export function dashboardRulesMs(runs: number): number[] {
   const monitors = Array.from({ length: 10_000 }, (_, id) => ({

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform, ScrollView, TextInput } from 'react-native';
 
-import { LoginScreen } from '../screens/LoginScreen';
+import { LoginScreen } from '../screens/login/LoginScreen';
 import { CreateMonitorScreen } from '../screens/monitors/CreateMonitorScreen';
 import { useAuthStore } from '../store/authStore';
 import { renderWithI18n } from '../test-utils/render';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { EntryPage } from '../screens/EntryCard';
+import { EntryPage } from '../forms/EntryCard';
 import { renderWithI18n } from '../test-utils/render';
 import { KeyboardForm, KeyboardFrame } from './KeyboardForm';
 

@@ -3,7 +3,7 @@
  * takes without a question and those the user confirmed. What each platform's transport
  * lets through is modelled from its documented rules and read from the build settings.
  */
-import { needsPlainHttpConsent } from '../screens/plainHttpConsent';
+import { needsPlainHttpConsent } from '../screens/login/plainHttpConsent';
 import { isNumericHost, parseAddress } from './address';
 import { checkAddress } from './addressRule';
 

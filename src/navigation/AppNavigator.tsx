@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MainLandmark, PageColumn } from '../components/PageColumn';
 import { LoadingView } from '../components/StateViews';
 import { setPageLanguage, setPageTitle } from '../platform/pageDocument';
-import type { ApiUrlSettingsProps } from '../screens/ApiUrlSettings';
+import type { ApiUrlSettingsProps } from '../screens/login/ApiUrlSettings';
 import { useServerStore } from '../store/serverStore';
 import { lazyScreen } from './lazyScreen';
 import { LINKING } from './linking';

@@ -11,7 +11,7 @@ import type { IconName } from '../components/Icon';
 import { MainLandmark } from '../components/PageColumn';
 import { logger } from '../platform/logger';
 import { AlertsBell } from '../screens/alerts/AlertsBell';
-import { DashboardRefreshButton, DashboardScreen } from '../screens/DashboardScreen';
+import { DashboardRefreshButton, DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { useServerStore } from '../store/serverStore';
 import { AgentsNavigator } from './AgentsNavigator';

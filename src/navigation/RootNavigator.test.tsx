@@ -12,7 +12,7 @@ jest.mock('./MainTabNavigator', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { MainTabNavigator: () => <T>tabs</T> };
 });
-jest.mock('../screens/LoginScreen', () => {
+jest.mock('../screens/login/LoginScreen', () => {
   const { Text: T } = jest.requireActual('react-native');
   return { LoginScreen: () => <T>login</T> };
 });

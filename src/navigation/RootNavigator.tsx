@@ -7,7 +7,7 @@ import { MainLandmark } from '../components/PageColumn';
 import { API_BASE_URL } from '../config/api';
 import { SessionFrame } from '../components/SessionFrame';
 import { logger } from '../platform/logger';
-import { LoginScreen } from '../screens/LoginScreen';
+import { LoginScreen } from '../screens/login/LoginScreen';
 import { earlyDashboardLoadSettled } from '../screens/dashboard/dashboardLoad';
 import { authStore, useAuthStore } from '../store/authStore';
 import { COLORS } from '../theme';

@@ -16,7 +16,7 @@ export { GlobalSettingsScreen } from '../screens/notifications/GlobalSettingsScr
 export { NotificationChannelsScreen } from '../screens/notifications/channels/NotificationChannelsScreen';
 export { MonitorNotificationsScreen } from '../screens/notifications/MonitorNotificationsScreen';
 export { AgentNotificationsScreen } from '../screens/notifications/AgentNotificationsScreen';
-export { ApiUrlSettings } from '../screens/ApiUrlSettings';
+export { ApiUrlSettings } from '../screens/login/ApiUrlSettings';
 export { SessionNotice } from '../components/SessionNotice';
 export { AlertsScreen } from '../screens/alerts/AlertsScreen';
 export { AlertLayer } from '../alerts/AlertLayer';

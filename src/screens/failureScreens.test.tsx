@@ -15,8 +15,8 @@ import { api, httpClient } from '../services/api';
 import { authStore } from '../store/authStore';
 import { sessionStore } from '../store/sessionStore';
 import { renderWithI18n } from '../test-utils/render';
-import { ApiUrlSettings } from './ApiUrlSettings';
-import { LoginScreen } from './LoginScreen';
+import { ApiUrlSettings } from './login/ApiUrlSettings';
+import { LoginScreen } from './login/LoginScreen';
 import { StatusConfigScreen } from './status/StatusConfigScreen';
 
 jest.mock('@react-navigation/native', () => ({

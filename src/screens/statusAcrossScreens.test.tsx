@@ -12,7 +12,7 @@ import { httpClient } from '../services/api';
 import { renderWithI18n } from '../test-utils/render';
 import { AgentDetailScreen } from './agents/AgentDetailScreen';
 import { AgentsScreen } from './agents/list/AgentsScreen';
-import { DashboardScreen } from './DashboardScreen';
+import { DashboardScreen } from './dashboard/DashboardScreen';
 import { MonitorDetailScreen } from './monitors/MonitorDetailScreen';
 import { MonitorsScreen } from './monitors/MonitorsScreen';
 import { AgentNotificationsScreen } from './notifications/AgentNotificationsScreen';

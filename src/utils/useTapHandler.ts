@@ -1,13 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
+import { useCallback } from 'react';
 
-/** A ref that always holds the value of the last render, for handlers that outlive it. */
-export function useLatest<T>(value: T): RefObject<T> {
-  const latest = useRef(value);
-  useLayoutEffect(() => {
-    latest.current = value;
-  });
-  return latest;
-}
+import { useLatest } from './useLatest';
 
 /**
  * One handler for the life of the screen that runs the latest `action`: a button

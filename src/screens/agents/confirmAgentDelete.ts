@@ -4,7 +4,7 @@ import { showAlert as showAnyAlert } from '../../platform/dialogs';
 import type { ShowAlert } from '../../platform/dialogTypes';
 import { logger } from '../../platform/logger';
 import { agentService } from '../../services/agentService';
-import { noteDeleted } from '../../store/revisionStore';
+import { noteDeleted } from '../../data/revisionStore';
 import type { Translate } from './agentRules';
 import { messageText } from '../../i18n/serviceMessages';
 

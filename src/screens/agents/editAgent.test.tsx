@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../../platform/dialogs';
 import { agentService, type Agent } from '../../services/agentService';
-import { changedSince, revisionClock } from '../../store/revisionStore';
+import { changedSince, revisionClock } from '../../data/revisionStore';
 import { renderWithI18n } from '../../test-utils/render';
 import { EditAgentScreen } from './EditAgentScreen';
 

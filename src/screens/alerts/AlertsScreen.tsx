@@ -32,7 +32,7 @@ import { alertService, type AlertEntry } from '../../services/alertService';
 import { failureOfResult } from '../../services/answer';
 import { COLORS, SPACING, TYPE } from '../../theme';
 import { useMounted } from '../../utils/useMounted';
-import { useScreenData, type LoadOutcome } from '../useScreenData';
+import { useScreenData, type LoadOutcome } from '../../data/useScreenData';
 import { AlertRow } from './AlertRow';
 
 export const ALERT_PAGE = 50;

@@ -14,7 +14,7 @@ import { alertService, type AlertEntry } from '../../services/alertService';
 import { failureOfResult } from '../../services/answer';
 import { COLORS, SPACING, TYPE } from '../../theme';
 import { timeSince } from '../agents/agentRules';
-import { useScreenData, type LoadOutcome } from '../useScreenData';
+import { useScreenData, type LoadOutcome } from '../../data/useScreenData';
 import { ViewAllButton } from './RecentCards';
 
 export const RECENT_ALERTS = 3;

@@ -10,7 +10,7 @@ import { COLORS } from '../../theme';
 import { displayText } from '../../utils/format';
 import { agentLook, monitorLook } from '../../utils/statusModel';
 import { useRowKeys } from '../../utils/useRowKeys';
-import { agentHost, DASHBOARD_LIST_LENGTH } from '../dashboardRules';
+import { agentHost, DASHBOARD_LIST_LENGTH } from './dashboardRules';
 
 /** A card's "view all"; a card may name what it opens for the screen reader. */
 export function ViewAllButton({

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { COLORS } from '../../theme';
-import type { DashboardSummary } from '../dashboardRules';
+import type { DashboardSummary } from './dashboardRules';
 
 const NO_FIGURE = '—';
 

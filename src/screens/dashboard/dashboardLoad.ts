@@ -3,8 +3,8 @@ import { agentService, type Agent } from '../../services/agentService';
 import { failureOf, failureOfResult } from '../../services/answer';
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { useAuthStore } from '../../store/authStore';
-import { revisionClock } from '../../store/revisionStore';
-import type { LoadOutcome } from '../useScreenData';
+import { revisionClock } from '../../data/revisionStore';
+import type { LoadOutcome } from '../../data/useScreenData';
 
 export interface DashboardData {
   monitors: Monitor[];

@@ -1,4 +1,4 @@
-import { dashboardFigures } from '../dashboardRules';
+import { dashboardFigures } from './dashboardRules';
 import { findIncidents, hasIncidents, type Incidents } from './incidents';
 
 const monitor = (id: number, status: unknown, active?: unknown) => ({

@@ -8,7 +8,7 @@ import type { MonitorsStackParamList } from '../../navigation/types';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { logger } from '../../platform/logger';
 import { monitorService } from '../../services/monitorService';
-import { noteChanged } from '../../store/revisionStore';
+import { noteChanged } from '../../data/revisionStore';
 import {
   INITIAL_FORM,
   buildCreateRequest,

@@ -8,10 +8,10 @@ import { failureOfResult } from '../../services/answer';
 import { monitorService } from '../../services/monitorService';
 import { isRecord } from '../../services/types';
 import { useTranslate } from '../../i18n/useTranslate';
-import { EditFrame } from '../EditFrame';
-import { useConfirmLeave } from '../useConfirmLeave';
-import { useSaveChanges } from '../useSaveChanges';
-import type { LoadOutcome } from '../useScreenData';
+import { EditFrame } from '../../forms/EditFrame';
+import { useConfirmLeave } from '../../forms/useConfirmLeave';
+import { useSaveChanges } from '../../forms/useSaveChanges';
+import type { LoadOutcome } from '../../data/useScreenData';
 import {
   hasFieldErrors,
   isFormComplete,

@@ -18,8 +18,8 @@ import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
 import { useTranslate } from '../../i18n/useTranslate';
 import { HistoryRow } from './HistoryRow';
 import { toHistoryItems, type HistoryItem } from './monitorRules';
-import { ListFrame } from '../ListFrame';
-import { useScreenData, type LoadOutcome } from '../useScreenData';
+import { ListFrame } from '../../components/ListFrame';
+import { useScreenData, type LoadOutcome } from '../../data/useScreenData';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorHistory'>;
 

@@ -13,12 +13,12 @@ import { monitorService, type Monitor } from '../../services/monitorService';
 import { COLORS } from '../../theme';
 import { useRowKeys } from '../../utils/useRowKeys';
 import { useTranslate } from '../../i18n/useTranslate';
-import { searchMonitors } from '../listSearch';
-import { useFirstScreenRows } from '../firstRows';
-import { ListFrame } from '../ListFrame';
-import { useListData } from '../useListData';
-import { useListFilters } from '../useListFilters';
-import type { LoadOutcome } from '../useScreenData';
+import { searchMonitors } from '../../data/listSearch';
+import { useFirstScreenRows } from '../../data/firstRows';
+import { ListFrame } from '../../components/ListFrame';
+import { useListData } from '../../data/useListData';
+import { useListFilters } from '../../data/useListFilters';
+import type { LoadOutcome } from '../../data/useScreenData';
 import { MonitorCard } from './MonitorCard';
 import { applyFilter, type MonitorFilter } from './monitorRules';
 

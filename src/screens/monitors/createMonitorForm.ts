@@ -1,6 +1,6 @@
 /** The create form's rules: header rows, the status-code table and the request it sends. */
 import type { MonitorCreateRequest } from '../../services/monitorService';
-import { isHttpAddress, isNameTooLong, secondsValue, wholeAboveZero } from '../../utils/fieldRules';
+import { isHttpAddress, isNameTooLong, secondsValue, wholeAboveZero } from '../../forms/fieldRules';
 import type { Translate } from './monitorRules';
 import type { TranslationKey } from '../../i18n/keys';
 

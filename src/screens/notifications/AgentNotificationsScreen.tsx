@@ -1,9 +1,9 @@
 import type { Agent } from '../../services/agentService';
 import { displayText } from '../../utils/format';
-import { searchAgents } from '../listSearch';
+import { searchAgents } from '../../data/listSearch';
 import { agentLook } from '../../utils/statusModel';
 import type { Translate } from './notificationRules';
-import { loadAgentList, newAgentEntry } from './specificConfig';
+import { loadAgentList, newAgentEntry } from './specific/targetSettingsLoad';
 import { SpecificSettingsScreen, type SpecificScreen } from './specific/SpecificSettingsScreen';
 
 /** The host line: host name, else address, else "unknown". */

@@ -1,9 +1,9 @@
 import type { Monitor } from '../../services/monitorService';
 import { maskText } from '../../services/secrets';
 import { displayText } from '../../utils/format';
-import { searchMonitors } from '../listSearch';
+import { searchMonitors } from '../../data/listSearch';
 import { monitorLook } from '../../utils/statusModel';
-import { loadMonitorList, newMonitorEntry } from './specificConfig';
+import { loadMonitorList, newMonitorEntry } from './specific/targetSettingsLoad';
 import { SpecificSettingsScreen, type SpecificScreen } from './specific/SpecificSettingsScreen';
 
 const MONITOR_SCREEN: SpecificScreen<Monitor> = {

@@ -24,10 +24,10 @@ import {
 import {
   loadAgentList,
   loadMonitorList,
-  loadSpecificConfig,
+  loadTargetSettings,
   newAgentEntry,
   newMonitorEntry,
-} from './specificConfig';
+} from './specific/targetSettingsLoad';
 import { zhText } from '../../test-utils/lookup';
 
 const t: Translate = (key, fallback) => translate(key, fallback);
@@ -297,7 +297,7 @@ describe('loading the per-target screens', () => {
     ],
   ])('%s is read as the server gave it', async (_name, body, settings) => {
     mock.onGet('/api/notifications').reply(200, body);
-    const loaded = await loadSpecificConfig('monitor', lookup);
+    const loaded = await loadTargetSettings('monitor', lookup);
     expect(loaded).toEqual({ ok: true, data: { settings, channels: [channels[0]] } });
   });
 
@@ -315,7 +315,7 @@ describe('loading the per-target screens', () => {
     ['top-level settings without channels', { monitors: {}, agents: {} }],
   ])('%s is an unreadable answer', async (_name, body) => {
     mock.onGet('/api/notifications').reply(200, body);
-    const loaded = await loadSpecificConfig('agent', lookup);
+    const loaded = await loadTargetSettings('agent', lookup);
     expect(loaded).toMatchObject({ ok: false, failure: { kind: 'server' } });
     expect(loaded.ok ? null : loaded.failure.reason).toEqual({ message: UNREADABLE });
   });
@@ -327,7 +327,7 @@ describe('loading the per-target screens', () => {
   ])('%s is told as the failure it is', async (_name, status, body, kind, message) => {
     if (status === 0) mock.onGet('/api/notifications').networkError();
     else mock.onGet('/api/notifications').reply(status, body);
-    const loaded = await loadSpecificConfig('monitor', lookup);
+    const loaded = await loadTargetSettings('monitor', lookup);
     expect(loaded.ok).toBe(false);
     if (loaded.ok) return;
     expect(loaded.failure.kind).toBe(kind);

@@ -10,7 +10,7 @@ import {
   type NotificationSettings,
 } from '../../services/notificationWire';
 import { isRecord } from '../../services/types';
-import { wholeInRange } from '../../utils/fieldRules';
+import { wholeInRange } from '../../forms/fieldRules';
 import { displayText } from '../../utils/format';
 
 import type { Translate } from '../../i18n/keys';

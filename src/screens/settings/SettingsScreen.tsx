@@ -19,7 +19,7 @@ import { authStore } from '../../store/authStore';
 import { useServerStore } from '../../store/serverStore';
 import { currentServer, serverName } from '../../config/serverRules';
 import { COLORS, SPACING, TYPE } from '../../theme';
-import { useScreenData } from '../useScreenData';
+import { useScreenData } from '../../data/useScreenData';
 import { DeviceAlertsSection } from './DeviceAlertsSection';
 import { LanguageSheet } from './LanguageSheet';
 import {

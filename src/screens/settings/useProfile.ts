@@ -9,7 +9,7 @@ import { authService } from '../../services/authService';
 import type { User } from '../../services/types';
 import { authStore } from '../../store/authStore';
 import { useMounted } from '../../utils/useMounted';
-import { useScreenData, type LoadOutcome } from '../useScreenData';
+import { useScreenData, type LoadOutcome } from '../../data/useScreenData';
 import { validateEmail, validatePasswordChange, type ProfileMessage } from './profileRules';
 
 function emailOf(user: User | null): string {

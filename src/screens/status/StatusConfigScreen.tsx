@@ -12,7 +12,7 @@ import { LoadingView } from '../../components/StateViews';
 import { useFormFields } from '../../components/formFields';
 import { COLORS, SPACING } from '../../theme';
 import { usePreparedSearch } from '../../utils/search';
-import { searchChoices } from '../listSearch';
+import { searchChoices } from '../../data/listSearch';
 import { ChoiceHeader, ChoiceRow, CONFIG_FIELDS, ConfigFieldsCard } from './StatusConfigParts';
 import { Notice } from '../notifications/parts';
 import { CONFIG_MEMBERS, type Choice } from './statusRules';

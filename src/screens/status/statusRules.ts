@@ -1,7 +1,7 @@
 import { isRecord } from '../../services/types';
 import { COLORS } from '../../theme';
 import { asList, displayText, toNumber } from '../../utils/format';
-import { isHttpAddress } from '../../utils/fieldRules';
+import { isHttpAddress } from '../../forms/fieldRules';
 import type { TranslationKey } from '../../i18n/keys';
 import { agentState, monitorState } from '../../utils/statusModel';
 

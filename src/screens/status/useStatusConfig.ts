@@ -8,8 +8,8 @@ import { agentService } from '../../services/agentService';
 import { failureOf, failureOfResult } from '../../services/answer';
 import { monitorService } from '../../services/monitorService';
 import { statusService, type StatusPageConfig } from '../../services/statusService';
-import { noteChanged } from '../../store/revisionStore';
-import { useScreenData, type LoadOutcome } from '../useScreenData';
+import { noteChanged } from '../../data/revisionStore';
+import { useScreenData, type LoadOutcome } from '../../data/useScreenData';
 import {
   choicesOf,
   configBodyFromForm,

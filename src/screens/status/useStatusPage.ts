@@ -13,10 +13,10 @@ import {
   type StatusPageConfig,
   type StatusPageData,
 } from '../../services/statusService';
-import { useRevisionStore, withoutDeleted } from '../../store/revisionStore';
+import { useRevisionStore, withoutDeleted } from '../../data/revisionStore';
 import { rowKeys } from '../../utils/format';
-import { useLoadClock, useReloadOnReturn, useStampedLoad } from '../useReloadOnReturn';
-import { useScreenData, type LoadOutcome } from '../useScreenData';
+import { useLoadClock, useReloadOnReturn, useStampedLoad } from '../../data/useReloadOnReturn';
+import { useScreenData, type LoadOutcome } from '../../data/useScreenData';
 import { calculateOverallStatus, countStatus, type StatusLoads } from './statusRules';
 
 export interface StatusPage {

@@ -5,7 +5,7 @@ import { logger } from '../../../platform/logger';
 import { useScreenAlert } from '../../../platform/screenAlert';
 import { agentService } from '../../../services/agentService';
 import { failureOf, failureOfResult } from '../../../services/answer';
-import { useScreenData, type LoadOutcome } from '../../useScreenData';
+import { useScreenData, type LoadOutcome } from '../../../data/useScreenData';
 
 export interface RegistrationToken {
   /** The last token the server gave; empty until one came. A failed request keeps it. */

@@ -10,7 +10,7 @@ import { monitorService, type Monitor } from '../../../services/monitorService';
 import { SWITCH_COLORS } from '../../../components/SwitchRow';
 import { COLORS } from '../../../theme';
 import { confirmedMonitor, type Translate } from '../monitorRules';
-import { noteChanged } from '../../../store/revisionStore';
+import { noteChanged } from '../../../data/revisionStore';
 import { isPaused } from '../../../utils/statusModel';
 import { useMounted } from '../../../utils/useMounted';
 

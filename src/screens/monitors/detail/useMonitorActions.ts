@@ -6,7 +6,7 @@ import { messageText } from '../../../i18n/serviceMessages';
 import { useScreenAlert } from '../../../platform/screenAlert';
 import { logger } from '../../../platform/logger';
 import { monitorService } from '../../../services/monitorService';
-import { noteChanged, noteDeleted } from '../../../store/revisionStore';
+import { noteChanged, noteDeleted } from '../../../data/revisionStore';
 import type { Translate } from '../monitorRules';
 
 /** Check now and delete, each reported in an alert; a deleted monitor's page goes back. */

@@ -5,9 +5,9 @@ import { logger } from '../../../platform/logger';
 import { failureOf, failureOfResult, type Failure } from '../../../services/answer';
 import { monitorService, type Monitor } from '../../../services/monitorService';
 import { isRecord } from '../../../services/types';
-import { useReloadOnChange } from '../../../utils/recordChanges';
+import { useReloadOnChange } from '../../../data/recordChanges';
 import { toHistoryItems, type HistoryItem, type Translate } from '../monitorRules';
-import { useScreenData, type LoadOutcome } from '../../useScreenData';
+import { useScreenData, type LoadOutcome } from '../../../data/useScreenData';
 
 /** Monitor and history are held together, so the page never mixes two loads. */
 export interface MonitorDetail {

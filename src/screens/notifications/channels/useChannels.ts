@@ -20,7 +20,7 @@ import {
 } from '../../../services/notificationService';
 import { isRecord } from '../../../services/types';
 import { useMounted } from '../../../utils/useMounted';
-import { useScreenData, type LoadOutcome } from '../../useScreenData';
+import { useScreenData, type LoadOutcome } from '../../../data/useScreenData';
 import { unreadableAnswer, worded } from '../loadFailure';
 import { usableChannels } from '../notificationRules';
 import { channelFieldError, validateChannelForm, type ChannelForm } from '../channelForm';

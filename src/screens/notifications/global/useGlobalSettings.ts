@@ -15,7 +15,7 @@ import {
   type NotificationSettings,
 } from '../../../services/notificationService';
 import { isRecord } from '../../../services/types';
-import { useScreenData, type LoadOutcome } from '../../useScreenData';
+import { useScreenData, type LoadOutcome } from '../../../data/useScreenData';
 import { unreadableAnswer, worded } from '../loadFailure';
 import {
   globalThresholdEdit,

@@ -11,7 +11,7 @@ import type {
   NotificationSettings,
 } from '../../../services/notificationService';
 import { logJson } from '../../../services/secrets';
-import { useScreenData, type LoadOutcome } from '../../useScreenData';
+import { useScreenData, type LoadOutcome } from '../../../data/useScreenData';
 import { useLookup } from '../../../components/ErrorView';
 import {
   applyEntryChange,
@@ -19,7 +19,7 @@ import {
   refusedDrafts,
   type EntryMap,
 } from '../notificationRules';
-import { loadSpecificConfig, type Kind } from '../specificConfig';
+import { loadTargetSettings, type Kind } from './targetSettingsLoad';
 import { useSettingsSave } from '../useSettingsSave';
 
 export type EntryChange = (targetId: unknown, member: string, value: unknown) => void;
@@ -70,7 +70,7 @@ export function useSpecificSettings<T extends { id: unknown }>({
   // Both reads go out in turn as before; the page is drawn only when both gave their part.
   const loadData = useCallback(async (): Promise<LoadOutcome<Loaded<T>>> => {
     logger.info(logs.loading);
-    const config = await loadSpecificConfig(kind, lookup);
+    const config = await loadTargetSettings(kind, lookup);
     const list = await loadTargets();
     logger.info('Data loading complete');
     if (!config.ok) return config;

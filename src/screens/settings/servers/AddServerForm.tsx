@@ -10,8 +10,8 @@ import type { TranslationKey } from '../../../i18n/keys';
 import { addServerEntry } from '../../../store/serverMoves';
 import { COLORS, SPACING } from '../../../theme';
 import { useMounted } from '../../../utils/useMounted';
-import { askPlainHttp } from '../../askPlainHttp';
-import { entryStyles } from '../../EntryCard';
+import { askPlainHttp } from '../../login/askPlainHttp';
+import { entryStyles } from '../../../forms/EntryCard';
 
 const FIELDS = ['address'];
 

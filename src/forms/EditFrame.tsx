@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ErrorMessageView, LoadingView } from '../components/StateViews';
-import { useScreenData, type LoadOutcome } from './useScreenData';
+import { useScreenData, type LoadOutcome } from '../data/useScreenData';
 
 /**
  * The frame of an edit screen: it loads the record, shows the spinner while it

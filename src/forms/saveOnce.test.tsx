@@ -6,10 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { httpClient } from '../services/api';
 import { renderWithI18n } from '../test-utils/render';
-import { AgentNotificationsScreen } from './notifications/AgentNotificationsScreen';
-import { GlobalSettingsScreen } from './notifications/GlobalSettingsScreen';
-import { MonitorNotificationsScreen } from './notifications/MonitorNotificationsScreen';
-import { StatusConfigScreen } from './status/StatusConfigScreen';
+import { AgentNotificationsScreen } from '../screens/notifications/AgentNotificationsScreen';
+import { GlobalSettingsScreen } from '../screens/notifications/GlobalSettingsScreen';
+import { MonitorNotificationsScreen } from '../screens/notifications/MonitorNotificationsScreen';
+import { StatusConfigScreen } from '../screens/status/StatusConfigScreen';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

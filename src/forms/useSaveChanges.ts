@@ -7,7 +7,7 @@ import { messageText } from '../i18n/serviceMessages';
 import { logger } from '../platform/logger';
 import { useScreenAlert } from '../platform/screenAlert';
 import type { ServiceResult } from '../services/types';
-import { announceChange, type RecordKind } from '../utils/recordChanges';
+import { announceChange, type RecordKind } from '../data/recordChanges';
 import { useMounted } from '../utils/useMounted';
 
 /** The write a save sends; null when there is nothing to send (refused, or nothing changed). */

@@ -3,31 +3,31 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AfterFirstPaint } from '../components/AfterFirstPaint';
-import { ErrorView } from '../components/ErrorView';
-import { StaleNotice } from '../components/StaleNotice';
-import type { MainTabParamList } from '../navigation/types';
-import { RefreshButton } from '../components/RefreshButton';
-import type { Agent } from '../services/agentService';
-import type { Monitor } from '../services/monitorService';
-import { useRevisionStore, withoutDeleted } from '../store/revisionStore';
-import { COLORS } from '../theme';
+import { AfterFirstPaint } from '../../components/AfterFirstPaint';
+import { ErrorView } from '../../components/ErrorView';
+import { StaleNotice } from '../../components/StaleNotice';
+import type { MainTabParamList } from '../../navigation/types';
+import { RefreshButton } from '../../components/RefreshButton';
+import type { Agent } from '../../services/agentService';
+import type { Monitor } from '../../services/monitorService';
+import { useRevisionStore, withoutDeleted } from '../../data/revisionStore';
+import { COLORS } from '../../theme';
 import {
   loadDashboard,
   peekEarlyDashboardLoad,
   releaseEarlyDashboardLoad,
   type DashboardData,
-} from './dashboard/dashboardLoad';
-import { IncidentsCard } from './dashboard/IncidentsCard';
-import { QuickActionsCard } from './dashboard/QuickActionsCard';
-import { RecentAlertsCard } from './dashboard/RecentAlertsCard';
-import { RecentAgentsCard, RecentMonitorsCard } from './dashboard/RecentCards';
-import { ServerChip } from './dashboard/ServerChip';
-import { SummaryCard } from './dashboard/SummaryCard';
+} from './dashboardLoad';
+import { IncidentsCard } from './IncidentsCard';
+import { QuickActionsCard } from './QuickActionsCard';
+import { RecentAlertsCard } from './RecentAlertsCard';
+import { RecentAgentsCard, RecentMonitorsCard } from './RecentCards';
+import { ServerChip } from './ServerChip';
+import { SummaryCard } from './SummaryCard';
 import { dashboardFigures } from './dashboardRules';
-import { useForegroundRefresh } from './useForegroundRefresh';
-import { useLoadClock, useReloadOnReturn } from './useReloadOnReturn';
-import { useScreenData, type LoadOutcome } from './useScreenData';
+import { useForegroundRefresh } from '../../data/useForegroundRefresh';
+import { useLoadClock, useReloadOnReturn } from '../../data/useReloadOnReturn';
+import { useScreenData, type LoadOutcome } from '../../data/useScreenData';
 
 const NO_MONITORS: Monitor[] = [];
 const NO_AGENTS: Agent[] = [];

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { useScreenAlert } from '../platform/screenAlert';
-import { useLatest } from '../utils/useTapHandler';
+import { useLatest } from '../utils/useLatest';
 
 /**
  * Asks before an edit screen with unsaved changes is left (back button, gesture, browser

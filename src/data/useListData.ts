@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useRevisionStore, withoutDeleted, type Resource } from '../store/revisionStore';
+import { useRevisionStore, withoutDeleted, type Resource } from './revisionStore';
 import { useForegroundRefresh } from './useForegroundRefresh';
 import { useLoadClock, useReloadOnReturn, useStampedLoad, type Stamped } from './useReloadOnReturn';
 import { useScreenData, type LoadOutcome, type ScreenData } from './useScreenData';

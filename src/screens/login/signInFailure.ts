@@ -1,8 +1,8 @@
-import { API_BASE_URL } from '../config/api';
-import type { TranslationKey } from '../i18n/keys';
-import { messageText } from '../i18n/serviceMessages';
-import type { Failure } from '../services/answer';
-import { SIGN_IN_ANSWER_FOREIGN, SIGN_IN_REDIRECTED } from '../services/authService';
+import { API_BASE_URL } from '../../config/api';
+import type { TranslationKey } from '../../i18n/keys';
+import { messageText } from '../../i18n/serviceMessages';
+import type { Failure } from '../../services/answer';
+import { SIGN_IN_ANSWER_FOREIGN, SIGN_IN_REDIRECTED } from '../../services/authService';
 
 export type SignInLookup = (key: TranslationKey, values?: Record<string, string>) => string;
 

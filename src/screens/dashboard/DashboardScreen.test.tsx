@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 
-import { httpClient } from '../services/api';
-import { useAuthStore } from '../store/authStore';
-import { renderWithI18n } from '../test-utils/render';
+import { httpClient } from '../../services/api';
+import { useAuthStore } from '../../store/authStore';
+import { renderWithI18n } from '../../test-utils/render';
 import { DashboardScreen } from './DashboardScreen';
-import { peekEarlyDashboardLoad, prefetchDashboard } from './dashboard/dashboardLoad';
+import { peekEarlyDashboardLoad, prefetchDashboard } from './dashboardLoad';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

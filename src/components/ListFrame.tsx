@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorView } from '../components/ErrorView';
-import { StaleNotice } from '../components/StaleNotice';
-import { LoadingView } from '../components/StateViews';
+import { ErrorView } from './ErrorView';
+import { StaleNotice } from './StaleNotice';
+import { LoadingView } from './StateViews';
 import { COLORS } from '../theme';
-import type { ScreenData } from './useScreenData';
+import type { ScreenData } from '../data/useScreenData';
 
 type ListState = Pick<
   ScreenData<unknown>,

@@ -1,6 +1,6 @@
-import type { TranslationKey } from '../i18n/keys';
-import { normaliseApiBaseUrl } from '../config/api';
-import { showAlert } from '../platform/dialogs';
+import type { TranslationKey } from '../../i18n/keys';
+import { normaliseApiBaseUrl } from '../../config/api';
+import { showAlert } from '../../platform/dialogs';
 import {
   hasPlainHttpConsent,
   needsPlainHttpConsent,

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { failureOf, type Failure } from '../services/answer';
 import { useMounted } from '../utils/useMounted';
-import { useLatest } from '../utils/useTapHandler';
+import { useLatest } from '../utils/useLatest';
 
 /** What one load of a screen gives: its data, or why there is none. */
 export type LoadOutcome<T> = { ok: true; data: T } | { ok: false; failure: Failure };

@@ -6,8 +6,8 @@
  */
 import { useEffect } from 'react';
 
-import { noteChanged } from '../store/revisionStore';
-import { useLatest } from './useTapHandler';
+import { noteChanged } from './revisionStore';
+import { useLatest } from '../utils/useLatest';
 
 export type RecordKind = 'monitor' | 'agent';
 

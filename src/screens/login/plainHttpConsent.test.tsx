@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { showAlert } from '../platform/dialogs';
-import { renderWithI18n } from '../test-utils/render';
+import { showAlert } from '../../platform/dialogs';
+import { renderWithI18n } from '../../test-utils/render';
 import { ApiUrlSettings } from './ApiUrlSettings';
 import {
   PLAIN_HTTP_CONSENT_KEY,
@@ -13,7 +13,7 @@ import {
   shownAddress,
 } from './plainHttpConsent';
 
-jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/dialogs', () => ({ showAlert: jest.fn() }));
 const alertMock = showAlert as jest.Mock;
 
 beforeEach(async () => {

@@ -3,23 +3,23 @@
  * that cannot be read makes the load a failure, so the page never shows, nor
  * saves, settings, channels or targets the server did not give.
  */
-import { shownServerMessage, type Lookup } from '../../components/failureText';
-import { logger } from '../../platform/logger';
-import type { Agent } from '../../services/agentService';
-import { agentService } from '../../services/agentService';
-import { failureOf, failureOfResult, type Failure } from '../../services/answer';
-import type { Monitor } from '../../services/monitorService';
-import { monitorService } from '../../services/monitorService';
+import { shownServerMessage, type Lookup } from '../../../components/failureText';
+import { logger } from '../../../platform/logger';
+import type { Agent } from '../../../services/agentService';
+import { agentService } from '../../../services/agentService';
+import { failureOf, failureOfResult, type Failure } from '../../../services/answer';
+import type { Monitor } from '../../../services/monitorService';
+import { monitorService } from '../../../services/monitorService';
 import {
   notificationService,
   truth,
   type NotificationChannel,
   type NotificationSettings,
-} from '../../services/notificationService';
-import { isRecord } from '../../services/types';
-import type { LoadOutcome } from '../useScreenData';
-import { unreadableAnswer, worded } from './loadFailure';
-import { usableChannels, usableTargets } from './notificationRules';
+} from '../../../services/notificationService';
+import { isRecord } from '../../../services/types';
+import type { LoadOutcome } from '../../../data/useScreenData';
+import { unreadableAnswer, worded } from '../loadFailure';
+import { usableChannels, usableTargets } from '../notificationRules';
 
 export type Kind = 'monitor' | 'agent';
 
@@ -93,7 +93,7 @@ export interface SpecificConfig {
   channels: NotificationChannel[];
 }
 
-export async function loadSpecificConfig(
+export async function loadTargetSettings(
   kind: Kind,
   t: Lookup,
 ): Promise<LoadOutcome<SpecificConfig>> {

@@ -5,7 +5,7 @@
 import type { Agent } from '../services/agentService';
 import type { Monitor } from '../services/monitorService';
 import { createMatcher } from '../utils/search';
-import type { Choice } from './status/statusRules';
+import type { Choice } from '../screens/status/statusRules';
 
 export const searchMonitors = createMatcher<Monitor>((m) => [m.name, m.url]);
 

@@ -3,10 +3,10 @@ import MockAdapter from 'axios-mock-adapter';
 import * as fc from 'fast-check';
 import type { i18n as I18n } from 'i18next';
 
-import { httpClient } from '../services/api';
-import { answerWith, arrangeRoutes, RUNS, SEED } from '../test-utils/fuzz';
-import { agentsBody, monitorsBody } from '../test-utils/records';
-import { drawAndCheck, FUZZ_TIMEOUT_MS, prepareScreenFuzz } from '../test-utils/screenFuzz';
+import { httpClient } from '../../services/api';
+import { answerWith, arrangeRoutes, RUNS, SEED } from '../../test-utils/fuzz';
+import { agentsBody, monitorsBody } from '../../test-utils/records';
+import { drawAndCheck, FUZZ_TIMEOUT_MS, prepareScreenFuzz } from '../../test-utils/screenFuzz';
 import { DashboardScreen } from './DashboardScreen';
 
 const mockNavigation = { navigate: jest.fn(), setOptions: jest.fn() };

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { useLoadClock, useReloadOnReturn } from '../screens/useReloadOnReturn';
+import { useLoadClock, useReloadOnReturn } from './useReloadOnReturn';
 import {
   changedSince,
   noteChanged,

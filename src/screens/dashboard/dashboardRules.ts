@@ -1,9 +1,9 @@
-import type { Agent } from '../services/agentService';
-import type { Monitor } from '../services/monitorService';
-import { isRecord } from '../services/types';
-import { mean, toNumber } from '../utils/format';
-import { agentState, monitorState } from '../utils/statusModel';
-import { INCIDENT_ROWS, isAgentIncident, type Incidents } from './dashboard/incidents';
+import type { Agent } from '../../services/agentService';
+import type { Monitor } from '../../services/monitorService';
+import { isRecord } from '../../services/types';
+import { mean, toNumber } from '../../utils/format';
+import { agentState, monitorState } from '../../utils/statusModel';
+import { INCIDENT_ROWS, isAgentIncident, type Incidents } from './incidents';
 
 export interface DashboardSummary {
   totalMonitors: number;

@@ -1,5 +1,5 @@
-import { changeLanguage, getI18n, initI18n } from '../i18n';
-import type { Failure } from '../services/answer';
+import { changeLanguage, getI18n, initI18n } from '../../i18n';
+import type { Failure } from '../../services/answer';
 import { signInFailureText, type SignInLookup } from './signInFailure';
 
 const t: SignInLookup = (key, values) => String(getI18n()!.t(key, (values ?? {}) as never));

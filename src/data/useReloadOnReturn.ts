@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { changedSince, revisionClock, type Resource } from '../store/revisionStore';
+import { changedSince, revisionClock, type Resource } from './revisionStore';
 import type { LoadOutcome } from './useScreenData';
-import { useLatest } from '../utils/useTapHandler';
+import { useLatest } from '../utils/useLatest';
 
 /** The part of a navigation object this hook needs; test doubles may lack it. */
 interface Focusable {
