@@ -61,9 +61,26 @@ export const COLORS: Palette = LIGHT_COLORS;
 
 export const RADIUS = { card: 12, button: 10, chip: 16, sheet: 16 } as const;
 
-export const SPACING = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
+// Steps of 4, with the in-between steps the layouts use (a row's 6, a card's 10, …).
+export const SPACING = {
+  xxs: 2,
+  xs: 4,
+  tight: 6,
+  sm: 8,
+  snug: 10,
+  md: 12,
+  loose: 14,
+  lg: 16,
+  wide: 20,
+  xl: 24,
+  xxl: 32,
+  xxxl: 40,
+} as const;
 
 export const TYPE = {
+  // Tab labels and chart ticks, the smallest text drawn.
+  tab: 10,
+  badge: 11,
   caption: 12,
   small: 13,
   body: 14,
@@ -71,7 +88,14 @@ export const TYPE = {
   label: 16,
   title: 17,
   heading: 18,
+  // A record's name over its detail, and the figures of the summary.
+  subheading: 20,
+  figure: 22,
+  // The letter of the profile's avatar.
+  display: 30,
 } as const;
+
+export type TypeSize = keyof typeof TYPE;
 
 // The bar over every screen, drawn by a navigator or by the screen itself.
 export const HEADER = {
