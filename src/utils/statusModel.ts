@@ -10,6 +10,18 @@ export type { Translate };
 
 export type MonitorState = 'up' | 'down' | 'pending' | 'paused' | 'unknown';
 export type AgentState = 'online' | 'offline';
+/** A state's colour by name: each is a colour of the theme's palettes. */
+export type StatusTone = 'up' | 'down' | 'pending' | 'paused' | 'other';
+
+export const STATE_TONES: Record<MonitorState | AgentState, StatusTone> = {
+  up: 'up',
+  down: 'down',
+  pending: 'pending',
+  paused: 'paused',
+  unknown: 'other',
+  online: 'up',
+  offline: 'other',
+};
 
 export interface StateLook<S extends string> {
   state: S;
@@ -19,6 +31,8 @@ export interface StateLook<S extends string> {
   serverWord: string | null;
   /** What a screen shows: the word, with the server's word beside it when there is one. */
   label: string;
+  tone: StatusTone;
+  /** The light palette's colour of the tone; drawing code takes the tone's colour from the theme. */
   color: string;
 }
 
@@ -89,6 +103,7 @@ export function monitorLook(monitor: unknown, t: Translate): StateLook<MonitorSt
     word,
     serverWord,
     label: serverWord ? `${word} (${serverWord})` : word,
+    tone: STATE_TONES[state],
     color: MONITOR_COLORS[state],
   };
 }
@@ -101,5 +116,12 @@ export function checkLook(status: unknown, t: Translate): StateLook<MonitorState
 export function agentLook(agent: unknown, t: Translate): StateLook<AgentState> {
   const state = agentState(agent);
   const word = state === 'online' ? t('agents.status_active') : t('agents.status_inactive');
-  return { state, word, serverWord: null, label: word, color: AGENT_COLORS[state] };
+  return {
+    state,
+    word,
+    serverWord: null,
+    label: word,
+    tone: STATE_TONES[state],
+    color: AGENT_COLORS[state],
+  };
 }
