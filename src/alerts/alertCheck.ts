@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { translate } from '../i18n';
 import type { Translate, TranslationKey } from '../i18n/keys';
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { alertService } from '../services/alertService';
 import {
   applyCheck,

@@ -8,10 +8,10 @@ import * as BackgroundTask from 'expo-background-task';
 import * as TaskManager from 'expo-task-manager';
 
 import { API_BASE_URL, loadApiBaseUrl } from '../config/api';
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { secureStorage } from '../platform/secureStorage';
 import { USER_KEY } from '../services/authService';
-import { AUTH_TOKEN_KEY } from '../services/storageKeys';
+import { AUTH_TOKEN_KEY } from '../config/storageKeys';
 import { loadDeviceSettings, notificationText, runCheck } from './alertCheck';
 import { seenKey } from './alertRules';
 import { hasPermission, showNotification } from './notifier';

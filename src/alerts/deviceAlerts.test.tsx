@@ -14,7 +14,7 @@ import { DeviceAlertsSection } from '../screens/settings/DeviceAlertsSection';
 import { httpClient } from '../services/api';
 import { beginServerSwitch, endServerSwitch } from '../services/serverEpoch';
 import { useAuthStore } from '../store/authStore';
-import { signOutAllServers, switchServer } from '../store/serverMoves';
+import { signOutAllServers, switchServer } from '../servers/serverMoves';
 import { loadServerList } from '../store/serverStore';
 import { fakeAppState } from '../test-utils/fakeScreen';
 import { renderWithI18n } from '../test-utils/render';

@@ -1,4 +1,4 @@
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { saveDeviceSettings } from './alertCheck';
 import type { DeviceAlertSettings } from './alertRules';
 import { useAlertStore } from './alertStore';

@@ -5,8 +5,8 @@
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
-import { APP_SCHEME_PREFIX } from '../navigation/linking';
-import { logger } from '../platform/logger';
+import { APP_SCHEME_PREFIX } from '../routes/linking';
+import { logger } from '../utils/logger';
 import type { NotificationText } from './alertCheck';
 
 export type PermissionAnswer = 'granted' | 'denied';

@@ -1,4 +1,4 @@
-import { navigationRef } from '../navigation/navigationRef';
+import { navigationRef } from '../routes/navigationRef';
 import { targetFromPath, type AlertTarget } from './alertRules';
 
 /** Opens a target's detail over its list, as a tapped card would; no target opens the inbox. */

@@ -15,7 +15,7 @@ import { hideSplash, keepSplash } from './splash';
 
 keepSplash();
 
-export { APP_STATE } from './appState';
+export { APP_STATE } from '../config/appState';
 
 export default function App(): React.JSX.Element {
   const [i18n, setI18n] = useState<I18n | null>(null);

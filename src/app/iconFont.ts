@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Font from 'expo-font';
 
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 
 /** Past this the app shows without the font rather than keep its splash for ever. */
 export const ICON_FONT_LIMIT_MS = 4000;

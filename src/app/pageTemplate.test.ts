@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { AUTH_TOKEN_KEY } from '../services/storageKeys';
+import { AUTH_TOKEN_KEY } from '../config/storageKeys';
 
 const PUBLIC = join(__dirname, '..', '..', 'public');
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as config from '../config/api';
 import * as i18n from '../i18n';
-import { captureLogs } from '../platform/logger';
+import { captureLogs } from '../utils/logger';
 import { secureStorage } from '../platform/secureStorage';
 import { prepare } from './prepare';
 

@@ -3,11 +3,11 @@ import type { i18n as I18n } from 'i18next';
 
 import { API_BASE_URL_KEY, loadApiBaseUrl } from '../config/api';
 import { initChineseOnly, initI18n } from '../i18n';
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { forgetAfterReinstall } from '../platform/secureStorage';
-import { AUTH_TOKEN_KEY } from '../services/storageKeys';
+import { AUTH_TOKEN_KEY } from '../config/storageKeys';
 import { loadServerList } from '../store/serverStore';
-import { APP_STATE } from './appState';
+import { APP_STATE } from '../config/appState';
 
 export interface PrepareResult {
   i18n: I18n | null;

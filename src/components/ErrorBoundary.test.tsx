@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { captureLogs } from '../platform/logger';
+import { captureLogs } from '../utils/logger';
 import { secureStorage } from '../platform/secureStorage';
-import { AUTH_TOKEN_KEY } from '../services/storageKeys';
+import { AUTH_TOKEN_KEY } from '../config/storageKeys';
 import { USER_KEY } from '../services/authService';
 import { useAuthStore } from '../store/authStore';
 import { ErrorBoundary } from './ErrorBoundary';

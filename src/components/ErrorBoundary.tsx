@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../i18n';
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { COLORS } from '../theme';
 import { Pressable } from './Pressable';
 

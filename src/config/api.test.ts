@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { captureLogs } from '../platform/logger';
+import { captureLogs } from '../utils/logger';
 import * as config from './api';
 
 const { API_ENDPOINTS, loadApiBaseUrl, saveApiBaseUrl } = config;

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { checkAddress, type AddressProblem } from './addressRule';
-import { maskText } from '../services/secrets';
+import { maskText } from '../utils/secrets';
 import { BUILD_SETTINGS } from './buildSettings';
 
 export const API_BASE_URL_KEY = 'api_base_url';

@@ -4,7 +4,8 @@
  * ("api_base_url", the token, "user"), so the list only adds what the other
  * servers need: their addresses, names and parked user records.
  */
-import { isRecord, type User } from '../services/types';
+import { isRecord } from '../utils/isRecord';
+import { type User } from '../services/types';
 import { parseAddress } from './address';
 
 export const SERVER_LIST_KEY = 'server_list';

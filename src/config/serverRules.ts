@@ -2,7 +2,7 @@
  * The rules of the server list that only its screens and moves need: the parked token's
  * key, the shown name, the one-current rule, adding, renaming and removing.
  */
-import { AUTH_TOKEN_KEY } from '../services/storageKeys';
+import { AUTH_TOKEN_KEY } from './storageKeys';
 import { parseAddress } from './address';
 import { MAX_SERVERS, sameServer, type ServerEntry, type ServerList } from './serverList';
 

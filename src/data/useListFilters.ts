@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { arrivingList, reportList, type PositionList } from '../navigation/serverPositions';
+import { arrivingList, reportList, type PositionList } from './serverPositions';
 import { useServerStore } from '../store/serverStore';
 import { usePreparedSearch, type Narrow } from '../utils/search';
 

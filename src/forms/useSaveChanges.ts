@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { withReason } from '../components/failureText';
 import { translate } from '../i18n';
 import { messageText } from '../i18n/serviceMessages';
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { useScreenAlert } from '../platform/screenAlert';
 import type { ServiceResult } from '../services/types';
 import { announceChange, type RecordKind } from '../data/recordChanges';

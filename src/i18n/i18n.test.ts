@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Localization from 'expo-localization';
 
-import { captureLogs } from '../platform/logger';
+import { captureLogs } from '../utils/logger';
 import { changeLanguage, initI18n, whenCataloguesReady } from './index';
 import type { TranslationKey } from './keys';
 
@@ -126,9 +126,7 @@ describe('the Chinese catalogue comes on demand', () => {
         setItem: (key: string, value: string) => Promise<void>;
       };
       await storage.setItem('app_language', stored);
-      const logger = jest.requireActual(
-        '../platform/logger',
-      ) as typeof import('../platform/logger');
+      const logger = jest.requireActual('../utils/logger') as typeof import('../utils/logger');
       logger.setConsoleLogging(false);
       return { i18n: jest.requireActual('./index') as typeof import('./index'), logger };
     }
@@ -191,7 +189,7 @@ describe('in a browser, the English texts behind sign-in come with those screens
       setItem: (key: string, value: string) => Promise<void>;
     };
     await storage.setItem('app_language', 'en');
-    const logger = jest.requireActual('../platform/logger') as typeof import('../platform/logger');
+    const logger = jest.requireActual('../utils/logger') as typeof import('../utils/logger');
     logger.setConsoleLogging(false);
     return { i18n: jest.requireActual('./index') as typeof import('./index'), logger };
   }

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createInstance, type i18n as I18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { deviceLanguageTag } from './deviceLanguage';
 import type { TranslationKey } from './keys';
 import { laterEnglishNow, loadLaterEnglish } from './laterEnglish';

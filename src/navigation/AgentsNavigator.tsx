@@ -7,7 +7,7 @@ import { AgentDetailScreen } from '../screens/agents/AgentDetailScreen';
 import { CreateAgentScreen } from '../screens/agents/create/CreateAgentScreen';
 import { AgentsScreen } from '../screens/agents/list/AgentsScreen';
 import { stackScreenOptions } from './headerOptions';
-import type { AgentsStackParamList } from './types';
+import type { AgentsStackParamList } from '../routes/types';
 
 const Stack = createNativeStackNavigator<AgentsStackParamList>();
 

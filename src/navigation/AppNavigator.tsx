@@ -10,8 +10,8 @@ import { setPageLanguage, setPageTitle } from '../platform/pageDocument';
 import type { ApiUrlSettingsProps } from '../screens/login/ApiUrlSettings';
 import { useServerStore } from '../store/serverStore';
 import { lazyScreen } from './lazyScreen';
-import { LINKING } from './linking';
-import { navigationRef } from './navigationRef';
+import { LINKING } from '../routes/linking';
+import { navigationRef } from '../routes/navigationRef';
 import { loadOnDemandScreens } from './onDemand';
 import { RootNavigator } from './RootNavigator';
 

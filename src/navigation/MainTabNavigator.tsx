@@ -9,7 +9,7 @@ import { useAlertStore } from '../alerts/alertStore';
 import { HeaderButtons } from '../components/HeaderIconButton';
 import type { IconName } from '../components/Icon';
 import { MainLandmark } from '../components/PageColumn';
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { AlertsBell } from '../screens/alerts/AlertsBell';
 import { DashboardRefreshButton, DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { SettingsScreen } from '../screens/settings/SettingsScreen';
@@ -19,8 +19,8 @@ import { AppTabBar } from './AppTabBar';
 import { TAB_HEADER } from './headerOptions';
 import { preloadAllScreens } from './lazyScreen';
 import { MonitorsNavigator } from './MonitorsNavigator';
-import { tabsState, takeArrivingTabs } from './serverPositions';
-import type { MainTabParamList, RootStackParamList } from './types';
+import { tabsState, takeArrivingTabs } from '../data/serverPositions';
+import type { MainTabParamList, RootStackParamList } from '../routes/types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

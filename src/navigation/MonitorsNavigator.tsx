@@ -8,7 +8,7 @@ import { CreateMonitorScreen } from '../screens/monitors/CreateMonitorScreen';
 import { MonitorHistoryScreen } from '../screens/monitors/MonitorHistoryScreen';
 import { MonitorsScreen } from '../screens/monitors/MonitorsScreen';
 import { stackScreenOptions } from './headerOptions';
-import type { MonitorsStackParamList } from './types';
+import type { MonitorsStackParamList } from '../routes/types';
 
 const Stack = createNativeStackNavigator<MonitorsStackParamList>();
 

@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { initI18n } from '../i18n';
-import { captureLogs } from '../platform/logger';
+import { captureLogs } from '../utils/logger';
 import { useAuthStore } from '../store/authStore';
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../routes/navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 jest.mock('./MainTabNavigator', () => {

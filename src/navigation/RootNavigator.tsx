@@ -5,20 +5,20 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { MainLandmark } from '../components/PageColumn';
 import { API_BASE_URL } from '../config/api';
-import { SessionFrame } from '../components/SessionFrame';
-import { logger } from '../platform/logger';
+import { SessionFrame } from './SessionFrame';
+import { logger } from '../utils/logger';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { earlyDashboardLoadSettled } from '../screens/dashboard/dashboardLoad';
 import { authStore, useAuthStore } from '../store/authStore';
 import { COLORS } from '../theme';
 import { lazyScreen, preloadAllScreens } from './lazyScreen';
-import { opensOnFirstTab } from './linking';
-import { navigationRef } from './navigationRef';
+import { opensOnFirstTab } from '../routes/linking';
+import { navigationRef } from '../routes/navigationRef';
 import { returnAfterSignIn } from './returnAfterSignIn';
 import { ROOT_SCREENS, SERVERS_SCREEN } from './rootScreens';
 import { loadOnDemandScreens, SIGNED_OUT_PRELOAD_DELAY_MS } from './onDemand';
 import { takeSignInCheck } from './signInCheck';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../routes/types';
 
 export const SIGN_OUT_RESET_DELAY_MS = 300;
 

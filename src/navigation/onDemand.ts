@@ -1,6 +1,6 @@
 import { whenCataloguesReady } from '../i18n';
 import { secureStorage } from '../platform/secureStorage';
-import { AUTH_TOKEN_KEY } from '../services/storageKeys';
+import { AUTH_TOKEN_KEY } from '../config/storageKeys';
 
 let loading: Promise<Record<string, unknown>> | null = null;
 

@@ -17,6 +17,6 @@ export { NotificationChannelsScreen } from '../screens/notifications/channels/No
 export { MonitorNotificationsScreen } from '../screens/notifications/MonitorNotificationsScreen';
 export { AgentNotificationsScreen } from '../screens/notifications/AgentNotificationsScreen';
 export { ApiUrlSettings } from '../screens/login/ApiUrlSettings';
-export { SessionNotice } from '../components/SessionNotice';
+export { SessionNotice } from './SessionNotice';
 export { AlertsScreen } from '../screens/alerts/AlertsScreen';
 export { AlertLayer } from '../alerts/AlertLayer';

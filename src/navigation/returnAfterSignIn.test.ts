@@ -1,6 +1,6 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { navigationRef } from './navigationRef';
+import { navigationRef } from '../routes/navigationRef';
 import { rememberReturn, returnAfterSignIn } from './returnAfterSignIn';
 
 const ON_DETAIL = {

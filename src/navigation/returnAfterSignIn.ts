@@ -8,8 +8,8 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { keepReturn, takeKeptReturn } from '../platform/keptReturn';
-import { isRecord } from '../services/types';
-import { navigationRef } from './navigationRef';
+import { isRecord } from '../utils/isRecord';
+import { navigationRef } from '../routes/navigationRef';
 
 type Kept = PartialState<NavigationState>;
 

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import type { TranslationKey } from '../i18n/keys';
 import { lazyScreen } from './lazyScreen';
 import { loadOnDemandScreens } from './onDemand';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '../routes/types';
 
 type SignedInRoute = Exclude<keyof RootStackParamList, 'Login' | 'Main'>;
 

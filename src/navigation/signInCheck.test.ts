@@ -33,7 +33,7 @@ test('signed out, or opened at another address: nothing is fetched for the dashb
   expect(mockPrefetch).not.toHaveBeenCalled();
 
   checkAnswers(true);
-  const linking = jest.requireActual('./linking');
+  const linking = jest.requireActual('../routes/linking');
   const spy = jest.spyOn(linking, 'opensOnFirstTab').mockReturnValue(false);
   await takeSignInCheck();
   expect(mockPrefetch).not.toHaveBeenCalled();

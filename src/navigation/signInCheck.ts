@@ -1,6 +1,6 @@
 import { prefetchDashboard } from '../screens/dashboard/dashboardLoad';
 import { useAuthStore } from '../store/authStore';
-import { opensOnFirstTab } from './linking';
+import { opensOnFirstTab } from '../routes/linking';
 
 let begun: Promise<boolean> | null = null;
 

@@ -1,4 +1,4 @@
-export { logger, captureLogs } from './logger';
+export { logger, captureLogs } from '../utils/logger';
 export { secureStorage } from './secureStorage';
 export { showAlert, DialogHost } from './dialogs';
 export type { DialogButton } from './dialogTypes';

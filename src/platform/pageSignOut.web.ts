@@ -1,5 +1,5 @@
 import { isBrowser } from './browser';
-import { logger } from './logger';
+import { logger } from '../utils/logger';
 
 /**
  * The browser's sign-out: the page storage goes first, since a token left in it would sign

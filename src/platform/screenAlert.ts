@@ -3,7 +3,7 @@ import { useCallback, useContext } from 'react';
 
 import { showAlert } from './dialogs';
 import type { ShowAlert } from './dialogTypes';
-import { logger } from './logger';
+import { logger } from '../utils/logger';
 import { useMounted } from '../utils/useMounted';
 
 /**

@@ -1,7 +1,7 @@
 import * as SecureStore from 'expo-secure-store';
 
-import { AUTH_TOKEN_KEY } from '../services/storageKeys';
-import { captureLogs } from './logger';
+import { AUTH_TOKEN_KEY } from '../config/storageKeys';
+import { captureLogs } from '../utils/logger';
 import { forgetAfterReinstall, secureStorage } from './secureStorage';
 
 const thisDeviceAfterUnlock = {

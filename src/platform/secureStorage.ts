@@ -16,7 +16,7 @@
  */
 import * as SecureStore from 'expo-secure-store';
 
-import { logger } from './logger';
+import { logger } from '../utils/logger';
 
 const OPTIONS: SecureStore.SecureStoreOptions = {
   keychainAccessible: SecureStore.AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY,

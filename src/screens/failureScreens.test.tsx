@@ -8,8 +8,8 @@ import MockAdapter from 'axios-mock-adapter';
 import { Alert, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SessionFrame } from '../components/SessionFrame';
-import { captureLogs } from '../platform/logger';
+import { SessionFrame } from '../navigation/SessionFrame';
+import { captureLogs } from '../utils/logger';
 import { secureStorage } from '../platform/secureStorage';
 import { api, httpClient } from '../services/api';
 import { authStore } from '../store/authStore';

@@ -1,8 +1,9 @@
 import { API_ENDPOINTS } from '../config/api';
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { api } from './api';
 import { acceptAnswer, acceptList, failureOf, isLoadSuccess, isWriteSuccess } from './answer';
-import { isRecord, readBody, type ServiceResult } from './types';
+import { isRecord } from '../utils/isRecord';
+import { readBody, type ServiceResult } from './types';
 
 export type AgentListResult = ServiceResult<'agents', Agent[]> & { agents: Agent[] };
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import MockAdapter from 'axios-mock-adapter';
 
-import { setConsoleLogging } from '../platform/logger';
+import { setConsoleLogging } from '../utils/logger';
 import { alertService, readEntry } from './alertService';
 import { httpClient } from './api';
 

@@ -3,10 +3,10 @@
  * contract, so anything unexpected in it is shown as it came or left out, never trusted.
  */
 import { API_ENDPOINTS } from '../config/api';
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { acceptAnswer, failureOf, isLoadSuccess, RefusedAnswerError, type Failure } from './answer';
 import { api } from './api';
-import { isRecord } from './types';
+import { isRecord } from '../utils/isRecord';
 
 export interface AlertEntry {
   id: number;

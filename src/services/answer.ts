@@ -4,7 +4,7 @@
  * never on an exception.
  */
 import { requestErrorKind, type RequestError } from './api';
-import { isRecord } from './types';
+import { isRecord } from '../utils/isRecord';
 
 /** cannot reach the server / the server answered an error / the session has expired */
 export type FailureKind = 'unreachable' | 'server' | 'session';

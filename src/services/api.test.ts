@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { captureLogs, type LogLine } from '../platform/logger';
+import { captureLogs, type LogLine } from '../utils/logger';
 import { secureStorage } from '../platform/secureStorage';
 import { sessionStore } from '../store/sessionStore';
 import { api, httpClient, requestErrorKind, SERVER_SWITCHED_CODE } from './api';

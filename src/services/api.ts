@@ -12,13 +12,13 @@ import axios, {
 
 import { parseAddress } from '../config/address';
 import { loadApiBaseUrl } from '../config/api';
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { warmLocaleDataSoon } from '../utils/format';
 import { secureStorage } from '../platform/secureStorage';
 import { sessionStore } from '../store/sessionStore';
-import { maskSecrets, maskText, maskedJson } from './secrets';
+import { maskSecrets, maskText, maskedJson } from '../utils/secrets';
 import { currentEpoch, isSwitching } from './serverEpoch';
-import { AUTH_TOKEN_KEY } from './storageKeys';
+import { AUTH_TOKEN_KEY } from '../config/storageKeys';
 
 export const REQUEST_TIMEOUT_MS = 10000;
 

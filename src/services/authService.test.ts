@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { captureLogs } from '../platform/logger';
+import { captureLogs } from '../utils/logger';
 import { httpClient } from './api';
 import { authService } from './authService';
 

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API_ENDPOINTS } from '../config/api';
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { leavePageForLogin } from '../platform/pageSignOut';
 import { secureStorage } from '../platform/secureStorage';
 import { SIGN_IN_REQUEST } from '../platform/signInRequest';
 import { api, CROSS_ORIGIN_CODE, REDIRECT_REFUSED_CODE } from './api';
-import { AUTH_TOKEN_KEY } from './storageKeys';
-import { asRecord, isRecord, type ServiceResult, type User } from './types';
+import { AUTH_TOKEN_KEY } from '../config/storageKeys';
+import { isRecord } from '../utils/isRecord';
+import { asRecord, type ServiceResult, type User } from './types';
 
 export const USER_KEY = 'user';
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { captureLogs, type LogLine } from '../platform/logger';
+import { captureLogs, type LogLine } from '../utils/logger';
 import { httpClient } from './api';
 import { monitorService, type MonitorCreateRequest } from './monitorService';
 

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { API_ENDPOINTS } from '../config/api';
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { api } from './api';
 import {
   acceptAnswer,
@@ -14,7 +14,8 @@ import {
   refusalOf,
   UNREADABLE,
 } from './answer';
-import { isRecord, readBody, type ServiceResult } from './types';
+import { isRecord } from '../utils/isRecord';
+import { readBody, type ServiceResult } from './types';
 
 export type MonitorStatus = 'up' | 'down' | 'pending' | (string & {});
 

@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
 
 import { API_ENDPOINTS } from '../config/api';
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { api, requestErrorKind, type RequestError } from './api';
 import { failureOf, isWriteSuccess, MAX_REASON_LENGTH, type Failure } from './answer';
 import {
@@ -20,8 +20,9 @@ import {
   type NotificationConfig,
   type NotificationSettings,
 } from './notificationWire';
-import { logJson } from './secrets';
-import { asRecord, isRecord } from './types';
+import { logJson } from '../utils/secrets';
+import { isRecord } from '../utils/isRecord';
+import { asRecord } from './types';
 
 export * from './notificationWire';
 

@@ -3,7 +3,7 @@
  * one camel-case record; the app writes one snake-case row per target.
  * Nothing here trusts the types of what arrived.
  */
-import { isRecord } from './types';
+import { isRecord } from '../utils/isRecord';
 
 export type ChannelId = number | string;
 

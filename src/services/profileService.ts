@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API_ENDPOINTS } from '../config/api';
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { api } from './api';
 import { authService, USER_KEY } from './authService';
-import { asRecord, isRecord, type ServiceResult, type User } from './types';
+import { isRecord } from '../utils/isRecord';
+import { asRecord, type ServiceResult, type User } from './types';
 
 type UserId = number | string;
 

@@ -1,7 +1,7 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import MockAdapter from 'axios-mock-adapter';
 
-import { captureLogs } from '../platform/logger';
+import { captureLogs } from '../utils/logger';
 import { httpClient } from './api';
 import { statusService } from './statusService';
 

@@ -1,5 +1,5 @@
 import { API_ENDPOINTS } from '../config/api';
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { api } from './api';
 import {
   acceptAnswer,
@@ -8,7 +8,8 @@ import {
   isWriteSuccess,
   RefusedAnswerError,
 } from './answer';
-import { isRecord, type ServiceResult } from './types';
+import { isRecord } from '../utils/isRecord';
+import { type ServiceResult } from './types';
 
 /** What the status-data request delivers; the app reads `title` and `description`. */
 export interface StatusPageData {

@@ -1,4 +1,5 @@
 import type { Failure } from './answer';
+import { isRecord } from '../utils/isRecord';
 
 /** What a service operation resolves with instead of failing; `failure` says why it failed. */
 export type ServiceResult<K extends string = never, T = unknown> = {
@@ -13,10 +14,6 @@ export interface User {
   username?: string;
   email?: string;
   [key: string]: unknown;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A JSON body that is no object counts as an object without the fields read. */

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { failureOf, serverMessage, type Failure } from '../services/answer';
 import { authService, isCompleteSignIn, type Credentials } from '../services/authService';
 import type { User } from '../services/types';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 
 /**
  * The user name handed from an ended session to the login screen. It lives in the

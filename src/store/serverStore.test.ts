@@ -4,7 +4,7 @@ import MockAdapter from 'axios-mock-adapter';
 
 import { SERVER_LIST_KEY, type ServerList } from '../config/serverList';
 import { tokenKeyOf } from '../config/serverRules';
-import { captureLogs } from '../platform/logger';
+import { captureLogs } from '../utils/logger';
 import { secureStorage } from '../platform/secureStorage';
 import { api, httpClient } from '../services/api';
 import { seenKey } from '../alerts/alertRules';
@@ -14,9 +14,14 @@ import {
   reportList,
   SERVER_POSITIONS_KEY,
   takeArrivingTabs,
-} from '../navigation/serverPositions';
+} from '../data/serverPositions';
 import { useAuthStore } from './authStore';
-import { addServerEntry, removeServerEntry, signOutAllServers, switchServer } from './serverMoves';
+import {
+  addServerEntry,
+  removeServerEntry,
+  signOutAllServers,
+  switchServer,
+} from '../servers/serverMoves';
 import { loadServerList, useServerStore } from './serverStore';
 
 const A = 'http://10.0.0.5:8787';

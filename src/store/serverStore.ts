@@ -7,7 +7,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
 import { NO_SERVERS, readServerList, SERVER_LIST_KEY, type ServerList } from '../config/serverList';
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 
 export interface ServerState {
   list: ServerList;

@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../components/ErrorBoundary';
 import { changeLanguage, getI18n, initI18n } from '../i18n';
-import { captureLogs, type LogLine } from '../platform/logger';
+import { captureLogs, type LogLine } from '../utils/logger';
 import { JUNK } from './fuzz';
 
 const METRICS = {

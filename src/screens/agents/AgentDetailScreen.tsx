@@ -10,8 +10,8 @@ import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButt
 import { RefreshButton } from '../../components/RefreshButton';
 import { ErrorMessageView, LoadingView } from '../../components/StateViews';
 import { messageText } from '../../i18n/serviceMessages';
-import type { AgentsStackParamList } from '../../navigation/types';
-import { logger } from '../../platform/logger';
+import type { AgentsStackParamList } from '../../routes/types';
+import { logger } from '../../utils/logger';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { agentService, type Agent } from '../../services/agentService';
 import { failureOf, failureOfResult, type Failure } from '../../services/answer';

@@ -9,7 +9,7 @@ import { KeyboardForm } from '../../components/KeyboardForm';
 import { TextField } from '../../components/TextField';
 import { isNameTooLong } from '../../forms/fieldRules';
 import { useFormFields } from '../../components/formFields';
-import type { AgentsStackParamList } from '../../navigation/types';
+import type { AgentsStackParamList } from '../../routes/types';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { agentService } from '../../services/agentService';
 import { failureOfResult } from '../../services/answer';

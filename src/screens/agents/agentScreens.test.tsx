@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Linking } from 'react-native';
 
-import { captureLogs, type LogLine } from '../../platform/logger';
+import { captureLogs, type LogLine } from '../../utils/logger';
 import { showAlert } from '../../platform/dialogs';
 import { agentService, type Agent } from '../../services/agentService';
 import { fakeAppState, fakeNavigation } from '../../test-utils/fakeScreen';

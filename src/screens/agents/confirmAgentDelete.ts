@@ -2,7 +2,7 @@ import { withReason } from '../../components/failureText';
 import { translate } from '../../i18n';
 import { showAlert as showAnyAlert } from '../../platform/dialogs';
 import type { ShowAlert } from '../../platform/dialogTypes';
-import { logger } from '../../platform/logger';
+import { logger } from '../../utils/logger';
 import { agentService } from '../../services/agentService';
 import { noteDeleted } from '../../data/revisionStore';
 import type { Translate } from './agentRules';

@@ -6,7 +6,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 
 import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 import { ErrorView } from '../../components/ErrorView';
 import { StaleNotice } from '../../components/StaleNotice';
-import type { MainTabParamList } from '../../navigation/types';
+import type { MainTabParamList } from '../../routes/types';
 import { RefreshButton } from '../../components/RefreshButton';
 import type { Agent } from '../../services/agentService';
 import type { Monitor } from '../../services/monitorService';

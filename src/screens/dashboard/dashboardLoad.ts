@@ -1,4 +1,4 @@
-import { logger } from '../../platform/logger';
+import { logger } from '../../utils/logger';
 import { agentService, type Agent } from '../../services/agentService';
 import { failureOf, failureOfResult } from '../../services/answer';
 import { monitorService, type Monitor } from '../../services/monitorService';

@@ -12,7 +12,7 @@ import type {
   MainTabParamList,
   MonitorsStackParamList,
   RootStackParamList,
-} from '../../navigation/types';
+} from '../../routes/types';
 
 type DashboardNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<MainTabParamList, 'Dashboard'>,

@@ -1,6 +1,6 @@
 import type { Agent } from '../../services/agentService';
 import type { Monitor } from '../../services/monitorService';
-import { isRecord } from '../../services/types';
+import { isRecord } from '../../utils/isRecord';
 import { mean, toNumber } from '../../utils/format';
 import { agentState, monitorState } from '../../utils/statusModel';
 import { INCIDENT_ROWS, isAgentIncident, type Incidents } from './incidents';

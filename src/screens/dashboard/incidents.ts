@@ -4,7 +4,7 @@
  */
 import type { Agent } from '../../services/agentService';
 import type { Monitor } from '../../services/monitorService';
-import { isRecord } from '../../services/types';
+import { isRecord } from '../../utils/isRecord';
 import { agentState, monitorState } from '../../utils/statusModel';
 
 export const INCIDENT_ROWS = 5;

@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { APP_STATE } from '../../app/appState';
+import { APP_STATE } from '../../config/appState';
 import { Button } from '../../components/Button';
 import { KeyboardForm } from '../../components/KeyboardForm';
 import { TextField } from '../../components/TextField';
@@ -11,11 +11,11 @@ import { useFormFields } from '../../components/formFields';
 import { ADDRESS_PROBLEM_KEYS } from '../../config/addressRule';
 import { AddressError, API_BASE_URL, normaliseApiBaseUrl, saveApiBaseUrl } from '../../config/api';
 import { firstTimeAddress } from '../../config/proposedAddress';
-import { logger } from '../../platform/logger';
+import { logger } from '../../utils/logger';
 import { useModalLayer } from '../../platform/modalLayer';
 import { COLORS, SPACING } from '../../theme';
 import { EntryPage, EntryTitle, entryStyles } from '../../forms/EntryCard';
-import { adoptCurrentAddress, otherServerAt } from '../../store/serverMoves';
+import { adoptCurrentAddress, otherServerAt } from '../../servers/serverMoves';
 import { askPlainHttp } from './askPlainHttp';
 
 const ADDRESS_FIELDS = ['address'];

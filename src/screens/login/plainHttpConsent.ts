@@ -6,7 +6,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isLocalHost, parseAddress } from '../../config/address';
-import { logger } from '../../platform/logger';
+import { logger } from '../../utils/logger';
 
 export const PLAIN_HTTP_CONSENT_KEY = 'plain_http_consent';
 

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLookup } from '../../components/ErrorView';
 import { withReason } from '../../components/failureText';
-import type { MonitorsStackParamList } from '../../navigation/types';
+import type { MonitorsStackParamList } from '../../routes/types';
 import { useScreenAlert } from '../../platform/screenAlert';
-import { logger } from '../../platform/logger';
+import { logger } from '../../utils/logger';
 import { monitorService } from '../../services/monitorService';
 import { noteChanged } from '../../data/revisionStore';
 import {

@@ -2,11 +2,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import type { MonitorsStackParamList } from '../../navigation/types';
+import type { MonitorsStackParamList } from '../../routes/types';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { failureOfResult } from '../../services/answer';
 import { monitorService } from '../../services/monitorService';
-import { isRecord } from '../../services/types';
+import { isRecord } from '../../utils/isRecord';
 import { useTranslate } from '../../i18n/useTranslate';
 import { EditFrame } from '../../forms/EditFrame';
 import { useConfirmLeave } from '../../forms/useConfirmLeave';

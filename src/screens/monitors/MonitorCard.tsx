@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../components/Pressable';
 import { StatusBadge } from '../../components/StatusBadge';
 import type { Monitor } from '../../services/monitorService';
-import { maskText } from '../../services/secrets';
+import { maskText } from '../../utils/secrets';
 import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
 import { displayText, toDate } from '../../utils/format';
 import { monitorLook } from '../../utils/statusModel';

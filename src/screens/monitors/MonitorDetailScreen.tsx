@@ -9,7 +9,7 @@ import { useContentWidth } from '../../components/PageColumn';
 import { RefreshButton } from '../../components/RefreshButton';
 import { StaleNotice } from '../../components/StaleNotice';
 import { EmptyView, LoadingView } from '../../components/StateViews';
-import type { MonitorsStackParamList } from '../../navigation/types';
+import type { MonitorsStackParamList } from '../../routes/types';
 import { COLORS, SPACING } from '../../theme';
 import { useTranslate } from '../../i18n/useTranslate';
 import { BasicInfoCard, ChartCard, StateCard, StatusBand } from './detail/DetailCards';

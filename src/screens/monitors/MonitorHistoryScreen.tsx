@@ -11,7 +11,7 @@ import {
 
 import { RefreshButton } from '../../components/RefreshButton';
 import { EmptyView } from '../../components/StateViews';
-import type { MonitorsStackParamList } from '../../navigation/types';
+import type { MonitorsStackParamList } from '../../routes/types';
 import { failureOfResult } from '../../services/answer';
 import { monitorService } from '../../services/monitorService';
 import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';

@@ -4,7 +4,7 @@
  * Only those are sent, so a field the user left alone is never rewritten.
  */
 import type { Monitor, MonitorCreateRequest } from '../../services/monitorService';
-import { isRecord } from '../../services/types';
+import { isRecord } from '../../utils/isRecord';
 import { toNumber } from '../../utils/format';
 import {
   EMPTY_HEADER,

@@ -4,7 +4,7 @@
  * and colours come from the shared status model.
  */
 import type { Monitor, MonitorHistoryEntry } from '../../services/monitorService';
-import { isRecord } from '../../services/types';
+import { isRecord } from '../../utils/isRecord';
 import { toDate, toNumber, uniqueKeys } from '../../utils/format';
 import { checkLook, isPaused, monitorLook, monitorState } from '../../utils/statusModel';
 import { timeSince } from '../agents/agentRules';

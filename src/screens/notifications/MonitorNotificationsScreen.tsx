@@ -1,5 +1,5 @@
 import type { Monitor } from '../../services/monitorService';
-import { maskText } from '../../services/secrets';
+import { maskText } from '../../utils/secrets';
 import { displayText } from '../../utils/format';
 import { searchMonitors } from '../../data/listSearch';
 import { monitorLook } from '../../utils/statusModel';

@@ -1,6 +1,6 @@
 /** The channel form: its blank state, the copy of a channel, and the checks before saving. */
 import { truth, type ChannelId, type NotificationChannel } from '../../services/notificationWire';
-import { isRecord } from '../../services/types';
+import { isRecord } from '../../utils/isRecord';
 import { isEmailAddress, isHttpAddress, isNameTooLong } from '../../forms/fieldRules';
 import { displayText } from '../../utils/format';
 import type { TranslationKey } from '../../i18n/keys';

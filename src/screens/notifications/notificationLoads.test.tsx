@@ -7,7 +7,7 @@ import MockAdapter from 'axios-mock-adapter';
 import type { ReactElement } from 'react';
 
 import { changeLanguage } from '../../i18n';
-import { captureLogs } from '../../platform/logger';
+import { captureLogs } from '../../utils/logger';
 import { showAlert } from '../../platform/dialogs';
 import { httpClient } from '../../services/api';
 import { renderWithI18n } from '../../test-utils/render';

@@ -9,7 +9,7 @@ import {
   type NotificationChannel,
   type NotificationSettings,
 } from '../../services/notificationWire';
-import { isRecord } from '../../services/types';
+import { isRecord } from '../../utils/isRecord';
 import { wholeInRange } from '../../forms/fieldRules';
 import { displayText } from '../../utils/format';
 

@@ -5,7 +5,7 @@ import { messageText } from '../../i18n/serviceMessages';
 import { logger } from '../../platform';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { notificationService, type NotificationSettings } from '../../services/notificationService';
-import { logJson } from '../../services/secrets';
+import { logJson } from '../../utils/secrets';
 import { useMounted } from '../../utils/useMounted';
 
 export interface SaveLog {

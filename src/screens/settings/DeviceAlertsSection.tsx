@@ -10,7 +10,7 @@ import { SectionCard } from '../../components/SectionCard';
 import { SwitchRow } from '../../components/SwitchRow';
 import type { TranslationKey } from '../../i18n/keys';
 import { useTranslate } from '../../i18n/useTranslate';
-import { logger } from '../../platform/logger';
+import { logger } from '../../utils/logger';
 import { COLORS, SPACING, TYPE } from '../../theme';
 import { useMounted } from '../../utils/useMounted';
 

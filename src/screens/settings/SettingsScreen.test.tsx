@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { captureLogs } from '../../platform/logger';
+import { captureLogs } from '../../utils/logger';
 import { secureStorage } from '../../platform/secureStorage';
 import { useAuthStore } from '../../store/authStore';
 import { renderWithI18n } from '../../test-utils/render';

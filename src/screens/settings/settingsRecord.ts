@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BUILD_SETTINGS } from '../../config/buildSettings';
-import { logger } from '../../platform/logger';
-import { isRecord } from '../../services/types';
+import { logger } from '../../utils/logger';
+import { isRecord } from '../../utils/isRecord';
 import type { LoadOutcome } from '../../data/useScreenData';
 
 export const APP_SETTINGS_KEY = 'app_settings';

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { translate } from '../../i18n';
 import { messageText } from '../../i18n/serviceMessages';
-import { logger } from '../../platform/logger';
+import { logger } from '../../utils/logger';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { authService } from '../../services/authService';
 import type { User } from '../../services/types';

@@ -8,7 +8,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Agent } from '../../services/agentService';
 import type { Monitor } from '../../services/monitorService';
-import { maskText } from '../../services/secrets';
+import { maskText } from '../../utils/secrets';
 import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
 import { displayText } from '../../utils/format';
 import { agentLook, monitorLook, type Translate } from '../../utils/statusModel';

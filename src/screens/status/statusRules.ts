@@ -1,4 +1,4 @@
-import { isRecord } from '../../services/types';
+import { isRecord } from '../../utils/isRecord';
 import { COLORS } from '../../theme';
 import { asList, displayText, toNumber } from '../../utils/format';
 import { isHttpAddress } from '../../forms/fieldRules';

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { logger } from '../../platform/logger';
+import { logger } from '../../utils/logger';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { shareContent } from '../../platform/share';
 import type { StatusPageData } from '../../services/statusService';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 
 import { translate } from '../../i18n';
-import { logger } from '../../platform/logger';
+import { logger } from '../../utils/logger';
 import { useScreenAlert } from '../../platform/screenAlert';
 import type { ShowAlert } from '../../platform/dialogTypes';
 import { agentService, type Agent } from '../../services/agentService';

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 
-import { logger } from '../../../platform/logger';
+import { logger } from '../../../utils/logger';
 import { useMounted } from '../../../utils/useMounted';
 
 export const COPIED_MS = 2000;

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { logger } from '../../../platform/logger';
+import { logger } from '../../../utils/logger';
 import { useScreenAlert } from '../../../platform/screenAlert';
 import { agentService } from '../../../services/agentService';
 import { failureOf, failureOfResult } from '../../../services/answer';

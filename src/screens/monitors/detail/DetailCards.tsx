@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, InfoRow } from '../../../components/Card';
 import type { Monitor } from '../../../services/monitorService';
-import { maskText } from '../../../services/secrets';
+import { maskText } from '../../../utils/secrets';
 import { COLORS, SPACING, TYPE } from '../../../theme';
 import { formatSeconds } from '../../../utils/duration';
 import { displayText, formatDateTime } from '../../../utils/format';

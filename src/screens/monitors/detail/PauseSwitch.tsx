@@ -5,7 +5,7 @@ import { withReason } from '../../../components/failureText';
 import { translate } from '../../../i18n';
 import { messageText } from '../../../i18n/serviceMessages';
 import { useScreenAlert } from '../../../platform/screenAlert';
-import { logger } from '../../../platform/logger';
+import { logger } from '../../../utils/logger';
 import { monitorService, type Monitor } from '../../../services/monitorService';
 import { SWITCH_COLORS } from '../../../components/SwitchRow';
 import { COLORS } from '../../../theme';

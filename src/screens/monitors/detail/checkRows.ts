@@ -3,7 +3,7 @@
  * promised shape, so each field is looked for under the names servers use
  * and read as untrusted.
  */
-import { isRecord } from '../../../services/types';
+import { isRecord } from '../../../utils/isRecord';
 import { rowKeys, toDate, toNumber } from '../../../utils/format';
 
 export interface CheckRow {

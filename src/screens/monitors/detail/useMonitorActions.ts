@@ -4,7 +4,7 @@ import { useLookup } from '../../../components/ErrorView';
 import { withReason } from '../../../components/failureText';
 import { messageText } from '../../../i18n/serviceMessages';
 import { useScreenAlert } from '../../../platform/screenAlert';
-import { logger } from '../../../platform/logger';
+import { logger } from '../../../utils/logger';
 import { monitorService } from '../../../services/monitorService';
 import { noteChanged, noteDeleted } from '../../../data/revisionStore';
 import type { Translate } from '../monitorRules';

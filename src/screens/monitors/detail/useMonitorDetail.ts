@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 
 import { useScreenAlert } from '../../../platform/screenAlert';
-import { logger } from '../../../platform/logger';
+import { logger } from '../../../utils/logger';
 import { failureOf, failureOfResult, type Failure } from '../../../services/answer';
 import { monitorService, type Monitor } from '../../../services/monitorService';
-import { isRecord } from '../../../services/types';
+import { isRecord } from '../../../utils/isRecord';
 import { useReloadOnChange } from '../../../data/recordChanges';
 import { toHistoryItems, type HistoryItem, type Translate } from '../monitorRules';
 import { useScreenData, type LoadOutcome } from '../../../data/useScreenData';

@@ -18,7 +18,7 @@ import {
   type ChannelResult,
   type NotificationChannel,
 } from '../../../services/notificationService';
-import { isRecord } from '../../../services/types';
+import { isRecord } from '../../../utils/isRecord';
 import { useMounted } from '../../../utils/useMounted';
 import { useScreenData, type LoadOutcome } from '../../../data/useScreenData';
 import { unreadableAnswer, worded } from '../loadFailure';

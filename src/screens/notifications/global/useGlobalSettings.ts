@@ -14,7 +14,7 @@ import {
   type NotificationChannel,
   type NotificationSettings,
 } from '../../../services/notificationService';
-import { isRecord } from '../../../services/types';
+import { isRecord } from '../../../utils/isRecord';
 import { useScreenData, type LoadOutcome } from '../../../data/useScreenData';
 import { unreadableAnswer, worded } from '../loadFailure';
 import {

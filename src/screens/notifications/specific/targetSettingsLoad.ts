@@ -4,7 +4,7 @@
  * saves, settings, channels or targets the server did not give.
  */
 import { shownServerMessage, type Lookup } from '../../../components/failureText';
-import { logger } from '../../../platform/logger';
+import { logger } from '../../../utils/logger';
 import type { Agent } from '../../../services/agentService';
 import { agentService } from '../../../services/agentService';
 import { failureOf, failureOfResult, type Failure } from '../../../services/answer';
@@ -16,7 +16,7 @@ import {
   type NotificationChannel,
   type NotificationSettings,
 } from '../../../services/notificationService';
-import { isRecord } from '../../../services/types';
+import { isRecord } from '../../../utils/isRecord';
 import type { LoadOutcome } from '../../../data/useScreenData';
 import { unreadableAnswer, worded } from '../loadFailure';
 import { usableChannels, usableTargets } from '../notificationRules';

@@ -10,7 +10,7 @@ import type {
   NotificationChannel,
   NotificationSettings,
 } from '../../../services/notificationService';
-import { logJson } from '../../../services/secrets';
+import { logJson } from '../../../utils/secrets';
 import { useScreenData, type LoadOutcome } from '../../../data/useScreenData';
 import { useLookup } from '../../../components/ErrorView';
 import {

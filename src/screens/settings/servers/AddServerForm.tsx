@@ -7,7 +7,7 @@ import { TextField } from '../../../components/TextField';
 import { useFormFields } from '../../../components/formFields';
 import { ADDRESS_PROBLEM_KEYS, checkAddress } from '../../../config/addressRule';
 import type { TranslationKey } from '../../../i18n/keys';
-import { addServerEntry } from '../../../store/serverMoves';
+import { addServerEntry } from '../../../servers/serverMoves';
 import { COLORS, SPACING } from '../../../theme';
 import { useMounted } from '../../../utils/useMounted';
 import { askPlainHttp } from '../../login/askPlainHttp';

@@ -7,7 +7,7 @@ import { ScreenHeader } from '../../../components/ScreenHeader';
 import { SectionCard } from '../../../components/SectionCard';
 import type { ServerEntry } from '../../../config/serverList';
 import { serverName } from '../../../config/serverRules';
-import { logger } from '../../../platform/logger';
+import { logger } from '../../../utils/logger';
 import { useScreenAlert } from '../../../platform/screenAlert';
 import { useAuthStore } from '../../../store/authStore';
 import {
@@ -15,7 +15,7 @@ import {
   renameServerEntry,
   signOutAllServers,
   switchServer,
-} from '../../../store/serverMoves';
+} from '../../../servers/serverMoves';
 import { useServerStore } from '../../../store/serverStore';
 import { COLORS, SPACING } from '../../../theme';
 import { useMounted } from '../../../utils/useMounted';

@@ -4,7 +4,7 @@
  * record); a switch back restores them under that server's dashboard. A one-server user
  * never switches, so nothing here ever applies to them.
  */
-import { isRecord } from '../services/types';
+import { isRecord } from '../utils/isRecord';
 
 export const SERVER_POSITIONS_KEY = 'server_positions';
 

@@ -18,7 +18,7 @@ import {
   tokenKeyOf,
   type AddRefusal,
 } from '../config/serverRules';
-import { navigationRef } from '../navigation/navigationRef';
+import { navigationRef } from '../routes/navigationRef';
 import {
   readPositions,
   setArriving,
@@ -27,17 +27,18 @@ import {
   tabsOf,
   type ServerPosition,
   type ServerPositions,
-} from '../navigation/serverPositions';
-import { logger } from '../platform/logger';
+} from '../data/serverPositions';
+import { logger } from '../utils/logger';
 import { secureStorage } from '../platform/secureStorage';
 import { USER_KEY } from '../services/authService';
 import { beginServerSwitch, endServerSwitch } from '../services/serverEpoch';
-import { AUTH_TOKEN_KEY } from '../services/storageKeys';
-import { isRecord, type User } from '../services/types';
-import { useAuthStore } from './authStore';
-import { forgetKeptUsername, keepUsername } from './keptUsername';
-import { makeServerId as makeId, useServerStore, type ServerState } from './serverStore';
-import { sessionStore } from './sessionStore';
+import { AUTH_TOKEN_KEY } from '../config/storageKeys';
+import { isRecord } from '../utils/isRecord';
+import { type User } from '../services/types';
+import { useAuthStore } from '../store/authStore';
+import { forgetKeptUsername, keepUsername } from '../store/keptUsername';
+import { makeServerId as makeId, useServerStore, type ServerState } from '../store/serverStore';
+import { sessionStore } from '../store/sessionStore';
 
 async function writeList(list: ServerList): Promise<void> {
   await AsyncStorage.setItem(SERVER_LIST_KEY, JSON.stringify(list));

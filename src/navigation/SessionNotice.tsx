@@ -2,16 +2,16 @@ import { useCallback, useContext, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Icon } from './Icon';
+import { Icon } from '../components/Icon';
 import { API_BASE_URL } from '../config/api';
-import { rememberReturn } from '../navigation/returnAfterSignIn';
+import { rememberReturn } from './returnAfterSignIn';
 import { showAlert } from '../platform/dialogs';
-import { logger } from '../platform/logger';
+import { logger } from '../utils/logger';
 import { authStore } from '../store/authStore';
 import { keepUsername } from '../store/keptUsername';
 import { COLORS } from '../theme';
-import { useLookup } from './ErrorView';
-import { Pressable } from './Pressable';
+import { useLookup } from '../components/ErrorView';
+import { Pressable } from '../components/Pressable';
 
 /**
  * After a 401 the token is gone but the app is still signed in, so every request

@@ -3,7 +3,7 @@
  * The HTTP client masks the bodies it logs; what any caller hands over (an error of
  * the HTTP client, say) is cut down and masked by `forConsole` before it reaches the console.
  */
-import { maskText, maskedEntries, type MaskContext } from '../services/secrets';
+import { maskText, maskedEntries, type MaskContext } from './secrets';
 
 export type LogLevel = 'info' | 'warn' | 'error';
 export interface LogLine {

@@ -1,4 +1,4 @@
-import { captureLogs } from '../platform/logger';
+import { captureLogs } from '../utils/logger';
 import { navigateAndReset, navigationRef } from './navigationRef';
 
 jest.useFakeTimers();

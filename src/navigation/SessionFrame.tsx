@@ -2,8 +2,8 @@ import { useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { lazyScreen } from '../navigation/lazyScreen';
-import { loadOnDemandScreens } from '../navigation/onDemand';
+import { lazyScreen } from './lazyScreen';
+import { loadOnDemandScreens } from './onDemand';
 import { useAuthStore } from '../store/authStore';
 import { useSessionStore } from '../store/sessionStore';
 
