@@ -10,7 +10,7 @@ import * as TaskManager from 'expo-task-manager';
 import { API_BASE_URL, loadApiBaseUrl } from '../config/api';
 import { logger } from '../utils/logger';
 import { secureStorage } from '../platform/secureStorage';
-import { USER_KEY } from '../services/authService';
+import { USER_KEY } from '../config/storageKeys';
 import { AUTH_TOKEN_KEY } from '../config/storageKeys';
 import { loadDeviceSettings, notificationText, runCheck } from './alertCheck';
 import { seenKey } from './alertRules';

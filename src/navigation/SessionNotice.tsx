@@ -7,7 +7,7 @@ import { API_BASE_URL } from '../config/api';
 import { rememberReturn } from './returnAfterSignIn';
 import { showAlert } from '../platform/dialogs';
 import { logger } from '../utils/logger';
-import { authStore } from '../store/authStore';
+import { authStore, signOut } from '../store/authStore';
 import { keepUsername } from '../store/keptUsername';
 import { COLORS } from '../theme';
 import { useLookup } from '../components/ErrorView';
@@ -29,7 +29,7 @@ export function SessionNotice({ topInset = false }: { topInset?: boolean }): Rea
     const username = authStore.getState().user?.username;
     rememberReturn(API_BASE_URL, username);
     await keepUsername(username);
-    const ok = await authStore.getState().logout();
+    const ok = await signOut('signInAgain');
     setBusy(false);
     if (!ok) showAlert(t('common.error'), t('app.failure.signOutFailed'));
   }, [t]);

@@ -1,7 +1,9 @@
 /**
- * Phones keep no page to reload: signing out clears the stored sign-in in place, so this
- * step does nothing here and says so.
+ * Phones keep no page to reload: a sign-out asks first, then clears the stored sign-in in
+ * place, so the direct step does nothing here and says so.
  */
-export function leavePageForLogin(_keys: readonly string[]): boolean {
+export const SIGN_OUT_ASKS_FIRST = true;
+
+export function browserDirectLogout(_keys: readonly string[]): boolean {
   return false;
 }

@@ -30,12 +30,12 @@ import {
 } from '../data/serverPositions';
 import { logger } from '../utils/logger';
 import { secureStorage } from '../platform/secureStorage';
-import { USER_KEY } from '../services/authService';
+import { USER_KEY } from '../config/storageKeys';
 import { beginServerSwitch, endServerSwitch } from '../services/serverEpoch';
 import { AUTH_TOKEN_KEY } from '../config/storageKeys';
 import { isRecord } from '../utils/isRecord';
 import { type User } from '../services/types';
-import { useAuthStore } from '../store/authStore';
+import { signOut, useAuthStore } from '../store/authStore';
 import { forgetKeptUsername, keepUsername } from '../store/keptUsername';
 import { makeServerId as makeId, useServerStore, type ServerState } from '../store/serverStore';
 import { sessionStore } from '../store/sessionStore';
@@ -332,5 +332,5 @@ export async function signOutAllServers(): Promise<boolean> {
   // Signed out everywhere: no server reopens where someone left it.
   await changePositions(() => ({}));
   if (!ok) return false;
-  return useAuthStore.getState().logout();
+  return signOut('allServers');
 }

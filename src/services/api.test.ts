@@ -5,6 +5,8 @@ import MockAdapter from 'axios-mock-adapter';
 import { captureLogs, type LogLine } from '../utils/logger';
 import { secureStorage } from '../platform/secureStorage';
 import { sessionStore } from '../store/sessionStore';
+// The sign-in state hears of a refused token through the client: the 401 rule marks the session.
+import '../store/authStore';
 import { api, httpClient, requestErrorKind, SERVER_SWITCHED_CODE } from './api';
 import { beginServerSwitch, endServerSwitch } from './serverEpoch';
 

@@ -15,7 +15,6 @@ import { loadApiBaseUrl } from '../config/api';
 import { logger } from '../utils/logger';
 import { warmLocaleDataSoon } from '../utils/format';
 import { secureStorage } from '../platform/secureStorage';
-import { sessionStore } from '../store/sessionStore';
 import { maskSecrets, maskText, maskedJson } from '../utils/secrets';
 import { currentEpoch, isSwitching } from './serverEpoch';
 import { AUTH_TOKEN_KEY } from '../config/storageKeys';
@@ -186,7 +185,7 @@ client.interceptors.response.use(
       if (error.response.status === 401 && config && !config._retry) {
         config._retry = true;
         // Told before the removal, so the user hears of it even when the removal fails.
-        sessionStore.getState().markExpired();
+        tokenRefused();
         // A failed removal replaces the error: the caller must learn the token may linger.
         await secureStorage.removeItem(AUTH_TOKEN_KEY);
         logger.warn('⚠️ 用户未授权，已清除token');
@@ -199,6 +198,16 @@ client.interceptors.response.use(
     throw error;
   },
 );
+
+let tokenRefused: () => void = () => undefined;
+
+/**
+ * Who hears that the server refused the token: the sign-in state, which lives above the
+ * client and so registers itself here.
+ */
+export function onTokenRefused(listener: () => void): void {
+  tokenRefused = listener;
+}
 
 export const api = {
   get: <T = unknown>(path: string, options?: AxiosRequestConfig): Promise<AxiosResponse<T>> =>

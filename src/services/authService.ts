@@ -2,15 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { API_ENDPOINTS } from '../config/api';
 import { logger } from '../utils/logger';
-import { leavePageForLogin } from '../platform/pageSignOut';
 import { secureStorage } from '../platform/secureStorage';
 import { SIGN_IN_REQUEST } from '../platform/signInRequest';
 import { api, CROSS_ORIGIN_CODE, REDIRECT_REFUSED_CODE } from './api';
-import { AUTH_TOKEN_KEY } from '../config/storageKeys';
+import { AUTH_TOKEN_KEY, USER_KEY } from '../config/storageKeys';
+import { readStoredUser } from './storedUser';
 import { isRecord } from '../utils/isRecord';
 import { asRecord, type ServiceResult, type User } from './types';
-
-export const USER_KEY = 'user';
 
 export interface Credentials {
   username: string;
@@ -105,15 +103,16 @@ export const authService = {
     }
   },
 
-  async getUserFromStorage(): Promise<User | null> {
+  getUserFromStorage(): Promise<User | null> {
+    return readStoredUser();
+  },
+
+  /** A user record kept without its token (the server refused it last time) signs no one in. */
+  async dropStrandedUser(): Promise<void> {
     try {
-      const text = await AsyncStorage.getItem(USER_KEY);
-      if (!text) return null;
-      const parsed: unknown = JSON.parse(text);
-      return isRecord(parsed) ? (parsed as User) : null;
+      if (await AsyncStorage.getItem(USER_KEY)) await AsyncStorage.removeItem(USER_KEY);
     } catch (error) {
-      logger.error('从存储获取用户信息失败', error);
-      return null;
+      logger.error('清除过期的用户信息失败', error);
     }
   },
 
@@ -124,7 +123,6 @@ export const authService = {
 
   async logout(): Promise<void> {
     logger.info('authService.logout: 开始清除认证信息');
-    if (leavePageForLogin([AUTH_TOKEN_KEY, USER_KEY])) return;
     try {
       await secureStorage.removeItem(AUTH_TOKEN_KEY);
       const tokenGone = !(await secureStorage.getItem(AUTH_TOKEN_KEY));

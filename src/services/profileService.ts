@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { API_ENDPOINTS } from '../config/api';
 import { logger } from '../utils/logger';
 import { api } from './api';
-import { authService, USER_KEY } from './authService';
+import { USER_KEY } from '../config/storageKeys';
+import { readStoredUser } from './storedUser';
 import { isRecord } from '../utils/isRecord';
 import { asRecord, type ServiceResult, type User } from './types';
 
@@ -50,7 +51,7 @@ export async function updateEmail(
       logger.error('更新电子邮箱失败', typeof reply.message === 'string' ? reply.message : '');
       return failure;
     }
-    const stored = await authService.getUserFromStorage();
+    const stored = await readStoredUser();
     const base: User = stored ?? { id: userId };
     const user: User = { ...base, ...(isRecord(reply.user) ? reply.user : {}), email };
     await AsyncStorage.setItem(USER_KEY, JSON.stringify(user));

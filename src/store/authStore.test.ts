@@ -6,7 +6,8 @@ import { secureStorage } from '../platform/secureStorage';
 import { SERVICE_MESSAGES } from '../i18n/serviceMessages';
 import { httpClient } from '../services/api';
 import { SIGN_IN_ANSWER_FOREIGN, SIGN_IN_REDIRECTED } from '../services/authService';
-import { useAuthStore } from './authStore';
+import { signOut, useAuthStore } from './authStore';
+import { sessionStore } from './sessionStore';
 
 const mock = new MockAdapter(httpClient);
 const initial = useAuthStore.getState();
@@ -232,5 +233,42 @@ test.each([
     isAuthenticated: true,
     user: { username: 'a' },
     isLoading: false,
+  });
+});
+
+describe('the one sign-out', () => {
+  beforeEach(async () => {
+    await secureStorage.setItem('auth_token', 'tk');
+    await AsyncStorage.setItem('user', '{"username":"a"}');
+    useAuthStore.setState({ isAuthenticated: true, user: { username: 'a' } });
+    sessionStore.getState().clear();
+  });
+
+  test.each(['user', 'signInAgain', 'allServers'] as const)(
+    '%s clears the stored sign-in and then the state',
+    async (reason) => {
+      await expect(signOut(reason)).resolves.toBe(true);
+      expect(await secureStorage.getItem('auth_token')).toBeNull();
+      expect(await AsyncStorage.getItem('user')).toBeNull();
+      expect(useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null });
+    },
+  );
+
+  test('a 401 answer marks the session expired and keeps the screens signed in', async () => {
+    mock.onGet('/api/monitors').reply(401);
+    await httpClient.get('/api/monitors').catch(() => undefined);
+    expect(sessionStore.getState().expired).toBe(true);
+    expect(await secureStorage.getItem('auth_token')).toBeNull();
+    expect(useAuthStore.getState()).toMatchObject({
+      isAuthenticated: true,
+      user: { username: 'a' },
+    });
+  });
+
+  test('the next start drops a user record the server refused the token of', async () => {
+    await secureStorage.removeItem('auth_token');
+    await expect(useAuthStore.getState().checkAuthenticated()).resolves.toBe(false);
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(useAuthStore.getState().isAuthenticated).toBe(false);
   });
 });

@@ -2,6 +2,9 @@ import { create } from 'zustand';
 
 import { logger } from '../utils/logger';
 import { failureOf, serverMessage, type Failure } from '../services/answer';
+import { AUTH_TOKEN_KEY, USER_KEY } from '../config/storageKeys';
+import { browserDirectLogout } from '../platform/pageSignOut';
+import { onTokenRefused } from '../services/api';
 import { authService, isCompleteSignIn, type Credentials } from '../services/authService';
 import type { User } from '../services/types';
 import { sessionStore } from './sessionStore';
@@ -109,7 +112,9 @@ export const useAuthStore = create<AuthState>((set) => ({
 
   async checkAuthenticated() {
     try {
-      if (await authService.isAuthenticated()) {
+      if (!(await authService.isAuthenticated())) {
+        await authService.dropStrandedUser();
+      } else {
         const stored = await authService.getUserFromStorage();
         if (stored) {
           set({ user: stored, isAuthenticated: true });
@@ -136,6 +141,36 @@ export const useAuthStore = create<AuthState>((set) => ({
 
 /** The store object, usable outside React. */
 export const authStore = useAuthStore;
+
+/**
+ * Why a sign-out happens: the user asked (settings), the user signs in again after the
+ * session ended (the session notice), every server was signed out (the server list), or the
+ * server refused the token (the HTTP client's 401 rule).
+ */
+export type SignOutReason = 'user' | 'signInAgain' | 'allServers' | 'expired';
+
+/**
+ * The one sign-out. A refused token has already been removed by the HTTP client: the
+ * session is marked expired, and the screens stay under the session notice until the user
+ * signs in again. Every other reason clears the stored sign-in, then the signed-in state
+ * (in a browser the page reloads at the login screen instead); the root navigator's watch
+ * then opens the login screen. False when the stored sign-in could not be cleared: the
+ * user stays signed in and the caller says so with `app.failure.signOutFailed`.
+ */
+export async function signOut(reason: SignOutReason): Promise<boolean> {
+  if (reason === 'expired') {
+    sessionStore.getState().markExpired();
+    return true;
+  }
+  if (browserDirectLogout([AUTH_TOKEN_KEY, USER_KEY])) {
+    useAuthStore.setState({ user: null, isAuthenticated: false });
+    logger.info('browserDirectLogout: 认证状态已重置');
+    return true;
+  }
+  return useAuthStore.getState().logout();
+}
+
+onTokenRefused(() => void signOut('expired'));
 
 // Signing in or out ends what a 401 said about the session before.
 useAuthStore.subscribe((state, previous) => {

@@ -163,7 +163,8 @@ export const enFirst = {
       stale: 'Could not refresh. Showing data as of',
       sessionNotice: 'Your session has expired. Sign in again.',
       signInAgain: 'Sign in again',
-      signOutFailed: 'Could not sign out. Please try again.',
+      signOutFailed:
+        'Signing out failed: the sign-in data could not be removed from this device. Please try again.',
       addressEmpty: 'Enter the server address.',
       addressInvalid: 'This is not a web address. Example: http://192.168.1.10:8787',
       addressPort: 'The port must be a number from 1 to 65535.',
@@ -235,8 +236,6 @@ export const enFirst = {
         'The registration token could not be fetched, so there is no command to run yet.',
       commandUnsafe:
         'This command is not shown: a value in it holds characters that are not safe to paste into a terminal.',
-      signOutFailed:
-        'Signing out failed: the sign-in data could not be removed from this device. Please try again.',
     },
     settings: {},
     // Shown under the address field of the setup and the login screen's sheet too.

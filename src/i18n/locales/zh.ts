@@ -520,7 +520,7 @@ export const zh: Catalogue = {
       stale: '刷新失败，当前显示的数据更新于',
       sessionNotice: '登录已过期，请重新登录。',
       signInAgain: '重新登录',
-      signOutFailed: '退出登录失败，请重试。',
+      signOutFailed: '退出登录失败：无法从本设备清除登录数据，请重试。',
       addressEmpty: '请输入服务器地址。',
       addressInvalid: '这不是有效的网址，例如：http://192.168.1.10:8787',
       addressPort: '端口必须是 1 到 65535 之间的数字。',
@@ -657,7 +657,6 @@ export const zh: Catalogue = {
       hideSecret: '隐藏',
       tokenMissing: '无法获取注册令牌，因此暂时没有可运行的命令。',
       commandUnsafe: '此命令未显示：其中的某个值含有粘贴到终端中不安全的字符。',
-      signOutFailed: '退出登录失败：无法从本设备清除登录数据，请重试。',
     },
     settings: {},
     serverAddress: {

@@ -12,10 +12,10 @@ import { SectionCard } from '../../components/SectionCard';
 import { changeLanguage } from '../../i18n';
 import type { TranslationKey } from '../../i18n/keys';
 import type { RootStackParamList } from '../../routes/types';
-import { isBrowser } from '../../platform/browser';
+import { SIGN_OUT_ASKS_FIRST } from '../../platform/pageSignOut';
 import { logger } from '../../utils/logger';
 import { useScreenAlert } from '../../platform/screenAlert';
-import { authStore } from '../../store/authStore';
+import { signOut } from '../../store/authStore';
 import { useServerStore } from '../../store/serverStore';
 import { currentServer, serverName } from '../../config/serverRules';
 import { COLORS, SPACING, TYPE } from '../../theme';
@@ -106,22 +106,18 @@ export function SettingsScreen(): React.JSX.Element {
     [saveSettings, settings, showAlert, t],
   );
 
-  /**
-   * The store's sign-out clears the stored sign-in before the signed-in state, and the root
-   * navigator's watch then opens the login screen; a failed removal keeps the user signed in.
-   */
-  const signOut = useCallback(async () => {
+  // A failed removal keeps the user signed in, and says so.
+  const signOutNow = useCallback(async () => {
     logger.info('用户确认退出，执行退出逻辑');
-    if (!(await authStore.getState().logout())) {
-      showAlert(t('common.error'), t('app.security.signOutFailed'));
+    if (!(await signOut('user'))) {
+      showAlert(t('common.error'), t('app.failure.signOutFailed'));
     }
   }, [showAlert, t]);
 
   const handleLogout = useCallback(() => {
     logger.info('退出按钮处理函数被调用');
-    // The browser has always signed out at once; the page reloads at the login screen.
-    if (isBrowser()) {
-      void signOut();
+    if (!SIGN_OUT_ASKS_FIRST) {
+      void signOutNow();
       return;
     }
     showAlert(t('auth.logoutTitle'), t('auth.logoutConfirmation'), [
@@ -133,10 +129,10 @@ export function SettingsScreen(): React.JSX.Element {
       {
         text: t('auth.logout'),
         style: 'destructive',
-        onPress: () => void signOut(),
+        onPress: () => void signOutNow(),
       },
     ]);
-  }, [showAlert, signOut, t]);
+  }, [showAlert, signOutNow, t]);
 
   const handleLogoutPress = useCallback(() => {
     logger.info('退出按钮被点击 - 直接事件回调');
