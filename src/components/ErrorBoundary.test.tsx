@@ -5,8 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { captureLogs } from '../utils/logger';
 import { secureStorage } from '../platform/secureStorage';
-import { AUTH_TOKEN_KEY } from '../config/storageKeys';
-import { USER_KEY } from '../config/storageKeys';
+import { AUTH_TOKEN_KEY, USER_KEY } from '../config/storageKeys';
 import { useAuthStore } from '../store/authStore';
 import { ErrorBoundary } from './ErrorBoundary';
 

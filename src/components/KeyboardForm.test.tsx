@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { KeyboardAvoidingView, Platform, ScrollView, TextInput } from 'react-native';
 
+import { ApiUrlSettings } from '../screens/login/ApiUrlSettings';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { CreateMonitorScreen } from '../screens/monitors/CreateMonitorScreen';
 import { useAuthStore } from '../store/authStore';
@@ -53,14 +54,14 @@ test.each<[string, Record<string, unknown>]>([
     },
   ],
 ])('sign-in field %s tells the keyboard and password managers what it holds', async (id, hints) => {
-  await renderWithI18n(<LoginScreen />);
+  await renderWithI18n(<LoginScreen ApiUrlSettings={ApiUrlSettings} />);
   expect(screen.getByTestId(id).props).toMatchObject(hints);
 });
 
 test('Next on the user name moves to the password, keeping the keyboard; Done there signs in', async () => {
   const login = jest.fn(async () => true);
   useAuthStore.setState({ login });
-  await renderWithI18n(<LoginScreen />);
+  await renderWithI18n(<LoginScreen ApiUrlSettings={ApiUrlSettings} />);
   fireEvent.changeText(screen.getByTestId('login.username.input'), 'ann');
   fireEvent.changeText(screen.getByTestId('login.password.input'), 'pw');
   fireEvent(screen.getByTestId('login.username.input'), 'submitEditing');

@@ -7,6 +7,7 @@ import { MainLandmark } from '../components/PageColumn';
 import { API_BASE_URL } from '../config/api';
 import { SessionFrame } from './SessionFrame';
 import { logger } from '../utils/logger';
+import type { ApiUrlSettingsProps } from '../screens/login/ApiUrlSettings';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { earlyDashboardLoadSettled } from '../screens/dashboard/dashboardLoad';
 import { authStore, useAuthStore } from '../store/authStore';
@@ -31,6 +32,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const MainTabNavigator = lazyScreen(loadOnDemandScreens, 'MainTabNavigator');
 // The alert checks and their banner, over every signed-in screen.
 const AlertLayer = lazyScreen(loadOnDemandScreens, 'AlertLayer', null);
+const ApiUrlSettings = lazyScreen<ApiUrlSettingsProps>(loadOnDemandScreens, 'ApiUrlSettings', null);
+
+// The server address sheet of the login screen comes with the screens past the first.
+function LoginRoute(): React.JSX.Element {
+  return <LoginScreen ApiUrlSettings={ApiUrlSettings} />;
+}
 
 export function RootNavigator(): React.JSX.Element {
   const { t } = useTranslation();
@@ -127,7 +134,7 @@ export function RootNavigator(): React.JSX.Element {
           <>
             <Stack.Screen
               name="Login"
-              component={LoginScreen}
+              component={LoginRoute}
               options={{ title: t('auth.login') }}
             />
             {/* Signed out of one server, the others are a switch away. */}

@@ -167,7 +167,7 @@ describe('a 401 in the middle of a session', () => {
     expect(screen.queryByTestId('session_notice')).toBeNull();
     expect(sessionStore.getState().expired).toBe(false);
 
-    await renderWithI18n(<LoginScreen />);
+    await renderWithI18n(<LoginScreen ApiUrlSettings={ApiUrlSettings} />);
     await waitFor(() =>
       expect(screen.getByTestId('login.username.input').props.value).toBe('ops-lead'),
     );

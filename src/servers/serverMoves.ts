@@ -30,9 +30,8 @@ import {
 } from '../data/serverPositions';
 import { logger } from '../utils/logger';
 import { secureStorage } from '../platform/secureStorage';
-import { USER_KEY } from '../config/storageKeys';
+import { USER_KEY, AUTH_TOKEN_KEY } from '../config/storageKeys';
 import { beginServerSwitch, endServerSwitch } from '../services/serverEpoch';
-import { AUTH_TOKEN_KEY } from '../config/storageKeys';
 import { isRecord } from '../utils/isRecord';
 import { type User } from '../services/types';
 import { signOut, useAuthStore } from '../store/authStore';

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,8 +8,6 @@ import { Button } from '../../components/Button';
 import { HeaderIconButton } from '../../components/HeaderIconButton';
 import { TextField } from '../../components/TextField';
 import { useFormFields } from '../../components/formFields';
-import { lazyScreen } from '../../navigation/lazyScreen';
-import { loadOnDemandScreens } from '../../navigation/onDemand';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { useAuthStore } from '../../store/authStore';
 import { useServerStore } from '../../store/serverStore';
@@ -23,9 +21,16 @@ const LOGIN_FIELDS = ['username', 'password'];
 
 // The address sheet's code comes when first asked for (it is usually here by then):
 // the login screen draws without it.
-const ApiUrlSettings = lazyScreen<ApiUrlSettingsProps>(loadOnDemandScreens, 'ApiUrlSettings', null);
 
-export function LoginScreen(): React.JSX.Element {
+/**
+ * The server address sheet comes from the navigator, which loads it with the screens past
+ * the first one (off the first load).
+ */
+export function LoginScreen({
+  ApiUrlSettings,
+}: {
+  ApiUrlSettings: ComponentType<ApiUrlSettingsProps>;
+}): React.JSX.Element {
   const { t } = useTranslation();
   const showAlert = useScreenAlert();
   const login = useAuthStore((s) => s.login);
