@@ -181,9 +181,7 @@ export async function changeLanguage(code: string): Promise<void> {
   }
 }
 
-/** Lookup outside React: current language, then Chinese, then the fallback text, then the key. */
-export function translate(key: TranslationKey, fallback?: string): string {
-  const instance = activeInstance;
-  if (!instance) return fallback ?? key;
-  return fallback === undefined ? instance.t(key) : instance.t(key, fallback);
+/** Lookup outside React: current language, then Chinese, then the key. */
+export function translate(key: TranslationKey): string {
+  return activeInstance ? activeInstance.t(key) : key;
 }
