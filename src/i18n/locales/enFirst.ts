@@ -238,7 +238,6 @@ export const enFirst = {
       signOutFailed:
         'Signing out failed: the sign-in data could not be removed from this device. Please try again.',
     },
-    settings: {},
     // Shown under the address field of the setup and the login screen's sheet too.
     serverAddress: {
       servers: 'Servers',

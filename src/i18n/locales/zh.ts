@@ -640,8 +640,6 @@ export const zh: Catalogue = {
         openSettings: '打开系统设置',
       },
     },
-    agents: {},
-    dashboard: {},
     status: {
       visitTitle: '查看状态页',
       visitNotice: '这里应该打开状态页：{{title}}',
@@ -659,7 +657,6 @@ export const zh: Catalogue = {
       commandUnsafe: '此命令未显示：其中的某个值含有粘贴到终端中不安全的字符。',
       signOutFailed: '退出登录失败：无法从本设备清除登录数据，请重试。',
     },
-    settings: {},
     serverAddress: {
       servers: '服务器',
       duplicate: '该服务器已在列表中。',
