@@ -105,16 +105,16 @@ export async function runCheck(
   return { kind: 'ok', unread: outcome.unread, deliveries: deliveriesFor(outcome.fresh, settings) };
 }
 
-const LOOK_WORDS: Record<Exclude<EventLook, null>, [TranslationKey, string]> = {
-  down: ['monitors.statusDetails.down', '故障'],
-  up: ['monitors.statusDetails.up', '正常'],
-  pending: ['monitors.statusDetails.pending', '等待中'],
+const LOOK_WORDS: Record<Exclude<EventLook, null>, TranslationKey> = {
+  down: 'monitors.statusDetails.down',
+  up: 'monitors.statusDetails.up',
+  pending: 'monitors.statusDetails.pending',
 };
 
 /** The status model's word of an event, or the event as sent when it has none. */
 export function eventWord(event: string, t: Translate = translate): string {
   const look = eventLook(event);
-  return look ? t(...LOOK_WORDS[look]) : event;
+  return look ? t(LOOK_WORDS[look]) : event;
 }
 
 export interface NotificationText {

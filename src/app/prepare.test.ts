@@ -47,7 +47,7 @@ test('a failed read leaves the flag unset, so the setup screen shows', async () 
   );
 });
 
-test('a failed write of the flag keeps the result and skips the check line', async () => {
+test('a failed write of the flag keeps the result, and the stop is logged', async () => {
   await AsyncStorage.setItem('api_base_url', 'http://h');
   const setItem = AsyncStorage.setItem.bind(AsyncStorage);
   const spy = jest
@@ -60,7 +60,9 @@ test('a failed write of the flag keeps the result and skips the check line', asy
   logs.stop();
   spy.mockRestore();
   expect(result.initialApiConfigured).toBe(true);
-  expect(logs.lines.some((l) => l.message === 'API基础URL检查：')).toBe(false);
+  expect(logs.lines).toContainEqual(
+    expect.objectContaining({ level: 'warn', message: '应用初始化失败:' }),
+  );
 });
 
 test('when the translation facility cannot be prepared, Chinese alone is used', async () => {

@@ -65,16 +65,8 @@ describe('saveApiBaseUrl', () => {
 });
 
 describe('loadApiBaseUrl', () => {
-  test('keeps the current address when nothing is stored, and says so', async () => {
-    const logs = captureLogs();
-    const url = await loadApiBaseUrl();
-    logs.stop();
-    expect(url).toBe(config.API_BASE_URL);
-    expect(logs.lines[0]).toMatchObject({
-      level: 'info',
-      message: '未找到已保存的API URL，使用默认值:',
-      values: [url],
-    });
+  test('keeps the current address when nothing is stored', async () => {
+    expect(await loadApiBaseUrl()).toBe(config.API_BASE_URL);
   });
 
   test('a failed read falls back to the current address', async () => {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Localization from 'expo-localization';
 
 import { captureLogs } from '../utils/logger';
-import { changeLanguage, initI18n, whenCataloguesReady } from './index';
+import { changeLanguage, initI18n, translate, whenCataloguesReady } from './index';
 import type { TranslationKey } from './keys';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn() }));
@@ -45,25 +45,17 @@ describe('start language', () => {
 
 describe('lookup', () => {
   // Keys outside the catalogue are type errors in the app; here they probe the lookup itself.
-  const lookup = (i18n: Awaited<ReturnType<typeof initI18n>>, key: string, fallback?: string) =>
-    fallback === undefined
-      ? i18n.t(key as TranslationKey)
-      : i18n.t(key as TranslationKey, fallback);
-
   test.each([
     // current language first
-    ['monitors.detail', '监控详情', 'Monitor Details'],
-    // neither has it: the fallback
-    ['status.nothing', '整体状态', '整体状态'],
-    // below a text: leads nowhere
-    ['common.error.fetch', '获取数据失败', '获取数据失败'],
-    // no fallback: the key itself
-    ['no.such.key', undefined, 'no.such.key'],
-  ])('%s (fallback %j) gives %j in English', async (key, fallback, expected) => {
+    ['monitors.detail', 'Monitor Details'],
+    // below a text: leads nowhere, so the key itself
+    ['common.error.fetch', 'common.error.fetch'],
+    ['no.such.key', 'no.such.key'],
+  ])('%s gives %j in English, in and outside React', async (key, expected) => {
     const i18n = await initI18n();
-    // English starts without waiting for the Chinese catalogue; what falls back to it waits here.
     await whenCataloguesReady();
-    expect(lookup(i18n, key, fallback)).toBe(expected);
+    expect(i18n.t(key as TranslationKey)).toBe(expected);
+    expect(translate(key as TranslationKey)).toBe(expected);
   });
 
   test('a language without a catalogue reads Chinese', async () => {
@@ -141,7 +133,6 @@ describe('the Chinese catalogue comes on demand', () => {
       logs.stop();
       expect(logs.lines).toEqual([expect.objectContaining({ message: '加载语言包失败' })]);
       expect(i18n.t('monitors.detail')).toBe('Monitor Details');
-      expect(i18n.t('monitors.status_paused' as TranslationKey, '暂停')).toBe('暂停');
     });
 
     test.each([
@@ -179,50 +170,83 @@ describe('the Chinese catalogue comes on demand', () => {
 });
 
 describe('in a browser, the English texts behind sign-in come with those screens', () => {
-  async function browserI18n(later: () => unknown) {
+  const { enLater } = jest.requireActual('./locales/enLater') as typeof import('./locales/enLater');
+  // A fresh module registry whose later English half and Chinese catalogue come or fail as told.
+  async function browserI18n(stored: string, chunks: { later: () => unknown; chinese?: boolean }) {
     jest.resetModules();
     jest.doMock('./laterEnglish', () => ({
       laterEnglishNow: () => null,
-      loadLaterEnglish: () => Promise.resolve().then(later),
+      loadLaterEnglish: () => Promise.resolve().then(chunks.later),
     }));
+    if (chunks.chinese === false) {
+      jest.doMock('./locales/zh', () => {
+        throw new Error('chunk failed');
+      });
+    }
     const storage = jest.requireMock('@react-native-async-storage/async-storage') as {
       setItem: (key: string, value: string) => Promise<void>;
     };
-    await storage.setItem('app_language', 'en');
+    await storage.setItem('app_language', stored);
     const logger = jest.requireActual('../utils/logger') as typeof import('../utils/logger');
     logger.setConsoleLogging(false);
     return { i18n: jest.requireActual('./index') as typeof import('./index'), logger };
   }
-  afterEach(() => jest.dontMock('./laterEnglish'));
+  afterEach(() => {
+    jest.dontMock('./laterEnglish');
+    jest.dontMock('./locales/zh');
+  });
+  const fails = () => {
+    throw new Error('chunk failed');
+  };
 
   test('the first screens read English at once; the rest once the screens are ready', async () => {
-    const { enLater } = jest.requireActual(
-      './locales/enLater',
-    ) as typeof import('./locales/enLater');
-    const { i18n: isolated } = await browserI18n(() => enLater);
+    const { i18n: isolated } = await browserI18n('en', { later: () => enLater });
     const i18n = await isolated.initI18n();
     expect(i18n.t('auth.login')).toBe('Login');
-    expect(i18n.t('monitors.detail', '监控详情')).toBe('监控详情');
     await isolated.whenCataloguesReady();
     expect(i18n.t('monitors.detail')).toBe('Monitor Details');
     expect(i18n.t('app.checks.title')).toBe('Recent Checks');
     expect(i18n.t('app.failure.retry')).toBe('Retry');
   });
 
-  test('a chunk that cannot be had is logged, and a later switch to English asks again', async () => {
-    const { enLater } = jest.requireActual(
-      './locales/enLater',
-    ) as typeof import('./locales/enLater');
+  // What the screens behind sign-in read once they may draw: never a key.
+  test.each([
+    ['English, both come', 'Monitor Details', 'en', () => enLater, true],
+    ['English, only the later half comes', 'Monitor Details', 'en', () => enLater, false],
+    ['English, only Chinese comes', '监控详情', 'en', fails, true],
+    ['Chinese, the later half fails', '监控详情', 'zh', fails, true],
+  ])('%s: they read %j', async (_case, text, stored, later, chinese) => {
+    const { i18n: isolated } = await browserI18n(stored, { later, chinese });
+    const i18n = await isolated.initI18n();
+    await isolated.whenCataloguesReady();
+    expect(i18n.t('monitors.detail')).toBe(text);
+    expect(isolated.translate('app.checks.title')).not.toBe('app.checks.title');
+  });
+
+  test('with neither, the screens are not ready; a later try asks again', async () => {
     let fail = true;
-    const { i18n: isolated, logger } = await browserI18n(() => {
-      if (fail) throw new Error('chunk failed');
-      return enLater;
+    const { i18n: isolated, logger } = await browserI18n('en', {
+      later: () => (fail ? fails() : enLater),
+      chinese: false,
     });
     const i18n = await isolated.initI18n();
     const logs = logger.captureLogs();
-    await isolated.whenCataloguesReady();
+    await expect(isolated.whenCataloguesReady()).rejects.toThrow('chunk failed');
     logs.stop();
-    expect(logs.lines).toContainEqual(expect.objectContaining({ message: '加载语言包失败' }));
+    // Both failures are reported, not only the one that is thrown.
+    expect(logs.lines.filter((line) => line.level === 'error')).toHaveLength(2);
+    fail = false;
+    await expect(isolated.whenCataloguesReady()).resolves.toBeUndefined();
+    expect(i18n.t('monitors.detail')).toBe('Monitor Details');
+  });
+
+  test('a later switch to English asks again for a half that failed', async () => {
+    let fail = true;
+    const { i18n: isolated } = await browserI18n('en', {
+      later: () => (fail ? fails() : enLater),
+    });
+    const i18n = await isolated.initI18n();
+    await isolated.whenCataloguesReady();
     fail = false;
     await isolated.changeLanguage('en');
     expect(i18n.t('monitors.detail')).toBe('Monitor Details');

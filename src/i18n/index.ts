@@ -21,9 +21,8 @@ export type Language = (typeof LANGUAGES)[number];
  * them all at once). Chinese comes in a chunk of its own
  * (on the web), fetched when it is first needed: at a start in any language
  * but English, before a switch to it, and by the screens behind sign-in (see
- * `whenCataloguesReady`), where English borrows a few of its texts. Until it
- * is here, a lookup with a fallback text gives that text, which is the
- * Chinese one.
+ * `whenCataloguesReady`). The catalogues are the one source of every text: a
+ * key the current language lacks reads Chinese, then the key itself.
  */
 let activeInstance: I18n | null = null;
 let chinese: Promise<Catalogue> | null = null;
@@ -67,17 +66,27 @@ function english(later: LaterEnglish | null) {
 }
 
 /**
- * Resolves once the fallback catalogue has come (or could not be had); a
- * facility set up by `initI18n` takes it in as it comes, ahead of anything
- * that waited here.
+ * Resolves once the screens behind sign-in can read every text: English with
+ * its later half here, or Chinese here (English without its later half reads
+ * Chinese then, by the fallback rule; no language but English is ever current
+ * without Chinese). With neither it fails, so those screens fail to come
+ * rather than draw bare keys. A facility set up by `initI18n` takes each
+ * catalogue in as it comes, ahead of anything that waited here.
  */
 export function whenCataloguesReady(): Promise<void> {
+  const failures: unknown[] = [];
   const settle = (load: Promise<unknown>) =>
     load.then(
-      () => undefined,
-      (error: unknown) => logger.error('加载语言包失败', error),
+      () => true,
+      (error: unknown) => {
+        logger.error('加载语言包失败', error);
+        failures.push(error);
+        return false;
+      },
     );
-  return Promise.all([settle(loadChinese()), settle(loadLater())]).then(() => undefined);
+  return Promise.all([settle(loadChinese()), settle(loadLater())]).then(([chinese, later]) => {
+    if (!chinese && !later) throw failures[0];
+  });
 }
 
 function deviceLanguage(): string {
@@ -181,9 +190,7 @@ export async function changeLanguage(code: string): Promise<void> {
   }
 }
 
-/** Lookup outside React: current language, then Chinese, then the fallback text, then the key. */
-export function translate(key: TranslationKey, fallback?: string): string {
-  const instance = activeInstance;
-  if (!instance) return fallback ?? key;
-  return fallback === undefined ? instance.t(key) : instance.t(key, fallback);
+/** Lookup outside React: current language, then Chinese, then the key. */
+export function translate(key: TranslationKey): string {
+  return activeInstance ? activeInstance.t(key) : key;
 }

@@ -8,4 +8,4 @@ type KeyPaths<T> = {
 export type TranslationKey = KeyPaths<typeof en>;
 
 /** A lookup of a catalogue key; `t` of useTranslation fits. */
-export type Translate = (key: TranslationKey, fallback?: string) => string;
+export type Translate = (key: TranslationKey) => string;

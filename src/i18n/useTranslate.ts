@@ -6,8 +6,5 @@ import type { Translate } from './keys';
 /** The lookup in the shape the rule modules take, stable until the language changes. */
 export function useTranslate(): Translate {
   const { t } = useTranslation();
-  return useCallback<Translate>(
-    (key, fallback) => (fallback === undefined ? t(key) : t(key, fallback)),
-    [t],
-  );
+  return useCallback<Translate>((key) => t(key), [t]);
 }

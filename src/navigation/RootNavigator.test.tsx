@@ -3,7 +3,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { I18nextProvider } from 'react-i18next';
 
 import { initI18n } from '../i18n';
-import { captureLogs } from '../utils/logger';
 import { useAuthStore } from '../store/authStore';
 import { navigationRef } from '../routes/navigationRef';
 import { RootNavigator } from './RootNavigator';
@@ -53,26 +52,21 @@ test('checks once, then shows the tabs; sign-out resets to Login 300 ms later', 
   expect(screen.getByText('tabs')).toBeTruthy();
 
   const reset = jest.spyOn(navigationRef, 'reset');
-  const logs = captureLogs();
   await act(async () => useAuthStore.setState({ isAuthenticated: false }));
   expect(screen.getByText('login')).toBeTruthy();
-  expect(logs.lines.map((l) => l.message)).toEqual(['认证状态从true变为false，手动处理导航']);
   expect(reset).not.toHaveBeenCalled();
   await act(async () => jest.advanceTimersByTime(300));
-  logs.stop();
   expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
-  expect(logs.lines.map((l) => l.message)).toContain('导航手动重置成功');
   expect(check).toHaveBeenCalledTimes(1);
 });
 
 test('a check that ends signed out does not trigger the watch', async () => {
   arrange(false);
-  const logs = captureLogs();
+  const reset = jest.spyOn(navigationRef, 'reset');
   await mount();
   await act(async () => jest.advanceTimersByTime(1000));
-  logs.stop();
   expect(screen.getByText('login')).toBeTruthy();
-  expect(logs.lines.map((l) => l.message)).not.toContain('认证状态从true变为false，手动处理导航');
+  expect(reset).not.toHaveBeenCalled();
 });
 
 test('signing in replaces the login screen without a reset', async () => {

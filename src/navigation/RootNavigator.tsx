@@ -126,7 +126,7 @@ export function RootNavigator(): React.JSX.Element {
                 key={screen.name}
                 name={screen.name}
                 component={screen.component}
-                options={{ ...screen.options, title: t(screen.title.key, screen.title.fallback) }}
+                options={{ ...screen.options, title: t(screen.title) }}
               />
             ))}
           </>
@@ -141,7 +141,7 @@ export function RootNavigator(): React.JSX.Element {
             <Stack.Screen
               name={SERVERS_SCREEN.name}
               component={SERVERS_SCREEN.component}
-              options={{ title: t(SERVERS_SCREEN.title.key, SERVERS_SCREEN.title.fallback) }}
+              options={{ title: t(SERVERS_SCREEN.title) }}
             />
           </>
         )}

@@ -12,7 +12,7 @@ interface RootScreen {
   name: SignedInRoute;
   component: ComponentType<object>;
   /** The screen's own header title, which also names the browser page. */
-  title: { key: TranslationKey; fallback: string };
+  title: TranslationKey;
   options?: NativeStackNavigationOptions;
 }
 
@@ -20,7 +20,7 @@ interface RootScreen {
 export const SERVERS_SCREEN: RootScreen = {
   name: 'Servers',
   component: lazyScreen(loadOnDemandScreens, 'ServersScreen'),
-  title: { key: 'app.servers.title', fallback: '服务器' },
+  title: 'app.servers.title',
 };
 
 /** Signed-in root routes after "Main", in their order; they draw their own headers. */
@@ -28,42 +28,42 @@ export const ROOT_SCREENS: RootScreen[] = [
   {
     name: 'Profile',
     component: lazyScreen(loadOnDemandScreens, 'ProfileScreen'),
-    title: { key: 'settings.profile', fallback: '个人资料' },
+    title: 'settings.profile',
   },
   SERVERS_SCREEN,
   {
     name: 'Status',
     component: lazyScreen(loadOnDemandScreens, 'StatusScreen'),
-    title: { key: 'navigation.status', fallback: '状态页' },
+    title: 'navigation.status',
   },
   {
     name: 'GlobalSettings',
     component: lazyScreen(loadOnDemandScreens, 'GlobalSettingsScreen'),
-    title: { key: 'settings.globalSettings', fallback: '全局设置' },
+    title: 'settings.globalSettings',
   },
   {
     name: 'NotificationChannels',
     component: lazyScreen(loadOnDemandScreens, 'NotificationChannelsScreen'),
-    title: { key: 'settings.notificationChannels', fallback: '通知渠道' },
+    title: 'settings.notificationChannels',
   },
   {
     name: 'MonitorNotifications',
     component: lazyScreen(loadOnDemandScreens, 'MonitorNotificationsScreen'),
-    title: { key: 'settings.notificationsMonitor', fallback: '监控告警通知' },
+    title: 'settings.notificationsMonitor',
   },
   {
     name: 'AgentNotifications',
     component: lazyScreen(loadOnDemandScreens, 'AgentNotificationsScreen'),
-    title: { key: 'settings.notificationsAgent', fallback: '客户端告警通知' },
+    title: 'settings.notificationsAgent',
   },
   {
     name: 'Alerts',
     component: lazyScreen(loadOnDemandScreens, 'AlertsScreen'),
-    title: { key: 'app.alerts.title', fallback: '告警' },
+    title: 'app.alerts.title',
   },
   {
     name: 'StatusConfig',
     component: lazyScreen(loadOnDemandScreens, 'StatusConfigScreen'),
-    title: { key: 'status.config', fallback: '状态页配置' },
+    title: 'status.config',
   },
 ];

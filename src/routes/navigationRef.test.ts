@@ -12,14 +12,8 @@ afterEach(() => jest.restoreAllMocks());
 test('ready: resets the root history to the one route', () => {
   jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
   const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
-  const logs = captureLogs();
   navigateAndReset('Login');
-  logs.stop();
   expect(reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'Login' }] });
-  expect(lines(logs)).toEqual([
-    ['info', '尝试重置导航到: Login，navigationRef就绪状态: true'],
-    ['info', '成功重置导航到: Login'],
-  ]);
 });
 
 test('a failed reset falls back to navigate, and logs a failed fallback too', () => {
@@ -33,36 +27,27 @@ test('a failed reset falls back to navigate, and logs a failed fallback too', ()
   const logs = captureLogs();
   expect(() => navigateAndReset('Login')).not.toThrow();
   logs.stop();
-  expect(lines(logs).slice(1)).toEqual([
+  expect(lines(logs).filter(([level]) => level === 'error')).toEqual([
     ['error', '重置导航失败: Error: r'],
     ['error', '备用导航也失败: Error: n'],
   ]);
 });
 
 test.each([
-  [
-    true,
-    [
-      ['info', '导航容器已就绪，重试导航'],
-      ['info', '延迟重置导航成功: Login'],
-    ],
-  ],
+  [true, []],
+  // Giving up leaves the app where it was: the log is all that tells of it.
   [false, [['error', '导航容器仍未就绪，放弃导航尝试']]],
-])('not ready: warns, retries once after 500 ms (ready then: %s)', (readyLater, after) => {
+])('not ready: retries once after 500 ms (ready then: %s)', (readyLater, failures) => {
   const isReady = jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
   const reset = jest.spyOn(navigationRef, 'reset').mockImplementation(() => undefined);
   const logs = captureLogs();
   navigateAndReset('Login');
-  expect(lines(logs)).toEqual([
-    ['info', '尝试重置导航到: Login，navigationRef就绪状态: false'],
-    ['warn', '导航容器未准备好，无法重置到: Login'],
-  ]);
   isReady.mockReturnValue(readyLater);
   jest.advanceTimersByTime(499);
-  expect(logs.lines).toHaveLength(2);
+  expect(reset).not.toHaveBeenCalled();
   jest.advanceTimersByTime(1);
   logs.stop();
-  expect(lines(logs).slice(2)).toEqual(after);
+  expect(lines(logs).filter(([level]) => level === 'error')).toEqual(failures);
   expect(reset).toHaveBeenCalledTimes(readyLater ? 1 : 0);
   jest.advanceTimersByTime(5000);
   expect(reset).toHaveBeenCalledTimes(readyLater ? 1 : 0);

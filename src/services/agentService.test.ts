@@ -17,10 +17,10 @@ beforeEach(async () => {
 });
 afterEach(() => logs.stop());
 
-/** The service's own lines, without the HTTP client's and the address loader's. */
+/** The service's warnings and errors: what tells an empty list from a failed or unread one. */
 function serviceLines(): [string, string][] {
   return logs.lines
-    .filter((l) => !/^\p{Extended_Pictographic}/u.test(l.message) && !l.message.includes('API URL'))
+    .filter((l) => l.level !== 'info' && !/^\p{Extended_Pictographic}/u.test(l.message))
     .map((l) => [l.level, l.message]);
 }
 
@@ -229,19 +229,16 @@ describe('getAgents', () => {
       { id: 1, name: 'a' },
       { id: 2, name: 'b' },
     ]);
-    expect(serviceLines()).toEqual([
-      ['info', '调用getAgents方法获取客户端列表'],
-      ['info', '成功获取2个客户端'],
-    ]);
+    expect(serviceLines()).toEqual([]);
   });
 
-  test('an empty list is a success with the count 0', async () => {
+  test('an empty list is an empty success', async () => {
     mock.onGet('/api/agents').reply(200, { success: true, agents: [] });
     expect(await agentService.getAgents()).toEqual([]);
-    expect(serviceLines()).toContainEqual(['info', '成功获取0个客户端']);
+    expect(serviceLines()).toEqual([]);
   });
 
-  test('a list answer without agents is no count at all', async () => {
+  test('a list answer without agents is an empty list with a warning', async () => {
     mock.onGet('/api/agents').reply(200, {});
     expect(await agentService.getAgents()).toEqual([]);
     expect(serviceLines()).toContainEqual(['warn', '客户端列表为空或获取失败']);
@@ -251,7 +248,6 @@ describe('getAgents', () => {
     mock.onGet('/api/agents').reply(503);
     expect(await agentService.getAgents()).toEqual([]);
     expect(serviceLines()).toEqual([
-      ['info', '调用getAgents方法获取客户端列表'],
       ['error', '获取客户端列表失败'],
       ['warn', '客户端列表为空或获取失败'],
     ]);

@@ -275,41 +275,35 @@ describe('failures', () => {
 });
 
 describe('getMonitors', () => {
+  /** The service's warnings and errors: what tells an empty list from a failed or unread one. */
   function lines(): [string, string][] {
     return logs.lines
-      .filter(
-        (l) => !/^\p{Extended_Pictographic}/u.test(l.message) && !l.message.includes('API URL'),
-      )
+      .filter((l) => l.level !== 'info' && !/^\p{Extended_Pictographic}/u.test(l.message))
       .map((l) => [l.level, l.message]);
   }
 
-  test('returns the list and logs its count', async () => {
+  test('returns the list', async () => {
     mock.onGet('/api/monitors').reply(200, { monitors: [{ id: 1 }, { id: 2 }] });
     expect(await monitorService.getMonitors()).toEqual([{ id: 1 }, { id: 2 }]);
-    expect(lines()).toEqual([
-      ['info', '调用getMonitors方法获取监控列表'],
-      ['info', '成功获取2个监控'],
-    ]);
+    expect(lines()).toEqual([]);
   });
 
   test('an answer with an empty list is an empty success', async () => {
     mock.onGet('/api/monitors').reply(200, { success: true, monitors: [] });
     expect(await monitorService.getMonitors()).toEqual([]);
-    expect(lines()).toContainEqual(['info', '成功获取0个监控']);
+    expect(lines()).toEqual([]);
   });
 
-  test('an answer without monitors is no count at all', async () => {
+  test('an answer without monitors is an empty list with a warning', async () => {
     mock.onGet('/api/monitors').reply(200, {});
     expect(await monitorService.getMonitors()).toEqual([]);
     expect(lines()).toContainEqual(['warn', '监控列表为空或获取失败']);
-    expect(lines()).not.toContainEqual(['info', '成功获取0个监控']);
   });
 
   test('a failed request becomes an empty list after the warning', async () => {
     mock.onGet('/api/monitors').reply(503);
     expect(await monitorService.getMonitors()).toEqual([]);
     expect(lines()).toEqual([
-      ['info', '调用getMonitors方法获取监控列表'],
       ['error', '获取监控列表失败'],
       ['warn', '监控列表为空或获取失败'],
     ]);

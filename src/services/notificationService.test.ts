@@ -225,7 +225,6 @@ describe('saveNotificationSettings', () => {
         ['override_global', false],
       ],
     ]);
-    expect(serviceLines().at(-1)).toEqual(['info', '所有通知设置保存成功']);
   });
 
   test.each([
@@ -246,7 +245,7 @@ describe('saveNotificationSettings', () => {
     expect(bodies[0].consecutive_failure_threshold).toBe(3);
   });
 
-  test('per-target entries: order, skips, parsed ids, and their log lines', async () => {
+  test('per-target entries: order, skips and parsed ids; ids that are no number are reported', async () => {
     const bodies = recordPosts();
     const settings = base();
     settings.specificMonitors = {
@@ -277,26 +276,11 @@ describe('saveNotificationSettings', () => {
       on_cpu_threshold: true,
       override_global: true,
     });
-    const lines = serviceLines();
-    expect(lines).toEqual(
-      expect.arrayContaining([
-        ['info', '特定监控数量:', 5],
-        ['info', '特定客户端数量:', 2],
-        ['info', '跳过未启用覆盖的监控设置: 2'],
-        ['info', '跳过未启用覆盖的监控设置: 3'],
-        ['warn', '无效的监控ID无法转换为数字: b，跳过该设置'],
-        ['warn', '无效的客户端ID无法转换为数字: x9，跳过该设置'],
-        ['info', '发送特定监控设置 7abc:', JSON.stringify(bodies[3])],
-        ['info', '总共 5 个保存请求待处理'],
-        ['info', '请求执行完成，结果数量: 5'],
-      ]),
-    );
-    // Whole-number keys first in ascending order, then the others as received.
-    const visited = lines
-      .map((l) => String(l[1]))
-      .filter((m) => /监控(设置|ID)/.test(m) && !m.startsWith('发送全局'))
-      .map((m) => /(?:设置 |设置: |数字: )([^:，]+)/.exec(m)?.[1]);
-    expect(visited).toEqual(['2', '3', '10', 'b', '7abc']);
+    // Entries the server never sees, as nothing else tells of them.
+    expect(serviceLines().filter(([level]) => level === 'warn')).toEqual([
+      ['warn', '无效的监控ID无法转换为数字: b，跳过该设置'],
+      ['warn', '无效的客户端ID无法转换为数字: x9，跳过该设置'],
+    ]);
   });
 
   test('answers with a false success give the partial outcome, failures numbered', async () => {

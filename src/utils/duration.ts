@@ -6,11 +6,11 @@
 import type { Translate, TranslationKey } from '../i18n/keys';
 import { toNumber } from './format';
 
-const UNITS: readonly [seconds: number, key: TranslationKey, fallback: string][] = [
-  [86400, 'app.units.day', '天'],
-  [3600, 'app.units.hour', '小时'],
-  [60, 'app.units.minute', '分钟'],
-  [1, 'app.units.second', '秒'],
+const UNITS: readonly [seconds: number, key: TranslationKey][] = [
+  [86400, 'app.units.day'],
+  [3600, 'app.units.hour'],
+  [60, 'app.units.minute'],
+  [1, 'app.units.second'],
 ];
 
 /** "-" when the value is no number; a fraction or a negative count reads as plain seconds. */
@@ -21,10 +21,10 @@ export function formatSeconds(value: unknown, t: Translate): string {
   if (n <= 0 || !Number.isSafeInteger(n)) return `${n} ${second}`;
   const parts: string[] = [];
   let rest = n;
-  for (const [size, key, fallback] of UNITS) {
+  for (const [size, key] of UNITS) {
     const count = Math.floor(rest / size);
     rest -= count * size;
-    if (count > 0) parts.push(`${count} ${size === 1 ? second : t(key, fallback)}`);
+    if (count > 0) parts.push(`${count} ${size === 1 ? second : t(key)}`);
   }
   return parts.join(' ');
 }

@@ -83,21 +83,6 @@ const ALL_KEYS = Object.entries(KEYS).flatMap(([group, names]) =>
   names.split(' ').map((name) => `${group}.${name}`),
 );
 
-// [group, English leaves, Chinese leaves]
-const COUNTS: [string, number, number][] = [
-  ['common', 31, 31],
-  ['auth', 18, 18],
-  ['navigation', 8, 8],
-  ['monitors', 97, 97],
-  ['agents', 59, 59],
-  ['status', 34, 34],
-  ['notifications', 121, 121],
-  ['settings', 35, 35],
-  ['dashboard', 18, 18],
-  ['setup', 3, 3],
-  ['profile', 18, 18],
-];
-
 // Texts fixed in both languages.
 const TEXTS: [string, string, string][] = [
   ['common.loading', 'Loading...', '加载中...'],
@@ -235,8 +220,9 @@ const TEXTS: [string, string, string][] = [
   ['setup.continue', 'Continue', '继续'],
 ];
 
-// Keys screens once looked up without either catalogue holding them: each Chinese text is the
-// fallback those screens passed, so the Chinese interface reads as it did.
+// Keys the screens looked up before either catalogue held them, with a text of their own
+// that showed in both languages: the Chinese catalogue holds that text, so the Chinese
+// interface reads as it did.
 const ONCE_MISSING: [string, string][] = [
   ['common.viewAll', '查看全部'],
   ['dashboard.date', '更新日期'],
@@ -292,20 +278,6 @@ describe('translation catalogues', () => {
     expect([...held].sort()).toEqual([...ALL_KEYS].sort());
   });
 
-  it('has the expected number of texts per group and in all', () => {
-    const count = (tree: Tree, group: string) =>
-      leaves(tree).filter(([key]) => key.startsWith(`${group}.`)).length;
-    for (const [group, english, chinese] of COUNTS) {
-      expect([group, count(catalogues.en, group), count(catalogues.zh, group)]).toEqual([
-        group,
-        english,
-        chinese,
-      ]);
-    }
-    expect(leaves(catalogues.en)).toHaveLength(442);
-    expect(leaves(catalogues.zh)).toHaveLength(442);
-  });
-
   it.each(TEXTS)('%s reads %p in English and %p in Chinese', (key, english, chinese) => {
     expect(resolve(catalogues.en, key)).toBe(english);
     expect(resolve(catalogues.zh, key)).toBe(chinese);
@@ -320,6 +292,16 @@ describe('translation catalogues', () => {
     expect(resolve(catalogues.en, key)).toBeUndefined();
     expect(resolve(catalogues.zh, key)).toBeUndefined();
   });
+
+  it.each(['en', 'zh'] as const)(
+    '%s keeps every added key in an area of the added group',
+    (language) => {
+      const flat = Object.entries((full[language][APP_GROUP] as Tree | undefined) ?? {})
+        .filter(([, value]) => typeof value === 'string' || Object.keys(value).length === 0)
+        .map(([name]) => name);
+      expect(flat).toEqual([]);
+    },
+  );
 
   it('the added group holds the same keys in both languages', () => {
     const keys = (tree: Tree) =>

@@ -237,7 +237,6 @@ export const enFirst = {
       commandUnsafe:
         'This command is not shown: a value in it holds characters that are not safe to paste into a terminal.',
     },
-    settings: {},
     // Shown under the address field of the setup and the login screen's sheet too.
     serverAddress: {
       servers: 'Servers',

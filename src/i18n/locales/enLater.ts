@@ -443,8 +443,6 @@ export const enLater = {
         openSettings: 'Open system settings',
       },
     },
-    agents: {},
-    dashboard: {},
     servers: {
       title: 'Servers',
       notSignedIn: 'Not signed in',

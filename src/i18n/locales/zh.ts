@@ -640,8 +640,6 @@ export const zh: Catalogue = {
         openSettings: '打开系统设置',
       },
     },
-    agents: {},
-    dashboard: {},
     status: {
       visitTitle: '查看状态页',
       visitNotice: '这里应该打开状态页：{{title}}',
@@ -658,7 +656,6 @@ export const zh: Catalogue = {
       tokenMissing: '无法获取注册令牌，因此暂时没有可运行的命令。',
       commandUnsafe: '此命令未显示：其中的某个值含有粘贴到终端中不安全的字符。',
     },
-    settings: {},
     serverAddress: {
       servers: '服务器',
       duplicate: '该服务器已在列表中。',

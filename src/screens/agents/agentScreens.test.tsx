@@ -154,7 +154,6 @@ describe('AgentsScreen', () => {
     expect(screen.queryByTestId('agent_list.item.3')).toBeNull();
     expect(screen.getByTestId('agent_list.item.2')).toBeTruthy();
     expect(getAgents).toHaveBeenCalledTimes(1);
-    expect(logs.lines).toContainEqual({ level: 'info', message: '删除客户端:', values: ['3'] });
   });
 
   test('a card opens and deletes through two separate buttons, each named', async () => {
@@ -259,9 +258,6 @@ describe('AgentDetailScreen', () => {
       jest.advanceTimersByTime(120_000);
     });
     expect(get).toHaveBeenCalledTimes(4);
-    expect(
-      logs.lines.filter((l) => l.message === 'AgentDetailScreen: 自动刷新数据...'),
-    ).toHaveLength(3);
 
     // A new agentId fetches at once and restarts the period.
     mockParams = { agentId: 6 };

@@ -83,19 +83,18 @@ export const MonitorFormFields = memo(function MonitorFormFields({
     [setHeaders],
   );
   const handleAddHeader = useCallback(() => setHeaders(addHeader), [setHeaders]);
-  const required = (key: TranslationKey, fallback: string) => `${t(key, fallback)} *`;
+  const required = (key: TranslationKey) => `${t(key)} *`;
   // Both fields take seconds, and say so.
-  const inSeconds = (key: TranslationKey, fallback: string) =>
-    `${t(key, fallback)} (${t('monitors.seconds')})`;
+  const inSeconds = (key: TranslationKey) => `${t(key)} (${t('monitors.seconds')})`;
   const errorText = (field: keyof FieldErrors) => {
     const error = errors[field];
-    return error ? t(error.key, error.fallback) : undefined;
+    return error ? t(error) : undefined;
   };
 
   return (
     <>
       <FormInput
-        label={required('monitors.name', '名称')}
+        label={required('monitors.name')}
         field="name"
         value={form.name}
         onChange={setField}
@@ -106,7 +105,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         testID={`${idPrefix}.name`}
       />
       <FormInput
-        label={required('monitors.url', '地址')}
+        label={required('monitors.url')}
         field="url"
         value={form.url}
         onChange={setField}
@@ -117,34 +116,34 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         testID={`${idPrefix}.url`}
       />
       <MethodsRow
-        label={required('monitors.method', '请求方法')}
+        label={required('monitors.method')}
         methods={METHODS}
         chosen={form.method}
         onChoose={handleMethod}
         idPrefix={idPrefix}
       />
       <FormInput
-        label={inSeconds('monitors.interval', '检查间隔')}
+        label={inSeconds('monitors.interval')}
         field="interval"
         value={form.interval}
         onChange={setField}
         {...field('interval', 'number')}
-        accessibilityLabel={inSeconds('monitors.interval', '检查间隔')}
+        accessibilityLabel={inSeconds('monitors.interval')}
         error={errorText('interval')}
         testID={`${idPrefix}.interval`}
       />
       <FormInput
-        label={inSeconds('monitors.timeout', '超时时间')}
+        label={inSeconds('monitors.timeout')}
         field="timeout"
         value={form.timeout}
         onChange={setField}
         {...field('timeout', 'number')}
-        accessibilityLabel={inSeconds('monitors.timeout', '超时时间')}
+        accessibilityLabel={inSeconds('monitors.timeout')}
         error={errorText('timeout')}
         testID={`${idPrefix}.timeout`}
       />
       <ExpectedStatusField
-        label={required('monitors.expectedStatus', '预期状态码')}
+        label={required('monitors.expectedStatus')}
         accessibilityLabel={t('monitors.expectedStatus')}
         valueLabel={getSelectedStatusCodeLabel(form.expectedStatus, t)}
         onOpen={handleOpenPicker}

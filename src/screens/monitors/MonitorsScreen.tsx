@@ -39,10 +39,10 @@ async function loadMonitors(): Promise<LoadOutcome<Monitor[]>> {
   }
 }
 
-const CHIPS: { filter: MonitorFilter; dot?: string; key: TranslationKey; fallback: string }[] = [
-  { filter: 'all', key: 'monitors.filters.all', fallback: '全部' },
-  { filter: 'up', dot: COLORS.up, key: 'monitors.statusDetails.up', fallback: '正常' },
-  { filter: 'down', dot: COLORS.down, key: 'monitors.statusDetails.down', fallback: '故障' },
+const CHIPS: { filter: MonitorFilter; dot?: string; key: TranslationKey }[] = [
+  { filter: 'all', key: 'monitors.filters.all' },
+  { filter: 'up', dot: COLORS.up, key: 'monitors.statusDetails.up' },
+  { filter: 'down', dot: COLORS.down, key: 'monitors.statusDetails.down' },
 ];
 
 export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element {
@@ -65,8 +65,7 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
     keep: 'monitors',
   });
   const chips = useMemo(
-    () =>
-      CHIPS.map((chip) => ({ key: chip.filter, label: t(chip.key, chip.fallback), dot: chip.dot })),
+    () => CHIPS.map((chip) => ({ key: chip.filter, label: t(chip.key), dot: chip.dot })),
     [t],
   );
 

@@ -150,7 +150,7 @@ test('an edit refuses only what the user changed', () => {
     'url',
   ]);
   // A shorter interval holds the untouched time-out to it.
-  expect(validateChangedFields(before, { ...before, interval: '5' }).timeout?.key).toBe(
+  expect(validateChangedFields(before, { ...before, interval: '5' }).timeout).toBe(
     'app.limits.timeoutOverInterval',
   );
 });

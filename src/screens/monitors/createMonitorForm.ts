@@ -12,33 +12,29 @@ export function carriesBody(method: string): boolean {
   return BODY_METHODS.includes(method);
 }
 
-export const STATUS_CODES: readonly { value: string; key: TranslationKey; fallback: string }[] = [
-  { value: '200', key: 'monitors.statusCodes.ok', fallback: '成功' },
-  { value: '201', key: 'monitors.statusCodes.created', fallback: '已创建' },
-  { value: '204', key: 'monitors.statusCodes.noContent', fallback: '无内容' },
-  { value: '2xx', key: 'monitors.statusCodes.successful', fallback: '成功' },
-  { value: '301', key: 'monitors.statusCodes.movedPermanently', fallback: '永久移动' },
-  { value: '302', key: 'monitors.statusCodes.found', fallback: '已找到' },
-  { value: '3xx', key: 'monitors.statusCodes.redirection', fallback: '重定向' },
-  { value: '400', key: 'monitors.statusCodes.badRequest', fallback: '错误请求' },
-  { value: '401', key: 'monitors.statusCodes.unauthorized', fallback: '未授权' },
-  { value: '403', key: 'monitors.statusCodes.forbidden', fallback: '禁止访问' },
-  { value: '404', key: 'monitors.statusCodes.notFound', fallback: '未找到' },
-  { value: '4xx', key: 'monitors.statusCodes.clientError', fallback: '客户端错误' },
-  { value: '500', key: 'monitors.statusCodes.serverError', fallback: '服务器内部错误' },
-  { value: '502', key: 'monitors.statusCodes.badGateway', fallback: '错误网关' },
-  {
-    value: '503',
-    key: 'monitors.statusCodes.serviceUnavailable',
-    fallback: '服务不可用',
-  },
-  { value: '504', key: 'monitors.statusCodes.gatewayTimeout', fallback: '网关超时' },
-  { value: '5xx', key: 'monitors.statusCodes.serverErrors', fallback: '服务器错误' },
+export const STATUS_CODES: readonly { value: string; key: TranslationKey }[] = [
+  { value: '200', key: 'monitors.statusCodes.ok' },
+  { value: '201', key: 'monitors.statusCodes.created' },
+  { value: '204', key: 'monitors.statusCodes.noContent' },
+  { value: '2xx', key: 'monitors.statusCodes.successful' },
+  { value: '301', key: 'monitors.statusCodes.movedPermanently' },
+  { value: '302', key: 'monitors.statusCodes.found' },
+  { value: '3xx', key: 'monitors.statusCodes.redirection' },
+  { value: '400', key: 'monitors.statusCodes.badRequest' },
+  { value: '401', key: 'monitors.statusCodes.unauthorized' },
+  { value: '403', key: 'monitors.statusCodes.forbidden' },
+  { value: '404', key: 'monitors.statusCodes.notFound' },
+  { value: '4xx', key: 'monitors.statusCodes.clientError' },
+  { value: '500', key: 'monitors.statusCodes.serverError' },
+  { value: '502', key: 'monitors.statusCodes.badGateway' },
+  { value: '503', key: 'monitors.statusCodes.serviceUnavailable' },
+  { value: '504', key: 'monitors.statusCodes.gatewayTimeout' },
+  { value: '5xx', key: 'monitors.statusCodes.serverErrors' },
 ];
 
 /** Labels are built at each drawing so they follow the current language. */
 export function statusCodeLabel(row: (typeof STATUS_CODES)[number], t: Translate): string {
-  return `${row.value} - ${t(row.key, row.fallback)}`;
+  return `${row.value} - ${t(row.key)}`;
 }
 
 export function getSelectedStatusCodeLabel(expectedStatus: string, t: Translate): string {
@@ -127,29 +123,14 @@ export function isFormComplete(form: Pick<CreateForm, 'name' | 'url'>): boolean 
 }
 
 export type CheckedField = 'name' | 'url' | 'interval' | 'timeout';
-export type FieldErrors = Partial<Record<CheckedField, { key: TranslationKey; fallback: string }>>;
+export type FieldErrors = Partial<Record<CheckedField, TranslationKey>>;
 
-const URL_INVALID: { key: TranslationKey; fallback: string } = {
-  key: 'app.monitors.urlInvalid',
-  fallback: '请输入以 http:// 或 https:// 开头并包含主机名的地址',
-};
-const SECONDS_INVALID: { key: TranslationKey; fallback: string } = {
-  key: 'app.monitors.secondsInvalid',
-  fallback: '请输入大于 0 的整数秒数',
-};
+const URL_INVALID: TranslationKey = 'app.monitors.urlInvalid';
+const SECONDS_INVALID: TranslationKey = 'app.monitors.secondsInvalid';
 
-const NAME_TOO_LONG: { key: TranslationKey; fallback: string } = {
-  key: 'app.limits.nameTooLong',
-  fallback: '名称最多 255 个字符',
-};
-const SECONDS_TOO_MANY: { key: TranslationKey; fallback: string } = {
-  key: 'app.limits.secondsTooMany',
-  fallback: '最多 2147483 秒',
-};
-const TIMEOUT_OVER_INTERVAL: { key: TranslationKey; fallback: string } = {
-  key: 'app.limits.timeoutOverInterval',
-  fallback: '超时时间不能长于检查间隔',
-};
+const NAME_TOO_LONG: TranslationKey = 'app.limits.nameTooLong';
+const SECONDS_TOO_MANY: TranslationKey = 'app.limits.secondsTooMany';
+const TIMEOUT_OVER_INTERVAL: TranslationKey = 'app.limits.timeoutOverInterval';
 
 function secondsError(text: string) {
   if (wholeAboveZero(text) === null) return SECONDS_INVALID;

@@ -22,23 +22,23 @@ const AGENT_SCREEN: SpecificScreen<Agent> = {
       subtitle: hostLine(agent, t),
       look: agentLook(agent, t),
     }),
-    enable: ['app.notifications.enableNotification', '启用通知'],
+    enable: 'app.notifications.enableNotification',
     events: [
-      { member: 'onOffline', text: ['notifications.events.onOffline', '客户端离线时通知'] },
-      { member: 'onRecovery', text: ['notifications.events.onRecovery', '恢复正常时通知'] },
+      { member: 'onOffline', text: 'notifications.events.onOffline' },
+      { member: 'onRecovery', text: 'notifications.events.onRecovery' },
       {
         member: 'onCpuThreshold',
-        text: ['notifications.events.onCpuThreshold', 'CPU 使用率告警'],
+        text: 'notifications.events.onCpuThreshold',
         threshold: 'cpuThreshold',
       },
       {
         member: 'onMemoryThreshold',
-        text: ['notifications.events.onMemoryThreshold', '内存使用率告警'],
+        text: 'notifications.events.onMemoryThreshold',
         threshold: 'memoryThreshold',
       },
       {
         member: 'onDiskThreshold',
-        text: ['notifications.events.onDiskThreshold', '磁盘使用率告警'],
+        text: 'notifications.events.onDiskThreshold',
         threshold: 'diskThreshold',
       },
     ],
@@ -55,15 +55,12 @@ const AGENT_SCREEN: SpecificScreen<Agent> = {
       saveFault: 'Save failed:',
     },
   },
-  title: ['settings.notificationsAgent', '客户端告警通知'],
-  sectionTitle: ['app.notifications.agentSpecificTitle', '特定客户端通知设置'],
-  sectionDescription: [
-    'app.notifications.agentSpecificDescription',
-    '为每个客户端配置单独的通知设置。',
-  ],
+  title: 'settings.notificationsAgent',
+  sectionTitle: 'app.notifications.agentSpecificTitle',
+  sectionDescription: 'app.notifications.agentSpecificDescription',
   noTargets: 'app.notifications.noAgents',
   search: searchAgents,
-  searchPlaceholder: ['app.search.agentsPlaceholder', '按名称、主机名或 IP 搜索'],
+  searchPlaceholder: 'app.search.agentsPlaceholder',
 };
 
 export function AgentNotificationsScreen(): React.JSX.Element {

@@ -14,10 +14,10 @@ const MONITOR_SCREEN: SpecificScreen<Monitor> = {
       subtitle: maskText(displayText(monitor.url, '')),
       look: monitorLook(monitor, t),
     }),
-    enable: ['notifications.enabled', '是否启用'],
+    enable: 'notifications.enabled',
     events: [
-      { member: 'onDown', text: ['notifications.events.onDown', '监控故障时通知'] },
-      { member: 'onRecovery', text: ['notifications.events.onRecovery', '恢复正常时通知'] },
+      { member: 'onDown', text: 'notifications.events.onDown' },
+      { member: 'onRecovery', text: 'notifications.events.onRecovery' },
     ],
   },
   settings: {
@@ -32,15 +32,12 @@ const MONITOR_SCREEN: SpecificScreen<Monitor> = {
       saveFault: 'Exception saving settings:',
     },
   },
-  title: ['settings.notificationsMonitor', '监控告警通知'],
-  sectionTitle: ['notifications.specificSettings.title', '特定监控通知设置'],
-  sectionDescription: [
-    'notifications.specificSettings.description',
-    '为每个具体的监控项目配置单独的通知设置。',
-  ],
+  title: 'settings.notificationsMonitor',
+  sectionTitle: 'notifications.specificSettings.title',
+  sectionDescription: 'notifications.specificSettings.description',
   noTargets: 'app.notifications.noMonitors',
   search: searchMonitors,
-  searchPlaceholder: ['app.search.monitorsPlaceholder', '按名称或地址搜索'],
+  searchPlaceholder: 'app.search.monitorsPlaceholder',
 };
 
 export function MonitorNotificationsScreen(): React.JSX.Element {

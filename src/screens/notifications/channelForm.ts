@@ -77,19 +77,17 @@ export function validateChannelForm(form: ChannelForm): TranslationKey | null {
 export interface ChannelFieldError {
   field: 'name' | 'email' | 'webhook_url';
   key: TranslationKey;
-  fallback: string;
 }
 
 export function channelFieldError(form: ChannelForm): ChannelFieldError | null {
   if (isNameTooLong(form.name)) {
-    return { field: 'name', key: 'app.limits.nameTooLong', fallback: '名称最多 255 个字符' };
+    return { field: 'name', key: 'app.limits.nameTooLong' };
   }
   const email = form.config.email ?? '';
   if (form.type === 'email' && email !== '' && !isEmailAddress(email)) {
     return {
       field: 'email',
       key: 'app.notifications.emailInvalid',
-      fallback: '请输入有效的邮箱地址，例如 alerts@example.com',
     };
   }
   const webhook = form.config.webhook_url ?? '';
@@ -97,7 +95,6 @@ export function channelFieldError(form: ChannelForm): ChannelFieldError | null {
     return {
       field: 'webhook_url',
       key: 'app.notifications.webhookUrlInvalid',
-      fallback: '请输入以 http:// 或 https:// 开头并包含主机名的地址',
     };
   }
   return null;

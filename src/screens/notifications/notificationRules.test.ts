@@ -30,7 +30,7 @@ import {
 } from './specific/targetSettingsLoad';
 import { zhText } from '../../test-utils/lookup';
 
-const t: Translate = (key, fallback) => translate(key, fallback);
+const t: Translate = translate;
 
 beforeAll(async () => {
   await initI18n();

@@ -18,17 +18,16 @@ import type { Translate } from '../../i18n/keys';
 export type { Translate };
 
 export const CHANNEL_TYPES = [
-  { id: 'app', key: 'notifications.channelSettings.typeOptions.app', fallback: '应用内' },
-  { id: 'email', key: 'notifications.channelSettings.typeOptions.email', fallback: '邮件' },
-  { id: 'wechat', key: 'notifications.channelSettings.typeOptions.wechat', fallback: '微信' },
+  { id: 'app', key: 'notifications.channelSettings.typeOptions.app' },
+  { id: 'email', key: 'notifications.channelSettings.typeOptions.email' },
+  { id: 'wechat', key: 'notifications.channelSettings.typeOptions.wechat' },
   {
     id: 'telegram',
     key: 'notifications.channelSettings.typeOptions.telegram',
-    fallback: 'Telegram',
   },
-  { id: 'slack', key: 'notifications.channelSettings.typeOptions.slack', fallback: 'Slack' },
-  { id: 'dingtalk', key: 'notifications.channelSettings.typeOptions.dingtalk', fallback: '钉钉' },
-  { id: 'webhook', key: 'notifications.channelSettings.typeOptions.webhook', fallback: 'Webhook' },
+  { id: 'slack', key: 'notifications.channelSettings.typeOptions.slack' },
+  { id: 'dingtalk', key: 'notifications.channelSettings.typeOptions.dingtalk' },
+  { id: 'webhook', key: 'notifications.channelSettings.typeOptions.webhook' },
 ] as const;
 
 // A map, not an object: a type named "constructor" must not find Object's own members.
@@ -40,7 +39,7 @@ const TYPE_ROWS = new Map<string, (typeof CHANNEL_TYPES)[number]>(
 export function typeOptionLabel(t: Translate, type: unknown): string {
   const text = typeof type === 'string' ? type : displayText(type, '');
   const row = TYPE_ROWS.get(text);
-  return row ? t(row.key, row.fallback) : text;
+  return row ? t(row.key) : text;
 }
 
 /** "Loading" with its three dots, without doubling dots the catalogue already has. */

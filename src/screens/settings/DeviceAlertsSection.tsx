@@ -14,10 +14,10 @@ import { logger } from '../../utils/logger';
 import { COLORS, SPACING, TYPE } from '../../theme';
 import { useMounted } from '../../utils/useMounted';
 
-const EVENT_LABELS: Record<DeviceEvent, [TranslationKey, string]> = {
-  down: ['app.alerts.device.down', '监控故障'],
-  recovery: ['app.alerts.device.recovery', '恢复正常'],
-  offline: ['app.alerts.device.offline', '客户端离线'],
+const EVENT_LABELS: Record<DeviceEvent, TranslationKey> = {
+  down: 'app.alerts.device.down',
+  recovery: 'app.alerts.device.recovery',
+  offline: 'app.alerts.device.offline',
 };
 
 const IS_WEB = Platform.OS === 'web';
@@ -112,7 +112,7 @@ export function DeviceAlertsSection(): React.JSX.Element {
             {DEVICE_EVENTS.map((event) => (
               <SwitchRow
                 key={event}
-                label={t(...EVENT_LABELS[event])}
+                label={t(EVENT_LABELS[event])}
                 value={settings.events[event]}
                 onValueChange={(on) => handleEvent(event, on)}
                 testID={`settings.device_alerts.${event}`}

@@ -12,25 +12,25 @@ const EMAIL_FIELDS = ['email'];
 const PASSWORD_FIELDS: {
   text: keyof PasswordTexts;
   kind: FieldKind;
-  label: { key: TranslationKey; fallback: string };
+  label: TranslationKey;
   testID: string;
 }[] = [
   {
     text: 'current',
     kind: 'currentPassword',
-    label: { key: 'profile.currentPassword', fallback: '当前密码' },
+    label: 'profile.currentPassword',
     testID: 'profile.current_password',
   },
   {
     text: 'next',
     kind: 'newPassword',
-    label: { key: 'profile.newPassword', fallback: '新密码' },
+    label: 'profile.newPassword',
     testID: 'profile.new_password',
   },
   {
     text: 'confirm',
     kind: 'newPassword',
-    label: { key: 'profile.confirmPassword', fallback: '确认新密码' },
+    label: 'profile.confirmPassword',
     testID: 'profile.confirm_password',
   },
 ];
@@ -105,7 +105,7 @@ export function PasswordForm({
       {PASSWORD_FIELDS.map((row) => (
         <TextField
           key={row.text}
-          label={t(row.label.key, row.label.fallback)}
+          label={t(row.label)}
           secure
           value={passwords[row.text]}
           onChangeText={(text) => onChangePassword(row.text, text)}

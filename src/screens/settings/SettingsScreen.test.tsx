@@ -121,27 +121,17 @@ describe('sign-out on a phone', () => {
     await show('en');
     const [, confirm] = logoutButtons();
     expect(confirm.style).toBe('destructive');
-    const logs = captureLogs();
     const removal = jest.spyOn(secureStorage, 'removeItem');
     confirm.onPress?.();
     // Still signed in while the removal runs.
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
     await waitFor(() => expect(useAuthStore.getState().isAuthenticated).toBe(false));
     removal.mockRestore();
-    logs.stop();
     expect(useAuthStore.getState().user).toBeNull();
     // The root navigator's watch is the one navigation reset.
     expect(mockReset).not.toHaveBeenCalled();
     expect(await secureStorage.getItem('auth_token')).toBeNull();
     expect(await AsyncStorage.getItem('user')).toBeNull();
-    expect(logs.lines.map((l) => l.message)).toEqual([
-      '用户确认退出，执行退出逻辑',
-      'authService.logout: 开始清除认证信息',
-      'authService.logout: token已移除',
-      'authService.logout: user已移除',
-      'authService.logout: 所有认证信息已清除',
-      'authStore.logout 完成：状态已重置',
-    ]);
   });
 
   test('a failed removal is shown and the user stays signed in', async () => {

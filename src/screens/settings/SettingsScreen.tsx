@@ -40,7 +40,7 @@ export {
 type Entry = {
   route: 'GlobalSettings' | 'NotificationChannels' | 'MonitorNotifications' | 'AgentNotifications';
   icon: IconName;
-  label: { key: TranslationKey; fallback: string };
+  label: TranslationKey;
   testID: string;
 };
 
@@ -48,25 +48,25 @@ const NOTIFICATION_ENTRIES: Entry[] = [
   {
     route: 'GlobalSettings',
     icon: 'settings-outline',
-    label: { key: 'settings.globalSettings', fallback: '全局设置' },
+    label: 'settings.globalSettings',
     testID: 'settings.global_settings',
   },
   {
     route: 'NotificationChannels',
     icon: 'notifications-outline',
-    label: { key: 'settings.notificationChannels', fallback: '通知渠道' },
+    label: 'settings.notificationChannels',
     testID: 'settings.notification_channels',
   },
   {
     route: 'MonitorNotifications',
     icon: 'globe-outline',
-    label: { key: 'settings.notificationsMonitor', fallback: '监控告警通知' },
+    label: 'settings.notificationsMonitor',
     testID: 'settings.monitor_notifications',
   },
   {
     route: 'AgentNotifications',
     icon: 'hardware-chip-outline',
-    label: { key: 'settings.notificationsAgent', fallback: '客户端告警通知' },
+    label: 'settings.notificationsAgent',
     testID: 'settings.agent_notifications',
   },
 ];
@@ -195,7 +195,7 @@ export function SettingsScreen(): React.JSX.Element {
             <ListRow
               key={entry.route}
               icon={entry.icon}
-              label={t(entry.label.key, entry.label.fallback)}
+              label={t(entry.label)}
               onPress={() => navigation.navigate(entry.route)}
               testID={entry.testID}
             />

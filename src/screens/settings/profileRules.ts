@@ -5,14 +5,13 @@ export const EMAIL_PATTERN = /\S+@\S+\.\S+/;
 
 export interface ProfileMessage {
   key: TranslationKey;
-  fallback: string;
 }
 
 /** The refusal for an e-mail text, or null when it may be submitted as typed. */
 export function validateEmail(text: string): ProfileMessage | null {
-  if (text.trim() === '') return { key: 'profile.emailRequired', fallback: '请输入电子邮箱' };
+  if (text.trim() === '') return { key: 'profile.emailRequired' };
   if (!EMAIL_PATTERN.test(text)) {
-    return { key: 'profile.invalidEmail', fallback: '请输入有效的电子邮箱' };
+    return { key: 'profile.invalidEmail' };
   }
   return null;
 }
@@ -24,13 +23,13 @@ export function validatePasswordChange(
   confirmPassword: string,
 ): ProfileMessage | null {
   if (currentPassword === '') {
-    return { key: 'profile.currentPasswordRequired', fallback: '请输入当前密码' };
+    return { key: 'profile.currentPasswordRequired' };
   }
   if (newPassword === '') {
-    return { key: 'profile.newPasswordRequired', fallback: '请输入新密码' };
+    return { key: 'profile.newPasswordRequired' };
   }
   if (newPassword !== confirmPassword) {
-    return { key: 'profile.passwordMismatch', fallback: '两次输入的密码不一致' };
+    return { key: 'profile.passwordMismatch' };
   }
   return null;
 }

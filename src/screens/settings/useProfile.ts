@@ -58,7 +58,7 @@ export function useProfile() {
     async (refusal: ProfileMessage | null, send: () => Promise<void>) => {
       if (submitting.current) return;
       if (refusal) {
-        showAlert(t('common.error'), t(refusal.key, refusal.fallback));
+        showAlert(t('common.error'), t(refusal.key));
         return;
       }
       submitting.current = true;

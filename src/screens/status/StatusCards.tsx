@@ -47,7 +47,6 @@ export function PageCard({
 export function OverallCard({ overall }: { overall: OverallStatus }): React.JSX.Element {
   const { t } = useTranslation();
   const color = getStatusColor(overall);
-  const text = OVERALL_TEXT[overall];
   return (
     <Card
       title={t('status.overall')}
@@ -60,7 +59,7 @@ export function OverallCard({ overall }: { overall: OverallStatus }): React.JSX.
           testID={`status.overall.${overall}`}
         />
         <Text style={styles.overallText} testID="status.overall.text">
-          {t(text.key, text.fallback)}
+          {t(OVERALL_TEXT[overall])}
         </Text>
         <Text style={styles.lastUpdated}>
           {`${t('status.lastUpdated')}: ${new Date().toLocaleString()}`}

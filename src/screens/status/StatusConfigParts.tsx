@@ -13,25 +13,25 @@ import type { TextFieldName } from './useStatusConfig';
 
 interface FieldSpec {
   name: TextFieldName;
-  label: [TranslationKey, string];
+  label: TranslationKey;
   kind: FieldKind;
   multiline?: boolean;
   testID: string;
 }
 
 const FIELDS: FieldSpec[] = [
-  { name: 'title', label: ['status.pageTitle', '页面标题'], kind: 'text', testID: 'title' },
+  { name: 'title', label: 'status.pageTitle', kind: 'text', testID: 'title' },
   {
     name: 'description',
-    label: ['status.description', '页面描述'],
+    label: 'status.description',
     kind: 'text',
     multiline: true,
     testID: 'description',
   },
-  { name: 'logoUrl', label: ['status.logoUrl', 'Logo 地址'], kind: 'url', testID: 'logo_url' },
+  { name: 'logoUrl', label: 'status.logoUrl', kind: 'url', testID: 'logo_url' },
   {
     name: 'customCss',
-    label: ['status.customCss', '自定义 CSS'],
+    label: 'status.customCss',
     kind: 'verbatim',
     multiline: true,
     testID: 'custom_css',
@@ -61,7 +61,7 @@ export function ConfigFieldsCard({
     <Card style={styles.fields}>
       {FIELDS.filter(({ name }) => given.includes(name)).map(
         ({ name, label, kind, multiline, testID }) => {
-          const text = t(...label);
+          const text = t(label);
           const field = formField(name, kind);
           return (
             <TextField

@@ -45,11 +45,11 @@ export function getStatusColor(status: unknown): string {
   }
 }
 
-export const OVERALL_TEXT: Record<OverallStatus, { key: TranslationKey; fallback: string }> = {
-  up: { key: 'status.statusUp', fallback: '所有系统正常' },
-  down: { key: 'status.statusDown', fallback: '系统故障' },
-  partial: { key: 'status.statusPartial', fallback: '部分系统故障' },
-  unknown: { key: 'status.statusUnknown', fallback: '状态未知' },
+export const OVERALL_TEXT: Record<OverallStatus, TranslationKey> = {
+  up: 'status.statusUp',
+  down: 'status.statusDown',
+  partial: 'status.statusPartial',
+  unknown: 'status.statusUnknown',
 };
 
 export interface StatusCounts {

@@ -52,10 +52,7 @@ export const ChannelCard = memo(function ChannelCard({
       </View>
       {detail ? (
         <Text style={styles.detail} testID={`notification_channels.item.${id}.detail`}>
-          <Text style={styles.detailLabel}>
-            {t(FIELD_SPECS[detail.field].key, FIELD_SPECS[detail.field].fallback)}:
-          </Text>{' '}
-          {detail.value}
+          <Text style={styles.detailLabel}>{t(FIELD_SPECS[detail.field].key)}:</Text> {detail.value}
         </Text>
       ) : null}
       <View style={styles.actions}>

@@ -112,9 +112,7 @@ export function ChannelFormDialog({
               onChangeText={(name) => setForm((f) => ({ ...f, name }))}
               placeholder={t('notifications.channelSettings.namePlaceholder')}
               {...formField('name', 'text')}
-              error={
-                fieldError?.field === 'name' ? t(fieldError.key, fieldError.fallback) : undefined
-              }
+              error={fieldError?.field === 'name' ? t(fieldError.key) : undefined}
               testID="channel_form.name"
             />
             <Text style={styles.label}>{t('notifications.channelSettings.channelType')}</Text>
@@ -145,15 +143,13 @@ export function ChannelFormDialog({
               return (
                 <TextField
                   key={field}
-                  label={t(spec.key, spec.fallback)}
+                  label={t(spec.key)}
                   secure={SECRET_FIELDS.includes(field)}
                   value={form.config[field] ?? ''}
                   onChangeText={(value) => setConfig(field, value)}
                   placeholder={spec.placeholder}
                   {...formField(field, spec.kind)}
-                  error={
-                    fieldError?.field === field ? t(fieldError.key, fieldError.fallback) : undefined
-                  }
+                  error={fieldError?.field === field ? t(fieldError.key) : undefined}
                   testID={`channel_form.${field}`}
                 />
               );

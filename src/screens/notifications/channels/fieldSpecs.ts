@@ -5,29 +5,25 @@ import type { ConfigField } from '../channelForm';
 /** How each setting of a channel is named, hinted and typed, on the card and in the form. */
 export const FIELD_SPECS: Record<
   ConfigField,
-  { key: TranslationKey; fallback: string; placeholder: string; kind: FieldKind }
+  { key: TranslationKey; placeholder: string; kind: FieldKind }
 > = {
   email: {
     key: 'notifications.channelSettings.email',
-    fallback: '邮箱地址',
     placeholder: 'alerts@example.com',
     kind: 'email',
   },
   webhook_url: {
     key: 'notifications.channelSettings.webhookUrl',
-    fallback: 'Webhook URL',
     placeholder: 'https://example.com/webhook',
     kind: 'url',
   },
   token: {
     key: 'notifications.channelSettings.token',
-    fallback: 'Token',
     placeholder: 'bot123456789:ABCdef-GHIjkl-123',
     kind: 'verbatim',
   },
   chatId: {
     key: 'notifications.channelSettings.chatId',
-    fallback: 'Chat ID',
     placeholder: '-1001234567890',
     kind: 'verbatim',
   },

@@ -9,7 +9,7 @@ import { globalThresholdText, type GlobalThreshold } from '../notificationRules'
 import { ChannelBlock, Section, ThresholdField } from '../parts';
 import type { GlobalSettingsData, SectionName } from './useGlobalSettings';
 
-type Wording = readonly [key: TranslationKey, fallback: string];
+type Wording = TranslationKey;
 
 /** One switch of a section, with its threshold field when it has one. */
 export interface AlertRow {
@@ -62,8 +62,8 @@ export function AlertSection({
   const switchRow = (row: AlertRow) => (
     <SwitchRow
       key={row.member}
-      label={t(...row.label)}
-      description={t(...row.description)}
+      label={t(row.label)}
+      description={t(row.description)}
       value={truth(values[row.member])}
       onValueChange={(v) => onSet(section, row.member, v)}
       testID={`${testID}.${row.member}`}
@@ -73,8 +73,8 @@ export function AlertSection({
   const thresholdRow = ({ member, label, description }: NonNullable<AlertRow['threshold']>) => (
     <ThresholdField
       key={member}
-      label={t(...label)}
-      description={t(...description)}
+      label={t(label)}
+      description={t(description)}
       value={data.drafts[member] ?? globalThresholdText(values[member], AGENT_DEFAULTS[member])}
       unit="%"
       field={field(member)}
@@ -85,7 +85,7 @@ export function AlertSection({
   );
 
   return (
-    <Section title={t(...spec.title)} description={t(...spec.description)} testID={testID}>
+    <Section title={t(spec.title)} description={t(spec.description)} testID={testID}>
       {switchRow(spec.master)}
       {truth(values[spec.master.member]) ? (
         <>
@@ -107,102 +107,75 @@ export function AlertSection({
 
 export const MONITOR_ALERTS: AlertSectionSpec = {
   section: 'monitors',
-  title: ['settings.notificationsMonitor', '监控告警通知'],
-  description: [
-    'notifications.monitors.description',
-    '配置适用于所有API监控的全局默认告警通知设置。',
-  ],
+  title: 'settings.notificationsMonitor',
+  description: 'notifications.monitors.description',
   master: {
     member: 'enabled',
-    label: ['notifications.monitorAlertEnabled', '启用监控告警'],
-    description: ['notifications.monitors.enabledDescription', '开启后将接收所有监控的告警通知。'],
+    label: 'notifications.monitorAlertEnabled',
+    description: 'notifications.monitors.enabledDescription',
   },
   rows: [
     {
       member: 'onDown',
-      label: ['notifications.monitors.onDown', '故障时通知'],
-      description: ['notifications.monitors.onDownDescription', '当监控检测到故障时发送通知。'],
+      label: 'notifications.monitors.onDown',
+      description: 'notifications.monitors.onDownDescription',
     },
     {
       member: 'onRecovery',
-      label: ['notifications.monitors.onRecovery', '恢复时通知'],
-      description: [
-        'notifications.monitors.onRecoveryDescription',
-        '当监控从故障状态恢复时发送通知。',
-      ],
+      label: 'notifications.monitors.onRecovery',
+      description: 'notifications.monitors.onRecoveryDescription',
     },
   ],
 };
 
 export const AGENT_ALERTS: AlertSectionSpec = {
   section: 'agents',
-  title: ['settings.notificationsAgent', '客户端告警通知'],
-  description: ['notifications.agents.description', '配置适用于所有客户端的全局默认告警通知设置。'],
+  title: 'settings.notificationsAgent',
+  description: 'notifications.agents.description',
   master: {
     member: 'enabled',
-    label: ['notifications.agentAlertEnabled', '启用客户端告警'],
-    description: ['notifications.agents.enabledDescription', '开启后将接收所有客户端的告警通知。'],
+    label: 'notifications.agentAlertEnabled',
+    description: 'notifications.agents.enabledDescription',
   },
   rows: [
     {
       member: 'onOffline',
-      label: ['notifications.agents.onOffline', '离线时通知'],
-      description: ['notifications.agents.onOfflineDescription', '当客户端离线时发送通知。'],
+      label: 'notifications.agents.onOffline',
+      description: 'notifications.agents.onOfflineDescription',
     },
     {
       member: 'onRecovery',
-      label: ['notifications.agents.onRecovery', '恢复时通知'],
-      description: [
-        'notifications.agents.onRecoveryDescription',
-        '当客户端从离线状态恢复时发送通知。',
-      ],
+      label: 'notifications.agents.onRecovery',
+      description: 'notifications.agents.onRecoveryDescription',
     },
     {
       member: 'onCpuThreshold',
-      label: ['notifications.agents.onCpuThreshold', 'CPU阈值告警'],
-      description: [
-        'notifications.agents.onCpuThresholdDescription',
-        '当CPU使用率超过阈值时发送通知。',
-      ],
+      label: 'notifications.agents.onCpuThreshold',
+      description: 'notifications.agents.onCpuThresholdDescription',
       threshold: {
         member: 'cpuThreshold',
-        label: ['notifications.agents.cpuThreshold', 'CPU阈值'],
-        description: [
-          'notifications.agents.cpuThresholdDescription',
-          '输入1到100之间的值，当CPU使用率超过此阈值时将触发告警',
-        ],
+        label: 'notifications.agents.cpuThreshold',
+        description: 'notifications.agents.cpuThresholdDescription',
       },
     },
     {
       member: 'onMemoryThreshold',
-      label: ['notifications.agents.onMemoryThreshold', '内存阈值告警'],
-      description: [
-        'notifications.agents.onMemoryThresholdDescription',
-        '当内存使用率超过阈值时发送通知。',
-      ],
+      label: 'notifications.agents.onMemoryThreshold',
+      description: 'notifications.agents.onMemoryThresholdDescription',
       threshold: {
         member: 'memoryThreshold',
-        label: ['notifications.agents.memoryThreshold', '内存阈值'],
-        description: [
-          'notifications.agents.memoryThresholdDescription',
-          '输入1到100之间的值，当内存使用率超过此阈值时将触发告警',
-        ],
+        label: 'notifications.agents.memoryThreshold',
+        description: 'notifications.agents.memoryThresholdDescription',
       },
     },
     {
       member: 'onDiskThreshold',
-      label: ['notifications.agents.onDiskThreshold', '磁盘阈值告警'],
-      description: [
-        'notifications.agents.onDiskThresholdDescription',
-        '当磁盘使用率超过阈值时发送通知。',
-      ],
+      label: 'notifications.agents.onDiskThreshold',
+      description: 'notifications.agents.onDiskThresholdDescription',
       threshold: {
         member: 'diskThreshold',
-        label: ['notifications.agents.diskThreshold', '磁盘阈值'],
-        description: [
-          'notifications.agents.diskThresholdDescription',
-          '输入1到100之间的值，当磁盘使用率超过此阈值时将触发告警',
-        ],
+        label: 'notifications.agents.diskThreshold',
+        description: 'notifications.agents.diskThresholdDescription',
       },
     },
   ],

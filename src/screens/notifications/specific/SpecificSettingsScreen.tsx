@@ -19,7 +19,7 @@ import { useSpecificSettings, type SpecificSettingsOptions } from './useSpecific
 
 const NO_TARGETS: readonly never[] = [];
 
-type Wording = readonly [key: TranslationKey, fallback: string];
+type Wording = TranslationKey;
 
 /** A per-target screen: its kind of target, its texts, and how it loads and saves. */
 export interface SpecificScreen<T extends { id: unknown }> {
@@ -65,7 +65,7 @@ export function SpecificSettingsScreen<T extends { id: unknown }>({
   const clearQuery = useCallback(() => setQuery(''), []);
   const keyOf = useRowKeys(shown);
   const prefix = screen.card.testID;
-  const title = t(...screen.title);
+  const title = t(screen.title);
 
   if (loading || (!data && !failure)) {
     return <LoadingPage title={title} testID={`${prefix}.loading`} />;
@@ -93,7 +93,7 @@ export function SpecificSettingsScreen<T extends { id: unknown }>({
         <SearchField
           value={query}
           onChange={setQuery}
-          placeholder={t(...screen.searchPlaceholder)}
+          placeholder={t(screen.searchPlaceholder)}
           testID={`${prefix}.search`}
         />
       ) : null}
@@ -107,10 +107,7 @@ export function SpecificSettingsScreen<T extends { id: unknown }>({
         windowSize={3}
         keyboardShouldPersistTaps="handled"
         ListHeaderComponent={
-          <Section
-            title={t(...screen.sectionTitle)}
-            description={t(...screen.sectionDescription)}
-          />
+          <Section title={t(screen.sectionTitle)} description={t(screen.sectionDescription)} />
         }
         ListEmptyComponent={
           hasTargets ? (

@@ -16,7 +16,7 @@ import { agentThresholdText, globalThresholdEdit, type Translate } from '../noti
 import { ChannelBlock, ThresholdField, styles as shared } from '../parts';
 import type { EntryChange, ThresholdEdit } from './useSpecificSettings';
 
-type Wording = readonly [key: TranslationKey, fallback: string];
+type Wording = TranslationKey;
 
 /** One event switch of a target's entry, with the threshold field it opens, if any. */
 export interface EventRow {
@@ -81,7 +81,7 @@ function TargetCardView<T extends { id: unknown }>({
         <StatusBadge label={look.label} color={look.color} testID={`${testID}.status`} />
       </View>
       <SwitchRow
-        label={t(...kind.enable)}
+        label={t(kind.enable)}
         value={enabled}
         onValueChange={(v) => onChange(target.id, 'enabled', v)}
         testID={`${testID}.enabled`}
@@ -91,7 +91,7 @@ function TargetCardView<T extends { id: unknown }>({
           {kind.events.map(({ member, text, threshold }) => (
             <View key={member}>
               <SwitchRow
-                label={t(...text)}
+                label={t(text)}
                 value={truth(entry?.[member])}
                 onValueChange={(v) => onChange(target.id, member, v)}
                 testID={`${testID}.${member}`}
