@@ -35,53 +35,69 @@ const onAndroid = Platform.OS === 'android';
 const noop = () => undefined;
 
 // Every pressable control of the kit, and the test id of the view a touch lands on.
-const KIT_CONTROLS: [string, React.JSX.Element, string][] = [
-  ['a button', <Button label="Save" onPress={noop} testID="c" />, 'c'],
+const KIT_CONTROLS: [string, () => React.JSX.Element, string][] = [
+  ['a button', () => <Button label="Save" onPress={noop} testID="c" />, 'c'],
   [
     'a filter chip',
-    <ChipBar
-      chips={[{ key: 'all', label: 'All' }]}
-      selected="all"
-      onSelect={noop}
-      testIDPrefix="c"
-    />,
+    () => (
+      <ChipBar
+        chips={[{ key: 'all', label: 'All' }]}
+        selected="all"
+        onSelect={noop}
+        testIDPrefix="c"
+      />
+    ),
     'c.all',
   ],
-  ['an icon button', <IconButton icon="add" label="Add" onPress={noop} testID="c" />, 'c'],
-  ['a header button', <HeaderIconButton icon="add" label="Add" onPress={noop} testID="c" />, 'c'],
-  ['a list row that opens something', <ListRow label="Language" onPress={noop} testID="c" />, 'c'],
+  ['an icon button', () => <IconButton icon="add" label="Add" onPress={noop} testID="c" />, 'c'],
+  [
+    'a header button',
+    () => <HeaderIconButton icon="add" label="Add" onPress={noop} testID="c" />,
+    'c',
+  ],
+  [
+    'a list row that opens something',
+    () => <ListRow label="Language" onPress={noop} testID="c" />,
+    'c',
+  ],
   [
     'a copy button',
-    <CopyBox value="curl" buttonText="Copy" onCopy={noop} copied={false} testID="c" />,
+    () => <CopyBox value="curl" buttonText="Copy" onCopy={noop} copied={false} testID="c" />,
     'c.copy',
   ],
   [
     "a search field's clear",
-    <SearchField value="web" onChange={noop} placeholder="Search" testID="c" />,
+    () => <SearchField value="web" onChange={noop} placeholder="Search" testID="c" />,
     'c.clear',
   ],
   [
     "a list's add button",
-    <ListToolbar
-      query=""
-      onQueryChange={noop}
-      searchPlaceholder="Search"
-      chips={[{ key: 'all', label: 'All' }]}
-      filter="all"
-      onFilterChange={noop}
-      addLabel="Add"
-      onAdd={noop}
-      testIDPrefix="c"
-    />,
+    () => (
+      <ListToolbar
+        query=""
+        onQueryChange={noop}
+        searchPlaceholder="Search"
+        chips={[{ key: 'all', label: 'All' }]}
+        filter="all"
+        onFilterChange={noop}
+        addLabel="Add"
+        onAdd={noop}
+        testIDPrefix="c"
+      />
+    ),
     'c.add',
   ],
-  ["a secret's show toggle", <SecretInput label="Token" value="s3cret" testID="c" />, 'c.toggle'],
+  [
+    "a secret's show toggle",
+    () => <SecretInput label="Token" value="s3cret" testID="c" />,
+    'c.toggle',
+  ],
 ];
 
 test.each(KIT_CONTROLS)(
   'pressed, %s ripples on Android and dims on iOS',
   async (_name, control, id) => {
-    await renderWithI18n(control);
+    await renderWithI18n(control());
     const view = screen.getByTestId(id);
     if (onAndroid) {
       // What the native view is handed: a ripple drawn over it, whatever its background.
@@ -112,17 +128,19 @@ function pressedStyle(view: ReactTestInstance, pressed: boolean) {
 const NATIVE_BAR_HEIGHT = onAndroid ? 56 : 44;
 
 test.each([
-  ['a root-stack screen', <HeaderBar title="Status" />],
+  ['a root-stack screen', () => <HeaderBar title="Status" />],
   [
     'a tab',
-    <>
-      {TAB_HEADER.header?.({ options: { title: 'Status' }, route: { name: 'Status' } } as never)}
-    </>,
+    () => (
+      <>
+        {TAB_HEADER.header?.({ options: { title: 'Status' }, route: { name: 'Status' } } as never)}
+      </>
+    ),
   ],
 ])(
   'the header %s draws is as tall as the native stack header, below the status bar',
   async (_name, header) => {
-    await renderWithI18n(header);
+    await renderWithI18n(header());
     let view: ReactTestInstance | null = screen.getByRole('heading', { name: 'Status' });
     const styles: ViewStyle[] = [];
     for (; view; view = view.parent) {
