@@ -66,7 +66,6 @@ test.describe('dashboard', () => {
       .findIndex((a) => typeof a.hostname !== 'string' || a.hostname === '');
     if (hostless >= 0) await expect(agentRows.nth(hostless)).toContainText('Unknown host');
 
-    await page.screenshot({ path: '/tmp/dash-dashboard-en.png' });
   });
 
   test('view-all switches to the monitors and agents tabs', async ({ app, page }) => {
@@ -92,7 +91,6 @@ test.describe('dashboard', () => {
     await expect(app.byTestId('dashboard.response_time')).toHaveText('—');
     await expect(app.byTestId('dashboard.monitors.empty')).toBeVisible();
     await expect(app.byTestId('dashboard.agents.empty')).toBeVisible();
-    await page.screenshot({ path: '/tmp/dash-dashboard-empty-zh.png' });
   });
 
   test('refresh fetches again behind the spinner', async ({ app }) => {

@@ -62,7 +62,6 @@ test('global settings: switches, thresholds in range, a channel in one section, 
     await expect(save).toBeDisabled();
   }
   await cpuError.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/i13-threshold-refused.png' });
   await save.click({ force: true });
   await expect(app.dialog()).toHaveCount(0);
   expect(await settingsPosts(app)).toBe(0);
@@ -289,7 +288,6 @@ test('channels: an e-mail or webhook that is no address is refused under its fie
   await expect(app.byTestId('channel_form.webhook_url.error')).toHaveText(
     'Enter an address that starts with http:// or https:// and names a host',
   );
-  await page.screenshot({ path: '/tmp/i13-channel-refused.png' });
 
   await app.byTestId('channel_form.type.email').click();
   await app.byTestId('channel_form.email').fill('ops@example');

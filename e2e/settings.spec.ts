@@ -9,7 +9,6 @@ test.describe('settings', () => {
     await app.byTestId('tab.settings').click();
     await expect(app.byTestId('tab.dashboard')).toContainText('仪表盘');
     await expect(page.getByText('退出登录', { exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/dash-settings-zh.png' });
 
     await app.byTestId('settings.language').click();
     await expect(app.byTestId('settings.language_sheet')).toBeVisible();
@@ -20,7 +19,6 @@ test.describe('settings', () => {
     await expect(app.byTestId('tab.settings')).toContainText('Settings');
     await expect(page.getByText('Logout', { exact: true })).toBeVisible();
     await expect(app.byTestId('settings.language.value')).toHaveText('English');
-    await page.screenshot({ path: '/tmp/dash-settings-en.png' });
     expect(await app.storage('app_language')).toBe('en');
     expect(JSON.parse((await app.storage('app_settings')) ?? '{}')).toMatchObject({
       language: 'en',
@@ -69,7 +67,6 @@ test.describe('settings', () => {
     await app.dialog().getByRole('button').first().click();
     await expect(app.byTestId('profile.email')).toHaveText('new-admin@example.org');
     await expect(app.byTestId('profile.email_form')).toBeHidden();
-    await page.screenshot({ path: '/tmp/dash-profile.png' });
 
     const { token } = await app.api.login();
     const me = (await app.api.call('GET', '/api/auth/me', token)) as { user: { email: string } };
@@ -98,7 +95,6 @@ test.describe('settings', () => {
     await expect(app.dialog()).toContainText('Password reset successfully');
     await app.dialog().getByRole('button').first().click();
     await expect(app.byTestId('profile.password_form')).toBeHidden();
-    await page.screenshot({ path: '/tmp/dash-profile-password.png' });
 
     const login = async (password: string) =>
       fetch(`${app.api.url}/api/auth/login`, {
