@@ -65,7 +65,6 @@ test.describe('dashboard', () => {
       .slice(0, 5)
       .findIndex((a) => typeof a.hostname !== 'string' || a.hostname === '');
     if (hostless >= 0) await expect(agentRows.nth(hostless)).toContainText('Unknown host');
-
   });
 
   test('view-all switches to the monitors and agents tabs', async ({ app, page }) => {
@@ -82,7 +81,6 @@ test.describe('dashboard', () => {
 
   test('an empty server gives zero counts, no averages and the not-found texts', async ({
     app,
-    page,
   }) => {
     await app.api.reset({ scenario: 'empty' });
     await app.open('/', { signedIn: true, language: 'zh' });

@@ -44,7 +44,6 @@ test.beforeEach(async ({ app }) => {
 
 test('global settings: switches, thresholds in range, a channel in one section, read back', async ({
   app,
-  page,
 }) => {
   await openFromSettings(app, 'global_settings');
   const cpu = app.byTestId('global_settings.agents.cpuThreshold');
@@ -276,7 +275,6 @@ test('channels: add with each required field, edit, switch and delete', async ({
 
 test('channels: an e-mail or webhook that is no address is refused under its field', async ({
   app,
-  page,
 }) => {
   await openFromSettings(app, 'notification_channels');
   await app.byTestId('notification_channels.add').click();

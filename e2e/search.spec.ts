@@ -13,7 +13,6 @@ async function listGets(app: AppPage, path: string) {
 
 test('monitor search at scale narrows with the chips, sends nothing, and can be cleared', async ({
   app,
-  page,
 }) => {
   await app.api.reset({ monitors: 3000, agents: 10 });
   await app.open('/', { signedIn: true, language: 'en' });

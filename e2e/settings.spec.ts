@@ -50,7 +50,7 @@ test.describe('settings', () => {
     await expect(app.byTestId('login.submit')).toBeVisible();
   });
 
-  test('the e-mail change reaches the server and shows at once', async ({ app, page }) => {
+  test('the e-mail change reaches the server and shows at once', async ({ app }) => {
     await app.open('/', { signedIn: true, language: 'en' });
     await app.byTestId('tab.settings').click();
     await app.byTestId('settings.profile').click();
@@ -74,7 +74,7 @@ test.describe('settings', () => {
     expect(JSON.parse((await app.storage('user')) ?? '{}').email).toBe('new-admin@example.org');
   });
 
-  test('a changed password signs in; a wrong current one is refused', async ({ app, page }) => {
+  test('a changed password signs in; a wrong current one is refused', async ({ app }) => {
     await app.open('/', { signedIn: true, language: 'en' });
     await app.byTestId('tab.settings').click();
     await app.byTestId('settings.profile').click();

@@ -14,7 +14,7 @@ test.describe('status page', () => {
     ['up', 'up', 'en', 'All Systems Operational', 'Operational', 'Online'],
     ['down', 'down', 'zh', '系统故障', '正常', '在线'],
   ] as const) {
-    test(`the "${scenario}" seed shows ${state} in ${language}`, async ({ app, page }) => {
+    test(`the "${scenario}" seed shows ${state} in ${language}`, async ({ app }) => {
       await app.api.reset({ scenario, monitors: 6, agents: 4 });
       await openStatus(app, language);
       await expect(app.byTestId(`status.overall.${state}`)).toBeVisible();
