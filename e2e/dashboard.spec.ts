@@ -65,8 +65,6 @@ test.describe('dashboard', () => {
       .slice(0, 5)
       .findIndex((a) => typeof a.hostname !== 'string' || a.hostname === '');
     if (hostless >= 0) await expect(agentRows.nth(hostless)).toContainText('Unknown host');
-
-    await page.screenshot({ path: '/tmp/dash-dashboard-en.png' });
   });
 
   test('view-all switches to the monitors and agents tabs', async ({ app, page }) => {
@@ -83,7 +81,6 @@ test.describe('dashboard', () => {
 
   test('an empty server gives zero counts, no averages and the not-found texts', async ({
     app,
-    page,
   }) => {
     await app.api.reset({ scenario: 'empty' });
     await app.open('/', { signedIn: true, language: 'zh' });
@@ -92,7 +89,6 @@ test.describe('dashboard', () => {
     await expect(app.byTestId('dashboard.response_time')).toHaveText('—');
     await expect(app.byTestId('dashboard.monitors.empty')).toBeVisible();
     await expect(app.byTestId('dashboard.agents.empty')).toBeVisible();
-    await page.screenshot({ path: '/tmp/dash-dashboard-empty-zh.png' });
   });
 
   test('refresh fetches again behind the spinner', async ({ app }) => {

@@ -50,7 +50,6 @@ test.describe('edit a monitor', () => {
     // GET carries no body, so the body field is not offered.
     await expect(app.byTestId('edit_monitor.body')).toHaveCount(0);
     await expect(app.byTestId('edit_monitor.expected_status')).toContainText('200 - OK');
-    await page.screenshot({ path: '/tmp/i17-edit-monitor-420.png', fullPage: true });
 
     await app.byTestId('edit_monitor.url').fill('https://api.example.com/ready');
     await app.byTestId('edit_monitor.interval').fill('120');
@@ -126,7 +125,6 @@ test.describe('pause and resume', () => {
     await expect(pauseSwitch(app)).not.toBeChecked();
     await expect(app.byTestId('monitor_detail.state')).toContainText('Paused');
     await app.api.clearFaults();
-    await page.screenshot({ path: '/tmp/i17-detail-paused-420.png', fullPage: true });
 
     // The list and the dashboard load again on return and read the monitor as paused.
     await page.getByRole('button', { name: 'Go Back', exact: true }).click();
@@ -185,7 +183,6 @@ test.describe('rename an agent', () => {
     await openAgent(app, 4);
     await app.byTestId('agent_detail.edit').click();
     await expect(app.byTestId('edit_agent.name')).toHaveValue('db-replica-02');
-    await page.screenshot({ path: '/tmp/i17-edit-agent-420.png', fullPage: true });
 
     await app.byTestId('edit_agent.name').fill(' ');
     await app.api.clearRequests();

@@ -122,9 +122,6 @@ for (const write of WRITES) {
       await expect(app.dialog()).toContainText(write.failureText);
       await expect(app.dialog()).toContainText(reason);
       await expect(app.dialog()).not.toContainText(/success|成功|Check Started/i);
-      if (write.name === 'create monitor' && how === 'refused') {
-        await app.page.screenshot({ path: '/tmp/i12-refused-create-420.png' });
-      }
       await dismiss(app);
       await write.kept(app);
       await app.api.clearFaults();
@@ -167,9 +164,6 @@ for (const screen of LISTS) {
       'The server answered with an error: The server refused: 模拟的服务器错误(503)',
     );
     await expect(app.byTestId(screen.row)).toBeVisible();
-    if (screen.name === 'monitor list') {
-      await app.page.screenshot({ path: '/tmp/i12-stale-420.png' });
-    }
 
     await app.api.clearFaults();
     await app.byTestId(`${screen.prefix}.refresh`).click();
@@ -201,7 +195,6 @@ test('status page settings: a failed load offers no Save until a load succeeds',
   await expect(app.byTestId('status_config.error.reason')).toHaveText('The server answered 200');
   await expect(app.byTestId('status_config.save')).toHaveCount(0);
   await expect(app.byTestId('status_config.title')).toHaveCount(0);
-  await app.page.screenshot({ path: '/tmp/i12-config-error-420.png' });
 
   await app.api.clearFaults();
   await app.byTestId('status_config.error.retry').click();
@@ -287,9 +280,6 @@ test('the error view and the session notice at desktop width', async ({ app, pag
   await tab(app, 'monitors');
   await expect(app.byTestId('monitor_list.error.title')).toHaveText('Your session has expired');
   await expect(app.byTestId('session_notice')).toBeVisible();
-  await page.screenshot({ path: '/tmp/i12-session-1280.png' });
-  await page.setViewportSize({ width: 420, height: 860 });
-  await page.screenshot({ path: '/tmp/i12-session-420.png' });
 });
 
 for (const [screen, entry, shown] of [

@@ -47,7 +47,6 @@ test.describe('incidents card', () => {
     const monitorsBox = await app.byTestId('dashboard.incidents.monitors').boundingBox();
     const agentsBox = await app.byTestId('dashboard.incidents.agents').boundingBox();
     expect(monitorsBox!.y).toBeLessThan(agentsBox!.y);
-    await page.screenshot({ path: '/tmp/i17-dashboard-420.png' });
 
     await app.byTestId('dashboard.incidents.monitor.3').click();
     await expect(app.byTestId('monitor_detail.status')).toHaveText('Down');

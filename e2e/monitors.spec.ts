@@ -230,7 +230,6 @@ test('the create form refuses a bad address, interval and time-out under the fie
   await expect(app.byTestId('create_monitor.timeout.error')).toHaveText(
     'Enter a whole number of seconds above 0',
   );
-  await page.screenshot({ path: '/tmp/i13-create-refused.png' });
   expect((await app.api.requests()).filter((r) => r.method === 'POST')).toEqual([]);
 
   await app.byTestId('create_monitor.url').fill('https://shop.example.test');
@@ -298,11 +297,6 @@ test('the detail shows seconds without loss and the twelve newest checks, oldest
   );
   const tallest = Math.max(...newest.map((h) => h.response_time));
   await expect(app.byTestId('monitor_chart.top')).toHaveText(String(tallest));
-  await app.byTestId('monitor_detail.chart').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/i13-chart-phone.png' });
-  await page.setViewportSize({ width: 1280, height: 900 });
-  await app.byTestId('monitor_detail.chart').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/i13-chart-desktop.png' });
 });
 
 test('a history the server cannot give is a failure on both screens, never "no history"', async ({

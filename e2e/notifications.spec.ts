@@ -44,7 +44,6 @@ test.beforeEach(async ({ app }) => {
 
 test('global settings: switches, thresholds in range, a channel in one section, read back', async ({
   app,
-  page,
 }) => {
   await openFromSettings(app, 'global_settings');
   const cpu = app.byTestId('global_settings.agents.cpuThreshold');
@@ -62,7 +61,6 @@ test('global settings: switches, thresholds in range, a channel in one section, 
     await expect(save).toBeDisabled();
   }
   await cpuError.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/i13-threshold-refused.png' });
   await save.click({ force: true });
   await expect(app.dialog()).toHaveCount(0);
   expect(await settingsPosts(app)).toBe(0);
@@ -277,7 +275,6 @@ test('channels: add with each required field, edit, switch and delete', async ({
 
 test('channels: an e-mail or webhook that is no address is refused under its field', async ({
   app,
-  page,
 }) => {
   await openFromSettings(app, 'notification_channels');
   await app.byTestId('notification_channels.add').click();
@@ -289,7 +286,6 @@ test('channels: an e-mail or webhook that is no address is refused under its fie
   await expect(app.byTestId('channel_form.webhook_url.error')).toHaveText(
     'Enter an address that starts with http:// or https:// and names a host',
   );
-  await page.screenshot({ path: '/tmp/i13-channel-refused.png' });
 
   await app.byTestId('channel_form.type.email').click();
   await app.byTestId('channel_form.email').fill('ops@example');

@@ -13,7 +13,6 @@ async function listGets(app: AppPage, path: string) {
 
 test('monitor search at scale narrows with the chips, sends nothing, and can be cleared', async ({
   app,
-  page,
 }) => {
   await app.api.reset({ monitors: 3000, agents: 10 });
   await app.open('/', { signedIn: true, language: 'en' });
@@ -40,7 +39,6 @@ test('monitor search at scale narrows with the chips, sends nothing, and can be 
     await expect(row).toContainText('Down');
     await expect(row).toContainText('canary');
   }
-  await page.screenshot({ path: '/tmp/i17-search-monitors-420.png' });
 
   // Typed key by key at the end of the query, as a user carries on.
   await search.focus();
@@ -50,7 +48,6 @@ test('monitor search at scale narrows with the chips, sends nothing, and can be 
     'No match for “CANARY.example-nowhere”',
   );
   await expect(app.byTestId('monitor_list.empty')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/i17-search-nomatch-420.png' });
   await app.byTestId('monitor_list.no_match.action').click();
   await expect(search).toHaveValue('');
   // Back to every down monitor: the chip stays.

@@ -9,7 +9,6 @@ test.describe('settings', () => {
     await app.byTestId('tab.settings').click();
     await expect(app.byTestId('tab.dashboard')).toContainText('仪表盘');
     await expect(page.getByText('退出登录', { exact: true })).toBeVisible();
-    await page.screenshot({ path: '/tmp/dash-settings-zh.png' });
 
     await app.byTestId('settings.language').click();
     await expect(app.byTestId('settings.language_sheet')).toBeVisible();
@@ -20,7 +19,6 @@ test.describe('settings', () => {
     await expect(app.byTestId('tab.settings')).toContainText('Settings');
     await expect(page.getByText('Logout', { exact: true })).toBeVisible();
     await expect(app.byTestId('settings.language.value')).toHaveText('English');
-    await page.screenshot({ path: '/tmp/dash-settings-en.png' });
     expect(await app.storage('app_language')).toBe('en');
     expect(JSON.parse((await app.storage('app_settings')) ?? '{}')).toMatchObject({
       language: 'en',
@@ -52,7 +50,7 @@ test.describe('settings', () => {
     await expect(app.byTestId('login.submit')).toBeVisible();
   });
 
-  test('the e-mail change reaches the server and shows at once', async ({ app, page }) => {
+  test('the e-mail change reaches the server and shows at once', async ({ app }) => {
     await app.open('/', { signedIn: true, language: 'en' });
     await app.byTestId('tab.settings').click();
     await app.byTestId('settings.profile').click();
@@ -69,7 +67,6 @@ test.describe('settings', () => {
     await app.dialog().getByRole('button').first().click();
     await expect(app.byTestId('profile.email')).toHaveText('new-admin@example.org');
     await expect(app.byTestId('profile.email_form')).toBeHidden();
-    await page.screenshot({ path: '/tmp/dash-profile.png' });
 
     const { token } = await app.api.login();
     const me = (await app.api.call('GET', '/api/auth/me', token)) as { user: { email: string } };
@@ -77,7 +74,7 @@ test.describe('settings', () => {
     expect(JSON.parse((await app.storage('user')) ?? '{}').email).toBe('new-admin@example.org');
   });
 
-  test('a changed password signs in; a wrong current one is refused', async ({ app, page }) => {
+  test('a changed password signs in; a wrong current one is refused', async ({ app }) => {
     await app.open('/', { signedIn: true, language: 'en' });
     await app.byTestId('tab.settings').click();
     await app.byTestId('settings.profile').click();
@@ -98,7 +95,6 @@ test.describe('settings', () => {
     await expect(app.dialog()).toContainText('Password reset successfully');
     await app.dialog().getByRole('button').first().click();
     await expect(app.byTestId('profile.password_form')).toBeHidden();
-    await page.screenshot({ path: '/tmp/dash-profile-password.png' });
 
     const login = async (password: string) =>
       fetch(`${app.api.url}/api/auth/login`, {

@@ -40,9 +40,6 @@ test.describe('first-time setup', () => {
       await expect(app.byTestId('api_settings.url.input')).toHaveValue(typed);
       await expect(page.getByText('Welcome to WENDRA Monitor')).toBeVisible();
       expect(await app.storage('api_base_url')).toBeNull();
-      if (typed === 'http://') {
-        await page.screenshot({ path: '/tmp/i12-address-refused-420.png' });
-      }
     });
   }
 

@@ -14,7 +14,7 @@ test.describe('status page', () => {
     ['up', 'up', 'en', 'All Systems Operational', 'Operational', 'Online'],
     ['down', 'down', 'zh', '系统故障', '正常', '在线'],
   ] as const) {
-    test(`the "${scenario}" seed shows ${state} in ${language}`, async ({ app, page }) => {
+    test(`the "${scenario}" seed shows ${state} in ${language}`, async ({ app }) => {
       await app.api.reset({ scenario, monitors: 6, agents: 4 });
       await openStatus(app, language);
       await expect(app.byTestId(`status.overall.${state}`)).toBeVisible();
@@ -24,10 +24,6 @@ test.describe('status page', () => {
       const activeAgents = scenario === 'partial' ? 2 : 4;
       await expect(app.byTestId('status.services.count')).toHaveText(`${upMonitors}/6 ${up}`);
       await expect(app.byTestId('status.servers.count')).toHaveText(`${activeAgents}/4 ${online}`);
-      await page.screenshot({
-        path: `/tmp/dash-status-${scenario}-${language}.png`,
-        fullPage: true,
-      });
     });
   }
 
@@ -70,7 +66,6 @@ test.describe('status page', () => {
     await app.byTestId('status_config.save').click();
     await expect(app.dialog()).toContainText('Status page settings saved');
     await app.dialog().getByRole('button').first().click();
-    await page.screenshot({ path: '/tmp/dash-status-config.png' });
 
     const { token } = await app.api.login();
     const config = (await app.api.call('GET', '/api/status/config', token)) as {
@@ -107,6 +102,5 @@ test.describe('status page', () => {
     await expect(app.byTestId('monitor_list.item.9')).toHaveCount(0);
     // The tabs came back to the front; the list is their own first screen again.
     await expect(app.page.getByLabel(/back$/)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/i13-incidents-down.png' });
   });
 });

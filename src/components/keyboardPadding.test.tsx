@@ -80,6 +80,38 @@ const onAndroid = Platform.OS === 'android';
         },
       );
     });
+
+    test('a form opened while the keyboard is up gives up the covered height at once', async () => {
+      const phone = PHONES[0];
+      await emit('keyboardDidShow', androidPayload(phone.keyboardTop, phone.keyboard));
+      measureInWindow.mockImplementation((callback) => callback(0, 96, 412, phone.window - 96));
+      await renderWithI18n(
+        <KeyboardFrame>
+          <ScrollView />
+        </KeyboardFrame>,
+      );
+      fireEvent(screen.getByTestId('keyboard_frame.window'), 'layout', {
+        nativeEvent: { layout: {} },
+      });
+      await act(async () => {});
+      expect(padding()).toBe(phone.window - phone.keyboardTop);
+      await emit('keyboardDidHide', androidPayload(phone.visible, 0));
+    });
+
+    test("a centred card is kept in view by the padding alone, not by iOS's scroll", async () => {
+      const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+      scrollTo.mockClear();
+      // A card whose button the keyboard covers (the iOS case that scrolls).
+      measureInWindow.mockImplementation((callback) => callback(20, 350, 350, 300));
+      await renderWithI18n(
+        <EntryPage testID="entry">
+          <Text>field</Text>
+        </EntryPage>,
+      );
+      await emit('keyboardDidShow', androidPayload(PHONES[0].keyboardTop, PHONES[0].keyboard));
+      expect(scrollTo).not.toHaveBeenCalled();
+      await emit('keyboardDidHide', androidPayload(PHONES[0].visible, 0));
+    });
   },
 );
 

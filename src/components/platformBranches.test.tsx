@@ -5,48 +5,158 @@ import {
   Platform,
   StyleSheet,
   Text,
+  processColor,
   type PressableStateCallbackType,
+  type ViewStyle,
 } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
-import { COLORS } from '../theme';
+import { stackScreenOptions, TAB_HEADER } from '../navigation/headerOptions';
+import { COLORS, HEADER } from '../theme';
 import { DEVICE_INSETS } from '../test-utils/platformMocks';
 import { renderWithI18n } from '../test-utils/render';
 import { Button } from './Button';
+import { ChipBar } from './ChipBar';
+import { CopyBox } from './CopyBox';
 import { ErrorView } from './ErrorView';
 import { HeaderBar } from './HeaderBar';
+import { HeaderIconButton } from './HeaderIconButton';
+import { IconButton } from './IconButton';
+import { ListRow } from './ListRow';
+import { ListToolbar } from './ListToolbar';
+import { SearchField } from './SearchField';
+import { SecretInput } from './SecretInput';
 import { COLUMN_MAX_WIDTH, PageColumn } from './PageColumn';
 
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 
 const onAndroid = Platform.OS === 'android';
 
-test('a pressed control ripples on Android and dims on iOS', async () => {
-  await renderWithI18n(<Button label="Save" onPress={() => undefined} testID="b" />);
-  // The library's Pressable, as our wrapper configures it: the element above the drawn view.
-  let pressable = screen.getByTestId('b');
-  while (pressable.parent && typeof pressable.props.style !== 'function') {
-    pressable = pressable.parent;
-  }
-  const style = (pressed: boolean) =>
-    StyleSheet.flatten(
-      pressable.props.style({ pressed, hovered: false } as PressableStateCallbackType),
-    );
-  if (onAndroid) {
-    expect(pressable.props.android_ripple).toEqual({ color: COLORS.ripple, foreground: true });
-    expect(style(true).opacity).toBeUndefined();
-  } else {
-    expect(style(true).opacity).toBe(0.6);
-  }
-  expect(style(false).opacity).toBeUndefined();
-});
+const noop = () => undefined;
 
-test('a drawn header is as tall as the native stack header below the status bar', async () => {
-  await renderWithI18n(<HeaderBar title="Status" testID="header" />);
-  const bar = screen.getByTestId('header');
-  const content = bar.children[0] as unknown as { props: { style: { height?: number } } };
-  // The native stack's own bar: 56 dp on Android, 44 pt on an iPhone in portrait.
-  expect(StyleSheet.flatten(bar.props.style).paddingTop).toBe(DEVICE_INSETS.top);
-  expect(StyleSheet.flatten(content.props.style).height).toBe(onAndroid ? 56 : 44);
+// Every pressable control of the kit, and the test id of the view a touch lands on.
+const KIT_CONTROLS: [string, () => React.JSX.Element, string][] = [
+  ['a button', () => <Button label="Save" onPress={noop} testID="c" />, 'c'],
+  [
+    'a filter chip',
+    () => (
+      <ChipBar
+        chips={[{ key: 'all', label: 'All' }]}
+        selected="all"
+        onSelect={noop}
+        testIDPrefix="c"
+      />
+    ),
+    'c.all',
+  ],
+  ['an icon button', () => <IconButton icon="add" label="Add" onPress={noop} testID="c" />, 'c'],
+  [
+    'a header button',
+    () => <HeaderIconButton icon="add" label="Add" onPress={noop} testID="c" />,
+    'c',
+  ],
+  [
+    'a list row that opens something',
+    () => <ListRow label="Language" onPress={noop} testID="c" />,
+    'c',
+  ],
+  [
+    'a copy button',
+    () => <CopyBox value="curl" buttonText="Copy" onCopy={noop} copied={false} testID="c" />,
+    'c.copy',
+  ],
+  [
+    "a search field's clear",
+    () => <SearchField value="web" onChange={noop} placeholder="Search" testID="c" />,
+    'c.clear',
+  ],
+  [
+    "a list's add button",
+    () => (
+      <ListToolbar
+        query=""
+        onQueryChange={noop}
+        searchPlaceholder="Search"
+        chips={[{ key: 'all', label: 'All' }]}
+        filter="all"
+        onFilterChange={noop}
+        addLabel="Add"
+        onAdd={noop}
+        testIDPrefix="c"
+      />
+    ),
+    'c.add',
+  ],
+  [
+    "a secret's show toggle",
+    () => <SecretInput label="Token" value="s3cret" testID="c" />,
+    'c.toggle',
+  ],
+];
+
+test.each(KIT_CONTROLS)(
+  'pressed, %s ripples on Android and dims on iOS',
+  async (_name, control, id) => {
+    await renderWithI18n(control());
+    const view = screen.getByTestId(id);
+    if (onAndroid) {
+      // What the native view is handed: a ripple drawn over it, whatever its background.
+      expect(view.props.nativeForegroundAndroid).toMatchObject({
+        type: 'RippleAndroid',
+        color: processColor(COLORS.ripple),
+      });
+      expect(pressedStyle(view, true).opacity).toBeUndefined();
+    } else {
+      expect(view.props.nativeForegroundAndroid).toBeUndefined();
+      expect(pressedStyle(view, true).opacity).toBe(0.6);
+    }
+    expect(pressedStyle(view, false).opacity).toBeUndefined();
+  },
+);
+
+/** The style the library's Pressable draws `view` with, pressed or not. */
+function pressedStyle(view: ReactTestInstance, pressed: boolean) {
+  let pressable: ReactTestInstance | null = view;
+  while (pressable && typeof pressable.props.style !== 'function') pressable = pressable.parent;
+  if (!pressable) throw new Error('the control is not drawn by a Pressable');
+  return StyleSheet.flatten(
+    pressable.props.style({ pressed, hovered: false } as PressableStateCallbackType),
+  );
+}
+
+// The native stack's own bar: 56 dp on Android, 44 pt on an iPhone in portrait.
+const NATIVE_BAR_HEIGHT = onAndroid ? 56 : 44;
+
+test.each([
+  ['a root-stack screen', () => <HeaderBar title="Status" />],
+  [
+    'a tab',
+    () => (
+      <>
+        {TAB_HEADER.header?.({ options: { title: 'Status' }, route: { name: 'Status' } } as never)}
+      </>
+    ),
+  ],
+])(
+  'the header %s draws is as tall as the native stack header, below the status bar',
+  async (_name, header) => {
+    await renderWithI18n(header());
+    let view: ReactTestInstance | null = screen.getByRole('heading', { name: 'Status' });
+    const styles: ViewStyle[] = [];
+    for (; view; view = view.parent) {
+      if (typeof view.type === 'string') styles.push(StyleSheet.flatten(view.props.style) ?? {});
+    }
+    expect(styles.find((style) => style.height !== undefined)?.height).toBe(NATIVE_BAR_HEIGHT);
+    expect(styles.find((style) => style.paddingTop !== undefined)?.paddingTop).toBe(
+      DEVICE_INSETS.top,
+    );
+  },
+);
+
+test("phones keep the stack's own header, whose back button their screen readers name", () => {
+  const options = stackScreenOptions((key) => key);
+  expect(options.header).toBeUndefined();
+  expect(options.headerTitleStyle).toMatchObject({ fontSize: HEADER.titleSize });
 });
 
 describe('on a tablet the phone layout stands in a centred column', () => {

@@ -30,45 +30,100 @@ function noAnswer(config: unknown): Promise<never> {
   );
 }
 
+type Method = 'get' | 'put' | 'post' | 'delete';
+
 describe('paths and wire forms', () => {
-  test.each([
-    ['number', 7],
-    ['numeric text', '7'],
-  ])('getAgentById, updateAgent and deleteAgent convert a %s id', async (_kind, id) => {
-    mock.onGet('/api/agents/7').reply(200, { agent: { id: 7, name: 'a' } });
-    mock.onPut('/api/agents/7').reply(200, { success: true, agent: { id: 7, name: 'b' } });
-    mock.onDelete('/api/agents/7').reply(200, { success: true });
-    expect(await agentService.getAgentById(id)).toEqual({
-      success: true,
-      agent: { id: 7, name: 'a' },
-    });
-    expect(await agentService.updateAgent(id, { name: 'b' })).toEqual({
-      success: true,
-      agent: { id: 7, name: 'b' },
-    });
-    expect(JSON.parse(mock.history.put[0].data)).toEqual({ name: 'b' });
-    expect(await agentService.deleteAgent(id)).toEqual({ success: true });
-  });
-
-  test('generateToken writes the id into its path unchanged', async () => {
-    mock.onPost('/api/agents/07/token').reply(200, { success: true, token: 'tk' });
-    expect(await agentService.generateToken('07')).toBe('tk');
-  });
-
-  test('createAgent posts the record and hands back the agent', async () => {
-    mock.onPost('/api/agents').reply(201, { success: true, agent: { id: 3, name: 'new' } });
-    expect(await agentService.createAgent({ name: 'new' })).toEqual({
-      success: true,
-      agent: { id: 3, name: 'new' },
-    });
-    expect(JSON.parse(mock.history.post[0].data)).toEqual({ name: 'new' });
-  });
-
-  test('the list request carries no query', async () => {
-    mock.onGet('/api/agents').reply(200, { agents: [{ id: 1, name: 'a' }] });
-    await agentService.getAllAgents();
-    expect(mock.history.get[0].url).toBe('/api/agents');
-    expect(mock.history.get[0].params).toBeUndefined();
+  // Call, what it sends (method, path, body), the answer, and what the caller gets.
+  test.each<[string, () => Promise<unknown>, Method, string, unknown, unknown, unknown]>([
+    [
+      'getAgentById with a number',
+      () => agentService.getAgentById(7),
+      'get',
+      '/api/agents/7',
+      undefined,
+      { agent: { id: 7, name: 'a' } },
+      { success: true, agent: { id: 7, name: 'a' } },
+    ],
+    [
+      'getAgentById with numeric text',
+      () => agentService.getAgentById('7'),
+      'get',
+      '/api/agents/7',
+      undefined,
+      { agent: { id: 7, name: 'a' } },
+      { success: true, agent: { id: 7, name: 'a' } },
+    ],
+    [
+      'updateAgent with a number',
+      () => agentService.updateAgent(7, { name: 'b' }),
+      'put',
+      '/api/agents/7',
+      { name: 'b' },
+      { success: true, agent: { id: 7, name: 'b' } },
+      { success: true, agent: { id: 7, name: 'b' } },
+    ],
+    [
+      'updateAgent with numeric text',
+      () => agentService.updateAgent('7', { name: 'b' }),
+      'put',
+      '/api/agents/7',
+      { name: 'b' },
+      { success: true, agent: { id: 7, name: 'b' } },
+      { success: true, agent: { id: 7, name: 'b' } },
+    ],
+    [
+      'deleteAgent with a number',
+      () => agentService.deleteAgent(7),
+      'delete',
+      '/api/agents/7',
+      undefined,
+      { success: true },
+      { success: true },
+    ],
+    [
+      'deleteAgent with numeric text',
+      () => agentService.deleteAgent('7'),
+      'delete',
+      '/api/agents/7',
+      undefined,
+      { success: true },
+      { success: true },
+    ],
+    [
+      'generateToken, its id unchanged',
+      () => agentService.generateToken('07'),
+      'post',
+      '/api/agents/07/token',
+      undefined,
+      { success: true, token: 'tk' },
+      'tk',
+    ],
+    [
+      'createAgent',
+      () => agentService.createAgent({ name: 'new' }),
+      'post',
+      '/api/agents',
+      { name: 'new' },
+      { success: true, agent: { id: 3, name: 'new' } },
+      { success: true, agent: { id: 3, name: 'new' } },
+    ],
+    [
+      'the list, with no query',
+      () => agentService.getAllAgents(),
+      'get',
+      '/api/agents',
+      undefined,
+      { agents: [{ id: 1, name: 'a' }] },
+      { success: true, agents: [{ id: 1, name: 'a' }] },
+    ],
+  ])('%s', async (_name, call, method, path, sent, body, expected) => {
+    mock.onAny().reply(200, body);
+    expect(await call()).toEqual(expected);
+    const requests = mock.history[method];
+    expect(requests).toHaveLength(1);
+    expect(requests[0].url).toBe(path);
+    expect(requests[0].params).toBeUndefined();
+    expect(requests[0].data === undefined ? undefined : JSON.parse(requests[0].data)).toEqual(sent);
   });
 });
 
@@ -218,45 +273,51 @@ describe('failures', () => {
 });
 
 describe('getAgents', () => {
-  test('returns the list and logs the count', async () => {
-    mock.onGet('/api/agents').reply(200, {
-      agents: [
+  const FAILED: [string, string] = ['error', '获取客户端列表失败'];
+  const EMPTY: [string, string] = ['warn', '客户端列表为空或获取失败'];
+  test.each<[string, () => void, unknown[], [string, string][]]>([
+    [
+      'a list: the list, without a warning',
+      () =>
+        mock.onGet('/api/agents').reply(200, {
+          agents: [
+            { id: 1, name: 'a' },
+            { id: 2, name: 'b' },
+          ],
+        }),
+      [
         { id: 1, name: 'a' },
         { id: 2, name: 'b' },
       ],
-    });
-    expect(await agentService.getAgents()).toEqual([
-      { id: 1, name: 'a' },
-      { id: 2, name: 'b' },
-    ]);
-    expect(serviceLines()).toEqual([]);
-  });
-
-  test('an empty list is an empty success', async () => {
-    mock.onGet('/api/agents').reply(200, { success: true, agents: [] });
-    expect(await agentService.getAgents()).toEqual([]);
-    expect(serviceLines()).toEqual([]);
-  });
-
-  test('a list answer without agents is an empty list with a warning', async () => {
-    mock.onGet('/api/agents').reply(200, {});
-    expect(await agentService.getAgents()).toEqual([]);
-    expect(serviceLines()).toContainEqual(['warn', '客户端列表为空或获取失败']);
-  });
-
-  test('a failed request gives an empty list after the warning', async () => {
-    mock.onGet('/api/agents').reply(503);
-    expect(await agentService.getAgents()).toEqual([]);
-    expect(serviceLines()).toEqual([
-      ['error', '获取客户端列表失败'],
-      ['warn', '客户端列表为空或获取失败'],
-    ]);
-  });
-
-  test('an unexpected failure is logged and gives an empty list', async () => {
-    const spy = jest.spyOn(agentService, 'getAllAgents').mockRejectedValueOnce(new Error('bug'));
-    expect(await agentService.getAgents()).toEqual([]);
-    expect(serviceLines()).toContainEqual(['error', '获取客户端列表异常:']);
-    spy.mockRestore();
+      [],
+    ],
+    [
+      'an empty list: a success with the count 0',
+      () => mock.onGet('/api/agents').reply(200, { success: true, agents: [] }),
+      [],
+      [],
+    ],
+    [
+      'an answer without agents: no count at all',
+      () => mock.onGet('/api/agents').reply(200, {}),
+      [],
+      [FAILED, EMPTY],
+    ],
+    [
+      'a failed request: an empty list after the warning',
+      () => mock.onGet('/api/agents').reply(503),
+      [],
+      [FAILED, EMPTY],
+    ],
+    [
+      'an unexpected failure: logged, and an empty list',
+      () => jest.spyOn(agentService, 'getAllAgents').mockRejectedValueOnce(new Error('bug')),
+      [],
+      [['error', '获取客户端列表异常:']],
+    ],
+  ])('%s', async (_name, answer, agents, lines) => {
+    answer();
+    expect(await agentService.getAgents()).toEqual(agents);
+    expect(serviceLines()).toEqual(lines);
   });
 });

@@ -247,23 +247,35 @@ describe('failures', () => {
     ['checkMonitor', () => monitorService.checkMonitor(5), '手动检查监控 5 失败', null],
   ] as const;
 
-  test.each(failures)('%s on an error status', async (_name, call, line, expected) => {
-    mock.onAny().reply(500, { success: true, monitors: [{ id: 1 }] });
-    expect(await call()).toEqual(failed(expected, { kind: 'server', status: 500 }));
-    const errors = serviceErrors();
-    expect(errors).toEqual([[line, expect.any(AxiosError)]]);
-  });
+  // How the server fails, and the failure the caller is handed.
+  const ANSWERS: [string, () => void, Record<string, unknown>, new (...args: never[]) => Error][] =
+    [
+      [
+        'an error status',
+        () => mock.onAny().reply(500, { success: true, monitors: [{ id: 1 }] }),
+        { kind: 'server', status: 500 },
+        AxiosError,
+      ],
+      [
+        'no answer',
+        () => mock.onAny().reply((config) => noAnswer(config)),
+        { kind: 'unreachable', reason: null },
+        AxiosError,
+      ],
+      [
+        'a body of JSON null',
+        () => mock.onAny().reply(200, null),
+        { kind: 'server', status: 200 },
+        Error,
+      ],
+    ];
 
-  test.each(failures)('%s without an answer', async (_name, call, line, expected) => {
-    mock.onAny().reply((config) => noAnswer(config));
-    expect(await call()).toEqual(failed(expected, { kind: 'unreachable', reason: null }));
-    expect(serviceErrors().map((e) => e[0])).toEqual([line]);
-  });
-
-  test.each(failures)('%s on a body of JSON null', async (_name, call, line, expected) => {
-    mock.onAny().reply(200, null);
-    expect(await call()).toEqual(failed(expected, { kind: 'server', status: 200 }));
-    expect(serviceErrors().map((e) => e[0])).toEqual([line]);
+  describe.each(ANSWERS)('on %s', (_answer, answer, failure, thrown) => {
+    test.each(failures)('%s', async (_name, call, line, expected) => {
+      answer();
+      expect(await call()).toEqual(failed(expected, failure));
+      expect(serviceErrors()).toEqual([[line, expect.any(thrown)]]);
+    });
   });
 
   test('a 401 is a session failure', async () => {
@@ -281,124 +293,140 @@ describe('getMonitors', () => {
       .filter((l) => l.level !== 'info' && !/^\p{Extended_Pictographic}/u.test(l.message))
       .map((l) => [l.level, l.message]);
   }
+  const FAILED: [string, string] = ['error', '获取监控列表失败'];
+  const EMPTY: [string, string] = ['warn', '监控列表为空或获取失败'];
 
-  test('returns the list', async () => {
-    mock.onGet('/api/monitors').reply(200, { monitors: [{ id: 1 }, { id: 2 }] });
-    expect(await monitorService.getMonitors()).toEqual([{ id: 1 }, { id: 2 }]);
-    expect(lines()).toEqual([]);
-  });
-
-  test('an answer with an empty list is an empty success', async () => {
-    mock.onGet('/api/monitors').reply(200, { success: true, monitors: [] });
-    expect(await monitorService.getMonitors()).toEqual([]);
-    expect(lines()).toEqual([]);
-  });
-
-  test('an answer without monitors is an empty list with a warning', async () => {
-    mock.onGet('/api/monitors').reply(200, {});
-    expect(await monitorService.getMonitors()).toEqual([]);
-    expect(lines()).toContainEqual(['warn', '监控列表为空或获取失败']);
-  });
-
-  test('a failed request becomes an empty list after the warning', async () => {
-    mock.onGet('/api/monitors').reply(503);
-    expect(await monitorService.getMonitors()).toEqual([]);
-    expect(lines()).toEqual([
-      ['error', '获取监控列表失败'],
-      ['warn', '监控列表为空或获取失败'],
-    ]);
-  });
-
-  test('an unexpected failure is logged and gives an empty list', async () => {
-    const spy = jest
-      .spyOn(monitorService, 'getAllMonitors')
-      .mockRejectedValueOnce(new Error('boom'));
-    expect(await monitorService.getMonitors()).toEqual([]);
-    expect(lines()).toContainEqual(['error', '获取监控列表异常:']);
-    spy.mockRestore();
+  test.each<[string, () => void, unknown[], [string, string][]]>([
+    [
+      'a list: the list, without a warning',
+      () => mock.onGet('/api/monitors').reply(200, { monitors: [{ id: 1 }, { id: 2 }] }),
+      [{ id: 1 }, { id: 2 }],
+      [],
+    ],
+    [
+      'an empty list: an empty success',
+      () => mock.onGet('/api/monitors').reply(200, { success: true, monitors: [] }),
+      [],
+      [],
+    ],
+    [
+      'an answer without monitors: no count at all',
+      () => mock.onGet('/api/monitors').reply(200, {}),
+      [],
+      [FAILED, EMPTY],
+    ],
+    [
+      'a failed request: an empty list after the warning',
+      () => mock.onGet('/api/monitors').reply(503),
+      [],
+      [FAILED, EMPTY],
+    ],
+    [
+      'an unexpected failure: logged, and an empty list',
+      () => jest.spyOn(monitorService, 'getAllMonitors').mockRejectedValueOnce(new Error('boom')),
+      [],
+      [['error', '获取监控列表异常:']],
+    ],
+  ])('%s', async (_name, answer, monitors, logged) => {
+    answer();
+    expect(await monitorService.getMonitors()).toEqual(monitors);
+    expect(lines()).toEqual(logged);
   });
 });
 
-describe('loadMonitorChecks tells a failure from no checks', () => {
-  test.each<[string, (m: MockAdapter) => void, unknown]>([
+describe('the checks and history loads tell a failure from nothing yet', () => {
+  const checks = () => monitorService.loadMonitorChecks(6);
+  const history = () => monitorService.loadMonitorHistory(6);
+  const NO_CHECKS = { success: false, message: '获取检查记录失败', checks: [] };
+  const NO_HISTORY = { success: false, message: '获取历史记录失败', history: [] };
+  const CHECKS_LOG = '获取监控 6 检查记录失败';
+  const HISTORY_LOG = '获取监控 6 历史记录失败';
+
+  // The load, the answer, the result, and the service's error line (none for what it judged itself).
+  test.each<[string, () => Promise<{ success: boolean }>, () => void, unknown, string[]]>([
     [
       'checks',
-      (m) => m.onGet().reply(200, { success: true, checks: [{ id: 1 }, null] }),
+      checks,
+      () => mock.onGet().reply(200, { success: true, checks: [{ id: 1 }, null] }),
       { success: true, checks: [{ id: 1 }] },
+      [],
     ],
     [
       'no checks yet',
-      (m) => m.onGet().reply(200, { success: true, checks: [] }),
+      checks,
+      () => mock.onGet().reply(200, { success: true, checks: [] }),
       { success: true, checks: [] },
+      [],
     ],
     [
-      'the server says no',
-      (m) => m.onGet().reply(200, { success: false, checks: [{ id: 1 }] }),
-      { success: false, message: '获取检查记录失败', checks: [] },
+      'checks the server says no to',
+      checks,
+      () => mock.onGet().reply(200, { success: false, checks: [{ id: 1 }] }),
+      NO_CHECKS,
+      [],
     ],
     [
-      'an error status',
-      (m) => m.onGet().reply(500, { success: true, checks: [{ id: 1 }] }),
-      { success: false, message: '获取检查记录失败', checks: [] },
+      'checks on an error status',
+      checks,
+      () => mock.onGet().reply(500, { success: true, checks: [{ id: 1 }] }),
+      NO_CHECKS,
+      [CHECKS_LOG],
     ],
     [
-      'no answer',
-      (m) => m.onGet().reply(noAnswer),
-      { success: false, message: '获取检查记录失败', checks: [] },
+      'checks without an answer',
+      checks,
+      () => mock.onGet().reply(noAnswer),
+      NO_CHECKS,
+      [CHECKS_LOG],
     ],
-  ])('%s', async (_name, answer, expected) => {
-    answer(mock);
-    const result = await monitorService.loadMonitorChecks(6);
-    expect(result).toEqual(
-      result.success ? expected : { ...(expected as object), failure: expect.any(Object) },
-    );
-  });
-});
-
-describe('loadMonitorHistory tells a failure from no history', () => {
-  test.each<[string, (m: MockAdapter) => void, unknown, boolean]>([
     [
       'history',
-      (m) => m.onGet().reply(200, { success: true, history: [{ id: 1 }] }),
+      history,
+      () => mock.onGet().reply(200, { success: true, history: [{ id: 1 }] }),
       { success: true, history: [{ id: 1 }] },
-      false,
+      [],
     ],
     [
       'no history yet',
-      (m) => m.onGet().reply(200, { success: true, history: [] }),
+      history,
+      () => mock.onGet().reply(200, { success: true, history: [] }),
       { success: true, history: [] },
-      false,
+      [],
     ],
     [
       'a yes without the history',
-      (m) => m.onGet().reply(200, { success: true }),
-      { success: false, message: '获取历史记录失败', history: [] },
-      false,
+      history,
+      () => mock.onGet().reply(200, { success: true }),
+      NO_HISTORY,
+      [],
     ],
     [
-      'the server says no',
-      (m) => m.onGet().reply(200, { success: false, history: [{ id: 1 }] }),
-      { success: false, message: '获取历史记录失败', history: [] },
-      false,
+      'history the server says no to',
+      history,
+      () => mock.onGet().reply(200, { success: false, history: [{ id: 1 }] }),
+      NO_HISTORY,
+      [],
     ],
     [
-      'an error status',
-      (m) => m.onGet().reply(500, { success: true, history: [{ id: 1 }] }),
-      { success: false, message: '获取历史记录失败', history: [] },
-      true,
+      'history on an error status',
+      history,
+      () => mock.onGet().reply(500, { success: true, history: [{ id: 1 }] }),
+      NO_HISTORY,
+      [HISTORY_LOG],
     ],
     [
-      'no answer',
-      (m) => m.onGet().reply(noAnswer),
-      { success: false, message: '获取历史记录失败', history: [] },
-      true,
+      'history without an answer',
+      history,
+      () => mock.onGet().reply(noAnswer),
+      NO_HISTORY,
+      [HISTORY_LOG],
     ],
-  ])('%s', async (_name, answer, expected, logged) => {
-    answer(mock);
-    const result = await monitorService.loadMonitorHistory(6);
+  ])('%s', async (_name, load, answer, expected, logged) => {
+    answer();
+    const result = await load();
     expect(result).toEqual(
       result.success ? expected : { ...(expected as object), failure: expect.any(Object) },
     );
-    expect(serviceErrors().map((e) => e[0])).toEqual(logged ? ['获取监控 6 历史记录失败'] : []);
+    expect(serviceErrors().map((e) => e[0])).toEqual(logged);
   });
 });

@@ -17,6 +17,7 @@ import {
   globalThresholdEdit,
   globalThresholdText,
   refusedDrafts,
+  refusedThresholds,
   loadingText,
   typeOptionLabel,
   type Translate,
@@ -107,6 +108,38 @@ describe('thresholds', () => {
   ])('per-agent draft %s refused: %p', (_name, entry, typed, refused) => {
     const settings = { monitors: {}, agents: {}, specificAgents: { '3': entry } };
     expect(refusedDrafts(settings, 'specificAgents', { '3': typed })).toBe(refused);
+  });
+
+  // A global threshold typed out of range blocks Save only while its row shows.
+  test.each<[string, Record<string, unknown>, Record<string, string>, string[]]>([
+    [
+      '150 on a shown row',
+      { enabled: true, onCpuThreshold: true },
+      { cpuThreshold: '150' },
+      ['cpuThreshold'],
+    ],
+    ['85 on a shown row', { enabled: true, onCpuThreshold: true }, { cpuThreshold: '85' }, []],
+    [
+      'a shown row left untouched',
+      { enabled: true, onDiskThreshold: true, diskThreshold: 0 },
+      {},
+      [],
+    ],
+    [
+      '150 behind its switch',
+      { enabled: true, onCpuThreshold: false },
+      { cpuThreshold: '150' },
+      [],
+    ],
+    ['150 with alerts off', { enabled: false, onCpuThreshold: true }, { cpuThreshold: '150' }, []],
+    [
+      'two shown rows refused, a hidden one not',
+      { enabled: true, onCpuThreshold: true, onMemoryThreshold: 0, onDiskThreshold: 1 },
+      { cpuThreshold: '', memoryThreshold: '0', diskThreshold: 'x' },
+      ['cpuThreshold', 'diskThreshold'],
+    ],
+  ])('global draft: %s', (_name, agents, drafts, refused) => {
+    expect(refusedThresholds(agents, drafts)).toEqual(refused);
   });
 
   test.each([
