@@ -186,10 +186,12 @@ const useStyles = makeStyles((c) => ({
   enabledRow: { paddingVertical: 0 },
   dialogFooter: {
     flexDirection: 'row',
+    // In a narrow window or at a large text size Save goes under Cancel, each at full width.
+    flexWrap: 'wrap',
     gap: SPACING.md,
     padding: SPACING.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: c.border,
   },
-  dialogButton: { flex: 1 },
+  dialogButton: { flexGrow: 1, flexBasis: 120 },
 }));
