@@ -69,7 +69,7 @@ const AGENT_SCREEN: SpecificScreen<Agent> = {
 
 export function AgentNotificationsScreen(): React.JSX.Element {
   const state = useSpecificSettings(AGENT_SCREEN.settings);
-  // Any control of a agent's card: its own entry takes the value and from then on overrides the global one.
+  // A control of an agent's card: its own entry takes the value and overrides the global one.
   const { handleChange: handleSpecificAgentSettingChange } = state;
   return (
     <SpecificSettingsScreen

@@ -46,7 +46,7 @@ const MONITOR_SCREEN: SpecificScreen<Monitor> = {
 
 export function MonitorNotificationsScreen(): React.JSX.Element {
   const state = useSpecificSettings(MONITOR_SCREEN.settings);
-  // Any control of a monitor's card: its own entry takes the value and from then on overrides the global one.
+  // A control of a monitor's card: its own entry takes the value and overrides the global one.
   const { handleChange: handleSpecificMonitorSettingChange } = state;
   return (
     <SpecificSettingsScreen
