@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { COLORS } from '../theme';
 
@@ -20,6 +20,8 @@ export const SwitchRow = memo(function SwitchRow({
   onValueChange,
   disabled,
   testID,
+  children,
+  style,
 }: {
   label: string;
   description?: string;
@@ -27,12 +29,19 @@ export const SwitchRow = memo(function SwitchRow({
   onValueChange: (value: boolean) => void;
   disabled?: boolean;
   testID?: string;
+  /** Drawn in place of the label and description, which the switch is still named by. */
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, style]}>
       <View style={styles.text}>
-        <Text style={styles.label}>{label}</Text>
-        {description ? <Text style={styles.description}>{description}</Text> : null}
+        {children ?? (
+          <>
+            <Text style={styles.label}>{label}</Text>
+            {description ? <Text style={styles.description}>{description}</Text> : null}
+          </>
+        )}
       </View>
       <Switch
         value={value}

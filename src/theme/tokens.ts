@@ -75,6 +75,10 @@ export const SPACING = {
   xl: 24,
   xxl: 32,
   xxxl: 40,
+  // Above and below the word of a small badge (a channel's type).
+  badgeY: 3,
+  // Above and below the word of a choice chip.
+  chipY: 7,
 } as const;
 
 export const TYPE = {

@@ -5,6 +5,7 @@ import { agentLook } from '../../utils/statusModel';
 import type { Translate } from './notificationRules';
 import { loadAgentList, newAgentEntry } from './specific/targetSettingsLoad';
 import { SpecificSettingsScreen, type SpecificScreen } from './specific/SpecificSettingsScreen';
+import { useSpecificSettings } from './specific/useSpecificSettings';
 
 /** The host line: host name, else address, else "unknown". */
 function hostLine(agent: Agent, t: Translate): string {
@@ -64,5 +65,14 @@ const AGENT_SCREEN: SpecificScreen<Agent> = {
 };
 
 export function AgentNotificationsScreen(): React.JSX.Element {
-  return <SpecificSettingsScreen screen={AGENT_SCREEN} />;
+  const state = useSpecificSettings(AGENT_SCREEN.settings);
+  // A control of an agent's card: its own entry takes the value and overrides the global one.
+  const { handleChange: handleSpecificAgentSettingChange } = state;
+  return (
+    <SpecificSettingsScreen
+      screen={AGENT_SCREEN}
+      state={state}
+      onSettingChange={handleSpecificAgentSettingChange}
+    />
+  );
 }

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { KEYBOARD_SCROLL_PROPS, KeyboardFrame } from '../../components/KeyboardForm';
@@ -8,17 +8,20 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { ErrorView } from '../../components/ErrorView';
 import { StaleNotice } from '../../components/StaleNotice';
 import { useFormFields } from '../../components/formFields';
-import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
+import { makeStyles, RADIUS, SPACING, TYPE, useColors } from '../../theme';
 import { AGENT_ALERTS, AlertSection, MONITOR_ALERTS } from './global/AlertSection';
 import { useGlobalSettings } from './global/useGlobalSettings';
 import type { GlobalThreshold } from './notificationRules';
-import { Footer, LoadingPage, Section, styles as shared } from './parts';
+import { Footer, LoadingPage, Section, usePageStyles } from './SettingsPageFrame';
 
 const THRESHOLD_FIELDS = ['cpuThreshold', 'memoryThreshold', 'diskThreshold'];
 
 export function GlobalSettingsScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const shared = usePageStyles();
+  const styles = useStyles();
+  const colors = useColors();
   const {
     loading,
     data,
@@ -82,7 +85,7 @@ export function GlobalSettingsScreen(): React.JSX.Element {
             description={t('notifications.globalSettingsConfig.globalDescription')}
           >
             <View style={styles.info}>
-              <Icon name="information-circle-outline" size={24} color={COLORS.accent} />
+              <Icon name="information-circle-outline" size={24} color={colors.accent} />
               <Text style={styles.infoText}>
                 {t('notifications.globalSettingsConfig.globalInfo')}
               </Text>
@@ -103,15 +106,15 @@ export function GlobalSettingsScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   info: {
     flexDirection: 'row',
-    gap: 10,
+    gap: SPACING.snug,
     alignItems: 'flex-start',
-    backgroundColor: COLORS.accentPale,
+    backgroundColor: c.accentPale,
     borderRadius: RADIUS.button,
     padding: SPACING.md,
     marginTop: SPACING.md,
   },
-  infoText: { flex: 1, fontSize: TYPE.small, color: COLORS.text, lineHeight: 19 },
-});
+  infoText: { flex: 1, fontSize: TYPE.small, color: c.text, lineHeight: 19 },
+}));

@@ -5,6 +5,7 @@ import { searchMonitors } from '../../data/listSearch';
 import { monitorLook } from '../../utils/statusModel';
 import { loadMonitorList, newMonitorEntry } from './specific/targetSettingsLoad';
 import { SpecificSettingsScreen, type SpecificScreen } from './specific/SpecificSettingsScreen';
+import { useSpecificSettings } from './specific/useSpecificSettings';
 
 const MONITOR_SCREEN: SpecificScreen<Monitor> = {
   card: {
@@ -41,5 +42,14 @@ const MONITOR_SCREEN: SpecificScreen<Monitor> = {
 };
 
 export function MonitorNotificationsScreen(): React.JSX.Element {
-  return <SpecificSettingsScreen screen={MONITOR_SCREEN} />;
+  const state = useSpecificSettings(MONITOR_SCREEN.settings);
+  // A control of a monitor's card: its own entry takes the value and overrides the global one.
+  const { handleChange: handleSpecificMonitorSettingChange } = state;
+  return (
+    <SpecificSettingsScreen
+      screen={MONITOR_SCREEN}
+      state={state}
+      onSettingChange={handleSpecificMonitorSettingChange}
+    />
+  );
 }

@@ -14,7 +14,7 @@ import { COLORS, SPACING } from '../../theme';
 import { usePreparedSearch } from '../../utils/search';
 import { searchChoices } from '../../data/listSearch';
 import { ChoiceHeader, ChoiceRow, CONFIG_FIELDS, ConfigFieldsCard } from './StatusConfigParts';
-import { Notice } from '../notifications/parts';
+import { Notice } from '../../components/Notice';
 import { CONFIG_MEMBERS, type Choice } from './statusRules';
 import { useStatusConfig } from './useStatusConfig';
 

@@ -1,16 +1,16 @@
 import { memo } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
 import { Card } from '../../../components/Card';
 import { Pressable } from '../../../components/Pressable';
-import { SWITCH_COLORS } from '../../../components/SwitchRow';
+import { SwitchRow } from '../../../components/SwitchRow';
 import { truth, type NotificationChannel } from '../../../services/notificationService';
-import { COLORS, RADIUS, SPACING, TYPE } from '../../../theme';
+import { makeStyles, RADIUS, SPACING, TYPE, useColors } from '../../../theme';
 import { displayText } from '../../../utils/format';
 import { channelDetail } from '../channelForm';
 import { typeOptionLabel, type Translate } from '../notificationRules';
-import { styles as shared } from '../parts';
+import { usePageStyles } from '../SettingsPageFrame';
 import { FIELD_SPECS } from './fieldSpecs';
 
 export const ChannelCard = memo(function ChannelCard({
@@ -26,6 +26,9 @@ export const ChannelCard = memo(function ChannelCard({
   onDelete: (channel: NotificationChannel) => void;
   t: Translate;
 }): React.JSX.Element {
+  const shared = usePageStyles();
+  const styles = useStyles();
+  const colors = useColors();
   const id = String(channel.id);
   const name = displayText(channel.name, '');
   const detail = channelDetail(channel);
@@ -33,23 +36,20 @@ export const ChannelCard = memo(function ChannelCard({
   const deleteText = t('common.delete');
   return (
     <Card testID={`notification_channels.item.${id}`}>
-      <View style={styles.cardTop}>
-        <View style={styles.cardText}>
-          <Text style={shared.cardTitle}>{name}</Text>
-          <View style={styles.typeBadge}>
-            <Text style={styles.typeBadgeText} testID={`notification_channels.item.${id}.type`}>
-              {typeOptionLabel(t, channel.type)}
-            </Text>
-          </View>
+      <SwitchRow
+        label={name}
+        value={truth(channel.enabled)}
+        onValueChange={(on) => onToggle(channel, on)}
+        style={styles.cardTop}
+        testID={`notification_channels.item.${id}.enabled`}
+      >
+        <Text style={shared.cardTitle}>{name}</Text>
+        <View style={styles.typeBadge}>
+          <Text style={styles.typeBadgeText} testID={`notification_channels.item.${id}.type`}>
+            {typeOptionLabel(t, channel.type)}
+          </Text>
         </View>
-        <Switch
-          value={truth(channel.enabled)}
-          onValueChange={(on) => onToggle(channel, on)}
-          {...SWITCH_COLORS}
-          accessibilityLabel={name}
-          testID={`notification_channels.item.${id}.enabled`}
-        />
-      </View>
+      </SwitchRow>
       {detail ? (
         <Text style={styles.detail} testID={`notification_channels.item.${id}.detail`}>
           <Text style={styles.detailLabel}>{t(FIELD_SPECS[detail.field].key)}:</Text> {detail.value}
@@ -65,7 +65,7 @@ export const ChannelCard = memo(function ChannelCard({
           style={styles.action}
           testID={`notification_channels.item.${id}.edit`}
         >
-          <Icon name="pencil-outline" size={18} color={COLORS.accent} />
+          <Icon name="pencil-outline" size={18} color={colors.accent} />
           <Text style={styles.actionText}>{editText}</Text>
         </Pressable>
         <Pressable
@@ -76,7 +76,7 @@ export const ChannelCard = memo(function ChannelCard({
           style={styles.action}
           testID={`notification_channels.item.${id}.delete`}
         >
-          <Icon name="trash-outline" size={18} color={COLORS.danger} />
+          <Icon name="trash-outline" size={18} color={colors.danger} />
           <Text style={[styles.actionText, styles.deleteText]}>{deleteText}</Text>
         </Pressable>
       </View>
@@ -84,28 +84,29 @@ export const ChannelCard = memo(function ChannelCard({
   );
 });
 
-const styles = StyleSheet.create({
-  cardTop: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.md },
-  cardText: { flex: 1 },
+const useStyles = makeStyles((c) => ({
+  // The switch stands at the top right, beside the name.
+  cardTop: { alignItems: 'flex-start', paddingVertical: 0 },
   typeBadge: {
     alignSelf: 'flex-start',
-    backgroundColor: COLORS.accentPale,
+    backgroundColor: c.accentPale,
     borderRadius: RADIUS.button,
     paddingHorizontal: SPACING.sm,
-    paddingVertical: 3,
-    marginTop: 6,
+    paddingVertical: SPACING.badgeY,
+    marginTop: SPACING.tight,
   },
-  typeBadgeText: { fontSize: TYPE.caption, color: COLORS.accent, fontWeight: '500' },
-  detail: { fontSize: TYPE.small, color: COLORS.text, marginTop: 10 },
-  detailLabel: { color: COLORS.textSecondary },
+  typeBadgeText: { fontSize: TYPE.caption, color: c.accent, fontWeight: '500' },
+  detail: { fontSize: TYPE.small, color: c.text, marginTop: SPACING.snug },
+  detailLabel: { color: c.textSecondary },
   actions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    gap: 20,
+    gap: SPACING.wide,
+    flexWrap: 'wrap',
     marginTop: SPACING.md,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.border,
-    paddingTop: 10,
+    borderTopColor: c.border,
+    paddingTop: SPACING.snug,
   },
   action: {
     flexDirection: 'row',
@@ -113,6 +114,6 @@ const styles = StyleSheet.create({
     gap: SPACING.xs,
     paddingVertical: SPACING.xs,
   },
-  actionText: { fontSize: TYPE.body, color: COLORS.accent },
-  deleteText: { color: COLORS.danger },
-});
+  actionText: { fontSize: TYPE.body, color: c.accent },
+  deleteText: { color: c.danger },
+}));

@@ -1,17 +1,17 @@
-import type { Dispatch, ReactNode, SetStateAction } from 'react';
+import type { Dispatch, SetStateAction } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { KeyboardFrame } from '../../../components/KeyboardForm';
+import { ModalLayer } from '../../../components/ModalLayer';
 import { Pressable } from '../../../components/Pressable';
 import { SheetHeader } from '../../../components/SheetHeader';
 import { choiceProps } from '../../../components/a11y';
-import { useModalLayer } from '../../../platform/modalLayer';
-import { SWITCH_COLORS } from '../../../components/SwitchRow';
-import { TextField } from '../../../components/TextField';
+import { SwitchRow } from '../../../components/SwitchRow';
+import { FieldLabel, TextField } from '../../../components/TextField';
 import { useFormFields } from '../../../components/formFields';
-import { COLORS, RADIUS } from '../../../theme';
+import { makeStyles, RADIUS, SPACING, TYPE } from '../../../theme';
 import {
   SECRET_FIELDS,
   fieldsFor,
@@ -21,43 +21,6 @@ import {
 } from '../channelForm';
 import { CHANNEL_TYPES, typeOptionLabel } from '../notificationRules';
 import { FIELD_SPECS } from './fieldSpecs';
-
-/**
- * The form's layer: a sliding modal on phones. In a browser the app draws its own
- * alert dialogs, which a modal portal would cover, so the form is drawn in the page.
- */
-function FormLayer({
-  visible,
-  onClose,
-  label,
-  children,
-}: {
-  visible: boolean;
-  onClose: () => void;
-  label: string;
-  children: ReactNode;
-}): React.JSX.Element | null {
-  // In the page it takes focus, keeps Tab inside and closes on Escape.
-  const layer = useModalLayer(visible, onClose);
-  if (Platform.OS === 'web') {
-    return visible ? (
-      <View ref={layer} style={StyleSheet.absoluteFill}>
-        {children}
-      </View>
-    ) : null;
-  }
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      aria-label={label}
-    >
-      {children}
-    </Modal>
-  );
-}
 
 /** The add and the edit form of a channel: one form, told which of the two it is. */
 export function ChannelFormDialog({
@@ -81,6 +44,7 @@ export function ChannelFormDialog({
   fieldError?: ChannelFieldError | null;
 }): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   const formField = useFormFields(['name', ...fieldsFor(form.type)], onSave);
   const setConfig = (field: ConfigField, value: string) =>
     setForm((f) => ({ ...f, config: { ...f.config, [field]: value } }));
@@ -90,7 +54,8 @@ export function ChannelFormDialog({
     ? t('notifications.channelSettings.add')
     : t('notifications.channelSettings.edit');
   return (
-    <FormLayer visible={visible} onClose={onClose} label={title}>
+    // In the page in a browser: a save or a refusal asks in the app's own dialog, over the form.
+    <ModalLayer visible={visible} onClose={onClose} label={title} inPage>
       <KeyboardFrame style={styles.backdrop}>
         <View
           style={styles.dialog}
@@ -115,7 +80,7 @@ export function ChannelFormDialog({
               error={fieldError?.field === 'name' ? t(fieldError.key) : undefined}
               testID="channel_form.name"
             />
-            <Text style={styles.label}>{t('notifications.channelSettings.channelType')}</Text>
+            <FieldLabel>{t('notifications.channelSettings.channelType')}</FieldLabel>
             <View style={styles.types}>
               {CHANNEL_TYPES.map((row) => {
                 const selected = form.type === row.id;
@@ -154,16 +119,15 @@ export function ChannelFormDialog({
                 />
               );
             })}
-            <View style={styles.enabledRow}>
-              <Text style={styles.label}>{t('notifications.channelSettings.enabled')}</Text>
-              <Switch
-                value={form.enabled}
-                onValueChange={(enabled) => setForm((f) => ({ ...f, enabled }))}
-                {...SWITCH_COLORS}
-                accessibilityLabel={t('notifications.channelSettings.enabled')}
-                testID="channel_form.enabled"
-              />
-            </View>
+            <SwitchRow
+              label={t('notifications.channelSettings.enabled')}
+              value={form.enabled}
+              onValueChange={(enabled) => setForm((f) => ({ ...f, enabled }))}
+              style={styles.enabledRow}
+              testID="channel_form.enabled"
+            >
+              <FieldLabel>{t('notifications.channelSettings.enabled')}</FieldLabel>
+            </SwitchRow>
           </ScrollView>
           <View style={styles.dialogFooter}>
             <Button
@@ -183,19 +147,19 @@ export function ChannelFormDialog({
           </View>
         </View>
       </KeyboardFrame>
-    </FormLayer>
+    </ModalLayer>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   backdrop: {
     flex: 1,
-    backgroundColor: COLORS.backdrop,
+    backgroundColor: c.backdrop,
     justifyContent: 'center',
-    padding: 20,
+    padding: SPACING.wide,
   },
   dialog: {
-    backgroundColor: COLORS.card,
+    backgroundColor: c.card,
     borderRadius: RADIUS.card,
     maxHeight: '90%',
     width: '100%',
@@ -203,30 +167,27 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     overflow: 'hidden',
   },
-  dialogBody: { padding: 16 },
-  label: { fontSize: 14, color: COLORS.textSecondary, marginBottom: 6 },
-  types: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  dialogBody: { padding: SPACING.lg },
+  types: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm, marginBottom: SPACING.md },
   typeOption: {
     borderWidth: 1,
-    borderColor: COLORS.border,
+    borderColor: c.border,
     borderRadius: RADIUS.chip,
-    paddingHorizontal: 14,
-    paddingVertical: 7,
+    paddingHorizontal: SPACING.loose,
+    paddingVertical: SPACING.chipY,
   },
-  typeSelected: { backgroundColor: COLORS.accent, borderColor: COLORS.accent },
-  typeText: { fontSize: 14, color: COLORS.text },
-  typeTextSelected: { color: COLORS.onAccent, fontWeight: '600' },
-  enabledRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
+  typeSelected: { backgroundColor: c.accent, borderColor: c.accent },
+  typeText: { fontSize: TYPE.body, color: c.text },
+  typeTextSelected: { color: c.onAccent, fontWeight: '600' },
+  enabledRow: { paddingVertical: 0 },
   dialogFooter: {
     flexDirection: 'row',
-    gap: 12,
-    padding: 16,
+    // In a narrow window or at a large text size Save goes under Cancel, each at full width.
+    flexWrap: 'wrap',
+    gap: SPACING.md,
+    padding: SPACING.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.border,
+    borderTopColor: c.border,
   },
-  dialogButton: { flex: 1 },
-});
+  dialogButton: { flexGrow: 1, flexBasis: 120 },
+}));

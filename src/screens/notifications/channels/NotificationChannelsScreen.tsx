@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Text, View } from 'react-native';
 
 import { Icon } from '../../../components/Icon';
 import { Button } from '../../../components/Button';
@@ -10,10 +10,10 @@ import { ErrorView } from '../../../components/ErrorView';
 import { ScreenHeader } from '../../../components/ScreenHeader';
 import { StaleNotice } from '../../../components/StaleNotice';
 import type { NotificationChannel } from '../../../services/notificationService';
-import { COLORS, SPACING } from '../../../theme';
+import { makeStyles, SPACING, TYPE, useColors } from '../../../theme';
 import { useRowKeys } from '../../../utils/useRowKeys';
 import { blankForm, channelFieldError, formFromChannel, type ChannelForm } from '../channelForm';
-import { Footer, LoadingPage, Section, styles as shared } from '../parts';
+import { Footer, LoadingPage, Section, usePageStyles } from '../SettingsPageFrame';
 import { ChannelCard } from './ChannelCard';
 import { ChannelFormDialog } from './ChannelFormDialog';
 import { useChannels } from './useChannels';
@@ -25,6 +25,9 @@ export function NotificationChannelsScreen(): React.JSX.Element {
   const { t } = useTranslation();
   const bottomPadding = useBottomPadding(SPACING.xl);
   const navigation = useNavigation();
+  const shared = usePageStyles();
+  const styles = useStyles();
+  const colors = useColors();
   const {
     loading,
     loaded,
@@ -36,7 +39,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
     saving,
     toggle,
     save,
-    remove,
+    handleDeleteChannel,
   } = useChannels();
   const keyOf = useRowKeys(channels);
   const [formState, setFormState] = useState<FormState>({ open: false });
@@ -114,7 +117,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
         }
         ListEmptyComponent={
           <View style={styles.empty} testID="notification_channels.empty">
-            <Icon name="notifications-off-outline" size={40} color={COLORS.other} />
+            <Icon name="notifications-off-outline" size={40} color={colors.other} />
             <Text style={styles.emptyText}>{t('notifications.channelSettings.noChannels')}</Text>
             <Text style={styles.emptyPrompt}>{t('notifications.channelSettings.addPrompt')}</Text>
           </View>
@@ -124,7 +127,7 @@ export function NotificationChannelsScreen(): React.JSX.Element {
             channel={item}
             onToggle={onToggle}
             onEdit={handleEditChannel}
-            onDelete={remove}
+            onDelete={handleDeleteChannel}
             t={t}
           />
         )}
@@ -145,9 +148,9 @@ export function NotificationChannelsScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  addButton: { marginTop: 14 },
-  empty: { alignItems: 'center', padding: 32, gap: 8 },
-  emptyText: { fontSize: 15, color: COLORS.textSecondary },
-  emptyPrompt: { fontSize: 13, color: COLORS.textSecondary },
-});
+const useStyles = makeStyles((c) => ({
+  addButton: { marginTop: SPACING.loose },
+  empty: { alignItems: 'center', padding: SPACING.xxl, gap: SPACING.sm },
+  emptyText: { fontSize: TYPE.input, color: c.textSecondary },
+  emptyPrompt: { fontSize: TYPE.small, color: c.textSecondary },
+}));

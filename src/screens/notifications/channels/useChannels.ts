@@ -157,7 +157,7 @@ export function useChannels() {
     }
   };
 
-  const remove = useCallback(
+  const handleDeleteChannel = useCallback(
     (channel: NotificationChannel) => {
       const run = async () => {
         try {
@@ -199,6 +199,6 @@ export function useChannels() {
     saving,
     toggle,
     save,
-    remove,
+    handleDeleteChannel,
   };
 }

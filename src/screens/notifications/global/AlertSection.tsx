@@ -6,7 +6,9 @@ import type { FormFieldProps } from '../../../components/formFields';
 import type { TranslationKey } from '../../../i18n/keys';
 import { AGENT_DEFAULTS, truth, type ChannelId } from '../../../services/notificationService';
 import { globalThresholdText, type GlobalThreshold } from '../notificationRules';
-import { ChannelBlock, Section, ThresholdField } from '../parts';
+import { ChannelBlock } from '../ChannelBlock';
+import { Section } from '../SettingsPageFrame';
+import { ThresholdField } from '../ThresholdField';
 import type { GlobalSettingsData, SectionName } from './useGlobalSettings';
 
 type Wording = TranslationKey;

@@ -9,13 +9,17 @@ import { SearchField } from '../../../components/SearchField';
 import { StaleNotice } from '../../../components/StaleNotice';
 import { EmptyView } from '../../../components/StateViews';
 import type { TranslationKey } from '../../../i18n/keys';
-import { COLORS } from '../../../theme';
+import { useColors } from '../../../theme';
 import { usePreparedSearch, type Narrow } from '../../../utils/search';
 import { useRowKeys } from '../../../utils/useRowKeys';
 import { entryOf } from '../notificationRules';
-import { Footer, LoadingPage, Section, styles as shared } from '../parts';
+import { Footer, LoadingPage, Section, usePageStyles } from '../SettingsPageFrame';
 import { TargetCard, type TargetKind } from './TargetCard';
-import { useSpecificSettings, type SpecificSettingsOptions } from './useSpecificSettings';
+import type {
+  EntryChange,
+  SpecificSettingsOptions,
+  SpecificSettingsState,
+} from './useSpecificSettings';
 
 const NO_TARGETS: readonly never[] = [];
 
@@ -35,14 +39,23 @@ export interface SpecificScreen<T extends { id: unknown }> {
   searchPlaceholder: Wording;
 }
 
-/** The body both per-target screens share: every target with its own alert settings. */
+/**
+ * The body both per-target screens share: every target with its own alert settings.
+ * Each screen holds the state and names the change of one target's setting.
+ */
 export function SpecificSettingsScreen<T extends { id: unknown }>({
   screen,
+  state,
+  onSettingChange,
 }: {
   screen: SpecificScreen<T>;
+  state: SpecificSettingsState<T>;
+  onSettingChange: EntryChange;
 }): React.JSX.Element {
   const { t } = useTranslation();
   const navigation = useNavigation();
+  const shared = usePageStyles();
+  const colors = useColors();
   const {
     loading,
     data,
@@ -53,10 +66,9 @@ export function SpecificSettingsScreen<T extends { id: unknown }>({
     entryMap,
     saving,
     refused,
-    handleChange,
     handleThreshold,
     handleSave,
-  } = useSpecificSettings(screen.settings);
+  } = state;
   const targets = data?.targets ?? NO_TARGETS;
   // The search only narrows what is drawn: the settings, and so the save, keep every target.
   const [query, setQuery] = useState('');
@@ -113,7 +125,7 @@ export function SpecificSettingsScreen<T extends { id: unknown }>({
           hasTargets ? (
             <EmptyView
               icon="search-outline"
-              iconColor={COLORS.emptyIcon}
+              iconColor={colors.emptyIcon}
               text={`${t('app.search.noMatch')}“${query.trim()}”`}
               actionLabel={t('app.search.clear')}
               onAction={clearQuery}
@@ -135,7 +147,7 @@ export function SpecificSettingsScreen<T extends { id: unknown }>({
             drafts={data.drafts[String(item.id)]}
             onThreshold={handleThreshold}
             channels={data.channels}
-            onChange={handleChange}
+            onChange={onSettingChange}
             t={t}
           />
         )}

@@ -11,9 +11,12 @@ import {
   type ChannelId,
   type NotificationChannel,
 } from '../../../services/notificationService';
-import { SPACING } from '../../../theme';
+import { SPACING, useColors } from '../../../theme';
+import type { StatusTone } from '../../../utils/statusModel';
 import { agentThresholdText, globalThresholdEdit, type Translate } from '../notificationRules';
-import { ChannelBlock, ThresholdField, styles as shared } from '../parts';
+import { ChannelBlock } from '../ChannelBlock';
+import { usePageStyles } from '../SettingsPageFrame';
+import { ThresholdField } from '../ThresholdField';
 import type { EntryChange, ThresholdEdit } from './useSpecificSettings';
 
 type Wording = TranslationKey;
@@ -35,7 +38,7 @@ export interface TargetKind<T> {
   ) => {
     title: string;
     subtitle: string;
-    look: { label: string; color: string };
+    look: { label: string; tone: StatusTone };
   };
   enable: Wording;
   events: readonly EventRow[];
@@ -61,6 +64,8 @@ function TargetCardView<T extends { id: unknown }>({
   onThreshold: ThresholdEdit;
   t: Translate;
 }): React.JSX.Element {
+  const shared = usePageStyles();
+  const colors = useColors();
   const testID = `${kind.testID}.item.${String(target.id)}`;
   const { title, subtitle, look } = kind.describe(target, t);
   const enabled = truth(entry?.enabled);
@@ -74,11 +79,11 @@ function TargetCardView<T extends { id: unknown }>({
       <View style={styles.header}>
         <View style={styles.heading}>
           <Text style={shared.cardTitle}>{title}</Text>
-          <Text style={shared.cardSubtitle} numberOfLines={1}>
+          <Text style={shared.cardSubtitle} numberOfLines={1} accessibilityLabel={subtitle}>
             {subtitle}
           </Text>
         </View>
-        <StatusBadge label={look.label} color={look.color} testID={`${testID}.status`} />
+        <StatusBadge label={look.label} color={colors[look.tone]} testID={`${testID}.status`} />
       </View>
       <SwitchRow
         label={t(kind.enable)}
@@ -133,7 +138,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: SPACING.md,
-    marginBottom: 6,
+    marginBottom: SPACING.tight,
   },
   heading: { flex: 1 },
 });

@@ -143,3 +143,8 @@ export function useSpecificSettings<T extends { id: unknown }>({
     handleSave,
   };
 }
+
+/** What a per-target screen holds while it is shown. */
+export type SpecificSettingsState<T extends { id: unknown }> = ReturnType<
+  typeof useSpecificSettings<T>
+>;
