@@ -75,6 +75,8 @@ export const SPACING = {
   xl: 24,
   xxl: 32,
   xxxl: 40,
+  // Above and below a choice in a picker: with its line of text, a row of 44 points.
+  option: 13,
 } as const;
 
 export const TYPE = {
