@@ -42,12 +42,11 @@ export const StatusBand = memo(function StatusBand({
   const colors = useColors();
   const look = monitorLook(monitor, t);
   const tone = colors[look.tone];
-  const name = displayText(monitor.name, '-');
   return (
     <View style={styles.band} testID="monitor_detail.header">
       <StatusMark state={look.state} size={HEADER_MARK_SIZE} />
-      <Text style={styles.name} numberOfLines={2} accessibilityLabel={name}>
-        {name}
+      <Text style={styles.name} numberOfLines={2}>
+        {displayText(monitor.name, '-')}
       </Text>
       <View style={[styles.badge, { backgroundColor: tone }]} testID="monitor_detail.status">
         <Text style={styles.badgeText} numberOfLines={1} maxFontSizeMultiplier={BADGE_FONT_SCALE}>
