@@ -62,7 +62,7 @@ export const MonitorCard = memo(function MonitorCard({
         </Text>
       </View>
       <View style={styles.cells}>
-        <Text style={styles.cell} numberOfLines={1}>
+        <Text style={styles.cell}>
           <Text style={styles.label}>{t('monitors.last_check')}: </Text>
           {lastCheck}
         </Text>
