@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '../theme';
+import { COLORS, useColors } from '../theme';
 
 /**
  * The one look of a switch: white knob on the accent track. The browser build needs its own
@@ -50,6 +50,7 @@ export const SwitchRow = memo(function SwitchRow({
   rowTestID?: string;
   testID?: string;
 }): React.JSX.Element {
+  const colors = useColors();
   const off = disabled || busy;
   return (
     <View style={[styles.row, style]} testID={rowTestID}>
@@ -60,7 +61,7 @@ export const SwitchRow = memo(function SwitchRow({
       {busy ? (
         <ActivityIndicator
           size="small"
-          color={COLORS.accent}
+          color={colors.accent}
           testID={rowTestID ? `${rowTestID}.busy` : undefined}
         />
       ) : null}
