@@ -1,7 +1,15 @@
 import { memo, type ReactNode } from 'react';
-import { StyleSheet, Switch, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { COLORS } from '../theme';
+import { COLORS, useColors } from '../theme';
 
 /**
  * The one look of a switch: white knob on the accent track. The browser build needs its own
@@ -19,36 +27,60 @@ export const SwitchRow = memo(function SwitchRow({
   value,
   onValueChange,
   disabled,
+  busy,
+  strong = false,
+  style,
+  rowTestID,
   testID,
   children,
-  style,
 }: {
   label: string;
   description?: string;
   value: boolean;
   onValueChange: (value: boolean) => void;
   disabled?: boolean;
+  /**
+   * Given for a row whose change awaits a server: while true, a spinner beside the switch,
+   * which holds still until it ends; the screen reader hears it as busy.
+   */
+  busy?: boolean;
+  /** The label in medium weight, for a row that stands on its own in a card. */
+  strong?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** Names the row; its spinner is `rowTestID.busy`. `testID` names the switch. */
+  rowTestID?: string;
   testID?: string;
   /** Drawn in place of the label and description, which the switch is still named by. */
   children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
 }): React.JSX.Element {
+  const colors = useColors();
+  const off = disabled || busy;
   return (
-    <View style={[styles.row, style]}>
+    <View style={[styles.row, style]} testID={rowTestID}>
       <View style={styles.text}>
         {children ?? (
           <>
-            <Text style={styles.label}>{label}</Text>
+            <Text style={[styles.label, strong && styles.strong]}>{label}</Text>
             {description ? <Text style={styles.description}>{description}</Text> : null}
           </>
         )}
       </View>
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={colors.accent}
+          testID={rowTestID ? `${rowTestID}.busy` : undefined}
+        />
+      ) : null}
       <Switch
         value={value}
         onValueChange={onValueChange}
-        disabled={disabled}
+        disabled={off}
         {...SWITCH_COLORS}
         accessibilityLabel={label}
+        accessibilityState={
+          busy === undefined ? undefined : { checked: value, disabled: Boolean(off), busy }
+        }
         testID={testID}
       />
     </View>
@@ -64,5 +96,6 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1 },
   label: { fontSize: 15, color: COLORS.text },
+  strong: { fontWeight: '500' },
   description: { fontSize: 12, color: COLORS.textSecondary, marginTop: 3 },
 });

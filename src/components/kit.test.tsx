@@ -4,6 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderWithI18n } from '../test-utils/render';
 import { Button } from './Button';
 import { ChipBar } from './ChipBar';
+import { SwitchRow } from './SwitchRow';
 import { TextField } from './TextField';
 
 describe('Button', () => {
@@ -78,4 +79,26 @@ test('ChipBar marks the chosen chip and hands back the one pressed', async () =>
   expect(screen.getByTestId('c.up').props.accessibilityState).toEqual({ selected: false });
   fireEvent.press(screen.getByText('Up'));
   expect(onSelect).toHaveBeenCalledWith('up');
+});
+
+describe('SwitchRow', () => {
+  test.each([
+    ['idle', false],
+    ['busy', true],
+  ])('%s: a spinner and a held switch only while a change is sent', async (_name, busy) => {
+    await renderWithI18n(
+      <SwitchRow
+        label="Active"
+        value
+        onValueChange={jest.fn()}
+        busy={busy}
+        rowTestID="row"
+        testID="row.switch"
+      />,
+      { language: 'en' },
+    );
+    expect(screen.queryByTestId('row.busy') !== null).toBe(busy);
+    const control = screen.getByTestId('row.switch');
+    expect(control.props.accessibilityState).toMatchObject({ checked: true, busy, disabled: busy });
+  });
 });

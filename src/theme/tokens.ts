@@ -79,6 +79,8 @@ export const SPACING = {
   badgeY: 3,
   // Above and below the word of a choice chip.
   chipY: 7,
+  // Above and below a choice in a picker: with its line of text, a row of 44 points.
+  option: 13,
 } as const;
 
 export const TYPE = {

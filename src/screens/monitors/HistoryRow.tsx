@@ -1,12 +1,15 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../theme';
-import { formatDateTime } from '../../utils/format';
+import { StatusMark } from '../../components/StatusMark';
+import { makeStyles, SPACING, TYPE } from '../../theme';
 import { checkLook } from '../../utils/statusModel';
-import { historyLine, type HistoryItem, type Translate } from './monitorRules';
+import { formatDate, historyLine, type HistoryItem, type Translate } from './monitorRules';
 
-/** A line of a list of checks: the check's status dot, then its texts. */
+// With its gap, the mark takes the same room in every row, so the texts line up.
+const MARK_SIZE = 14;
+
+/** A line of a list of checks: the check's status mark, then its texts. */
 export function CheckDotRow({
   status,
   t,
@@ -18,15 +21,18 @@ export function CheckDotRow({
   testID?: string;
   children: ReactNode;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={testID}>
-      <View style={[styles.dot, { backgroundColor: checkLook(status, t).color }]} />
+      <View style={styles.mark}>
+        <StatusMark state={checkLook(status, t).state} size={MARK_SIZE} />
+      </View>
       <View style={styles.texts}>{children}</View>
     </View>
   );
 }
 
-/** One check of a monitor's history: a status dot, when it ran, and how it went. */
+/** One check of a monitor's history: a status mark, when it ran, and how it went. */
 export const HistoryRow = memo(function HistoryRow({
   item,
   t,
@@ -36,24 +42,25 @@ export const HistoryRow = memo(function HistoryRow({
   t: Translate;
   testID?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <CheckDotRow status={item.status} t={t} testID={testID}>
-      <Text style={styles.time}>{formatDateTime(item.timestamp, t('common.unknown'))}</Text>
+      <Text style={styles.time}>{formatDate(item.timestamp, t)}</Text>
       <Text style={styles.line}>{historyLine(item, t)}</Text>
     </CheckDotRow>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: SPACING.snug,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
+    borderBottomColor: c.border,
   },
-  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 12 },
+  mark: { marginRight: SPACING.sm },
   texts: { flex: 1 },
-  time: { fontSize: 14, color: COLORS.text },
-  line: { fontSize: 13, color: COLORS.textSecondary, marginTop: 2 },
-});
+  time: { fontSize: TYPE.body, color: c.text },
+  line: { fontSize: TYPE.small, color: c.textSecondary, marginTop: SPACING.xxs },
+}));

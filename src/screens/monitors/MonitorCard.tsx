@@ -1,15 +1,15 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Pressable } from '../../components/Pressable';
 import { StatusBadge } from '../../components/StatusBadge';
 import type { Monitor } from '../../services/monitorService';
 import { maskText } from '../../utils/secrets';
-import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
+import { makeStyles, RADIUS, SPACING, TYPE, useColors } from '../../theme';
 import { displayText, toDate } from '../../utils/format';
 import { monitorLook } from '../../utils/statusModel';
 import { timeSince } from '../agents/agentRules';
-import { listFigure, monitorStateLabel, NO_FIGURE, type Translate } from './monitorRules';
+import { getStatusText, listFigure, NO_FIGURE, type Translate } from './monitorRules';
 
 /** One monitor of the list: drawn again only when its record, its row id or the language changes. */
 export const MonitorCard = memo(function MonitorCard({
@@ -23,6 +23,8 @@ export const MonitorCard = memo(function MonitorCard({
   onOpen: (id: Monitor['id']) => void;
   t: Translate;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const name = displayText(monitor.name, '-');
   const look = monitorLook(monitor, t);
   // Relative, as on the agent screens, so it fits the card; the detail gives the full date.
@@ -40,8 +42,8 @@ export const MonitorCard = memo(function MonitorCard({
           {name}
         </Text>
         <StatusBadge
-          label={monitorStateLabel(monitor, t)}
-          color={look.color}
+          label={getStatusText(monitor, t)}
+          color={colors[look.tone]}
           testID={`monitor_list.item.${rowId}.status`}
         />
       </View>
@@ -60,7 +62,7 @@ export const MonitorCard = memo(function MonitorCard({
         </Text>
       </View>
       <View style={styles.cells}>
-        <Text style={styles.cell} numberOfLines={1}>
+        <Text style={styles.cell}>
           <Text style={styles.label}>{t('monitors.last_check')}: </Text>
           {lastCheck}
         </Text>
@@ -73,14 +75,14 @@ export const MonitorCard = memo(function MonitorCard({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: COLORS.card,
+    backgroundColor: c.card,
     borderRadius: RADIUS.card,
-    padding: 14,
+    padding: SPACING.loose,
     marginHorizontal: SPACING.lg,
-    marginTop: 10,
-    shadowColor: COLORS.shadow,
+    marginTop: SPACING.snug,
+    shadowColor: c.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -93,9 +95,9 @@ const styles = StyleSheet.create({
     marginBottom: SPACING.sm,
     gap: SPACING.sm,
   },
-  name: { flex: 1, fontSize: TYPE.label, fontWeight: '600', color: COLORS.text },
-  line: { fontSize: TYPE.small, color: COLORS.text, marginBottom: 6 },
-  label: { color: COLORS.textSecondary },
-  cells: { flexDirection: 'row', gap: SPACING.sm, marginTop: 2 },
-  cell: { flex: 1, fontSize: TYPE.small, color: COLORS.text, marginBottom: SPACING.xs },
-});
+  name: { flex: 1, fontSize: TYPE.label, fontWeight: '600', color: c.text },
+  line: { fontSize: TYPE.small, color: c.text, marginBottom: SPACING.tight },
+  label: { color: c.textSecondary },
+  cells: { flexDirection: 'row', gap: SPACING.sm, marginTop: SPACING.xxs },
+  cell: { flex: 1, fontSize: TYPE.small, color: c.text, marginBottom: SPACING.xs },
+}));

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { ErrorView } from '../../components/ErrorView';
@@ -10,7 +10,7 @@ import { RefreshButton } from '../../components/RefreshButton';
 import { StaleNotice } from '../../components/StaleNotice';
 import { EmptyView, LoadingView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../routes/types';
-import { COLORS, SPACING } from '../../theme';
+import { makeStyles, SPACING, useColors } from '../../theme';
 import { useTranslate } from '../../i18n/useTranslate';
 import { BasicInfoCard, ChartCard, StateCard, StatusBand } from './detail/DetailCards';
 import { RecentChecksCard } from './detail/RecentChecksCard';
@@ -21,6 +21,8 @@ type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorDetail'>;
 
 export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Element {
   const t = useTranslate();
+  const styles = useStyles();
+  const colors = useColors();
   const monitorId = route.params?.monitorId;
   const windowWidth = useContentWidth();
   const {
@@ -81,7 +83,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
     return (
       <EmptyView
         icon="alert-circle-outline"
-        iconColor={COLORS.down}
+        iconColor={colors.down}
         text={t('monitors.monitorNotFound')}
         actionLabel={t('common.goBack')}
         onAction={goBack}
@@ -99,8 +101,8 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
         <RefreshControl
           refreshing={refreshing}
           onRefresh={() => void onRefresh()}
-          colors={[COLORS.accent]}
-          tintColor={COLORS.accent}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
         />
       }
       testID="monitor_detail"
@@ -148,9 +150,9 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  content: { paddingBottom: 32 },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+  content: { paddingBottom: SPACING.xxl },
   actions: {
     flexDirection: 'row',
     gap: SPACING.md,
@@ -158,4 +160,4 @@ const styles = StyleSheet.create({
     marginTop: SPACING.md,
   },
   action: { flex: 1 },
-});
+}));

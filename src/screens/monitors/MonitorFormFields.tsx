@@ -3,14 +3,14 @@
  * the form state and its own send button (the create and edit screens).
  */
 import { memo, useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { Pressable } from '../../components/Pressable';
 import { useFormFields } from '../../components/formFields';
 import type { TranslationKey } from '../../i18n/keys';
 import { FieldLabel } from '../../components/TextField';
-import { COLORS, SPACING, TYPE } from '../../theme';
+import { makeStyles, SPACING, TYPE, useColors } from '../../theme';
 import {
   METHODS,
   addHeader,
@@ -59,6 +59,8 @@ export const MonitorFormFields = memo(function MonitorFormFields({
   /** The create form's refusals, shown under their fields. */
   errors?: FieldErrors;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const [pickerOpen, setPickerOpen] = useState(false);
   const headerCount = form.headers.length;
   const fieldOrder = useMemo(() => monitorFieldOrder(headerCount), [headerCount]);
@@ -174,7 +176,7 @@ export const MonitorFormFields = memo(function MonitorFormFields({
         style={styles.addHeader}
         testID={`${idPrefix}.add_header`}
       >
-        <Icon name="add-circle-outline" size={20} color={COLORS.accent} />
+        <Icon name="add-circle-outline" size={20} color={colors.accent} />
         <Text style={styles.addHeaderText}>{t('monitors.addHeader')}</Text>
       </Pressable>
 
@@ -206,13 +208,13 @@ export const MonitorFormFields = memo(function MonitorFormFields({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   addHeader: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 6,
+    gap: SPACING.tight,
+    paddingVertical: SPACING.tight,
     marginBottom: SPACING.sm,
   },
-  addHeaderText: { color: COLORS.accent, fontSize: TYPE.body, fontWeight: '500' },
-});
+  addHeaderText: { color: c.accent, fontSize: TYPE.body, fontWeight: '500' },
+}));

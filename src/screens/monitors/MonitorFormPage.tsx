@@ -1,9 +1,8 @@
 import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { KeyboardForm } from '../../components/KeyboardForm';
-import { COLORS, SPACING } from '../../theme';
+import { makeStyles, SPACING } from '../../theme';
 import { useTapHandler } from '../../utils/useTapHandler';
 import type { CreateForm, FieldErrors, HeaderRow } from './createMonitorForm';
 import { MonitorFormFields } from './MonitorFormFields';
@@ -46,6 +45,7 @@ export function MonitorFormPage({
   t: Translate;
 }): React.JSX.Element {
   // The button keeps one handler; it reads the form as it is at the tap.
+  const styles = useStyles();
   const handlePress = useTapHandler(onSubmit);
   return (
     <KeyboardForm style={styles.screen} contentContainerStyle={styles.content} testID={idPrefix}>
@@ -69,8 +69,8 @@ export function MonitorFormPage({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  content: { padding: SPACING.lg, paddingBottom: 40 },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+  content: { padding: SPACING.lg, paddingBottom: SPACING.xxxl },
   submit: { marginTop: SPACING.xl },
-});
+}));

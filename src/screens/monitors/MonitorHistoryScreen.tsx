@@ -14,7 +14,7 @@ import { EmptyView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../routes/types';
 import { failureOfResult } from '../../services/answer';
 import { monitorService } from '../../services/monitorService';
-import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
+import { makeStyles, RADIUS, SPACING, TYPE, useColors } from '../../theme';
 import { useTranslate } from '../../i18n/useTranslate';
 import { HistoryRow } from './HistoryRow';
 import { toHistoryItems, type HistoryItem } from './monitorRules';
@@ -28,6 +28,8 @@ const NO_HISTORY: HistoryItem[] = [];
 /** The whole history of one monitor, newest first. */
 export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.Element {
   const t = useTranslate();
+  const styles = useStyles();
+  const colors = useColors();
   const monitorId = route.params?.monitorId;
   const load = useCallback(async (): Promise<LoadOutcome<HistoryItem[]>> => {
     const result = await monitorService.loadMonitorHistory(Number(monitorId));
@@ -55,8 +57,8 @@ export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.El
     <RefreshControl
       refreshing={refreshing}
       onRefresh={() => void onRefresh()}
-      colors={[COLORS.accent]}
-      tintColor={COLORS.accent}
+      colors={[colors.accent]}
+      tintColor={colors.accent}
     />
   );
 
@@ -100,26 +102,26 @@ export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.El
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   summary: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.md,
-    backgroundColor: COLORS.card,
+    backgroundColor: c.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
+    borderBottomColor: c.border,
   },
-  summaryTitle: { fontSize: TYPE.label, fontWeight: '600', color: COLORS.text },
-  summaryCount: { fontSize: TYPE.body, color: COLORS.textSecondary },
+  summaryTitle: { fontSize: TYPE.label, fontWeight: '600', color: c.text },
+  summaryCount: { fontSize: TYPE.body, color: c.textSecondary },
   list: { flex: 1 },
   listContent: {
-    backgroundColor: COLORS.card,
+    backgroundColor: c.card,
     borderRadius: RADIUS.card,
     marginHorizontal: SPACING.lg,
     marginVertical: SPACING.md,
     paddingHorizontal: SPACING.lg,
   },
   emptyContent: { flexGrow: 1 },
-});
+}));

@@ -1,35 +1,39 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { StyleSheet, type ListRenderItem } from 'react-native';
 
-import { ListEmptyView } from '../../components/ListEmptyView';
-import { ListToolbar } from '../../components/ListToolbar';
+import { ListTabFrame } from '../../components/ListTabFrame';
 import { RefreshButton } from '../../components/RefreshButton';
 import type { TranslationKey } from '../../i18n/keys';
 import type { MonitorsStackParamList } from '../../routes/types';
 import { logger } from '../../utils/logger';
 import { failureOf, failureOfResult } from '../../services/answer';
 import { monitorService, type Monitor } from '../../services/monitorService';
-import { COLORS } from '../../theme';
+import { SPACING, useColors } from '../../theme';
 import { useRowKeys } from '../../utils/useRowKeys';
 import { useTranslate } from '../../i18n/useTranslate';
 import { searchMonitors } from '../../data/listSearch';
-import { useFirstScreenRows } from '../../data/firstRows';
-import { ListFrame } from '../../components/ListFrame';
 import { useListData } from '../../data/useListData';
 import { useListFilters } from '../../data/useListFilters';
 import type { LoadOutcome } from '../../data/useScreenData';
 import { MonitorCard } from './MonitorCard';
 import { applyFilter, type MonitorFilter } from './monitorRules';
+import type { StatusTone } from '../../utils/statusModel';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorsList'>;
 
 /** A card and the gap above it, in points. */
 const MONITOR_ROW_STEP = 129;
 
-async function loadMonitors(): Promise<LoadOutcome<Monitor[]>> {
+/** The monitors' list load: one request, its record of the list or of the failure. */
+function fetchMonitors() {
+  return monitorService.getMonitorList();
+}
+
+/** What the list's load hook runs, first and on every refresh. */
+async function fetchData(): Promise<LoadOutcome<Monitor[]>> {
   try {
-    const result = await monitorService.getMonitorList();
+    const result = await fetchMonitors();
     return result.success
       ? { ok: true, data: result.monitors }
       : { ok: false, failure: failureOfResult(result) };
@@ -39,23 +43,32 @@ async function loadMonitors(): Promise<LoadOutcome<Monitor[]>> {
   }
 }
 
-const CHIPS: { filter: MonitorFilter; dot?: string; key: TranslationKey }[] = [
+const CHIPS: { filter: MonitorFilter; tone?: StatusTone; key: TranslationKey }[] = [
   { filter: 'all', key: 'monitors.filters.all' },
-  { filter: 'up', dot: COLORS.up, key: 'monitors.statusDetails.up' },
-  { filter: 'down', dot: COLORS.down, key: 'monitors.statusDetails.down' },
+  { filter: 'up', tone: 'up', key: 'monitors.statusDetails.up' },
+  { filter: 'down', tone: 'down', key: 'monitors.statusDetails.down' },
 ];
 
 export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element {
   const t = useTranslate();
-  const list = useListData(navigation, 'monitors', loadMonitors);
-  const { items, refreshing, onRefresh } = list;
+  const colors = useColors();
+  const list = useListData(navigation, 'monitors', fetchData);
+  const { items, onRefresh } = list;
   // Arriving with a chip to choose (the dashboard's incidents, the status page's history):
   // that chip, no search.
   const handleRequestTaken = useCallback(
     () => navigation.setParams({ filter: undefined }),
     [navigation],
   );
-  const { filter, setFilter, query, setQuery, clearQuery, shown } = useListFilters({
+  // The chip narrows the held list; it sends no request.
+  const {
+    filter,
+    setFilter: handleFilterChange,
+    query,
+    setQuery,
+    clearQuery,
+    shown,
+  } = useListFilters({
     items,
     initial: 'all' as MonitorFilter,
     applyFilter,
@@ -65,8 +78,13 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
     keep: 'monitors',
   });
   const chips = useMemo(
-    () => CHIPS.map((chip) => ({ key: chip.filter, label: t(chip.key), dot: chip.dot })),
-    [t],
+    () =>
+      CHIPS.map((chip) => ({
+        key: chip.filter,
+        label: t(chip.key),
+        dot: chip.tone ? colors[chip.tone] : undefined,
+      })),
+    [colors, t],
   );
 
   useLayoutEffect(() => {
@@ -84,7 +102,6 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
   );
 
   const keyOf = useRowKeys(shown);
-  const firstRows = useFirstScreenRows(MONITOR_ROW_STEP);
   const renderMonitorItem = useCallback<ListRenderItem<Monitor>>(
     ({ item, index }) => (
       <MonitorCard monitor={item} rowId={keyOf(item, index)} onOpen={openDetail} t={t} />
@@ -93,61 +110,29 @@ export function MonitorsScreen({ navigation, route }: Props): React.JSX.Element 
   );
 
   return (
-    <ListFrame
+    <ListTabFrame
       list={list}
       testIDPrefix="monitor_list"
-      head={
-        <ListToolbar
-          query={query}
-          onQueryChange={setQuery}
-          searchPlaceholder={t('app.search.monitorsPlaceholder')}
-          chips={chips}
-          filter={filter}
-          onFilterChange={setFilter}
-          addLabel={t('monitors.addMonitor')}
-          onAdd={openCreate}
-          testIDPrefix="monitor_list"
-        />
-      }
-      empty={
-        shown.length === 0 ? (
-          <ListEmptyView
-            query={query}
-            onClearSearch={clearQuery}
-            emptyText={t('monitors.noMonitorsFound')}
-            createLabel={t('monitors.createFirst')}
-            onCreate={openCreate}
-            testIDPrefix="monitor_list"
-          />
-        ) : null
-      }
-    >
-      <FlatList
-        // A chip brings another set of rows: the list starts afresh at its top.
-        key={filter}
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderMonitorItem}
-        contentContainerStyle={styles.listContent}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[COLORS.accent]}
-            tintColor={COLORS.accent}
-          />
-        }
-        // One screen first, then one screen either side: three screens at most.
-        initialNumToRender={firstRows}
-        windowSize={3}
-        testID="monitor_list.list"
-      />
-    </ListFrame>
+      query={query}
+      onQueryChange={setQuery}
+      onClearSearch={clearQuery}
+      searchPlaceholder={t('app.search.monitorsPlaceholder')}
+      chips={chips}
+      filter={filter}
+      onFilterChange={handleFilterChange}
+      addLabel={t('monitors.addMonitor')}
+      onAdd={openCreate}
+      emptyText={t('monitors.noMonitorsFound')}
+      createLabel={t('monitors.createFirst')}
+      rows={shown}
+      keyExtractor={keyOf}
+      renderItem={renderMonitorItem}
+      rowStep={MONITOR_ROW_STEP}
+      contentContainerStyle={styles.listContent}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  listContent: { paddingVertical: 6, paddingBottom: 24 },
+  listContent: { paddingTop: SPACING.tight },
 });

@@ -3,14 +3,14 @@
  * re-draws only the field it changed.
  */
 import { memo, useMemo } from 'react';
-import { StyleSheet, Text, View, type TextInputProps } from 'react-native';
+import { Text, View, type TextInputProps } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { ChipBar } from '../../components/ChipBar';
 import type { FieldKind, FormFieldProps } from '../../components/formFields';
 import { Pressable } from '../../components/Pressable';
 import { FIELD_LOOK, FieldLabel, TextField } from '../../components/TextField';
-import { COLORS, SPACING, TYPE } from '../../theme';
+import { makeStyles, SPACING, TYPE, useColors } from '../../theme';
 import type { HeaderRow } from './createMonitorForm';
 
 type FormTextField = 'name' | 'url' | 'interval' | 'timeout' | 'body';
@@ -73,6 +73,8 @@ export const ExpectedStatusField = memo(function ExpectedStatusField({
   onOpen: () => void;
   idPrefix?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={FIELD_LOOK.group}>
       <FieldLabel>{label}</FieldLabel>
@@ -85,7 +87,7 @@ export const ExpectedStatusField = memo(function ExpectedStatusField({
         testID={`${idPrefix}.expected_status`}
       >
         <Text style={styles.dropdownText}>{valueLabel}</Text>
-        <Icon name="chevron-down" size={20} color={COLORS.textSecondary} />
+        <Icon name="chevron-down" size={20} color={colors.textSecondary} />
       </Pressable>
     </View>
   );
@@ -112,6 +114,8 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
   onChange: (index: number, part: keyof HeaderRow, text: string) => void;
   onRemove: (index: number) => void;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.headerRow}>
       {/* The placeholders name the two fields; each is read out with its row's number. */}
@@ -143,15 +147,15 @@ export const HeaderRowEditor = memo(function HeaderRowEditor({
         style={styles.removeHeader}
         testID={`${idPrefix}.header.${index}.remove`}
       >
-        <Icon name="trash-outline" size={20} color={COLORS.down} />
+        <Icon name="trash-outline" size={20} color={colors.down} />
       </Pressable>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   dropdown: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dropdownText: { fontSize: TYPE.input, color: COLORS.text, flexShrink: 1 },
+  dropdownText: { fontSize: TYPE.input, color: c.text, flexShrink: 1 },
   headerRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -162,4 +166,4 @@ const styles = StyleSheet.create({
   headerKey: { marginBottom: 0, flexGrow: 2, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   headerValue: { marginBottom: 0, flexGrow: 3, flexShrink: 1, flexBasis: 0, minWidth: 0 },
   removeHeader: { padding: SPACING.xs },
-});
+}));

@@ -6,7 +6,7 @@ import {
   formatUptime,
   historyLine,
   listFigure,
-  monitorStateLabel,
+  getStatusText,
   rawNumber,
   toHistoryItems,
   withUnit,
@@ -277,6 +277,6 @@ describe('the age beside a state read before the last change', () => {
       '未知 (maintenance) · 2小时前',
     ],
   ])('%s', (_name, fields, expected) => {
-    expect(monitorStateLabel({ id: 1, name: 'x', ...fields } as never, t, NOW)).toBe(expected);
+    expect(getStatusText({ id: 1, name: 'x', ...fields } as never, t, NOW)).toBe(expected);
   });
 });

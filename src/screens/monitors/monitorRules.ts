@@ -5,7 +5,7 @@
  */
 import type { Monitor, MonitorHistoryEntry } from '../../services/monitorService';
 import { isRecord } from '../../utils/isRecord';
-import { toDate, toNumber, uniqueKeys } from '../../utils/format';
+import { formatDateTime, toDate, toNumber, uniqueKeys } from '../../utils/format';
 import { checkLook, isPaused, monitorLook, monitorState } from '../../utils/statusModel';
 import { timeSince } from '../agents/agentRules';
 
@@ -78,7 +78,7 @@ export function stateReadBeforeChange(monitor: Monitor): Date | null {
 }
 
 /** The state's word, with its age beside it while it is older than the last change. */
-export function monitorStateLabel(monitor: Monitor, t: Translate, now = Date.now()): string {
+export function getStatusText(monitor: Monitor, t: Translate, now = Date.now()): string {
   const label = monitorLook(monitor, t).label;
   const readAt = stateReadBeforeChange(monitor);
   if (!readAt) return label;
@@ -86,6 +86,11 @@ export function monitorStateLabel(monitor: Monitor, t: Translate, now = Date.now
   return t('app.stateAge.label')
     .replace('{{state}}', () => label)
     .replace('{{age}}', () => age);
+}
+
+/** A date and time in the device's locale, or the unknown word when there is none. */
+export function formatDate(value: unknown, t: Translate): string {
+  return formatDateTime(value, t('common.unknown'));
 }
 
 /** "9:05": the local hour without a leading zero and the minutes with one. */

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
 
 import { monitorService, type Monitor } from '../../services/monitorService';
 import { renderWithI18n } from '../../test-utils/render';
@@ -307,6 +307,24 @@ describe('monitor detail', () => {
     expect(navigation.navigate).toHaveBeenCalledWith('MonitorHistory', { monitorId: '12' });
   });
 
+  test('each state shows a mark beside its word, hidden from the screen reader', async () => {
+    await renderDetail(3, 2);
+    const marksIn = (testID: string) =>
+      within(screen.getByTestId(testID))
+        .UNSAFE_getAllByType(Text)
+        .filter((text) => text.props.importantForAccessibility === 'no-hide-descendants');
+    for (const testID of [
+      'monitor_detail.header',
+      'monitor_detail.checks.0',
+      'monitor_detail.checks.1',
+    ]) {
+      expect(marksIn(testID)).toHaveLength(1);
+      expect(marksIn(testID)[0].props.accessibilityElementsHidden).toBe(true);
+    }
+    // The word itself is read, once.
+    expect(screen.getAllByText('Up', { includeHiddenElements: false })).toHaveLength(1);
+  });
+
   test('a history that could not be read says so, never "no history"', async () => {
     jest
       .spyOn(monitorService, 'getMonitorById')
@@ -398,7 +416,7 @@ describe('monitor detail', () => {
     expect(screen.getByTestId('monitor_detail.stale')).toHaveTextContent(
       /Could not refresh.*Cannot reach the server/,
     );
-    expect(screen.getByTestId('monitor_detail.header')).toHaveTextContent(/^Shop API/);
+    expect(screen.getByTestId('monitor_detail.header')).toHaveTextContent(/Shop API/);
     expect(alertTitles()).toEqual(['An error occurred']);
   });
 

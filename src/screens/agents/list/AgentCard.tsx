@@ -3,19 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../../../components/Icon';
 import { Card } from '../../../components/Card';
+import { StatusMark } from '../../../components/StatusMark';
 import { Pressable } from '../../../components/Pressable';
 import type { Agent } from '../../../services/agentService';
-import { COLORS, SPACING, TYPE } from '../../../theme';
+import { makeStyles, SPACING, TYPE, useColors } from '../../../theme';
+import { agentLook } from '../../../utils/statusModel';
 import { displayText } from '../../../utils/format';
-import {
-  idText,
-  isOnline,
-  listResources,
-  statusColor,
-  statusText,
-  timeSince,
-  type Translate,
-} from '../agentRules';
+import { idText, isOnline, listResources, timeSince, type Translate } from '../agentRules';
 import { ResourceBars } from '../ResourceBars';
 
 /** One agent of the list: its state, what it runs on, its resources while online, and delete. */
@@ -30,12 +24,14 @@ export const AgentCard = memo(function AgentCard({
   onOpen: (agent: Agent) => void;
   onDelete: (id: string) => void;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const id = idText(agent);
-  const color = statusColor(agent);
+  const look = agentLook(agent, t);
+  const color = colors[look.tone];
   const unknown = t('common.unknown');
   const ip = displayText(agent.ip_address, '');
   const resources = isOnline(agent) ? listResources(agent) : null;
-  const status = statusText(agent, t);
   const deleteText = t('common.delete');
   // Opening and deleting are siblings, so each is a button of its own for keyboards and
   // screen readers; the card's texts name the opening one, which also offers delete as an
@@ -62,9 +58,12 @@ export const AgentCard = memo(function AgentCard({
               {displayText(agent.hostname, '')}
             </Text>
           </View>
-          <Text style={[styles.status, { color }]} testID={`agent_list.item.${id}.status`}>
-            {status}
-          </Text>
+          <View style={styles.state}>
+            <StatusMark state={look.state} />
+            <Text style={[styles.status, { color }]} testID={`agent_list.item.${id}.status`}>
+              {look.label}
+            </Text>
+          </View>
         </View>
         <View style={styles.info}>
           <InfoLine icon="hardware-chip-outline" text={displayText(agent.os, unknown)} />
@@ -98,7 +97,7 @@ export const AgentCard = memo(function AgentCard({
         style={styles.delete}
         testID={`agent_list.item.${id}.delete`}
       >
-        <Icon name="trash-outline" size={16} color={COLORS.danger} />
+        <Icon name="trash-outline" size={16} color={colors.danger} />
         <Text style={styles.deleteText}>{deleteText}</Text>
       </Pressable>
     </Card>
@@ -106,9 +105,11 @@ export const AgentCard = memo(function AgentCard({
 });
 
 function InfoLine({ icon, text }: { icon: IconName; text: string }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.infoLine}>
-      <Icon name={icon} size={14} color={COLORS.textSecondary} />
+      <Icon name={icon} size={14} color={colors.textSecondary} />
       <Text style={styles.infoText} numberOfLines={1}>
         {text}
       </Text>
@@ -116,34 +117,35 @@ function InfoLine({ icon, text }: { icon: IconName; text: string }): React.JSX.E
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   // The opening button carries the top padding, so its pressed look reaches the card's edge.
-  card: { paddingHorizontal: 14, paddingTop: 0, paddingBottom: 10 },
-  open: { paddingTop: 14 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  card: { paddingHorizontal: SPACING.loose, paddingTop: 0, paddingBottom: SPACING.snug },
+  open: { paddingTop: SPACING.loose },
+  head: { flexDirection: 'row', alignItems: 'center', gap: SPACING.snug },
   statusDot: { width: 10, height: 10, borderRadius: 5 },
   titleBox: { flex: 1 },
-  name: { fontSize: TYPE.label, fontWeight: '600', color: COLORS.text },
-  hostname: { fontSize: TYPE.small, color: COLORS.textSecondary, marginTop: 2 },
+  name: { fontSize: TYPE.label, fontWeight: '600', color: c.text },
+  hostname: { fontSize: TYPE.small, color: c.textSecondary, marginTop: SPACING.xxs },
+  state: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   status: { fontSize: TYPE.small, fontWeight: '600' },
-  info: { marginTop: 10, gap: SPACING.xs },
-  infoLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  infoText: { fontSize: TYPE.small, color: COLORS.textSecondary, flexShrink: 1 },
-  resources: { marginTop: 10 },
+  info: { marginTop: SPACING.snug, gap: SPACING.xs },
+  infoLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.tight },
+  infoText: { fontSize: TYPE.small, color: c.textSecondary, flexShrink: 1 },
+  resources: { marginTop: SPACING.snug },
   footer: {
-    marginTop: 10,
+    marginTop: SPACING.snug,
     paddingTop: SPACING.sm,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.border,
-    gap: 6,
+    borderTopColor: c.border,
+    gap: SPACING.tight,
   },
-  lastSeen: { fontSize: TYPE.caption, color: COLORS.textSecondary },
+  lastSeen: { fontSize: TYPE.caption, color: c.textSecondary },
   delete: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.xs,
     alignSelf: 'flex-end',
-    marginTop: 6,
+    marginTop: SPACING.tight,
   },
-  deleteText: { fontSize: TYPE.small, color: COLORS.danger },
-});
+  deleteText: { fontSize: TYPE.small, color: c.danger },
+}));

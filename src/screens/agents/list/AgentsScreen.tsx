@@ -2,22 +2,19 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import type { Chip } from '../../../components/ChipBar';
-import { ListEmptyView } from '../../../components/ListEmptyView';
-import { ListToolbar } from '../../../components/ListToolbar';
+import { ListTabFrame } from '../../../components/ListTabFrame';
 import { RefreshButton } from '../../../components/RefreshButton';
 import type { AgentsStackParamList } from '../../../routes/types';
 import { logger } from '../../../utils/logger';
 import { useScreenAlert } from '../../../platform/screenAlert';
 import { agentService, type Agent } from '../../../services/agentService';
 import { failureOf, failureOfResult } from '../../../services/answer';
-import { COLORS } from '../../../theme';
+import { useColors } from '../../../theme';
 import { useRowKeys } from '../../../utils/useRowKeys';
 import { searchAgents } from '../../../data/listSearch';
-import { useFirstScreenRows } from '../../../data/firstRows';
-import { ListFrame } from '../../../components/ListFrame';
 import { useListData } from '../../../data/useListData';
 import { useListFilters } from '../../../data/useListFilters';
 import type { LoadOutcome } from '../../../data/useScreenData';
@@ -30,9 +27,15 @@ type Navigation = NativeStackNavigationProp<AgentsStackParamList, 'AgentsList'>;
 /** A card and the gap above it, in points. */
 const AGENT_ROW_STEP = 224;
 
-async function loadAgents(): Promise<LoadOutcome<Agent[]>> {
+/** The agents' list load: one request, its record of the list or of the failure. */
+function fetchAgents() {
+  return agentService.getAgentList();
+}
+
+/** What the list's load hook runs, first and on every refresh. */
+async function fetchData(): Promise<LoadOutcome<Agent[]>> {
   try {
-    const result = await agentService.getAgentList();
+    const result = await fetchAgents();
     return result.success
       ? { ok: true, data: result.agents }
       : { ok: false, failure: failureOfResult(result) };
@@ -44,11 +47,12 @@ async function loadAgents(): Promise<LoadOutcome<Agent[]>> {
 
 export function AgentsScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const colors = useColors();
   const showAlert = useScreenAlert();
   const navigation = useNavigation<Navigation>();
   const requestedFilter = useRoute<RouteProp<AgentsStackParamList, 'AgentsList'>>().params?.filter;
   // Back from a screen that deleted or renamed an agent, or from the background: load again, quietly.
-  const list = useListData(navigation, 'agents', loadAgents);
+  const list = useListData(navigation, 'agents', fetchData);
   const { items, loading, refreshing, onRefresh, setData } = list;
   // Arriving with a chip to choose (the dashboard's incidents): that chip, no search.
   const handleRequestTaken = useCallback(
@@ -56,7 +60,14 @@ export function AgentsScreen(): React.JSX.Element {
     [navigation],
   );
   // A chip, a search or a deletion narrows the held list without a request.
-  const { filter, setFilter, query, setQuery, clearQuery, shown } = useListFilters({
+  const {
+    filter,
+    setFilter: handleFilterChange,
+    query,
+    setQuery,
+    clearQuery,
+    shown,
+  } = useListFilters({
     items,
     initial: 'all' as AgentFilter,
     applyFilter,
@@ -66,7 +77,6 @@ export function AgentsScreen(): React.JSX.Element {
     keep: 'agents',
   });
   const keyOf = useRowKeys(shown);
-  const firstRows = useFirstScreenRows(AGENT_ROW_STEP);
 
   // Offered over the empty and error views too: a browser has no other way to load again
   // (phones keep the empty view without pull-to-refresh).
@@ -82,10 +92,10 @@ export function AgentsScreen(): React.JSX.Element {
   const chips = useMemo<Chip<AgentFilter>[]>(
     () => [
       { key: 'all', label: t('agents.filters.all') },
-      { key: 'active', label: t('agents.status_active'), dot: COLORS.up },
-      { key: 'inactive', label: t('agents.status_inactive'), dot: COLORS.other },
+      { key: 'active', label: t('agents.status_active'), dot: colors.up },
+      { key: 'inactive', label: t('agents.status_inactive'), dot: colors.other },
     ],
-    [t],
+    [colors, t],
   );
   const handleAdd = useCallback(() => navigation.navigate('CreateAgent'), [navigation]);
   const handleOpen = useCallback(
@@ -111,62 +121,25 @@ export function AgentsScreen(): React.JSX.Element {
   );
 
   return (
-    <ListFrame
+    <ListTabFrame
       list={list}
       testIDPrefix="agent_list"
-      head={
-        <ListToolbar
-          query={query}
-          onQueryChange={setQuery}
-          searchPlaceholder={t('app.search.agentsPlaceholder')}
-          chips={chips}
-          filter={filter}
-          onFilterChange={setFilter}
-          addLabel={t('agents.addAgent')}
-          onAdd={handleAdd}
-          testIDPrefix="agent_list"
-        />
-      }
-      empty={
-        shown.length === 0 ? (
-          <ListEmptyView
-            query={query}
-            onClearSearch={clearQuery}
-            emptyText={t('agents.noAgentsFound')}
-            createLabel={t('agents.createFirst')}
-            onCreate={handleAdd}
-            testIDPrefix="agent_list"
-          />
-        ) : null
-      }
-    >
-      <FlatList
-        // A chip brings another set of rows: the list starts afresh at its top.
-        key={filter}
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderAgentItem}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[COLORS.accent]}
-            tintColor={COLORS.accent}
-          />
-        }
-        // One screen first, then one screen either side.
-        initialNumToRender={firstRows}
-        windowSize={3}
-        removeClippedSubviews
-        testID="agent_list.list"
-      />
-    </ListFrame>
+      query={query}
+      onQueryChange={setQuery}
+      onClearSearch={clearQuery}
+      searchPlaceholder={t('app.search.agentsPlaceholder')}
+      chips={chips}
+      filter={filter}
+      onFilterChange={handleFilterChange}
+      addLabel={t('agents.addAgent')}
+      onAdd={handleAdd}
+      emptyText={t('agents.noAgentsFound')}
+      createLabel={t('agents.createFirst')}
+      rows={shown}
+      keyExtractor={keyOf}
+      renderItem={renderAgentItem}
+      rowStep={AGENT_ROW_STEP}
+      removeClippedSubviews
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  list: { paddingBottom: 24 },
-});

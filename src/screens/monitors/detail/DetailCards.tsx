@@ -3,18 +3,20 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, InfoRow } from '../../../components/Card';
+import { StatusMark } from '../../../components/StatusMark';
 import type { Monitor } from '../../../services/monitorService';
 import { maskText } from '../../../utils/secrets';
-import { COLORS, SPACING, TYPE } from '../../../theme';
+import { makeStyles, SPACING, TYPE, useColors } from '../../../theme';
 import { formatSeconds } from '../../../utils/duration';
-import { displayText, formatDateTime } from '../../../utils/format';
-import { isPaused, monitorLook } from '../../../utils/statusModel';
+import { displayText } from '../../../utils/format';
+import { isPaused, monitorLook, STATE_TONES } from '../../../utils/statusModel';
 import {
   CHART_HEIGHT,
   chartSeries,
   detailLastCheck,
+  formatDate,
   formatUptime,
-  monitorStateLabel,
+  getStatusText,
   monitorTypeText,
   withUnit,
   type HistoryItem,
@@ -23,7 +25,12 @@ import {
 import { PauseSwitch, type PauseSwitchProps } from './PauseSwitch';
 import { SimpleLineChart } from './SimpleLineChart';
 
-/** The name between its status dot and badge. */
+// The badge grows with the system text size only so far, or it would crowd out the name.
+const BADGE_FONT_SCALE = 1.5;
+// Large enough for its shape to read at a glance beside the name.
+const HEADER_MARK_SIZE = 16;
+
+/** The name between its status mark and badge. */
 export const StatusBand = memo(function StatusBand({
   monitor,
   t,
@@ -31,16 +38,19 @@ export const StatusBand = memo(function StatusBand({
   monitor: Monitor;
   t: Translate;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const look = monitorLook(monitor, t);
+  const tone = colors[look.tone];
   return (
     <View style={styles.band} testID="monitor_detail.header">
-      <View style={[styles.headerDot, { backgroundColor: look.color }]} />
+      <StatusMark state={look.state} size={HEADER_MARK_SIZE} />
       <Text style={styles.name} numberOfLines={2}>
         {displayText(monitor.name, '-')}
       </Text>
-      <View style={[styles.badge, { backgroundColor: look.color }]} testID="monitor_detail.status">
-        <Text style={styles.badgeText} numberOfLines={1}>
-          {monitorStateLabel(monitor, t)}
+      <View style={[styles.badge, { backgroundColor: tone }]} testID="monitor_detail.status">
+        <Text style={styles.badgeText} numberOfLines={1} maxFontSizeMultiplier={BADGE_FONT_SCALE}>
+          {getStatusText(monitor, t)}
         </Text>
       </View>
     </View>
@@ -54,6 +64,7 @@ export const BasicInfoCard = memo(function BasicInfoCard({
   monitor: Monitor;
   t: Translate;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <Card title={t('monitors.basicInfo')} testID="monitor_detail.basic">
       <View style={styles.urlRow}>
@@ -74,10 +85,7 @@ export const BasicInfoCard = memo(function BasicInfoCard({
         value={formatSeconds(monitor.timeout, t)}
         testID="monitor_detail.timeout"
       />
-      <InfoRow
-        label={`${t('monitors.created')}:`}
-        value={formatDateTime(monitor.created_at, t('common.unknown'))}
-      />
+      <InfoRow label={`${t('monitors.created')}:`} value={formatDate(monitor.created_at, t)} />
     </Card>
   );
 });
@@ -85,13 +93,14 @@ export const BasicInfoCard = memo(function BasicInfoCard({
 /** The latest figures, and the switch that pauses the monitor. */
 export const StateCard = memo(function StateCard(props: PauseSwitchProps): React.JSX.Element {
   const { monitor, t } = props;
+  const styles = useStyles();
   const active = !isPaused(monitor.active);
   return (
     <Card title={t('monitors.statusDetails.title')} testID="monitor_detail.state">
       <View style={styles.grid}>
         <Cell
           label={t('monitors.statusDetails.lastCheck')}
-          value={formatDateTime(detailLastCheck(monitor), t('common.unknown'))}
+          value={formatDate(detailLastCheck(monitor), t)}
         />
         <Cell
           label={t('monitors.statusDetails.uptime')}
@@ -109,7 +118,7 @@ export const StateCard = memo(function StateCard(props: PauseSwitchProps): React
               ? t('monitors.statusDetails.activeState')
               : t('monitors.statusDetails.pausedState')
           }
-          color={active ? COLORS.up : COLORS.paused}
+          state={active ? 'up' : 'paused'}
         />
       </View>
       <PauseSwitch {...props} />
@@ -120,20 +129,36 @@ export const StateCard = memo(function StateCard(props: PauseSwitchProps): React
 function Cell({
   label,
   value,
-  color,
+  state,
   testID,
 }: {
   label: string;
   value: string;
-  color?: string;
+  /** A value that is a state: drawn in its colour, with its mark. */
+  state?: 'up' | 'paused';
   testID?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
+  const text = (
+    <Text
+      style={[styles.cellValue, state ? { color: colors[STATE_TONES[state]] } : null]}
+      testID={testID}
+    >
+      {value}
+    </Text>
+  );
   return (
     <View style={styles.cell}>
       <Text style={styles.cellLabel}>{label}</Text>
-      <Text style={[styles.cellValue, color ? { color } : null]} testID={testID}>
-        {value}
-      </Text>
+      {state ? (
+        <View style={styles.stateValue}>
+          <StatusMark state={state} size={TYPE.input} />
+          {text}
+        </View>
+      ) : (
+        text
+      )}
     </View>
   );
 }
@@ -153,6 +178,8 @@ export const ChartCard = memo(function ChartCard({
   width: number;
   t: Translate;
 }): React.JSX.Element | null {
+  const styles = useStyles();
+  const colors = useColors();
   const title = t('monitors.charts.responseTime');
   if (failed) {
     return (
@@ -171,7 +198,7 @@ export const ChartCard = memo(function ChartCard({
       <SimpleLineChart
         data={series.data}
         labels={series.labels}
-        color={COLORS.accent}
+        color={colors.accent}
         width={width}
         height={CHART_HEIGHT}
         accessibilityLabel={`${title}: ${series.data.at(-1) ?? 0} ms`}
@@ -180,40 +207,44 @@ export const ChartCard = memo(function ChartCard({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: COLORS.card,
+    backgroundColor: c.card,
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.lg,
-    gap: 10,
+    gap: SPACING.snug,
   },
-  headerDot: { width: 12, height: 12, borderRadius: 6 },
-  name: { flex: 1, fontSize: 18, fontWeight: 'bold', color: COLORS.text },
-  badge: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: SPACING.xs },
-  badgeText: { color: COLORS.onAccent, fontSize: TYPE.small, fontWeight: '500' },
+  name: { flex: 1, fontSize: TYPE.heading, fontWeight: 'bold', color: c.text },
+  badge: {
+    borderRadius: 12,
+    paddingHorizontal: SPACING.snug,
+    paddingVertical: SPACING.xs,
+  },
+  badgeText: { color: c.onAccent, fontSize: TYPE.small, fontWeight: '500' },
   urlRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: SPACING.sm,
     gap: SPACING.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
+    borderBottomColor: c.border,
   },
-  label: { fontSize: TYPE.body, color: COLORS.textSecondary },
-  urlValue: { flex: 1, fontSize: TYPE.body, color: COLORS.text, textAlign: 'right' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14 },
+  label: { fontSize: TYPE.body, color: c.textSecondary },
+  urlValue: { flex: 1, fontSize: TYPE.body, color: c.text, textAlign: 'right' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: SPACING.loose },
   cell: { width: '50%', paddingRight: SPACING.sm },
-  cellLabel: { fontSize: TYPE.small, color: COLORS.textSecondary, marginBottom: SPACING.xs },
-  cellValue: { fontSize: TYPE.input, fontWeight: '500', color: COLORS.text },
+  cellLabel: { fontSize: TYPE.small, color: c.textSecondary, marginBottom: SPACING.xs },
+  stateValue: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  cellValue: { fontSize: TYPE.input, fontWeight: '500', color: c.text },
   // The chart takes the window width minus 32, so this card has no inner side padding.
   chartCard: { paddingHorizontal: 0 },
   chartTitle: {
     fontSize: TYPE.title,
     fontWeight: '600',
-    color: COLORS.text,
+    color: c.text,
     paddingHorizontal: SPACING.lg,
   },
-  failed: { fontSize: TYPE.body, color: COLORS.error, paddingVertical: SPACING.sm },
-});
+  failed: { fontSize: TYPE.body, color: c.error, paddingVertical: SPACING.sm },
+}));

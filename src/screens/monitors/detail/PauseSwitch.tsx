@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { withReason } from '../../../components/failureText';
 import { translate } from '../../../i18n';
@@ -7,8 +7,8 @@ import { messageText } from '../../../i18n/serviceMessages';
 import { useScreenAlert } from '../../../platform/screenAlert';
 import { logger } from '../../../utils/logger';
 import { monitorService, type Monitor } from '../../../services/monitorService';
-import { SWITCH_COLORS } from '../../../components/SwitchRow';
-import { COLORS } from '../../../theme';
+import { SwitchRow } from '../../../components/SwitchRow';
+import { makeStyles, SPACING } from '../../../theme';
 import { confirmedMonitor, type Translate } from '../monitorRules';
 import { noteChanged } from '../../../data/revisionStore';
 import { isPaused } from '../../../utils/statusModel';
@@ -33,6 +33,7 @@ export function PauseSwitch({
   onConfirmed,
   t,
 }: PauseSwitchProps): React.JSX.Element {
+  const styles = useStyles();
   const showAlert = useScreenAlert();
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
@@ -73,38 +74,27 @@ export function PauseSwitch({
   );
 
   return (
-    <View style={styles.row} testID="monitor_detail.pause">
-      <View style={styles.text}>
-        <Text style={styles.label}>{label}</Text>
-        <Text style={styles.description}>{t('app.pause.description')}</Text>
-      </View>
-      {sending ? (
-        <ActivityIndicator size="small" color={COLORS.accent} testID="monitor_detail.pause.busy" />
-      ) : null}
-      <Switch
-        value={active}
-        onValueChange={(next) => void handleChange(next)}
-        disabled={sending}
-        {...SWITCH_COLORS}
-        accessibilityLabel={label}
-        accessibilityState={{ checked: active, disabled: sending, busy: sending }}
-        testID="monitor_detail.pause.switch"
-      />
-    </View>
+    <SwitchRow
+      label={label}
+      description={t('app.pause.description')}
+      value={active}
+      onValueChange={(next) => void handleChange(next)}
+      busy={sending}
+      strong
+      style={styles.row}
+      rowTestID="monitor_detail.pause"
+      testID="monitor_detail.pause.switch"
+    />
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
+  // The row under the figures: a rule above it, no room below (the card's own padding follows).
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginTop: 14,
-    paddingTop: 12,
+    marginTop: SPACING.loose,
+    paddingTop: SPACING.md,
+    paddingBottom: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.border,
+    borderTopColor: c.border,
   },
-  text: { flex: 1 },
-  label: { fontSize: 15, fontWeight: '500', color: COLORS.text },
-  description: { fontSize: 12, color: COLORS.textSecondary, marginTop: 3 },
-});
+}));

@@ -1,14 +1,13 @@
 import { memo, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { Card } from '../../../components/Card';
 import { Pressable } from '../../../components/Pressable';
 import { monitorService } from '../../../services/monitorService';
-import { COLORS, SPACING, TYPE } from '../../../theme';
-import { formatDateTime } from '../../../utils/format';
+import { makeStyles, SPACING, TYPE, useColors } from '../../../theme';
 import { toCheckRows, type CheckRow } from './checkRows';
 import { CheckDotRow } from '../HistoryRow';
-import type { Translate } from '../monitorRules';
+import { formatDate, type Translate } from '../monitorRules';
 
 export const RECENT_CHECKS = 10;
 
@@ -34,6 +33,8 @@ export const RecentChecksCard = memo(function RecentChecksCard({
   onViewMore: () => void;
   t: Translate;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const [shown, setShown] = useState<Shown>({ state: 'loading' });
 
   useEffect(() => {
@@ -54,7 +55,7 @@ export const RecentChecksCard = memo(function RecentChecksCard({
       {shown.state === 'loading' ? (
         <ActivityIndicator
           size="small"
-          color={COLORS.accent}
+          color={colors.accent}
           style={styles.spinner}
           testID="monitor_detail.checks.loading"
         />
@@ -99,12 +100,13 @@ function CheckLine({
   t: Translate;
   testID: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   const code = row.statusCode === null ? t('app.checks.noAnswer') : `HTTP ${row.statusCode}`;
   const figures = row.responseTime === null ? code : `${code} · ${row.responseTime} ms`;
   return (
     <CheckDotRow status={row.status} t={t} testID={testID}>
       <View style={styles.line}>
-        <Text style={styles.time}>{formatDateTime(row.time, t('common.unknown'))}</Text>
+        <Text style={styles.time}>{formatDate(row.time, t)}</Text>
         <Text style={styles.figures} testID={`${testID}.figures`}>
           {figures}
         </Text>
@@ -118,19 +120,19 @@ function CheckLine({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   spinner: { paddingVertical: SPACING.md },
-  failed: { fontSize: TYPE.body, color: COLORS.error, paddingVertical: SPACING.sm },
-  empty: { fontSize: TYPE.body, color: COLORS.textSecondary, paddingVertical: SPACING.sm },
+  failed: { fontSize: TYPE.body, color: c.error, paddingVertical: SPACING.sm },
+  empty: { fontSize: TYPE.body, color: c.textSecondary, paddingVertical: SPACING.sm },
   line: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     gap: SPACING.sm,
     flexWrap: 'wrap',
   },
-  time: { fontSize: TYPE.body, color: COLORS.text },
-  figures: { fontSize: TYPE.small, color: COLORS.textSecondary },
-  error: { fontSize: TYPE.small, color: COLORS.error, marginTop: 2 },
+  time: { fontSize: TYPE.body, color: c.text },
+  figures: { fontSize: TYPE.small, color: c.textSecondary },
+  error: { fontSize: TYPE.small, color: c.error, marginTop: SPACING.xxs },
   viewMore: { alignItems: 'center', paddingTop: SPACING.md },
-  viewMoreText: { color: COLORS.accent, fontSize: TYPE.body, fontWeight: '500' },
-});
+  viewMoreText: { color: c.accent, fontSize: TYPE.body, fontWeight: '500' },
+}));

@@ -1,8 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../../../theme';
+import { makeStyles, SPACING, TYPE } from '../../../theme';
 import { CHART_LABEL_SPACE, CHART_VALUE_SPACE, chartGeometry } from '../monitorRules';
+
+// The chart's room is laid out in points: its small texts grow with the system size only as
+// far as their lines hold.
+const CHART_FONT_SCALE = 1.3;
 
 /**
  * A bar chart drawn from plain views, so it needs no drawing library: an axis
@@ -23,6 +27,7 @@ export const SimpleLineChart = memo(function SimpleLineChart({
   height: number;
   accessibilityLabel?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   const g = chartGeometry(data, labels, width, height);
   const plotHeight = CHART_VALUE_SPACE + g.barSpace;
   return (
@@ -33,13 +38,26 @@ export const SimpleLineChart = memo(function SimpleLineChart({
       testID="monitor_chart"
     >
       <View style={[styles.axis, { width: g.axisWidth, height: plotHeight }]}>
-        <Text style={styles.unit} testID="monitor_chart.unit">
+        <Text
+          maxFontSizeMultiplier={CHART_FONT_SCALE}
+          style={styles.unit}
+          testID="monitor_chart.unit"
+        >
           {g.unit}
         </Text>
-        <Text style={[styles.axisText, { top: CHART_VALUE_SPACE - 6 }]} testID="monitor_chart.top">
+        <Text
+          maxFontSizeMultiplier={CHART_FONT_SCALE}
+          style={[styles.axisText, { top: CHART_VALUE_SPACE - 6 }]}
+          testID="monitor_chart.top"
+        >
           {g.axisTop}
         </Text>
-        <Text style={[styles.axisText, { top: plotHeight - 7 }]}>0</Text>
+        <Text
+          maxFontSizeMultiplier={CHART_FONT_SCALE}
+          style={[styles.axisText, { top: plotHeight - 7 }]}
+        >
+          0
+        </Text>
       </View>
       <View style={styles.plot}>
         <View style={[styles.gridLine, { top: CHART_VALUE_SPACE }]} />
@@ -54,6 +72,7 @@ export const SimpleLineChart = memo(function SimpleLineChart({
             >
               {bar.valueText !== null ? (
                 <Text
+                  maxFontSizeMultiplier={CHART_FONT_SCALE}
                   style={[styles.value, { color }]}
                   numberOfLines={1}
                   testID="monitor_chart.latest"
@@ -76,7 +95,12 @@ export const SimpleLineChart = memo(function SimpleLineChart({
                 testID={`monitor_chart.bar.${i}.fill`}
               />
               {/* Every column keeps the label's room, so all bars share one baseline. */}
-              <Text style={styles.label} numberOfLines={1} testID={`monitor_chart.bar.${i}.label`}>
+              <Text
+                maxFontSizeMultiplier={CHART_FONT_SCALE}
+                style={styles.label}
+                numberOfLines={1}
+                testID={`monitor_chart.bar.${i}.label`}
+              >
                 {bar.label ?? ''}
               </Text>
             </View>
@@ -87,16 +111,16 @@ export const SimpleLineChart = memo(function SimpleLineChart({
   );
 });
 
-const styles = StyleSheet.create({
-  chart: { flexDirection: 'row', marginVertical: 10 },
+const useStyles = makeStyles((c) => ({
+  chart: { flexDirection: 'row', marginVertical: SPACING.snug },
   axis: { position: 'relative' },
-  unit: { position: 'absolute', top: -4, right: 6, fontSize: 10, color: COLORS.textSecondary },
+  unit: { position: 'absolute', top: -4, right: 6, fontSize: TYPE.tab, color: c.textSecondary },
   axisText: {
     position: 'absolute',
     right: 6,
-    fontSize: 10,
+    fontSize: TYPE.tab,
     lineHeight: 12,
-    color: COLORS.textSecondary,
+    color: c.textSecondary,
   },
   plot: { flex: 1, position: 'relative' },
   gridLine: {
@@ -104,7 +128,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.border,
+    borderTopColor: c.border,
     borderStyle: 'dashed',
   },
   baseline: {
@@ -112,20 +136,26 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: COLORS.chartBaseline,
+    backgroundColor: c.chartBaseline,
   },
   row: { flexDirection: 'row', alignItems: 'flex-end' },
   column: { alignItems: 'center', justifyContent: 'flex-end', overflow: 'visible' },
   bar: {},
   older: { opacity: 0.45 },
-  value: { fontSize: 10, lineHeight: 14, height: 14, marginBottom: 2, fontWeight: '700' },
+  value: {
+    fontSize: TYPE.tab,
+    lineHeight: 14,
+    height: 14,
+    marginBottom: SPACING.xxs,
+    fontWeight: '700',
+  },
   label: {
-    fontSize: 10,
+    fontSize: TYPE.tab,
     lineHeight: 14,
     minHeight: 14,
-    marginTop: 4,
-    color: COLORS.textSecondary,
+    marginTop: SPACING.xs,
+    color: c.textSecondary,
     width: 40,
     textAlign: 'center',
   },
-});
+}));
