@@ -75,6 +75,8 @@ export const SPACING = {
   xl: 24,
   xxl: 32,
   xxxl: 40,
+  // Above and below a status badge's word: the detail headers' pill.
+  badgeY: 5,
 } as const;
 
 export const TYPE = {
