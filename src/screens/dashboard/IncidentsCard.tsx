@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { Card } from '../../components/Card';
@@ -161,8 +161,16 @@ function IncidentRow({
 }): React.JSX.Element {
   const colors = useColors();
   const styles = useStyles();
+  const { width, fontScale } = useWindowDimensions();
   // Grey words read too pale on the card: an unknown or offline state takes the secondary text.
   const wordColor = tone === 'other' ? colors.textSecondary : colors[tone];
+  const narrow = narrowRow(width, fontScale);
+  const stateView = (
+    <View style={[styles.rowEnd, narrow && styles.rowEndBelow]}>
+      <StatusMark state={state} />
+      <Text style={[styles.rowState, { color: wordColor }]}>{stateText}</Text>
+    </View>
+  );
   return (
     // Named by its texts (name, detail and state), as the row shows them.
     <Pressable
@@ -181,14 +189,20 @@ function IncidentRow({
             {detail}
           </Text>
         ) : null}
+        {narrow ? stateView : null}
       </View>
-      <View style={styles.rowEnd}>
-        <StatusMark state={state} />
-        <Text style={[styles.rowState, { color: wordColor }]}>{stateText}</Text>
-      </View>
+      {narrow ? null : stateView}
       <Icon name="chevron-forward" size={16} color={colors.chevron} />
     </Pressable>
   );
+}
+
+// Below this many points of width at the normal text size (a large text size or a zoomed
+// page), the state goes under the name: beside it, it would leave the name a letter or two.
+const NARROW_ROW_WIDTH = 320;
+
+function narrowRow(width: number, fontScale: number): boolean {
+  return width / (fontScale || 1) < NARROW_ROW_WIDTH;
 }
 
 const useStyles = makeStyles((c) => ({
@@ -224,7 +238,14 @@ const useStyles = makeStyles((c) => ({
   rowText: { flex: 1 },
   rowName: { fontSize: TYPE.input, color: c.text },
   rowDetail: { fontSize: TYPE.caption, color: c.textSecondary, marginTop: SPACING.xxs },
-  // At a large text size the state wraps rather than pushing the name out of the row.
-  rowEnd: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, flexShrink: 1 },
+  // At a large text size the state wraps at half the row rather than pushing the name out.
+  rowEnd: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    flexShrink: 1,
+    maxWidth: '50%',
+  },
+  rowEndBelow: { maxWidth: '100%', marginTop: SPACING.xxs },
   rowState: { flexShrink: 1, fontSize: TYPE.small, fontWeight: '600' },
 }));

@@ -131,8 +131,8 @@ const useStyles = makeStyles((c) => ({
     gap: SPACING.md,
   },
   rowText: { flex: 1 },
-  // At a large text size the word and time wrap rather than pushing the name out of the row.
-  rowEnd: { alignItems: 'flex-end', flexShrink: 1 },
+  // At a large text size the word and time wrap at half the row rather than pushing the name out.
+  rowEnd: { alignItems: 'flex-end', flexShrink: 1, maxWidth: '50%' },
   rowState: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
   rowName: { fontSize: TYPE.input, color: c.text },
   rowSub: { fontSize: TYPE.caption, color: c.textSecondary, marginTop: SPACING.xxs },

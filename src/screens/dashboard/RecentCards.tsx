@@ -195,8 +195,15 @@ const useStyles = makeStyles((c) => ({
   rowText: { flex: 1 },
   rowName: { fontSize: TYPE.input, color: c.text, flexShrink: 1 },
   rowSub: { fontSize: TYPE.caption, color: c.textSecondary, marginTop: SPACING.xxs },
-  rowEnd: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs, flexShrink: 1 },
-  // A monitor's state may carry the server's own word: it never takes more than half the row.
+  // At a large text size the state wraps at half the row rather than pushing the name out.
+  rowEnd: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    flexShrink: 1,
+    maxWidth: '50%',
+  },
+  // A monitor's state may carry the server's own word, cut to one line.
   rowEndNarrow: { maxWidth: '55%' },
   rowStatus: { flexShrink: 1, fontSize: TYPE.body, fontWeight: '600' },
 }));

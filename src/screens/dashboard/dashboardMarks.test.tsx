@@ -1,5 +1,6 @@
-import { isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
+import { Dimensions } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { httpClient } from '../../services/api';
@@ -68,4 +69,31 @@ test.each([
   expect(spokenText(row)).toMatch(spoken);
   // The mark is there for the eye: the row draws more than it speaks.
   expect(drawnText(row).length).toBeGreaterThan(spokenText(row).length);
+});
+
+/** The nearest drawn view around an element: the name's column, for the name. */
+function hostView(element: ReactTestInstance | null): ReactTestInstance {
+  let node = element;
+  while (node && node.type !== 'View') node = node.parent;
+  if (!node) throw new Error('no view around the element');
+  return node;
+}
+
+describe('an incident row at a large text size', () => {
+  const phone = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: phone, screen: phone })));
+
+  // Beside the name at the normal size; under it once the text is three times as large.
+  test.each([
+    [1, false],
+    [3, true],
+  ])('font scale %s: state under the name %s', async (fontScale, below) => {
+    const window = { width: 390, height: 844, scale: 3, fontScale };
+    act(() => Dimensions.set({ window, screen: window }));
+    await renderWithI18n(<DashboardScreen />, { language: 'en' });
+    const row = await screen.findByTestId('dashboard.incidents.monitor.1');
+    const nameColumn = hostView(within(row).getByText('shop').parent);
+    expect(within(nameColumn).queryByText('Down') !== null).toBe(below);
+    expect(within(row).getByText('Down')).toBeTruthy();
+  });
 });
