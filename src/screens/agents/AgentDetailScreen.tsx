@@ -153,11 +153,14 @@ function AgentDetail({ agentId }: { agentId: AgentId }): React.JSX.Element {
             {displayText(agent.hostname, '')}
           </Text>
         </View>
-        <View style={[styles.badge, { backgroundColor: color }]} testID="agent_detail.status">
+        <View style={[styles.badge, { backgroundColor: color }]}>
           <StatusMark state={agentState(agent)} size={TYPE.small} color={colors.onAccent} />
-          <Text style={styles.badgeText} maxFontSizeMultiplier={BADGE_MAX_SCALE}>
-            {statusText(agent, t)}
-          </Text>
+          {/* The state's own element holds the word alone, as it reads; the mark sits beside it. */}
+          <View style={{ backgroundColor: color }} testID="agent_detail.status">
+            <Text style={styles.badgeText} maxFontSizeMultiplier={BADGE_MAX_SCALE}>
+              {statusText(agent, t)}
+            </Text>
+          </View>
         </View>
       </View>
 

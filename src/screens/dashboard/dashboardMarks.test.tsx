@@ -74,7 +74,7 @@ test.each([
 /** The nearest drawn view around an element: the name's column, for the name. */
 function hostView(element: ReactTestInstance | null): ReactTestInstance {
   let node = element;
-  while (node && node.type !== 'View') node = node.parent;
+  while (node && (node.type as unknown) !== 'View') node = node.parent;
   if (!node) throw new Error('no view around the element');
   return node;
 }
