@@ -81,6 +81,8 @@ export const SPACING = {
   chipY: 7,
   // Above and below a choice in a picker: with its line of text, a row of 44 points.
   option: 13,
+  // Above and below a status badge's word: the detail headers' pill.
+  pillY: 5,
 } as const;
 
 export const TYPE = {

@@ -9,19 +9,21 @@ import { Card, InfoRow } from '../../components/Card';
 import { HeaderButtons, HeaderIconButton } from '../../components/HeaderIconButton';
 import { RefreshButton } from '../../components/RefreshButton';
 import { ErrorMessageView, LoadingView } from '../../components/StateViews';
+import { StatusMark } from '../../components/StatusMark';
 import { messageText } from '../../i18n/serviceMessages';
 import type { AgentsStackParamList } from '../../routes/types';
 import { logger } from '../../utils/logger';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { agentService, type Agent } from '../../services/agentService';
 import { failureOf, failureOfResult, type Failure } from '../../services/answer';
-import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
+import { makeStyles, RADIUS, SPACING, TYPE, useColors } from '../../theme';
 import { displayText, formatDateTime } from '../../utils/format';
+import { agentState } from '../../utils/statusModel';
 import { useReloadOnChange } from '../../data/recordChanges';
 import { useForegroundRefresh } from '../../data/useForegroundRefresh';
 import { useScreenData, type LoadOutcome } from '../../data/useScreenData';
 import { AgentResourcesCard } from './AgentResourcesCard';
-import { completeAgent, isOnline, statusColor, statusText, timeSince } from './agentRules';
+import { completeAgent, isOnline, statusText, statusTone, timeSince } from './agentRules';
 import { confirmAgentDelete } from './confirmAgentDelete';
 
 export const REFRESH_INTERVAL_MS = 60000;
@@ -37,6 +39,8 @@ export function AgentDetailScreen(): React.JSX.Element {
 
 function AgentDetail({ agentId }: { agentId: AgentId }): React.JSX.Element {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const showAlert = useScreenAlert();
   const navigation = useNavigation<Navigation>();
   // What the error view says when no agent could be shown.
@@ -114,7 +118,8 @@ function AgentDetail({ agentId }: { agentId: AgentId }): React.JSX.Element {
   }
 
   const unknown = t('common.unknown');
-  const color = statusColor(agent);
+  const color = colors[statusTone(agent)];
+  const name = displayText(agent.name, '');
   const ip = displayText(agent.ip_address, '');
   const seen = agent.last_seen ?? agent.updated_at;
 
@@ -126,8 +131,8 @@ function AgentDetail({ agentId }: { agentId: AgentId }): React.JSX.Element {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={onRefresh}
-          colors={[COLORS.accent]}
-          tintColor={COLORS.accent}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
         />
       }
       testID="agent_detail"
@@ -135,15 +140,27 @@ function AgentDetail({ agentId }: { agentId: AgentId }): React.JSX.Element {
       <View style={styles.header}>
         <View style={[styles.dot, { backgroundColor: color }]} />
         <View style={styles.titleBox}>
-          <Text style={styles.title} role="heading" aria-level={2} numberOfLines={2}>
-            {displayText(agent.name, '')}
+          <Text
+            style={styles.title}
+            role="heading"
+            aria-level={2}
+            numberOfLines={2}
+            accessibilityLabel={name}
+          >
+            {name}
           </Text>
           <Text style={styles.hostname} numberOfLines={1}>
             {displayText(agent.hostname, '')}
           </Text>
         </View>
-        <View style={[styles.badge, { backgroundColor: color }]} testID="agent_detail.status">
-          <Text style={styles.badgeText}>{statusText(agent, t)}</Text>
+        <View style={[styles.badge, { backgroundColor: color }]}>
+          <StatusMark state={agentState(agent)} size={TYPE.small} color={colors.onAccent} />
+          {/* The state's own element holds the word alone, as it reads; the mark sits beside it. */}
+          <View style={{ backgroundColor: color }} testID="agent_detail.status">
+            <Text style={styles.badgeText} maxFontSizeMultiplier={BADGE_MAX_SCALE}>
+              {statusText(agent, t)}
+            </Text>
+          </View>
         </View>
       </View>
 
@@ -193,23 +210,33 @@ function AgentDetail({ agentId }: { agentId: AgentId }): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  content: { paddingBottom: 32 },
+// The badge shares the header's row with the name: past this it would squeeze the name out.
+const BADGE_MAX_SCALE = 1.5;
+
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+  content: { paddingBottom: SPACING.xxl },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.md,
-    backgroundColor: COLORS.card,
+    backgroundColor: c.card,
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
+    borderBottomColor: c.border,
   },
   dot: { width: 12, height: 12, borderRadius: 6 },
   titleBox: { flex: 1 },
-  title: { fontSize: 20, fontWeight: '700', color: COLORS.text },
-  hostname: { fontSize: TYPE.body, color: COLORS.textSecondary, marginTop: 2 },
-  badge: { borderRadius: RADIUS.chip, paddingHorizontal: SPACING.md, paddingVertical: 5 },
-  badgeText: { color: COLORS.onAccent, fontSize: TYPE.small, fontWeight: '600' },
-});
+  title: { fontSize: TYPE.subheading, fontWeight: '700', color: c.text },
+  hostname: { fontSize: TYPE.body, color: c.textSecondary, marginTop: SPACING.xxs },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    borderRadius: RADIUS.chip,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.pillY,
+  },
+  badgeText: { color: c.onAccent, fontSize: TYPE.small, fontWeight: '600' },
+}));

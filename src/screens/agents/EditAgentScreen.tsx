@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { KeyboardForm } from '../../components/KeyboardForm';
@@ -13,7 +13,7 @@ import type { AgentsStackParamList } from '../../routes/types';
 import { useScreenAlert } from '../../platform/screenAlert';
 import { agentService } from '../../services/agentService';
 import { failureOfResult } from '../../services/answer';
-import { COLORS, SPACING, TYPE } from '../../theme';
+import { makeStyles, SPACING, TYPE } from '../../theme';
 import { displayText } from '../../utils/format';
 import { EditFrame } from '../../forms/EditFrame';
 import { useConfirmLeave } from '../../forms/useConfirmLeave';
@@ -54,6 +54,7 @@ export function EditAgentScreen(): React.JSX.Element {
 
 function RenameForm({ agentId, stored }: { agentId: AgentId; stored: Named }): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   const showAlert = useScreenAlert();
   const navigation = useNavigation<Navigation>();
   const [name, setName] = useState(stored.name);
@@ -128,9 +129,9 @@ function RenameForm({ agentId, stored }: { agentId: AgentId; stored: Named }): R
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  content: { padding: SPACING.lg, paddingBottom: 40 },
-  hint: { fontSize: TYPE.small, color: COLORS.textSecondary },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+  content: { padding: SPACING.lg, paddingBottom: SPACING.xxxl },
+  hint: { fontSize: TYPE.small, color: c.textSecondary },
   submit: { marginTop: SPACING.xl },
-});
+}));

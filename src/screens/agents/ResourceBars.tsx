@@ -1,4 +1,5 @@
 import { ResourceBar } from '../../components/ResourceBar';
+import { useColors } from '../../theme';
 import type { Resource, Translate } from './agentRules';
 
 export interface AgentResources {
@@ -21,6 +22,7 @@ export function ResourceBars({
   t: Translate;
   testIDPrefix: string;
 }): React.JSX.Element {
+  const colors = useColors();
   const labels = {
     // Not translated: "CPU" reads the same in both languages.
     cpu: 'CPU',
@@ -36,7 +38,7 @@ export function ResourceBars({
           label={labels[row]}
           percent={resources[row].percent}
           valueText={resources[row].text}
-          color={resources[row].color}
+          color={colors[resources[row].tone]}
           testID={`${testIDPrefix}.${row}`}
         />
       ))}

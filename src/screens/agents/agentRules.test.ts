@@ -8,11 +8,13 @@ import {
   formatNetworkSpeed,
   hasNetworkRates,
   listResources,
-  resourceColor,
+  resourceTone,
+  type Resource,
   timeSince,
   withoutAgent,
 } from './agentRules';
 import type { Translate } from '../../i18n/keys';
+import { LIGHT_COLORS } from '../../theme';
 import { zhText } from '../../test-utils/lookup';
 
 const t: Translate = (key) => `<${key}|${zhText(key)}>`;
@@ -26,6 +28,8 @@ const MIN = '<common.time.minutesAgo|分钟前>';
 const HOUR = '<common.time.hoursAgo|小时前>';
 const DAY = '<common.time.daysAgo|天前>';
 const UNKNOWN = '<common.unknown|未知>';
+// A resource as the light theme draws it: its colour is its tone's.
+const drawn = ({ tone, ...rest }: Resource) => ({ ...rest, color: LIGHT_COLORS[tone] });
 
 describe('timeSince', () => {
   test.each<[string, unknown, string]>([
@@ -60,7 +64,7 @@ describe('resource colour', () => {
     [150, '#f76363'],
     [-5, '#30c85e'],
   ])('%s %% is %s', (p, color) => {
-    expect(resourceColor(p)).toBe(color);
+    expect(LIGHT_COLORS[resourceTone(p)]).toBe(color);
   });
 });
 
@@ -75,7 +79,7 @@ describe('list resource rows', () => {
     ['cpu 80.04', { cpu_usage: 80.04 }, '80.0%', '#f76363', 80.04],
     ['cpu above 100', { cpu_usage: 130 }, '130.0%', '#f76363', 130],
   ])('%s', (_case, fields, text, color, percent) => {
-    expect(listResources(agent(fields)).cpu).toEqual({ text, color, percent });
+    expect(drawn(listResources(agent(fields)).cpu)).toEqual({ text, color, percent });
   });
 
   test.each<[string, Record<string, unknown>, string, string]>([
@@ -88,12 +92,12 @@ describe('list resource rows', () => {
     ['90 %', { memory_used: 9, memory_total: 10 }, '90.0%', '#f76363'],
     ['memory_usage is ignored on the list', { memory_usage: 70 }, '0%', '#30c85e'],
   ])('memory: %s', (_case, fields, text, color) => {
-    const { memory } = listResources(agent(fields));
+    const memory = drawn(listResources(agent(fields)).memory);
     expect([memory.text, memory.color]).toEqual([text, color]);
   });
 
   test('disk follows the same rule', () => {
-    expect(listResources(agent({ disk_used: 81, disk_total: 100 })).disk).toEqual({
+    expect(drawn(listResources(agent({ disk_used: 81, disk_total: 100 })).disk)).toEqual({
       percent: 81,
       text: '81.0%',
       color: '#f76363',
@@ -136,11 +140,11 @@ describe('detail resources', () => {
     const r = detailResources(agent({}));
     expect([r.cpu.text, r.memory.text, r.disk.text]).toEqual(['0%', '0.0%', '0.0%']);
     const s = detailResources(agent({ cpu_usage: 0, memory_usage: 61, disk_usage: 80 }));
-    expect([s.cpu.text, s.memory.text, s.memory.color, s.disk.color]).toEqual([
+    expect([s.cpu.text, s.memory.text, s.memory.tone, s.disk.tone]).toEqual([
       '0.0%',
       '61.0%',
-      '#ffb224',
-      '#ffb224',
+      'pending',
+      'pending',
     ]);
   });
 

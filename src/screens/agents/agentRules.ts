@@ -1,8 +1,7 @@
 import { translate } from '../../i18n';
 import type { Agent } from '../../services/agentService';
-import { COLORS } from '../../theme';
 import { displayText, toDate, toNumber } from '../../utils/format';
-import { agentLook, agentState } from '../../utils/statusModel';
+import { agentLook, agentState, STATE_TONES, type StatusTone } from '../../utils/statusModel';
 
 import type { Translate } from '../../i18n/keys';
 
@@ -15,6 +14,12 @@ export function isOnline(agent: Pick<Agent, 'status'>): boolean {
   return agentState(agent) === 'online';
 }
 
+/** The palette colour of the agent's state: `colors[statusTone(agent)]`. */
+export function statusTone(agent: Pick<Agent, 'status'>): StatusTone {
+  return STATE_TONES[agentState(agent)];
+}
+
+/** @deprecated The light colour only; draw with `colors[statusTone(agent)]`. */
 export function statusColor(agent: Pick<Agent, 'status'>): string {
   // The colour does not depend on the words.
   return agentLook(agent, (key) => key).color;
@@ -54,21 +59,24 @@ export function timeSince(value: unknown, t: Translate = translate, now = Date.n
   return `${s}${t('common.time.secondsAgo')}`;
 }
 
-export function resourceColor(percent: number): string {
-  if (percent > 80) return COLORS.down;
-  if (percent > 60) return COLORS.pending;
-  return COLORS.up;
+/** How full a resource is, as a palette colour: over 80 % down's, over 60 % pending's. */
+export function resourceTone(percent: number): ResourceTone {
+  if (percent > 80) return 'down';
+  if (percent > 60) return 'pending';
+  return 'up';
 }
+
+export type ResourceTone = Extract<StatusTone, 'up' | 'pending' | 'down'>;
 
 export interface Resource {
   /** Bar length and colour; not limited to 0..100. */
   percent: number;
   text: string;
-  color: string;
+  tone: ResourceTone;
 }
 
 function resource(percent: number, text: string): Resource {
-  return { percent, text, color: resourceColor(percent) };
+  return { percent, text, tone: resourceTone(percent) };
 }
 
 /** used / total × 100 when both are numbers other than 0 and the share is a number, else null. */

@@ -4,7 +4,6 @@ import {
   ActivityIndicator,
   RefreshControl,
   SectionList,
-  StyleSheet,
   Text,
   View,
   type SectionListData,
@@ -30,7 +29,7 @@ import { EmptyView, LoadingView } from '../../components/StateViews';
 import { useTranslate } from '../../i18n/useTranslate';
 import { alertService, type AlertEntry } from '../../services/alertService';
 import { failureOfResult } from '../../services/answer';
-import { COLORS, SPACING, TYPE } from '../../theme';
+import { makeStyles, SPACING, TYPE, useColors } from '../../theme';
 import { useMounted } from '../../utils/useMounted';
 import { useScreenData, type LoadOutcome } from '../../data/useScreenData';
 import { AlertRow } from './AlertRow';
@@ -92,6 +91,8 @@ function startOf(base: FirstPage | undefined): More {
 export function AlertsScreen(): React.JSX.Element {
   const { i18n } = useTranslation();
   const t = useTranslate();
+  const colors = useColors();
+  const styles = useStyles();
   const mounted = useMounted();
   const { data, loading, refreshing, failure, stale, loadedAt, onRefresh, retry } =
     useScreenData(loadFirstPage);
@@ -148,7 +149,7 @@ export function AlertsScreen(): React.JSX.Element {
         {dayTitle(section.day, t, i18n.language)}
       </Text>
     ),
-    [i18n.language, t],
+    [i18n.language, styles, t],
   );
 
   const keyExtractor = useCallback((entry: AlertEntry) => String(entry.id), []);
@@ -161,34 +162,10 @@ export function AlertsScreen(): React.JSX.Element {
     />
   );
 
-  if (loading && !refreshing) {
-    return (
-      <View style={styles.page} testID="alerts.page">
-        {header}
-        <LoadingView testID="alerts.loading" />
-      </View>
-    );
-  }
-
-  if (!data && failure) {
-    return (
-      <View style={styles.page} testID="alerts.page">
-        {header}
-        <ErrorView
-          failure={failure}
-          onRetry={retry}
-          onRefresh={onRefresh}
-          refreshing={refreshing}
-          testID="alerts.error"
-        />
-      </View>
-    );
-  }
-
   const footer =
     more.state === 'loading' ? (
       <View style={styles.footer} testID="alerts.loading_more">
-        <ActivityIndicator color={COLORS.accent} accessibilityLabel={t('app.alerts.loadingMore')} />
+        <ActivityIndicator color={colors.accent} accessibilityLabel={t('app.alerts.loadingMore')} />
       </View>
     ) : more.state === 'failed' ? (
       <View style={styles.footer} testID="alerts.more_failed">
@@ -202,48 +179,75 @@ export function AlertsScreen(): React.JSX.Element {
       </View>
     ) : null;
 
+  // One frame for every state: the header stays while the page under it loads, fails or lists.
+  let body: React.ReactNode;
+  // The stale notice stands over the entries only, as before the frame was shared.
+  let listed = false;
+  if (loading && !refreshing) {
+    body = <LoadingView testID="alerts.loading" />;
+  } else if (!data && failure) {
+    body = (
+      <ErrorView
+        failure={failure}
+        onRetry={retry}
+        onRefresh={onRefresh}
+        refreshing={refreshing}
+        testID="alerts.error"
+      />
+    );
+  } else if (entries.length === 0) {
+    listed = true;
+    body = (
+      <EmptyView icon="notifications-outline" text={t('app.alerts.empty')} testID="alerts.empty" />
+    );
+  } else {
+    listed = true;
+    body = (
+      <SectionList
+        sections={sections}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        stickySectionHeadersEnabled={false}
+        onEndReached={() => void handleLoadMore()}
+        onEndReachedThreshold={0.5}
+        ListFooterComponent={footer}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
+          />
+        }
+        testID="alerts.list"
+      />
+    );
+  }
+
   return (
     <View style={styles.page} testID="alerts.page">
       {header}
-      {stale && failure ? (
+      {listed && stale && failure ? (
         <StaleNotice failure={failure} loadedAt={loadedAt} testID="alerts.stale" />
       ) : null}
-      {entries.length === 0 ? (
-        <EmptyView
-          icon="notifications-outline"
-          text={t('app.alerts.empty')}
-          testID="alerts.empty"
-        />
-      ) : (
-        <SectionList
-          sections={sections}
-          keyExtractor={keyExtractor}
-          renderItem={renderItem}
-          renderSectionHeader={renderSectionHeader}
-          stickySectionHeadersEnabled={false}
-          onEndReached={() => void handleLoadMore()}
-          onEndReachedThreshold={0.5}
-          ListFooterComponent={footer}
-          contentContainerStyle={styles.content}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-          testID="alerts.list"
-        />
-      )}
+      {body}
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { paddingBottom: SPACING.xl },
   day: {
     fontSize: TYPE.small,
     fontWeight: '600',
-    color: COLORS.textSecondary,
+    color: c.textSecondary,
     marginHorizontal: SPACING.lg,
     marginTop: SPACING.lg,
     marginBottom: SPACING.sm,
   },
   footer: { padding: SPACING.lg, alignItems: 'center', gap: SPACING.sm },
-  footerText: { fontSize: TYPE.small, color: COLORS.error },
-});
+  footerText: { fontSize: TYPE.small, color: c.error },
+}));

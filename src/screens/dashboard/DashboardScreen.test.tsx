@@ -39,7 +39,8 @@ test('odd rows draw without crashing and view-all switches tabs', async () => {
   // An "online" agent is offline, in the figures as in its row.
   expect(screen.getByTestId('dashboard.online_agents')).toHaveTextContent('0');
   // The cards below the figures follow them a frame later.
-  expect(await screen.findByTestId('dashboard.agent.1')).toHaveTextContent('db未知主机离线');
+  expect(await screen.findByTestId('dashboard.agent.1')).toHaveTextContent(/^db未知主机/);
+  expect(screen.getByTestId('dashboard.agent.1.status')).toHaveTextContent('离线', { exact: true });
   expect(screen.getByTestId('dashboard.monitor.a.status')).toHaveTextContent('等待中');
   expect(screen.queryByText(/NaN|undefined|\[object Object\]/)).toBeNull();
 

@@ -1,17 +1,18 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 import { ErrorView } from '../../components/ErrorView';
 import { StaleNotice } from '../../components/StaleNotice';
+import { LoadingView } from '../../components/StateViews';
 import type { MainTabParamList } from '../../routes/types';
 import { RefreshButton } from '../../components/RefreshButton';
 import type { Agent } from '../../services/agentService';
 import type { Monitor } from '../../services/monitorService';
 import { useRevisionStore, withoutDeleted } from '../../data/revisionStore';
-import { COLORS } from '../../theme';
+import { makeStyles, SPACING, useColors } from '../../theme';
 import {
   loadDashboard,
   peekEarlyDashboardLoad,
@@ -54,6 +55,8 @@ export function DashboardRefreshButton(): React.JSX.Element | null {
 
 export function DashboardScreen(): React.JSX.Element {
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Dashboard'>>();
+  const colors = useColors();
+  const styles = useStyles();
   // A load begun at the start is this screen's first: drawn at once if it is in, awaited if not.
   const [early] = useState(peekEarlyDashboardLoad);
   useEffect(() => releaseEarlyDashboardLoad(early), [early]);
@@ -61,14 +64,14 @@ export function DashboardScreen(): React.JSX.Element {
   const pendingEarly = useRef(initial ? null : early);
   const clock = useLoadClock(early?.since);
   // Each load carries the revision clock it started at, so deletions after it stay hidden.
-  const load = useCallback(async () => {
+  const fetchData = useCallback(async () => {
     const begun = pendingEarly.current;
     pendingEarly.current = null;
     const since = clock.begin(begun?.since);
     return stamped(await (begun ? begun.promise : loadDashboard()), since);
   }, [clock]);
   const { data, loading, refreshing, failure, loadedAt, stale, onRefresh, retry } = useScreenData(
-    load,
+    fetchData,
     { initial },
   );
   // A return after a write elsewhere loads again, without the spinner over held data.
@@ -101,11 +104,7 @@ export function DashboardScreen(): React.JSX.Element {
   const handleViewAgents = useCallback(() => navigation.navigate('Agents'), [navigation]);
 
   if (loading && !refreshing) {
-    return (
-      <View style={styles.center} testID="dashboard.loading">
-        <ActivityIndicator size="large" />
-      </View>
-    );
+    return <LoadingView testID="dashboard.loading" />;
   }
 
   if (!data && failure) {
@@ -128,7 +127,14 @@ export function DashboardScreen(): React.JSX.Element {
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
+          />
+        }
         testID="dashboard.page"
       >
         <IncidentsCard incidents={incidents} />
@@ -151,13 +157,7 @@ export function DashboardScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: COLORS.background,
-  },
-  page: { flex: 1, backgroundColor: COLORS.background },
-  content: { paddingBottom: 24 },
-});
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  content: { paddingBottom: SPACING.xl },
+}));

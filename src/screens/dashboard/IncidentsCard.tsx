@@ -1,16 +1,23 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { Card } from '../../components/Card';
-import { COLORS } from '../../theme';
+import { makeStyles, SPACING, TYPE, useColors } from '../../theme';
 import { displayText } from '../../utils/format';
 import { useRowKeys } from '../../utils/useRowKeys';
 import { timeSince } from '../agents/agentRules';
 import { useDashboardLinks } from './dashboardNavigation';
 import { hasIncidents, type Incidents } from './incidents';
-import { agentLook, monitorLook } from '../../utils/statusModel';
+import {
+  agentLook,
+  monitorLook,
+  type AgentState,
+  type MonitorState,
+  type StatusTone,
+} from '../../utils/statusModel';
+import { StatusMark } from '../../components/StatusMark';
 import { Pressable } from '../../components/Pressable';
 
 /**
@@ -23,6 +30,8 @@ export const IncidentsCard = memo(function IncidentsCard({
   incidents: Incidents;
 }): React.JSX.Element {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const links = useDashboardLinks();
   const monitorKey = useRowKeys(incidents.monitors);
   const agentKey = useRowKeys(incidents.agents);
@@ -32,7 +41,7 @@ export const IncidentsCard = memo(function IncidentsCard({
     return (
       <Card testID="dashboard.incidents">
         <View style={styles.none} testID="dashboard.incidents.none">
-          <Icon name="checkmark-circle" size={20} color={COLORS.up} />
+          <Icon name="checkmark-circle" size={20} color={colors.up} />
           <Text style={styles.noneText}>{t('dashboard.noIncidents')}</Text>
         </View>
       </Card>
@@ -50,13 +59,15 @@ export const IncidentsCard = memo(function IncidentsCard({
         >
           {incidents.monitors.map((monitor, index) => {
             const key = monitorKey(monitor, index);
+            const look = monitorLook(monitor, t);
             return (
               <IncidentRow
                 key={key}
                 name={displayText(monitor.name)}
                 detail={displayText(monitor.url, '')}
-                state={monitorLook(monitor, t).label}
-                color={monitorLook(monitor, t).color}
+                state={look.state}
+                stateText={look.label}
+                tone={look.tone}
                 onPress={() => links.monitorDetail(monitor.id)}
                 testID={`dashboard.incidents.monitor.${key}`}
               />
@@ -73,13 +84,15 @@ export const IncidentsCard = memo(function IncidentsCard({
         >
           {incidents.agents.map((agent, index) => {
             const key = agentKey(agent, index);
+            const look = agentLook(agent, t);
             return (
               <IncidentRow
                 key={key}
                 name={displayText(agent.name)}
                 detail={displayText(agent.hostname, '')}
-                state={`${agentLook(agent, t).label} · ${timeSince(agent.updated_at, t)}`}
-                color={agentLook(agent, t).color}
+                state={look.state}
+                stateText={`${look.label} · ${timeSince(agent.updated_at, t)}`}
+                tone={look.tone}
                 onPress={() => links.agentDetail(agent.id)}
                 testID={`dashboard.incidents.agent.${key}`}
               />
@@ -105,6 +118,7 @@ function Section({
   children: React.ReactNode;
 }): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   const viewAll = t('app.incidents.viewAll');
   return (
     <View style={styles.section} testID={testID}>
@@ -132,17 +146,31 @@ function IncidentRow({
   name,
   detail,
   state,
-  color,
+  stateText,
+  tone,
   onPress,
   testID,
 }: {
   name: string;
   detail: string;
-  state: string;
-  color: string;
+  state: MonitorState | AgentState;
+  stateText: string;
+  tone: StatusTone;
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
+  const colors = useColors();
+  const styles = useStyles();
+  const { width, fontScale } = useWindowDimensions();
+  // Grey words read too pale on the card: an unknown or offline state takes the secondary text.
+  const wordColor = tone === 'other' ? colors.textSecondary : colors[tone];
+  const narrow = narrowRow(width, fontScale);
+  const stateView = (
+    <View style={[styles.rowEnd, narrow && styles.rowEndBelow]}>
+      <StatusMark state={state} />
+      <Text style={[styles.rowState, { color: wordColor }]}>{stateText}</Text>
+    </View>
+  );
   return (
     // Named by its texts (name, detail and state), as the row shows them.
     <Pressable
@@ -151,7 +179,7 @@ function IncidentRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
-      <View style={[styles.dot, { backgroundColor: color }]} />
+      <View style={[styles.dot, { backgroundColor: colors[tone] }]} />
       <View style={styles.rowText}>
         <Text style={styles.rowName} numberOfLines={1}>
           {name}
@@ -161,48 +189,63 @@ function IncidentRow({
             {detail}
           </Text>
         ) : null}
+        {narrow ? stateView : null}
       </View>
-      <Text
-        style={[styles.rowState, { color: color === COLORS.other ? COLORS.textSecondary : color }]}
-      >
-        {state}
-      </Text>
-      <Icon name="chevron-forward" size={16} color={COLORS.chevron} />
+      {narrow ? null : stateView}
+      <Icon name="chevron-forward" size={16} color={colors.chevron} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  card: { borderLeftWidth: 3, borderLeftColor: COLORS.down },
-  none: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  noneText: { fontSize: 15, color: COLORS.text },
-  section: { marginTop: 4 },
+// Below this many points of width at the normal text size (a large text size or a zoomed
+// page), the state goes under the name: beside it, it would leave the name a letter or two.
+const NARROW_ROW_WIDTH = 320;
+
+function narrowRow(width: number, fontScale: number): boolean {
+  return width / (fontScale || 1) < NARROW_ROW_WIDTH;
+}
+
+const useStyles = makeStyles((c) => ({
+  card: { borderLeftWidth: 3, borderLeftColor: c.down },
+  none: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+  noneText: { fontSize: TYPE.input, color: c.text },
+  section: { marginTop: SPACING.xs },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 6,
+    gap: SPACING.sm,
+    paddingVertical: SPACING.tight,
   },
-  sectionTitle: { fontSize: 13, fontWeight: '600', color: COLORS.textSecondary },
+  sectionTitle: { flexShrink: 1, fontSize: TYPE.small, fontWeight: '600', color: c.textSecondary },
   viewAll: {
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: SPACING.snug,
+    paddingVertical: SPACING.xs,
     borderRadius: 12,
-    backgroundColor: COLORS.viewAllFill,
+    backgroundColor: c.viewAllFill,
   },
-  viewAllText: { fontSize: 13, color: COLORS.accent, fontWeight: '500' },
+  viewAllText: { fontSize: TYPE.small, color: c.accent, fontWeight: '500' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 10,
+    gap: SPACING.snug,
+    paddingVertical: SPACING.snug,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.border,
+    borderTopColor: c.border,
   },
   pressed: { opacity: 0.6 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   rowText: { flex: 1 },
-  rowName: { fontSize: 15, color: COLORS.text },
-  rowDetail: { fontSize: 12, color: COLORS.textSecondary, marginTop: 2 },
-  rowState: { fontSize: 13, fontWeight: '600' },
-});
+  rowName: { fontSize: TYPE.input, color: c.text },
+  rowDetail: { fontSize: TYPE.caption, color: c.textSecondary, marginTop: SPACING.xxs },
+  // At a large text size the state wraps at half the row rather than pushing the name out.
+  rowEnd: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    flexShrink: 1,
+    maxWidth: '50%',
+  },
+  rowEndBelow: { maxWidth: '100%', marginTop: SPACING.xxs },
+  rowState: { flexShrink: 1, fontSize: TYPE.small, fontWeight: '600' },
+}));

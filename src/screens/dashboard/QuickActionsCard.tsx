@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
-import { COLORS } from '../../theme';
+import { makeStyles, SPACING, TYPE } from '../../theme';
 import { useDashboardLinks } from './dashboardNavigation';
 import type { IconName } from '../../components/Icon';
 import { IconButton } from '../../components/IconButton';
@@ -11,6 +11,7 @@ import { IconButton } from '../../components/IconButton';
 /** The three things users start from the dashboard. */
 export const QuickActionsCard = memo(function QuickActionsCard(): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   const links = useDashboardLinks();
   return (
     <Card title={t('dashboard.quickActions')} testID="dashboard.quick_actions">
@@ -49,6 +50,7 @@ function Action({
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <IconButton
       icon={icon}
@@ -65,17 +67,17 @@ function Action({
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+const useStyles = makeStyles((c) => ({
+  row: { flexDirection: 'row', gap: SPACING.snug },
   action: {
     flex: 1,
     alignItems: 'center',
-    gap: 6,
-    paddingVertical: 12,
-    paddingHorizontal: 4,
+    gap: SPACING.tight,
+    paddingVertical: SPACING.md,
+    paddingHorizontal: SPACING.xs,
     borderRadius: 10,
-    backgroundColor: COLORS.actionTileFill,
+    backgroundColor: c.actionTileFill,
   },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 13, color: COLORS.text, textAlign: 'center' },
-});
+  label: { fontSize: TYPE.small, color: c.text, textAlign: 'center' },
+}));

@@ -9,10 +9,11 @@ import { openAlertTarget } from '../../alerts/openAlert';
 import { Button } from '../../components/Button';
 import { Card } from '../../components/Card';
 import { Pressable } from '../../components/Pressable';
+import { StatusMark } from '../../components/StatusMark';
 import { useTranslate } from '../../i18n/useTranslate';
 import { alertService, type AlertEntry } from '../../services/alertService';
 import { failureOfResult } from '../../services/answer';
-import { COLORS, SPACING, TYPE } from '../../theme';
+import { makeStyles, SPACING, TYPE, useColors } from '../../theme';
 import { timeSince } from '../agents/agentRules';
 import { useScreenData, type LoadOutcome } from '../../data/useScreenData';
 import { ViewAllButton } from './RecentCards';
@@ -26,11 +27,11 @@ async function loadRecent(): Promise<LoadOutcome<AlertEntry[]>> {
     : { ok: false, failure: failureOfResult(result) };
 }
 
-const LOOK_COLORS = { down: COLORS.down, up: COLORS.up, pending: COLORS.pending } as const;
-
 /** The newest three alerts under the incidents, with the way to the inbox. */
 export function RecentAlertsCard(): React.JSX.Element {
   const t = useTranslate();
+  const colors = useColors();
+  const styles = useStyles();
   const navigation = useNavigation();
   // A check that finds new alerts changes the count: the card follows it.
   const unread = useAlertStore((s) => s.unread);
@@ -85,9 +86,10 @@ export function RecentAlertsCard(): React.JSX.Element {
             </Text>
           </View>
           <View style={styles.rowEnd}>
-            <Text style={[styles.rowStatus, { color: look ? LOOK_COLORS[look] : COLORS.other }]}>
-              {word}
-            </Text>
+            <View style={styles.rowState}>
+              {look ? <StatusMark state={look} /> : null}
+              <Text style={[styles.rowStatus, { color: colors[look ?? 'other'] }]}>{word}</Text>
+            </View>
             <Text style={styles.rowSub}>{time}</Text>
           </View>
         </Pressable>
@@ -114,23 +116,25 @@ export function RecentAlertsCard(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
-  empty: { textAlign: 'center', color: COLORS.textSecondary, paddingVertical: 16 },
+const useStyles = makeStyles((c) => ({
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
+  empty: { textAlign: 'center', color: c.textSecondary, paddingVertical: SPACING.lg },
   placeholder: { height: 48 },
   failed: { alignItems: 'center', gap: SPACING.sm, paddingVertical: SPACING.md },
-  failedText: { fontSize: TYPE.small, color: COLORS.error, textAlign: 'center' },
+  failedText: { fontSize: TYPE.small, color: c.error, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: SPACING.snug,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-    gap: 12,
+    borderBottomColor: c.border,
+    gap: SPACING.md,
   },
   rowText: { flex: 1 },
-  rowEnd: { alignItems: 'flex-end' },
-  rowName: { fontSize: 15, color: COLORS.text },
-  rowSub: { fontSize: 12, color: COLORS.textSecondary, marginTop: 2 },
-  rowStatus: { fontSize: 14, fontWeight: '600' },
-});
+  // At a large text size the word and time wrap at half the row rather than pushing the name out.
+  rowEnd: { alignItems: 'flex-end', flexShrink: 1, maxWidth: '50%' },
+  rowState: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xs },
+  rowName: { fontSize: TYPE.input, color: c.text },
+  rowSub: { fontSize: TYPE.caption, color: c.textSecondary, marginTop: SPACING.xxs },
+  rowStatus: { flexShrink: 1, fontSize: TYPE.body, fontWeight: '600' },
+}));

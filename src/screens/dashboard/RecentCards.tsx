@@ -4,9 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
 import { Pressable } from '../../components/Pressable';
+import { StatusMark } from '../../components/StatusMark';
 import type { Agent } from '../../services/agentService';
 import type { Monitor } from '../../services/monitorService';
-import { COLORS } from '../../theme';
+import { makeStyles, SPACING, TYPE, useColors } from '../../theme';
 import { displayText } from '../../utils/format';
 import { agentLook, monitorLook } from '../../utils/statusModel';
 import { useRowKeys } from '../../utils/useRowKeys';
@@ -25,6 +26,7 @@ export function ViewAllButton({
   accessibilityLabel?: string;
 }): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   const label = ownLabel ?? t('common.viewAll');
   return (
     <Pressable
@@ -35,7 +37,9 @@ export function ViewAllButton({
       style={styles.viewAll}
       testID={testID}
     >
-      <Text style={styles.viewAllText}>{label}</Text>
+      <Text style={styles.viewAllText} maxFontSizeMultiplier={PILL_MAX_SCALE}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -55,6 +59,7 @@ function RecentCard({
   children: React.ReactNode;
 }): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <Card
       title={title}
@@ -81,6 +86,8 @@ export function RecentMonitorsCard({
   onViewAll: () => void;
 }): React.JSX.Element {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const first = useMemo(() => monitors.slice(0, DASHBOARD_LIST_LENGTH), [monitors]);
   const keyOf = useRowKeys(first);
   return (
@@ -98,13 +105,16 @@ export function RecentMonitorsCard({
             <Text style={styles.rowName} numberOfLines={1}>
               {displayText(monitor?.name)}
             </Text>
-            <Text
-              style={[styles.rowStatus, { color: look.color }]}
-              numberOfLines={1}
-              testID={`dashboard.monitor.${key}.status`}
-            >
-              {look.label}
-            </Text>
+            <View style={[styles.rowEnd, styles.rowEndNarrow]}>
+              <StatusMark state={look.state} />
+              <Text
+                style={[styles.rowStatus, { color: colors[look.tone] }]}
+                numberOfLines={1}
+                testID={`dashboard.monitor.${key}.status`}
+              >
+                {look.label}
+              </Text>
+            </View>
           </View>
         );
       })}
@@ -120,6 +130,8 @@ export function RecentAgentsCard({
   onViewAll: () => void;
 }): React.JSX.Element {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const first = useMemo(() => agents.slice(0, DASHBOARD_LIST_LENGTH), [agents]);
   const keyOf = useRowKeys(first);
   return (
@@ -142,12 +154,15 @@ export function RecentAgentsCard({
                 {agentHost(agent) ?? t('app.common.unknownHost')}
               </Text>
             </View>
-            <Text
-              style={[styles.rowStatus, { color: look.color }]}
-              testID={`dashboard.agent.${key}.status`}
-            >
-              {look.label}
-            </Text>
+            <View style={styles.rowEnd}>
+              <StatusMark state={look.state} />
+              <Text
+                style={[styles.rowStatus, { color: colors[look.tone] }]}
+                testID={`dashboard.agent.${key}.status`}
+              >
+                {look.label}
+              </Text>
+            </View>
           </View>
         );
       })}
@@ -155,27 +170,40 @@ export function RecentAgentsCard({
   );
 }
 
-const styles = StyleSheet.create({
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
+// The pill shares the card's title row: past this it would push the title out.
+const PILL_MAX_SCALE = 1.5;
+
+const useStyles = makeStyles((c) => ({
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
   viewAll: {
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: SPACING.snug,
+    paddingVertical: SPACING.xs,
     borderRadius: 12,
-    backgroundColor: COLORS.viewAllFill,
+    backgroundColor: c.viewAllFill,
   },
-  viewAllText: { fontSize: 13, color: COLORS.accent, fontWeight: '500' },
-  empty: { textAlign: 'center', color: COLORS.textSecondary, paddingVertical: 16 },
+  viewAllText: { fontSize: TYPE.small, color: c.accent, fontWeight: '500' },
+  empty: { textAlign: 'center', color: c.textSecondary, paddingVertical: SPACING.lg },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 10,
+    paddingVertical: SPACING.snug,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
-    gap: 12,
+    borderBottomColor: c.border,
+    gap: SPACING.md,
   },
   rowText: { flex: 1 },
-  rowName: { fontSize: 15, color: COLORS.text, flexShrink: 1 },
-  rowSub: { fontSize: 12, color: COLORS.textSecondary, marginTop: 2 },
-  rowStatus: { fontSize: 14, fontWeight: '600', maxWidth: '55%' },
-});
+  rowName: { fontSize: TYPE.input, color: c.text, flexShrink: 1 },
+  rowSub: { fontSize: TYPE.caption, color: c.textSecondary, marginTop: SPACING.xxs },
+  // At a large text size the state wraps at half the row rather than pushing the name out.
+  rowEnd: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SPACING.xs,
+    flexShrink: 1,
+    maxWidth: '50%',
+  },
+  // A monitor's state may carry the server's own word, cut to one line.
+  rowEndNarrow: { maxWidth: '55%' },
+  rowStatus: { flexShrink: 1, fontSize: TYPE.body, fontWeight: '600' },
+}));

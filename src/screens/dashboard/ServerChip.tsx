@@ -1,17 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { Pressable } from '../../components/Pressable';
 import { currentServer, serverName } from '../../config/serverRules';
 import { useServerStore } from '../../store/serverStore';
-import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
+import { makeStyles, RADIUS, SPACING, TYPE, useColors } from '../../theme';
 
 /** The current server's name over the dashboard, opening the list; only with several servers. */
 export function ServerChip(): React.JSX.Element | null {
   const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
   const navigation = useNavigation();
   const name = useServerStore((s) => {
     const current = currentServer(s.list);
@@ -27,16 +29,24 @@ export function ServerChip(): React.JSX.Element | null {
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
       testID="dashboard.server_chip"
     >
-      <Icon name="server-outline" size={15} color={COLORS.accent} />
-      <Text style={styles.text} numberOfLines={1} testID="dashboard.server_chip.name">
+      <Icon name="server-outline" size={15} color={colors.accent} />
+      <Text
+        style={styles.text}
+        numberOfLines={1}
+        maxFontSizeMultiplier={CHIP_MAX_SCALE}
+        testID="dashboard.server_chip.name"
+      >
         {name}
       </Text>
-      <Icon name="chevron-down" size={14} color={COLORS.accent} />
+      <Icon name="chevron-down" size={14} color={colors.accent} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+// The chip sits in the header bar beside the refresh button; past this it would crowd the title.
+const CHIP_MAX_SCALE = 1.5;
+
+const useStyles = makeStyles((c) => ({
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -45,8 +55,8 @@ const styles = StyleSheet.create({
     minHeight: 34,
     paddingHorizontal: SPACING.md,
     borderRadius: RADIUS.chip,
-    backgroundColor: COLORS.accentPale,
+    backgroundColor: c.accentPale,
   },
   pressed: { opacity: 0.7 },
-  text: { flexShrink: 1, fontSize: TYPE.small, fontWeight: '600', color: COLORS.accent },
-});
+  text: { flexShrink: 1, fontSize: TYPE.small, fontWeight: '600', color: c.accent },
+}));

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card } from '../../components/Card';
-import { COLORS } from '../../theme';
+import { makeStyles, SPACING, TYPE, useColors, type Palette } from '../../theme';
 import type { DashboardSummary } from './dashboardRules';
 
 const NO_FIGURE = '—';
@@ -11,18 +11,20 @@ const NO_FIGURE = '—';
 const Figure = memo(function Figure({
   value,
   label,
-  color,
+  tone,
   testID,
 }: {
   value: string;
   label: string;
-  color?: string;
+  tone?: keyof Palette;
   testID: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.figure}>
       <Text
-        style={[styles.figureValue, color ? { color } : null]}
+        style={[styles.figureValue, tone ? { color: colors[tone] } : null]}
         numberOfLines={1}
         adjustsFontSizeToFit
         testID={testID}
@@ -39,6 +41,7 @@ const Figure = memo(function Figure({
 /** The nine figures: monitors, agents, then uptime, response time and the date. */
 export function SummaryCard({ summary }: { summary: DashboardSummary }): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <Card title={t('dashboard.summary')} testID="dashboard.summary">
       <View style={styles.figureRow}>
@@ -55,7 +58,7 @@ export function SummaryCard({ summary }: { summary: DashboardSummary }): React.J
         <Figure
           value={String(summary.downMonitors)}
           label={t('dashboard.downMonitors')}
-          color={COLORS.down}
+          tone="down"
           testID="dashboard.down_monitors"
         />
       </View>
@@ -69,13 +72,13 @@ export function SummaryCard({ summary }: { summary: DashboardSummary }): React.J
         <Figure
           value={String(summary.onlineAgents)}
           label={t('dashboard.onlineAgents')}
-          color={COLORS.up}
+          tone="up"
           testID="dashboard.online_agents"
         />
         <Figure
           value={String(summary.offlineAgents)}
           label={t('dashboard.offlineAgents')}
-          color={COLORS.offline}
+          tone="offline"
           testID="dashboard.offline_agents"
         />
       </View>
@@ -101,10 +104,15 @@ export function SummaryCard({ summary }: { summary: DashboardSummary }): React.J
   );
 }
 
-const styles = StyleSheet.create({
-  figureRow: { flexDirection: 'row', paddingVertical: 12 },
-  figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
-  figureValue: { fontSize: 22, fontWeight: '700', color: COLORS.text },
-  figureLabel: { fontSize: 12, color: COLORS.textSecondary, marginTop: 4, textAlign: 'center' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
-});
+const useStyles = makeStyles((c) => ({
+  figureRow: { flexDirection: 'row', paddingVertical: SPACING.md },
+  figure: { flex: 1, alignItems: 'center', paddingHorizontal: SPACING.xs },
+  figureValue: { fontSize: TYPE.figure, fontWeight: '700', color: c.text },
+  figureLabel: {
+    fontSize: TYPE.caption,
+    color: c.textSecondary,
+    marginTop: SPACING.xs,
+    textAlign: 'center',
+  },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
+}));

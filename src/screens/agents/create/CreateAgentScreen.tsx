@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { Card } from '../../../components/Card';
 import { LoadingView } from '../../../components/StateViews';
 import { API_BASE_URL } from '../../../config/api';
-import { COLORS, SPACING, TYPE } from '../../../theme';
+import { makeStyles, SPACING, TYPE } from '../../../theme';
 import type { AgentArch, AgentPlatform } from '../installGuide';
 import { GuideCopyBox } from './GuideCopyBox';
 import { InstallGuideCard } from './InstallGuideCard';
@@ -18,6 +18,7 @@ import { useRegistrationToken } from './useRegistrationToken';
 /** The install guide of a new agent: this server's address, a registration token, and the steps. */
 export function CreateAgentScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   const navigation = useNavigation();
   const { token, loading, generateToken } = useRegistrationToken();
   // Taken once: the agent must report to the server this app uses now.
@@ -83,17 +84,17 @@ export function CreateAgentScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  content: { paddingTop: SPACING.lg, paddingBottom: 40 },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+  content: { paddingTop: SPACING.lg, paddingBottom: SPACING.xxxl },
   intro: { marginHorizontal: SPACING.lg },
-  title: { fontSize: 22, fontWeight: '700', color: COLORS.text },
-  subtitle: { fontSize: TYPE.body, color: COLORS.textSecondary, marginTop: SPACING.xs },
+  title: { fontSize: TYPE.figure, fontWeight: '700', color: c.text },
+  subtitle: { fontSize: TYPE.body, color: c.textSecondary, marginTop: SPACING.xs },
   actions: {
     flexDirection: 'row',
     gap: SPACING.md,
-    marginTop: 20,
+    marginTop: SPACING.wide,
     marginHorizontal: SPACING.lg,
   },
   action: { flex: 1 },
-});
+}));

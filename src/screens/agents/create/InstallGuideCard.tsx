@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, StyleSheet, Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { Card } from '../../../components/Card';
 import { ChipBar, type Chip } from '../../../components/ChipBar';
-import { COLORS, SPACING, TYPE } from '../../../theme';
+import { makeStyles, SPACING, TYPE } from '../../../theme';
 import {
   ARCHITECTURES,
   PLATFORMS,
@@ -42,6 +42,7 @@ export function InstallGuideCard({
   feedback: CopyFeedback;
 }): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   const platforms = useMemo<Chip<AgentPlatform>[]>(
     () => PLATFORMS.map((p) => ({ key: p.value, label: p.label })),
     [],
@@ -118,14 +119,14 @@ export function InstallGuideCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   step: {
     fontSize: TYPE.body,
     fontWeight: '600',
-    color: COLORS.text,
+    color: c.text,
     marginTop: SPACING.md,
     marginBottom: SPACING.sm,
   },
   download: { marginTop: SPACING.xs },
-  unsafe: { fontSize: TYPE.body, color: COLORS.error, lineHeight: 20 },
-});
+  unsafe: { fontSize: TYPE.body, color: c.error, lineHeight: 20 },
+}));

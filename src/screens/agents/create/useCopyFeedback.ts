@@ -33,7 +33,7 @@ export function useCopyFeedback(): CopyFeedback {
   }, []);
 
   const [copy] = useState(() => {
-    const copyText = async (target: CopyTarget, text: string) => {
+    const copyToClipboard = async (target: CopyTarget, text: string) => {
       try {
         // On a plain-http page the browser has no clipboard API; expo-clipboard
         // then copies through a selected text field, which works there too.
@@ -57,7 +57,7 @@ export function useCopyFeedback(): CopyFeedback {
       }
     };
     return Object.fromEntries(
-      TARGETS.map((target) => [target, (text: string) => copyText(target, text)]),
+      TARGETS.map((target) => [target, (text: string) => copyToClipboard(target, text)]),
     ) as Record<CopyTarget, (text: string) => Promise<void>>;
   });
 
