@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { KeyboardForm } from '../components/KeyboardForm';
-import { COLORS, SPACING, TYPE } from '../theme';
+import { makeStyles, RADIUS, SPACING, TYPE } from '../theme';
 
 /**
  * The first-time setup and the sign-in: one card in the middle of the page, above the
@@ -15,6 +15,7 @@ export function EntryPage({
   children: ReactNode;
   testID?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   // The card's button sits below its fields: the whole card stays above the keyboard.
   const card = useRef<View>(null);
   return (
@@ -46,6 +47,7 @@ export function EntryTitle({
   /** Inside a dialog the title is a second-level heading under the page's own. */
   level?: 2;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.header}>
       <View style={styles.headerText}>
@@ -59,30 +61,30 @@ export function EntryTitle({
   );
 }
 
-export const entryStyles = StyleSheet.create({
+export const useEntryStyles = makeStyles((c) => ({
   /** The line under a field that says what to enter. */
-  hint: { fontSize: TYPE.small, color: COLORS.textSecondary, lineHeight: 18 },
+  hint: { fontSize: TYPE.small, color: c.textSecondary, lineHeight: 18 },
   /** The card's main button, clear of the fields above it. */
   action: { marginTop: SPACING.xl },
-});
+}));
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+  page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.wide },
   card: {
     width: '100%',
     maxWidth: 400,
-    backgroundColor: COLORS.card,
-    borderRadius: 16,
+    backgroundColor: c.card,
+    borderRadius: RADIUS.sheet,
     padding: SPACING.xl,
-    shadowColor: COLORS.shadow,
+    shadowColor: c.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 20 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: SPACING.wide },
   headerText: { flex: 1 },
-  title: { fontSize: 22, fontWeight: '700', color: COLORS.text },
-  subtitle: { fontSize: 15, color: COLORS.textSecondary, marginTop: SPACING.xs },
-});
+  title: { fontSize: TYPE.figure, fontWeight: '700', color: c.text },
+  subtitle: { fontSize: TYPE.input, color: c.textSecondary, marginTop: SPACING.xs },
+}));
