@@ -74,7 +74,7 @@ export function OverallCard({ overall }: { overall: OverallStatus }): React.JSX.
         <View style={styles.overallLine}>
           <Icon
             name={OVERALL_MARKS[overall]}
-            size={20}
+            size={TYPE.heading}
             color={color}
             aria-hidden
             accessibilityElementsHidden
