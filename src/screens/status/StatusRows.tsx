@@ -160,6 +160,9 @@ const rule = (c: Palette) => ({
   borderBottomColor: c.border,
 });
 
+// The least width a name keeps beside its state before the state moves under it.
+const NAME_ROOM = 72;
+
 const useStyles = makeStyles((c) => ({
   sectionHeader: {
     ...cardEdge(c),
@@ -183,23 +186,36 @@ const useStyles = makeStyles((c) => ({
   },
   empty: { textAlign: 'center', color: c.textSecondary, paddingVertical: SPACING.md },
   failed: { textAlign: 'center', color: c.error, paddingVertical: SPACING.md },
+  // On a narrow screen or at a large text size the state moves under the name, rather
+  // than leave the name no room.
   itemRow: {
     ...cardEdge(c),
     ...rule(c),
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: SPACING.snug,
-    gap: SPACING.md,
+    columnGap: SPACING.md,
+    rowGap: SPACING.xs,
   },
   // The card's foot closes it; a rule above it would read as one more, empty row.
   lastRow: { borderBottomWidth: 0 },
-  itemText: { flex: 1 },
+  itemText: { flexGrow: 1, flexShrink: 1, flexBasis: NAME_ROOM },
   itemName: { fontSize: TYPE.input, color: c.text },
   itemSub: { fontSize: TYPE.caption, color: c.textSecondary, marginTop: SPACING.xxs },
-  itemRight: { flexDirection: 'row', alignItems: 'center', gap: SPACING.tight },
+  itemRight: {
+    flexShrink: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: SPACING.tight,
+    marginLeft: 'auto',
+  },
   stateWord: { fontSize: TYPE.small, fontWeight: '600', maxWidth: 160 },
   uptime: { fontSize: TYPE.small, color: c.textSecondary },
   badge: {
+    marginLeft: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.xs,
