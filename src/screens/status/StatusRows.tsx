@@ -33,7 +33,11 @@ export const MonitorRow = memo(function MonitorRow({
   const look = monitorLook(monitor, t);
   return (
     <View style={[styles.itemRow, last && styles.lastRow]} testID={testID}>
-      <RowText name={monitor?.name} sub={maskText(displayText(monitor?.url, ''))} />
+      <RowText
+        name={monitor?.name}
+        sub={maskText(displayText(monitor?.url, ''))}
+        testID={`${testID}.name`}
+      />
       <View style={styles.itemRight}>
         <StatusMark state={look.state} />
         <Text
@@ -70,7 +74,11 @@ export const AgentRow = memo(function AgentRow({
   const online = look.state === 'online';
   return (
     <View style={[styles.itemRow, last && styles.lastRow]} testID={testID}>
-      <RowText name={agent?.name} sub={displayText(agent?.hostname, '')} />
+      <RowText
+        name={agent?.name}
+        sub={displayText(agent?.hostname, '')}
+        testID={`${testID}.name`}
+      />
       <View style={[styles.badge, online ? styles.badgeOnline : styles.badgeOffline]}>
         <StatusMark state={look.state} size={12} />
         <Text
@@ -88,12 +96,20 @@ export const AgentRow = memo(function AgentRow({
 // The state and figures beside a name grow only so far: past that the name would get no room.
 const ROW_FONT_CAP = 1.5;
 
-function RowText({ name, sub }: { name: unknown; sub: string }): React.JSX.Element {
+function RowText({
+  name,
+  sub,
+  testID,
+}: {
+  name: unknown;
+  sub: string;
+  testID: string;
+}): React.JSX.Element {
   const styles = useStyles();
   const shown = displayText(name);
   return (
     <View style={styles.itemText}>
-      <Text style={styles.itemName} numberOfLines={1} accessibilityLabel={shown}>
+      <Text style={styles.itemName} numberOfLines={1} accessibilityLabel={shown} testID={testID}>
         {shown}
       </Text>
       <Text style={styles.itemSub} numberOfLines={1} accessibilityLabel={sub || undefined}>
