@@ -27,6 +27,27 @@ test.describe('status page', () => {
     });
   }
 
+  test('in a narrow window each name keeps its room and its state moves under it', async ({
+    app,
+    page,
+  }) => {
+    // 420 px at 200 % zoom.
+    await page.setViewportSize({ width: 210, height: 860 });
+    await app.api.reset({ scenario: 'down', monitors: 6, agents: 4 });
+    await openStatus(app);
+    const rows = page.locator('[data-testid^="status.monitor."], [data-testid^="status.agent."]');
+    const names = rows.and(page.locator('[data-testid$=".name"]'));
+    await expect(names.first()).toBeVisible();
+    for (const name of await names.all()) {
+      const box = await name.boundingBox();
+      if (box) expect(box.width).toBeGreaterThan(60);
+    }
+    for (const word of await rows.and(page.locator('[data-testid$=".status"]')).all()) {
+      const box = await word.boundingBox();
+      if (box) expect(box.x + box.width).toBeLessThanOrEqual(210);
+    }
+  });
+
   test('a server that cannot be reached shows the unknown state and an alert', async ({ app }) => {
     await app.open('/', { signedIn: true, language: 'en' });
     await app.byTestId('tab.settings').click();

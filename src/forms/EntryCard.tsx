@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { KeyboardForm } from '../components/KeyboardForm';
-import { COLORS, makeStyles, RADIUS, SPACING, TYPE, type Palette } from '../theme';
+import { makeStyles, RADIUS, SPACING, TYPE } from '../theme';
 
 /**
  * The first-time setup and the sign-in: one card in the middle of the page, above the
@@ -61,25 +61,16 @@ export function EntryTitle({
   );
 }
 
-function entryParts(c: Palette) {
-  return {
-    /** The line under a field that says what to enter. */
-    hint: { fontSize: TYPE.small, color: c.textSecondary, lineHeight: 18 },
-    /** The card's main button, clear of the fields above it. */
-    action: { marginTop: SPACING.xl },
-  } as const;
-}
-
-/** What the entry pages' own fields share: `const entry = useEntryStyles();`. */
-export const useEntryStyles = makeStyles(entryParts);
-
-/** @deprecated The light theme's only: pages use `useEntryStyles()`. */
-export const entryStyles = StyleSheet.create(entryParts(COLORS));
+export const useEntryStyles = makeStyles((c) => ({
+  /** The line under a field that says what to enter. */
+  hint: { fontSize: TYPE.small, color: c.textSecondary, lineHeight: 18 },
+  /** The card's main button, clear of the fields above it. */
+  action: { marginTop: SPACING.xl },
+}));
 
 const useStyles = makeStyles((c) => ({
   screen: { flex: 1, backgroundColor: c.background },
   page: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.wide },
-  // Raised more than a card on a page: it is the page.
   card: {
     width: '100%',
     maxWidth: 400,

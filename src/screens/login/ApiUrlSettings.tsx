@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Modal, Platform, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { APP_STATE } from '../../config/appState';
 import { Button } from '../../components/Button';
 import { KeyboardForm } from '../../components/KeyboardForm';
+import { ModalLayer } from '../../components/ModalLayer';
 import { TextField } from '../../components/TextField';
 import { useFormFields } from '../../components/formFields';
 import { ADDRESS_PROBLEM_KEYS } from '../../config/addressRule';
 import { AddressError, API_BASE_URL, normaliseApiBaseUrl, saveApiBaseUrl } from '../../config/api';
 import { firstTimeAddress } from '../../config/proposedAddress';
 import { logger } from '../../utils/logger';
-import { useModalLayer } from '../../platform/modalLayer';
-import { COLORS, SPACING } from '../../theme';
-import { EntryPage, EntryTitle, entryStyles } from '../../forms/EntryCard';
+import { makeStyles, RADIUS, SPACING } from '../../theme';
+import { EntryPage, EntryTitle, useEntryStyles } from '../../forms/EntryCard';
 import { adoptCurrentAddress, otherServerAt } from '../../servers/serverMoves';
 import { askPlainHttp } from './askPlainHttp';
 
@@ -36,6 +36,8 @@ export function ApiUrlSettings({
   saveConfigured = true,
 }: ApiUrlSettingsProps): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const entryStyles = useEntryStyles();
   // The sheet shows the address in use; the first-time setup what suits this platform.
   const proposed = mode === 'fullscreen' ? firstTimeAddress(API_BASE_URL) : null;
   const [address, setAddress] = useState(proposed?.text ?? API_BASE_URL);
@@ -101,8 +103,6 @@ export function ApiUrlSettings({
   const handleRequestClose = useCallback(() => {
     if (!savingRef.current) handleCancel();
   }, [handleCancel]);
-  // In the browser the sheet is a layer in the page: it takes focus and closes on Escape.
-  const layer = useModalLayer(mode === 'modal' && visible, handleRequestClose);
 
   const field = useFormFields(ADDRESS_FIELDS, handleSave);
   const fields = (
@@ -137,80 +137,59 @@ export function ApiUrlSettings({
     );
   }
 
-  const sheet = (
-    <KeyboardForm
-      style={styles.backdrop}
-      contentContainerStyle={styles.backdropContent}
-      keepInView={sheetRef}
-    >
-      <View
-        ref={sheetRef}
-        collapsable={false}
-        style={styles.sheet}
-        testID="api_settings.modal"
-        role="dialog"
-        aria-modal
-        aria-label={t('settings.apiSettings')}
-      >
-        <EntryTitle title={t('settings.apiSettings')} level={2} />
-        {fields}
-        <View style={styles.row}>
-          <Button
-            kind="secondary"
-            label={t('common.cancel')}
-            disabled={saving}
-            onPress={handleCancel}
-            style={styles.flexButton}
-            testID="api_settings.cancel"
-          />
-          <Button
-            label={t('common.save')}
-            busy={saving}
-            onPress={handleSave}
-            style={styles.flexButton}
-            testID="api_settings.save"
-          />
-        </View>
-      </View>
-    </KeyboardForm>
-  );
-
-  // In a browser the app draws its alert dialogs in the page, where a modal portal would
-  // cover the plain-http question; so the sheet is drawn in the page too.
-  if (Platform.OS === 'web') {
-    return visible ? (
-      <View ref={layer} style={styles.webLayer}>
-        {sheet}
-      </View>
-    ) : (
-      <></>
-    );
-  }
+  // Drawn in the page in a browser: its save may ask the plain-http question, which the
+  // app's alert dialogs draw there too.
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={handleRequestClose}>
-      {sheet}
-    </Modal>
+    <ModalLayer visible={visible} onClose={handleRequestClose} inPage>
+      <KeyboardForm
+        style={styles.backdrop}
+        contentContainerStyle={styles.backdropContent}
+        keepInView={sheetRef}
+      >
+        <View
+          ref={sheetRef}
+          collapsable={false}
+          style={styles.sheet}
+          testID="api_settings.modal"
+          role="dialog"
+          aria-modal
+          aria-label={t('settings.apiSettings')}
+        >
+          <EntryTitle title={t('settings.apiSettings')} level={2} />
+          {fields}
+          <View style={styles.row}>
+            <Button
+              kind="secondary"
+              label={t('common.cancel')}
+              disabled={saving}
+              onPress={handleCancel}
+              style={styles.flexButton}
+              testID="api_settings.cancel"
+            />
+            <Button
+              label={t('common.save')}
+              busy={saving}
+              onPress={handleSave}
+              style={styles.flexButton}
+              testID="api_settings.save"
+            />
+          </View>
+        </View>
+      </KeyboardForm>
+    </ModalLayer>
   );
 }
 
-const styles = StyleSheet.create({
-  webLayer: {
-    position: 'fixed' as 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    zIndex: 10,
-  },
-  backdrop: { flex: 1, backgroundColor: COLORS.backdrop },
+const useStyles = makeStyles((c) => ({
+  backdrop: { flex: 1, backgroundColor: c.backdrop },
   backdropContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: {
     width: '85%',
     maxWidth: 440,
-    backgroundColor: COLORS.card,
-    borderRadius: 16,
-    padding: 22,
+    backgroundColor: c.card,
+    borderRadius: RADIUS.sheet,
+    padding: SPACING.wide,
   },
   row: { flexDirection: 'row', marginTop: SPACING.xl, gap: SPACING.md },
   flexButton: { flex: 1 },
-});
+}));

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../../components/Button';
@@ -12,9 +11,9 @@ import { useScreenAlert } from '../../platform/screenAlert';
 import { useAuthStore } from '../../store/authStore';
 import { useServerStore } from '../../store/serverStore';
 import { forgetKeptUsername, readKeptUsername } from '../../store/keptUsername';
-import { COLORS } from '../../theme';
+import { makeStyles, SPACING, useColors } from '../../theme';
 import type { ApiUrlSettingsProps } from './ApiUrlSettings';
-import { EntryPage, EntryTitle, entryStyles } from '../../forms/EntryCard';
+import { EntryPage, EntryTitle, useEntryStyles } from '../../forms/EntryCard';
 import { signInFailureText, type SignInLookup } from './signInFailure';
 
 const LOGIN_FIELDS = ['username', 'password'];
@@ -32,6 +31,9 @@ export function LoginScreen({
   ApiUrlSettings: ComponentType<ApiUrlSettingsProps>;
 }): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const entryStyles = useEntryStyles();
+  const colors = useColors();
   const showAlert = useScreenAlert();
   const login = useAuthStore((s) => s.login);
   const isLoading = useAuthStore((s) => s.isLoading);
@@ -105,7 +107,7 @@ export function LoginScreen({
               icon="settings-outline"
               label={t('settings.apiSettings')}
               onPress={handleOpenApiSettings}
-              color={COLORS.textSecondary}
+              color={colors.textSecondary}
               testID="login.api_settings"
             />
           }
@@ -155,6 +157,7 @@ export function LoginScreen({
 
 function ServersLink(): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   const navigation = useNavigation();
   const handlePress = useCallback(() => navigation.navigate('Servers'), [navigation]);
   return (
@@ -169,8 +172,8 @@ function ServersLink(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  safe: { flex: 1, backgroundColor: COLORS.background },
-  subtitle: { color: COLORS.accent, fontWeight: '500' },
-  servers: { marginTop: 12 },
-});
+const useStyles = makeStyles((c) => ({
+  safe: { flex: 1, backgroundColor: c.background },
+  subtitle: { color: c.accent, fontWeight: '500' },
+  servers: { marginTop: SPACING.md },
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { loadDeviceSettings, saveDeviceSettings } from '../../alerts/alertCheck';
 import { DEVICE_EVENTS, type DeviceAlertSettings, type DeviceEvent } from '../../alerts/alertRules';
@@ -11,7 +11,7 @@ import { SwitchRow } from '../../components/SwitchRow';
 import type { TranslationKey } from '../../i18n/keys';
 import { useTranslate } from '../../i18n/useTranslate';
 import { logger } from '../../utils/logger';
-import { COLORS, SPACING, TYPE } from '../../theme';
+import { makeStyles, SPACING, TYPE } from '../../theme';
 import { useMounted } from '../../utils/useMounted';
 
 const EVENT_LABELS: Record<DeviceEvent, TranslationKey> = {
@@ -25,6 +25,7 @@ const IS_WEB = Platform.OS === 'web';
 /** The device's own alert switch: off until the user turns it on and the system allows it. */
 export function DeviceAlertsSection(): React.JSX.Element {
   const t = useTranslate();
+  const styles = useStyles();
   const mounted = useMounted();
   const settings = useAlertStore((s) => s.settings);
   const setSettings = useAlertStore((s) => s.setSettings);
@@ -128,10 +129,10 @@ export function DeviceAlertsSection(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   inner: { paddingHorizontal: SPACING.lg, paddingTop: SPACING.xs },
   refused: { gap: SPACING.sm, paddingBottom: SPACING.sm },
-  refusedText: { fontSize: TYPE.small, color: COLORS.error },
-  caption: { fontSize: TYPE.small, color: COLORS.textSecondary, marginTop: SPACING.xs },
-  note: { fontSize: TYPE.caption, color: COLORS.textSecondary, paddingVertical: SPACING.sm },
-});
+  refusedText: { fontSize: TYPE.small, color: c.error },
+  caption: { fontSize: TYPE.small, color: c.textSecondary, marginTop: SPACING.xs },
+  note: { fontSize: TYPE.caption, color: c.textSecondary, paddingVertical: SPACING.sm },
+}));

@@ -1,13 +1,12 @@
 import { useTranslation } from 'react-i18next';
-import { Modal, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { choiceProps } from '../../components/a11y';
 import { Pressable } from '../../components/Pressable';
-import { SheetHeader } from '../../components/SheetHeader';
+import { Sheet } from '../../components/Sheet';
 import { langProps } from '../../platform/pageDocument';
-import { COLORS, SPACING, TYPE } from '../../theme';
+import { makeStyles, SPACING, TYPE, useColors } from '../../theme';
 import { LANGUAGE_OPTIONS } from './settingsRecord';
 
 /** The two languages, the one in use marked; the close button and back change nothing. */
@@ -23,63 +22,49 @@ export function LanguageSheet({
   onClose: () => void;
 }): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const colors = useColors();
   return (
-    <Modal
+    <Sheet
       visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      aria-label={t('settings.selectLanguage')}
+      onClose={onClose}
+      title={t('settings.selectLanguage')}
+      closeLabel={t('common.cancel')}
+      closeTestID="settings.language_sheet.close"
+      testID="settings.language_sheet"
     >
-      <View style={styles.backdrop}>
-        <SafeAreaView edges={['bottom']} style={styles.sheet} testID="settings.language_sheet">
-          <SheetHeader
-            title={t('settings.selectLanguage')}
-            closeLabel={t('common.cancel')}
-            onClose={onClose}
-            closeTestID="settings.language_sheet.close"
-          />
-          {LANGUAGE_OPTIONS.map((option) => {
-            const selected = option.code === language;
-            return (
-              <Pressable
-                key={option.code}
-                role="button"
-                {...choiceProps(selected)}
-                {...langProps(option.lang)}
-                onPress={() => onChoose(option.code)}
-                style={[styles.option, selected && styles.optionSelected]}
-                testID={`settings.language_option.${option.code}`}
-              >
-                <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
-                  {option.label}
-                </Text>
-                {selected ? <Icon name="checkmark" size={22} color={COLORS.accent} /> : null}
-              </Pressable>
-            );
-          })}
-        </SafeAreaView>
-      </View>
-    </Modal>
+      {LANGUAGE_OPTIONS.map((option) => {
+        const selected = option.code === language;
+        return (
+          <Pressable
+            key={option.code}
+            role="button"
+            {...choiceProps(selected)}
+            {...langProps(option.lang)}
+            onPress={() => onChoose(option.code)}
+            style={[styles.option, selected && styles.optionSelected]}
+            testID={`settings.language_option.${option.code}`}
+          >
+            <Text style={[styles.optionText, selected && styles.optionTextSelected]}>
+              {option.label}
+            </Text>
+            {selected ? <Icon name="checkmark" size={22} color={colors.accent} /> : null}
+          </Pressable>
+        );
+      })}
+    </Sheet>
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: COLORS.backdrop },
-  sheet: {
-    backgroundColor: COLORS.card,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    paddingBottom: SPACING.lg,
-  },
+const useStyles = makeStyles((c) => ({
   option: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: SPACING.wide,
     paddingVertical: SPACING.lg,
   },
-  optionSelected: { backgroundColor: COLORS.accentPale },
-  optionText: { fontSize: TYPE.label, color: COLORS.text },
-  optionTextSelected: { color: COLORS.accent, fontWeight: '600' },
-});
+  optionSelected: { backgroundColor: c.accentPale },
+  optionText: { fontSize: TYPE.label, color: c.text },
+  optionTextSelected: { color: c.accent, fontWeight: '600' },
+}));

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { TextField } from '../../components/TextField';
 import { useFormFields, type FieldKind } from '../../components/formFields';
 import type { TranslationKey } from '../../i18n/keys';
-import { COLORS, SPACING, TYPE } from '../../theme';
+import { makeStyles, SPACING, TYPE } from '../../theme';
 import type { PasswordTexts } from './useProfile';
 
 const EMAIL_FIELDS = ['email'];
@@ -45,6 +45,7 @@ interface FormProps {
 /** Cancel and save under a form; both wait while either form is being submitted. */
 function FormButtons({ busy, onCancel, onSave, testID }: FormProps & { testID: string }) {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={styles.buttons}>
       <Button
@@ -72,6 +73,7 @@ export function EmailForm({
   ...buttons
 }: FormProps & { email: string; onChangeEmail: (text: string) => void }): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   const field = useFormFields(EMAIL_FIELDS, buttons.onSave);
   return (
     <View style={styles.form} testID="profile.email_form">
@@ -98,6 +100,7 @@ export function PasswordForm({
   onChangePassword: (which: keyof PasswordTexts, text: string) => void;
 }): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   const field = useFormFields(PASSWORD_ORDER, buttons.onSave);
   return (
     <View style={styles.form} testID="profile.password_form">
@@ -118,9 +121,9 @@ export function PasswordForm({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   form: { padding: SPACING.lg },
-  title: { fontSize: TYPE.label, fontWeight: '600', color: COLORS.text, marginBottom: 10 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: SPACING.xs },
+  title: { fontSize: TYPE.label, fontWeight: '600', color: c.text, marginBottom: SPACING.snug },
+  buttons: { flexDirection: 'row', gap: SPACING.snug, marginTop: SPACING.xs },
   button: { flex: 1 },
-});
+}));

@@ -1,13 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../components/Card';
 import { useBottomPadding } from '../../components/insets';
 import { KeyboardForm } from '../../components/KeyboardForm';
 import { ListRow } from '../../components/ListRow';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { SectionCard } from '../../components/SectionCard';
 import { LoadingView } from '../../components/StateViews';
-import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
+import { makeStyles, SPACING, TYPE } from '../../theme';
 import { displayText } from '../../utils/format';
 import { EmailForm, PasswordForm } from './ProfileForms';
 import { avatarLetter } from './profileRules';
@@ -15,6 +16,7 @@ import { useProfile } from './useProfile';
 
 export function ProfileScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   const bottomPadding = useBottomPadding(32);
   const profile = useProfile();
   const { user, busy, handleCancel } = profile;
@@ -25,7 +27,7 @@ export function ProfileScreen(): React.JSX.Element {
     <View style={styles.page}>
       <ScreenHeader title={t('settings.profile')} testID="profile.header" />
       <KeyboardForm contentContainerStyle={bottomPadding}>
-        <View style={styles.block} testID="profile.block">
+        <Card style={styles.block} testID="profile.block">
           <View style={styles.avatar}>
             <Text style={styles.avatarText} testID="profile.avatar">
               {avatarLetter(user?.username)}
@@ -37,7 +39,7 @@ export function ProfileScreen(): React.JSX.Element {
           <Text style={styles.email} testID="profile.email">
             {displayText(user?.email, t('common.notSet'))}
           </Text>
-        </View>
+        </Card>
 
         <SectionCard title={t('profile.accountSettings')} testID="profile.account_settings">
           {profile.editingEmail ? (
@@ -79,26 +81,37 @@ export function ProfileScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  // Flat, like the sections under it.
   block: {
-    margin: SPACING.lg,
-    marginBottom: 0,
+    marginTop: SPACING.lg,
     alignItems: 'center',
-    backgroundColor: COLORS.card,
-    borderRadius: RADIUS.card,
     paddingVertical: SPACING.xl,
+    shadowOpacity: 0,
+    elevation: 0,
   },
   avatar: {
     width: 72,
     height: 72,
     borderRadius: 36,
-    backgroundColor: COLORS.accent,
+    backgroundColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { color: COLORS.onAccent, fontSize: 30, fontWeight: '700' },
-  username: { marginTop: SPACING.md, fontSize: 20, fontWeight: '600', color: COLORS.text },
-  email: { marginTop: SPACING.xs, fontSize: TYPE.body, color: COLORS.textSecondary },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: COLORS.border },
-});
+  avatarText: { color: c.onAccent, fontSize: TYPE.display, fontWeight: '700' },
+  username: {
+    marginTop: SPACING.md,
+    fontSize: TYPE.subheading,
+    fontWeight: '600',
+    color: c.text,
+    textAlign: 'center',
+  },
+  email: {
+    marginTop: SPACING.xs,
+    fontSize: TYPE.body,
+    color: c.textSecondary,
+    textAlign: 'center',
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: c.border },
+}));

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import type { IconName } from '../../components/Icon';
@@ -18,7 +18,7 @@ import { useScreenAlert } from '../../platform/screenAlert';
 import { signOut } from '../../store/authStore';
 import { useServerStore } from '../../store/serverStore';
 import { currentServer, serverName } from '../../config/serverRules';
-import { COLORS, SPACING, TYPE } from '../../theme';
+import { makeStyles, SPACING, TYPE } from '../../theme';
 import { useScreenData } from '../../data/useScreenData';
 import { DeviceAlertsSection } from './DeviceAlertsSection';
 import { LanguageSheet } from './LanguageSheet';
@@ -36,6 +36,9 @@ export {
   parseSettings,
   type AppSettings,
 } from './settingsRecord';
+
+/** What the screen hands its load hook: the stored settings record and the app's version. */
+const fetchData = loadSettings;
 
 type Entry = {
   route: 'GlobalSettings' | 'NotificationChannels' | 'MonitorNotifications' | 'AgentNotifications';
@@ -73,9 +76,10 @@ const NOTIFICATION_ENTRIES: Entry[] = [
 
 export function SettingsScreen(): React.JSX.Element {
   const { t, i18n } = useTranslation();
+  const styles = useStyles();
   const showAlert = useScreenAlert();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { data = NO_STORED_SETTINGS, setData } = useScreenData(loadSettings);
+  const { data = NO_STORED_SETTINGS, setData } = useScreenData(fetchData);
   const { settings, version } = data;
   const [sheetShown, setSheetShown] = useState(false);
 
@@ -238,16 +242,16 @@ export function SettingsScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background },
-  content: { paddingVertical: SPACING.sm, paddingBottom: 32 },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  content: { paddingVertical: SPACING.sm, paddingBottom: SPACING.xxl },
   footer: {
     textAlign: 'center',
-    color: COLORS.textSecondary,
+    color: c.textSecondary,
     marginTop: SPACING.xl,
     fontSize: TYPE.small,
   },
-  logoutArea: { marginHorizontal: SPACING.lg, marginTop: 20, alignItems: 'center' },
+  logoutArea: { marginHorizontal: SPACING.lg, marginTop: SPACING.wide, alignItems: 'center' },
   logoutButton: { alignSelf: 'stretch' },
-  logoutDescription: { marginTop: SPACING.sm, fontSize: TYPE.small, color: COLORS.textSecondary },
-});
+  logoutDescription: { marginTop: SPACING.sm, fontSize: TYPE.small, color: c.textSecondary },
+}));

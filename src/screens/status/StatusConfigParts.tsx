@@ -7,7 +7,7 @@ import { SwitchRow } from '../../components/SwitchRow';
 import { TextField } from '../../components/TextField';
 import type { FieldKind, FormFieldProps } from '../../components/formFields';
 import type { TranslationKey } from '../../i18n/keys';
-import { COLORS, RADIUS, SPACING, TYPE } from '../../theme';
+import { makeStyles, RADIUS, SPACING, TYPE } from '../../theme';
 import type { ConfigMember, StatusConfigForm } from './statusRules';
 import type { TextFieldName } from './useStatusConfig';
 
@@ -57,6 +57,7 @@ export function ConfigFieldsCard({
   formField: (name: string, kind: FieldKind) => FormFieldProps;
 }): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <Card style={styles.fields}>
       {FIELDS.filter(({ name }) => given.includes(name)).map(
@@ -92,6 +93,7 @@ export function ChoiceHeader({
   empty: boolean;
 }): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   return (
     <View style={styles.header}>
       <Text style={styles.caption}>{title}</Text>
@@ -122,6 +124,7 @@ export const ChoiceRow = memo(function ChoiceRow({
   onToggle: (id: number) => void;
   testID: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={[styles.choice, first && styles.first, last && styles.last]}>
       <SwitchRow label={label} value={value} onValueChange={() => onToggle(id)} testID={testID} />
@@ -129,28 +132,28 @@ export const ChoiceRow = memo(function ChoiceRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   fields: { marginTop: SPACING.lg, paddingBottom: SPACING.xs },
   header: { marginHorizontal: SPACING.lg, marginTop: SPACING.xl },
   caption: {
     fontSize: TYPE.small,
-    color: COLORS.textSecondary,
-    marginBottom: 6,
+    color: c.textSecondary,
+    marginBottom: SPACING.tight,
     marginLeft: SPACING.xs,
     textTransform: 'uppercase',
   },
   emptyBox: {
-    backgroundColor: COLORS.card,
+    backgroundColor: c.card,
     borderRadius: RADIUS.card,
     paddingHorizontal: SPACING.lg,
   },
-  empty: { paddingVertical: SPACING.md, color: COLORS.textSecondary },
+  empty: { paddingVertical: SPACING.md, color: c.textSecondary },
   choice: {
     marginHorizontal: SPACING.lg,
     paddingHorizontal: SPACING.lg,
-    backgroundColor: COLORS.card,
+    backgroundColor: c.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
+    borderBottomColor: c.border,
   },
   first: { borderTopLeftRadius: RADIUS.card, borderTopRightRadius: RADIUS.card },
   last: {
@@ -158,4 +161,4 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: RADIUS.card,
     borderBottomWidth: 0,
   },
-});
+}));

@@ -10,7 +10,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { SearchField } from '../../components/SearchField';
 import { LoadingView } from '../../components/StateViews';
 import { useFormFields } from '../../components/formFields';
-import { COLORS, SPACING } from '../../theme';
+import { makeStyles, SPACING } from '../../theme';
 import { usePreparedSearch } from '../../utils/search';
 import { searchChoices } from '../../data/listSearch';
 import { ChoiceHeader, ChoiceRow, CONFIG_FIELDS, ConfigFieldsCard } from './StatusConfigParts';
@@ -23,6 +23,7 @@ type SectionInfo = { section: SectionListData<Choice, Section> };
 
 export function StatusConfigScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const {
     loaded,
@@ -171,15 +172,15 @@ export function StatusConfigScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { paddingBottom: SPACING.xl + SPACING.sm },
   search: { marginTop: SPACING.lg },
   footer: {
     paddingTop: SPACING.md,
     paddingHorizontal: SPACING.lg,
-    backgroundColor: COLORS.card,
+    backgroundColor: c.card,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.border,
+    borderTopColor: c.border,
   },
-});
+}));

@@ -2,10 +2,10 @@ import { useTranslation } from 'react-i18next';
 
 import { HeaderIconButton } from '../../components/HeaderIconButton';
 import { RefreshButton } from '../../components/RefreshButton';
-import { COLORS } from '../../theme';
+import { useColors } from '../../theme';
 
 /** The page's header glyphs are a quiet grey and a size larger than other headers' buttons. */
-const GLYPH = { color: COLORS.mutedGlyph, size: 24 } as const;
+const GLYPH_SIZE = 24;
 
 export function StatusHeaderActions({
   onRefresh,
@@ -17,22 +17,23 @@ export function StatusHeaderActions({
   onConfigure: () => void;
 }): React.JSX.Element {
   const { t } = useTranslation();
+  const glyph = { color: useColors().mutedGlyph, size: GLYPH_SIZE };
   return (
     <>
-      <RefreshButton onRefresh={onRefresh} testID="status.refresh" color={COLORS.mutedGlyph} />
+      <RefreshButton onRefresh={onRefresh} testID="status.refresh" color={glyph.color} />
       <HeaderIconButton
         icon="share-outline"
         label={t('app.common.share')}
         onPress={onShare}
         testID="status.share"
-        {...GLYPH}
+        {...glyph}
       />
       <HeaderIconButton
         icon="settings-outline"
         label={t('status.config')}
         onPress={onConfigure}
         testID="status.configure"
-        {...GLYPH}
+        {...glyph}
       />
     </>
   );

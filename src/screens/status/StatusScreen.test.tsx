@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Alert } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -137,4 +137,45 @@ test('an error that escapes the services is a failed load, never "all systems up
   expect(await screen.findByTestId('status.page_title')).toHaveTextContent('Acme');
   expect(screen.getByText('All Systems Operational')).toBeTruthy();
   broken.mockRestore();
+});
+
+test('each state word has its shape beside it, hidden from the screen reader', async () => {
+  mock.onGet('/api/status/config').reply(200, {});
+  mock.onGet('/api/monitors').reply(200, {
+    monitors: [
+      { id: 1, name: 'a', status: 'up' },
+      { id: 2, name: 'b', status: 'down' },
+      { id: 3, name: 'c', status: 'pending' },
+      { id: 4, name: 'd', status: 'up', active: false },
+      { id: 5, name: 'e', status: 'maintenance' },
+    ],
+  });
+  mock.onGet('/api/agents').reply(200, {
+    agents: [
+      { id: 1, name: 'x', status: 'active' },
+      { id: 2, name: 'y', status: 'offline' },
+    ],
+  });
+  mock.onGet('/api/status/data').reply(200, { success: true, data: { title: 'T' } });
+  await show();
+  await screen.findByTestId('status.monitor.1');
+  const cases: [string, string, string][] = [
+    ['status.monitor.1', 'Up', 'checkmark-circle'],
+    ['status.monitor.2', 'Down', 'close-circle'],
+    ['status.monitor.3', 'Pending', 'time'],
+    ['status.monitor.4', 'Paused', 'pause-circle'],
+    ['status.monitor.5', 'Unknown (maintenance)', 'help-circle'],
+    ['status.agent.1', 'Online', 'checkmark-circle'],
+    ['status.agent.2', 'Offline', 'cloud-offline'],
+    ['status.overall', 'System Outage', 'close-circle'],
+  ];
+  for (const [row, word, glyph] of cases) {
+    const inRow = within(screen.getByTestId(row));
+    expect(inRow.getAllByText(word)).toHaveLength(1);
+    const [mark] = inRow.UNSAFE_getAllByProps({ name: glyph });
+    expect(mark.props).toMatchObject({
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
+  }
 });

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, SectionList, StyleSheet, View, type SectionListData } from 'react-native';
+import { RefreshControl, SectionList, View, type SectionListData } from 'react-native';
 
 import { ErrorView } from '../../components/ErrorView';
 import { useBottomPadding } from '../../components/insets';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { StaleNotice } from '../../components/StaleNotice';
 import { LoadingView } from '../../components/StateViews';
-import { COLORS, SPACING } from '../../theme';
+import { makeStyles, SPACING, useColors } from '../../theme';
 import { HistoryCard, OverallCard, PageCard } from './StatusCards';
 import { StatusHeaderActions } from './StatusHeaderActions';
 import { AgentRow, MonitorRow, StatusSectionFooter, StatusSectionHeader } from './StatusRows';
@@ -18,6 +18,8 @@ type SectionInfo = { section: SectionListData<StatusRow, StatusSection> };
 
 export function StatusScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const colors = useColors();
   const bottomPadding = useBottomPadding(SPACING.xl);
   const {
     data,
@@ -157,12 +159,21 @@ export function StatusScreen(): React.JSX.Element {
         contentContainerStyle={bottomPadding}
         initialNumToRender={20}
         windowSize={7}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            // The system's own spinner colours, as the theme draws them.
+            tintColor={colors.textSecondary}
+            colors={[colors.text]}
+            progressBackgroundColor={colors.card}
+          />
+        }
       />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background },
-});
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+}));

@@ -9,6 +9,7 @@ import {
   getStatusColor,
   uptimeText,
 } from './statusRules';
+import { DARK_COLORS, LIGHT_COLORS } from '../../theme';
 
 const ALL_LOADED = { monitors: true, agents: true, statusData: true };
 
@@ -51,14 +52,15 @@ describe('calculateOverallStatus', () => {
 });
 
 test.each([
-  ['up', '#30c85e'],
-  ['down', '#f76363'],
-  ['partial', '#ffb224'],
-  ['pending', '#888'],
-  ['unknown', '#888'],
-  [undefined, '#888'],
-])('colour of %p is %s', (status, color) => {
-  expect(getStatusColor(status)).toBe(color);
+  ['up', 'up', '#30c85e'],
+  ['down', 'down', '#f76363'],
+  ['partial', 'pending', '#ffb224'],
+  ['pending', 'other', '#888'],
+  ['unknown', 'other', '#888'],
+  [undefined, 'other', '#888'],
+] as const)('colour of %p is the %s tone (%s when light)', (status, tone, light) => {
+  expect(getStatusColor(status, LIGHT_COLORS)).toBe(light);
+  expect(getStatusColor(status, DARK_COLORS)).toBe(DARK_COLORS[tone]);
 });
 
 test.each([

@@ -1,9 +1,9 @@
 import { isRecord } from '../../utils/isRecord';
-import { COLORS } from '../../theme';
+import type { Palette } from '../../theme';
 import { asList, displayText, toNumber } from '../../utils/format';
 import { isHttpAddress } from '../../forms/fieldRules';
 import type { TranslationKey } from '../../i18n/keys';
-import { agentState, monitorState } from '../../utils/statusModel';
+import { agentState, monitorState, type StatusTone } from '../../utils/statusModel';
 
 export type OverallStatus = 'up' | 'down' | 'partial' | 'unknown';
 
@@ -32,17 +32,22 @@ export function calculateOverallStatus(
   return 'up';
 }
 
-export function getStatusColor(status: unknown): string {
+/** The overall state's colour by name: a partial outage takes the pending amber. */
+export function overallTone(status: unknown): StatusTone {
   switch (status) {
     case 'up':
-      return COLORS.up;
+      return 'up';
     case 'down':
-      return COLORS.down;
+      return 'down';
     case 'partial':
-      return COLORS.pending;
+      return 'pending';
     default:
-      return COLORS.other;
+      return 'other';
   }
+}
+
+export function getStatusColor(status: unknown, colors: Palette): string {
+  return colors[overallTone(status)];
 }
 
 export const OVERALL_TEXT: Record<OverallStatus, TranslationKey> = {

@@ -75,8 +75,9 @@ export function useStatusPage() {
   const navigation = useNavigation();
   const showAlert = useScreenAlert();
   const clock = useLoadClock();
-  const load = useCallback(() => fetchStatusData(showAlert), [showAlert]);
-  const screen = useScreenData(useStampedLoad(clock, load));
+  // The page's load, as the load hook runs it: first showing, pull-to-refresh and retry.
+  const fetchData = useCallback(() => fetchStatusData(showAlert), [showAlert]);
+  const screen = useScreenData(useStampedLoad(clock, fetchData));
   // Back from the configuration (or a deletion elsewhere): show what was saved.
   useReloadOnReturn(navigation, ['status', 'monitors', 'agents'], clock, screen.retry);
 

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { TextField } from '../../../components/TextField';
@@ -8,10 +8,10 @@ import { useFormFields } from '../../../components/formFields';
 import { ADDRESS_PROBLEM_KEYS, checkAddress } from '../../../config/addressRule';
 import type { TranslationKey } from '../../../i18n/keys';
 import { addServerEntry } from '../../../servers/serverMoves';
-import { COLORS, SPACING } from '../../../theme';
+import { makeStyles, SPACING } from '../../../theme';
 import { useMounted } from '../../../utils/useMounted';
 import { askPlainHttp } from '../../login/askPlainHttp';
-import { entryStyles } from '../../../forms/EntryCard';
+import { useEntryStyles } from '../../../forms/EntryCard';
 
 const FIELDS = ['address'];
 
@@ -33,6 +33,8 @@ export function AddServerForm({
   onCancel: () => void;
 }): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
+  const entryStyles = useEntryStyles();
   const mounted = useMounted();
   const [address, setAddress] = useState('');
   const [problem, setProblem] = useState<string | null>(null);
@@ -101,8 +103,8 @@ export function AddServerForm({
   );
 }
 
-const styles = StyleSheet.create({
-  form: { padding: SPACING.lg, backgroundColor: COLORS.card },
+const useStyles = makeStyles((c) => ({
+  form: { padding: SPACING.lg, backgroundColor: c.card },
   actions: { flexDirection: 'row', gap: SPACING.md, marginTop: SPACING.lg },
   action: { flex: 1 },
-});
+}));

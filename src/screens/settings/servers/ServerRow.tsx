@@ -6,7 +6,7 @@ import { Button } from '../../../components/Button';
 import { TextField } from '../../../components/TextField';
 import type { ServerEntry } from '../../../config/serverList';
 import { serverName } from '../../../config/serverRules';
-import { COLORS, RADIUS, SPACING, TYPE } from '../../../theme';
+import { makeStyles, RADIUS, SPACING, TYPE } from '../../../theme';
 
 export interface ServerRowProps {
   entry: ServerEntry;
@@ -30,6 +30,7 @@ export const ServerRow = memo(function ServerRow({
   onRemove,
 }: ServerRowProps): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   const name = serverName(entry);
   const [editing, setEditing] = useState(false);
   const [draft, setDraft] = useState('');
@@ -54,6 +55,7 @@ export const ServerRow = memo(function ServerRow({
         <Text
           style={styles.name}
           numberOfLines={1}
+          accessibilityLabel={name}
           testID={`${id}.name`}
           role="heading"
           aria-level={2}
@@ -61,12 +63,17 @@ export const ServerRow = memo(function ServerRow({
           {name}
         </Text>
         {current ? (
-          <Text style={styles.badge} testID={`${id}.current`}>
+          <Text style={styles.badge} maxFontSizeMultiplier={1.5} testID={`${id}.current`}>
             {t('app.servers.current')}
           </Text>
         ) : null}
       </View>
-      <Text style={styles.address} numberOfLines={2} testID={`${id}.address`}>
+      <Text
+        style={styles.address}
+        numberOfLines={2}
+        accessibilityLabel={entry.address}
+        testID={`${id}.address`}
+      >
         {entry.address}
       </Text>
       <Text style={styles.user} testID={`${id}.user`}>
@@ -136,29 +143,29 @@ export const ServerRow = memo(function ServerRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     paddingHorizontal: SPACING.lg,
     paddingVertical: SPACING.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
+    borderBottomColor: c.border,
   },
-  currentRow: { borderLeftWidth: 4, borderLeftColor: COLORS.accent },
+  currentRow: { borderLeftWidth: 4, borderLeftColor: c.accent },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  name: { flexShrink: 1, fontSize: TYPE.label, fontWeight: '600', color: COLORS.text },
+  name: { flexShrink: 1, fontSize: TYPE.label, fontWeight: '600', color: c.text },
   badge: {
     fontSize: TYPE.caption,
     fontWeight: '600',
-    color: COLORS.accent,
-    backgroundColor: COLORS.accentPale,
+    color: c.accent,
+    backgroundColor: c.accentPale,
     borderRadius: RADIUS.chip,
     paddingHorizontal: SPACING.sm,
-    paddingVertical: 2,
+    paddingVertical: SPACING.xxs,
     overflow: 'hidden',
   },
-  address: { marginTop: 2, fontSize: TYPE.body, color: COLORS.textSecondary },
-  user: { marginTop: 2, fontSize: TYPE.body, color: COLORS.text },
+  address: { marginTop: SPACING.xxs, fontSize: TYPE.body, color: c.textSecondary },
+  user: { marginTop: SPACING.xxs, fontSize: TYPE.body, color: c.text },
   rename: { marginTop: SPACING.sm },
   actions: { flexDirection: 'row', gap: SPACING.sm, marginTop: SPACING.sm },
   action: { flex: 1 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Button } from '../../../components/Button';
 import { ScreenHeader } from '../../../components/ScreenHeader';
@@ -17,13 +17,14 @@ import {
   switchServer,
 } from '../../../servers/serverMoves';
 import { useServerStore } from '../../../store/serverStore';
-import { COLORS, SPACING } from '../../../theme';
+import { makeStyles, SPACING } from '../../../theme';
 import { useMounted } from '../../../utils/useMounted';
 import { AddServerForm } from './AddServerForm';
 import { ServerRow } from './ServerRow';
 
 export function ServersScreen(): React.JSX.Element {
   const { t } = useTranslation();
+  const styles = useStyles();
   const showAlert = useScreenAlert();
   const mounted = useMounted();
   const list = useServerStore((s) => s.list);
@@ -167,8 +168,8 @@ export function ServersScreen(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background },
-  content: { paddingBottom: 32 },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
+  content: { paddingBottom: SPACING.xxl },
   buttons: { marginHorizontal: SPACING.lg, marginTop: SPACING.xl, gap: SPACING.md },
-});
+}));
