@@ -7,6 +7,7 @@ import { logger } from '../platform/logger';
 import { forgetAfterReinstall } from '../platform/secureStorage';
 import { AUTH_TOKEN_KEY } from '../services/storageKeys';
 import { loadServerList } from '../store/serverStore';
+import { loadAppearance } from '../theme/appearance';
 import { APP_STATE } from './appState';
 
 export interface PrepareResult {
@@ -30,6 +31,8 @@ export async function prepare(): Promise<PrepareResult> {
   } catch (error) {
     logger.warn('应用初始化失败:', error);
   }
+  // Whatever failed above, the first screen draws in the stored appearance.
+  await loadAppearance();
   if (!result.i18n) {
     // Without any translation facility the loading view would stay for ever.
     try {

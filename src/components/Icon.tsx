@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { TextProps } from 'react-native';
 
+import { MAX_TEXT_SCALE } from '../theme';
 import type { IconName } from './iconGlyphs';
 
 export type { IconName } from './iconGlyphs';
@@ -11,7 +12,10 @@ export interface IconProps extends TextProps {
   color?: string;
 }
 
-/** One glyph of the icon font. Phones use the icon library, which waits for the font itself. */
+/**
+ * One glyph of the icon font. Phones use the icon library, which waits for the font itself.
+ * Glyphs grow with the system's text size, less than text does, so bars keep their shape.
+ */
 export function Icon(props: IconProps): React.JSX.Element {
-  return <Ionicons {...props} />;
+  return <Ionicons maxFontSizeMultiplier={MAX_TEXT_SCALE.icon} {...props} />;
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { MAX_TEXT_SCALE } from '../theme';
 import { ICON_FONT_FAMILY, ICON_GLYPHS } from './iconGlyphs';
 import type { IconProps } from './Icon';
 
@@ -13,7 +14,12 @@ export type { IconProps } from './Icon';
  */
 export function Icon({ name, size = 12, color, style, ...props }: IconProps): React.JSX.Element {
   return (
-    <Text selectable={false} {...props} style={[{ fontSize: size, color }, style, styles.glyph]}>
+    <Text
+      selectable={false}
+      maxFontSizeMultiplier={MAX_TEXT_SCALE.icon}
+      {...props}
+      style={[{ fontSize: size, color }, style, styles.glyph]}
+    >
       {String.fromCodePoint(ICON_GLYPHS[name])}
     </Text>
   );

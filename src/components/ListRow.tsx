@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { Pressable } from './Pressable';
 import { langProps } from '../platform/pageDocument';
-import { COLORS, SPACING, TYPE } from '../theme';
+import { makeStyles, SPACING, TYPE, useColors } from '../theme';
 
 /** One line of a grouped list: icon, label, an optional value, and a chevron when it opens something. */
 export const ListRow = memo(function ListRow({
@@ -23,9 +23,11 @@ export const ListRow = memo(function ListRow({
   onPress?: () => void;
   testID: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const content = (
     <>
-      {icon ? <Icon name={icon} size={22} color={COLORS.accent} style={styles.icon} /> : null}
+      {icon ? <Icon name={icon} size={22} color={colors.accent} style={styles.icon} /> : null}
       <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
@@ -38,7 +40,7 @@ export const ListRow = memo(function ListRow({
           {value}
         </Text>
       ) : null}
-      {onPress ? <Icon name="chevron-forward" size={18} color={COLORS.tabInactive} /> : null}
+      {onPress ? <Icon name="chevron-forward" size={18} color={colors.tabInactive} /> : null}
     </>
   );
   if (!onPress) {
@@ -61,17 +63,17 @@ export const ListRow = memo(function ListRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: SPACING.lg,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
+    borderBottomColor: c.border,
   },
-  pressed: { backgroundColor: COLORS.fieldFill },
+  pressed: { backgroundColor: c.fieldFill },
   icon: { marginRight: SPACING.md },
-  label: { flex: 1, fontSize: TYPE.label, color: COLORS.text },
-  value: { fontSize: TYPE.input, color: COLORS.textSecondary, marginRight: 6 },
-});
+  label: { flex: 1, fontSize: TYPE.label, color: c.text },
+  value: { fontSize: TYPE.input, color: c.textSecondary, marginRight: 6 },
+}));

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import type { Failure } from '../services/answer';
-import { COLORS } from '../theme';
+import { makeStyles, useColors } from '../theme';
 import { useLookup } from './ErrorView';
 import { staleText } from './failureText';
 
@@ -16,25 +16,27 @@ export function StaleNotice({
   loadedAt: Date | null;
   testID?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useLookup();
   return (
     <View style={styles.bar} role="alert" accessibilityLiveRegion="polite" testID={testID}>
-      <Icon name="warning-outline" size={18} color={COLORS.warningIcon} />
+      <Icon name="warning-outline" size={18} color={colors.warningIcon} />
       <Text style={styles.text}>{staleText(failure, loadedAt, t)}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: COLORS.warningFill,
+    backgroundColor: c.warningFill,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.warningBorder,
+    borderBottomColor: c.warningBorder,
   },
-  text: { flex: 1, fontSize: 13, color: COLORS.warningText, lineHeight: 18 },
-});
+  text: { flex: 1, fontSize: 13, color: c.warningText, lineHeight: 18 },
+}));

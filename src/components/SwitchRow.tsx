@@ -1,17 +1,35 @@
 import { memo } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Switch, Text, View } from 'react-native';
 
-import { COLORS } from '../theme';
+import { COLORS, makeStyles, useColors, type Palette } from '../theme';
 
 /**
- * The one look of a switch: white knob on the accent track. The browser build needs its own
+ * The one look of a switch: a knob on the accent track. The browser build needs its own
  * prop for the knob when on, or it draws its default teal one.
  */
-export const SWITCH_COLORS = {
-  trackColor: { true: COLORS.accent, false: COLORS.switchOff },
-  thumbColor: COLORS.onAccent,
-  activeThumbColor: COLORS.onAccent,
-} as const;
+function switchColors(c: Palette) {
+  return {
+    trackColor: { true: c.accent, false: c.switchOff },
+    thumbColor: c.switchThumb,
+    activeThumbColor: c.switchThumb,
+  } as const;
+}
+
+const SWITCH_LOOKS = new Map<Palette, ReturnType<typeof switchColors>>();
+
+/** The switch colours of the theme in force. */
+export function useSwitchColors(): ReturnType<typeof switchColors> {
+  const colors = useColors();
+  let look = SWITCH_LOOKS.get(colors);
+  if (!look) {
+    look = switchColors(colors);
+    SWITCH_LOOKS.set(colors, look);
+  }
+  return look;
+}
+
+/** @deprecated The light theme's only; screens take `useSwitchColors()`. */
+export const SWITCH_COLORS = switchColors(COLORS);
 
 export const SwitchRow = memo(function SwitchRow({
   label,
@@ -28,6 +46,8 @@ export const SwitchRow = memo(function SwitchRow({
   disabled?: boolean;
   testID?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const switchLook = useSwitchColors();
   return (
     <View style={styles.row}>
       <View style={styles.text}>
@@ -38,7 +58,7 @@ export const SwitchRow = memo(function SwitchRow({
         value={value}
         onValueChange={onValueChange}
         disabled={disabled}
-        {...SWITCH_COLORS}
+        {...switchLook}
         accessibilityLabel={label}
         testID={testID}
       />
@@ -46,7 +66,7 @@ export const SwitchRow = memo(function SwitchRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -54,6 +74,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   text: { flex: 1 },
-  label: { fontSize: 15, color: COLORS.text },
-  description: { fontSize: 12, color: COLORS.textSecondary, marginTop: 3 },
-});
+  label: { fontSize: 15, color: c.text },
+  description: { fontSize: 12, color: c.textSecondary, marginTop: 3 },
+}));

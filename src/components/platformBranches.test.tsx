@@ -40,13 +40,14 @@ test('a pressed control ripples on Android and dims on iOS', async () => {
   expect(style(false).opacity).toBeUndefined();
 });
 
-test('a drawn header is as tall as the native stack header below the status bar', async () => {
+test('a drawn header is at least as tall as the native stack header below the status bar', async () => {
   await renderWithI18n(<HeaderBar title="Status" testID="header" />);
   const bar = screen.getByTestId('header');
-  const content = bar.children[0] as unknown as { props: { style: { height?: number } } };
+  const content = bar.children[0] as unknown as { props: { style: { minHeight?: number } } };
   // The native stack's own bar: 56 dp on Android, 44 pt on an iPhone in portrait.
   expect(StyleSheet.flatten(bar.props.style).paddingTop).toBe(DEVICE_INSETS.top);
-  expect(StyleSheet.flatten(content.props.style).height).toBe(onAndroid ? 56 : 44);
+  // Large text may make it taller, never shorter.
+  expect(StyleSheet.flatten(content.props.style).minHeight).toBe(onAndroid ? 56 : 44);
 });
 
 describe('on a tablet the phone layout stands in a centred column', () => {

@@ -11,6 +11,22 @@ export type { Translate };
 export type MonitorState = 'up' | 'down' | 'pending' | 'paused' | 'unknown';
 export type AgentState = 'online' | 'offline';
 
+/**
+ * A state's kind, apart from any theme: each theme draws a tone in its own colour
+ * (`useColors()[tone]`), and `StatusMark` draws its shape.
+ */
+export type StatusTone = 'up' | 'down' | 'pending' | 'paused' | 'other';
+
+export const MONITOR_TONES: Record<MonitorState, StatusTone> = {
+  up: 'up',
+  down: 'down',
+  pending: 'pending',
+  paused: 'paused',
+  unknown: 'other',
+};
+
+export const AGENT_TONES: Record<AgentState, StatusTone> = { online: 'up', offline: 'other' };
+
 export interface StateLook<S extends string> {
   state: S;
   /** The translated word of the state. */
@@ -19,6 +35,8 @@ export interface StateLook<S extends string> {
   serverWord: string | null;
   /** What a screen shows: the word, with the server's word beside it when there is one. */
   label: string;
+  tone: StatusTone;
+  /** @deprecated The light theme's colour of the tone; screens resolve `tone` from the theme. */
   color: string;
 }
 
@@ -30,6 +48,7 @@ const MONITOR_WORDS: Record<MonitorState, TranslationKey> = {
   unknown: 'monitors.statusDetails.unknown',
 };
 
+/** @deprecated The light theme's; screens resolve a look's `tone` from the theme. */
 export const MONITOR_COLORS: Record<MonitorState, string> = {
   up: COLORS.up,
   down: COLORS.down,
@@ -38,6 +57,7 @@ export const MONITOR_COLORS: Record<MonitorState, string> = {
   unknown: COLORS.other,
 };
 
+/** @deprecated The light theme's; screens resolve a look's `tone` from the theme. */
 export const AGENT_COLORS: Record<AgentState, string> = {
   online: COLORS.up,
   offline: COLORS.other,
@@ -89,6 +109,7 @@ export function monitorLook(monitor: unknown, t: Translate): StateLook<MonitorSt
     word,
     serverWord,
     label: serverWord ? `${word} (${serverWord})` : word,
+    tone: MONITOR_TONES[state],
     color: MONITOR_COLORS[state],
   };
 }
@@ -101,5 +122,28 @@ export function checkLook(status: unknown, t: Translate): StateLook<MonitorState
 export function agentLook(agent: unknown, t: Translate): StateLook<AgentState> {
   const state = agentState(agent);
   const word = state === 'online' ? t('agents.status_active') : t('agents.status_inactive');
-  return { state, word, serverWord: null, label: word, color: AGENT_COLORS[state] };
+  return {
+    state,
+    word,
+    serverWord: null,
+    label: word,
+    tone: AGENT_TONES[state],
+    color: AGENT_COLORS[state],
+  };
+}
+
+const LIGHT_TONES: [string, StatusTone][] = [
+  [COLORS.up, 'up'],
+  [COLORS.down, 'down'],
+  [COLORS.pending, 'pending'],
+  [COLORS.paused, 'paused'],
+  [COLORS.other, 'other'],
+];
+
+/**
+ * The tone of a light-theme status colour, for parts still handed a colour: they draw
+ * in the theme in force all the same. Any other colour is no state's ("other").
+ */
+export function toneOfColor(color: string | undefined): StatusTone {
+  return LIGHT_TONES.find(([c]) => c === color)?.[1] ?? 'other';
 }
