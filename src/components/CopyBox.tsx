@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Icon } from './Icon';
 import { makeStyles, RADIUS, useColors } from '../theme';
 import { Pressable } from './Pressable';
+import { liveRegionProps, useAnnounce } from './a11y';
 
 /** A text in a fixed-width box with a copy button beside it. */
 export const CopyBox = memo(function CopyBox({
@@ -22,6 +23,8 @@ export const CopyBox = memo(function CopyBox({
 }): React.JSX.Element {
   const styles = useStyles();
   const colors = useColors();
+  // The button's own text turns to the confirmation, which its live region reads out.
+  useAnnounce(copied && buttonText);
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.box}>
@@ -32,6 +35,7 @@ export const CopyBox = memo(function CopyBox({
       <Pressable
         role="button"
         accessibilityLabel={buttonText}
+        {...liveRegionProps('polite')}
         onPress={() => onCopy(value)}
         style={[styles.button, copied && styles.buttonCopied]}
         testID={testID ? `${testID}.copy` : undefined}

@@ -13,6 +13,7 @@ import {
   type Lookup,
 } from './failureText';
 import { Pressable } from './Pressable';
+import { liveRegionProps, useAnnounce } from './a11y';
 
 /** The translation lookup in the shape the failure texts take. */
 export function useLookup(): Lookup {
@@ -51,6 +52,7 @@ export function ErrorView({
   const title = failureTitle(failure, t);
   const reason = reasonText(failure.reason, t);
   const retryLabel = t('app.failure.retry');
+  useAnnounce(reason ? `${title}. ${reason}` : title);
 
   const handleRetry = useCallback(async () => {
     setRetrying(true);
@@ -70,7 +72,7 @@ export function ErrorView({
       }
       testID={testID}
     >
-      <View style={styles.box} role="alert" accessibilityLiveRegion="polite">
+      <View style={styles.box} role="alert" {...liveRegionProps('polite')}>
         <Icon name={ICONS[failure.kind] ?? ICONS.server} size={56} color={colors.down} />
         <Text style={styles.title} role="heading" aria-level={2} testID={`${testID}.title`}>
           {title}

@@ -12,6 +12,7 @@ import { keepUsername } from '../store/keptUsername';
 import { makeStyles, useColors } from '../theme';
 import { useLookup } from './ErrorView';
 import { Pressable } from './Pressable';
+import { liveRegionProps, useAnnounce } from './a11y';
 
 /**
  * After a 401 the token is gone but the app is still signed in, so every request
@@ -37,16 +38,18 @@ export function SessionNotice({ topInset = false }: { topInset?: boolean }): Rea
   }, [t]);
 
   const label = t('app.failure.signInAgain');
+  const notice = t('app.failure.sessionNotice');
+  useAnnounce(notice);
   return (
     <View
       style={[styles.bar, topInset && { paddingTop: (insets?.top ?? 0) + 10 }]}
       role="alert"
-      accessibilityLiveRegion="assertive"
+      {...liveRegionProps('assertive')}
       testID="session_notice"
     >
       <Icon name="lock-closed-outline" size={18} color={colors.onAccent} />
       <Text style={styles.text} testID="session_notice.text">
-        {t('app.failure.sessionNotice')}
+        {notice}
       </Text>
       <Pressable
         role="button"

@@ -5,6 +5,7 @@ import type { Failure } from '../services/answer';
 import { makeStyles, useColors } from '../theme';
 import { useLookup } from './ErrorView';
 import { staleText } from './failureText';
+import { liveRegionProps, useAnnounce } from './a11y';
 
 /** Shown above data kept from an earlier load when a refresh failed: never silently stale. */
 export function StaleNotice({
@@ -19,10 +20,12 @@ export function StaleNotice({
   const styles = useStyles();
   const colors = useColors();
   const t = useLookup();
+  const text = staleText(failure, loadedAt, t);
+  useAnnounce(text);
   return (
-    <View style={styles.bar} role="alert" accessibilityLiveRegion="polite" testID={testID}>
+    <View style={styles.bar} role="alert" {...liveRegionProps('polite')} testID={testID}>
       <Icon name="warning-outline" size={18} color={colors.warningIcon} />
-      <Text style={styles.text}>{staleText(failure, loadedAt, t)}</Text>
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }

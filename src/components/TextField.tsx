@@ -12,6 +12,7 @@ import {
 import { COLORS, makeStyles, RADIUS, SPACING, TYPE, useColors, type Palette } from '../theme';
 import { FIELD_KINDS, type FieldKind } from './formFields';
 import { SecretInput } from './SecretInput';
+import { liveRegionProps, useAnnounce } from './a11y';
 
 type FieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   /** Shown above the field and read out with it. */
@@ -56,6 +57,7 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
   const styles = useStyles();
   const colors = useColors();
   const invalid = !!error;
+  useAnnounce(error);
   const kindProps = kind ? FIELD_KINDS[kind] : null;
   const inputStyle = [
     styles.input,
@@ -97,7 +99,7 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
         <Text
           style={styles.error}
           role="alert"
-          accessibilityLiveRegion="polite"
+          {...liveRegionProps('polite')}
           testID={errorTestID ?? `${testID}.error`}
         >
           {error}

@@ -18,8 +18,9 @@ import { useScreenAlert } from '../../platform/screenAlert';
 import { authStore } from '../../store/authStore';
 import { useServerStore } from '../../store/serverStore';
 import { currentServer, serverName } from '../../config/serverRules';
-import { COLORS, SPACING, TYPE } from '../../theme';
+import { COLORS, SPACING, TYPE, useAppearanceStore, type AppearanceChoice } from '../../theme';
 import { useScreenData } from '../useScreenData';
+import { APPEARANCE_WORDS, AppearanceSheet } from './AppearanceSheet';
 import { DeviceAlertsSection } from './DeviceAlertsSection';
 import { LanguageSheet } from './LanguageSheet';
 import {
@@ -106,6 +107,18 @@ export function SettingsScreen(): React.JSX.Element {
     [saveSettings, settings, showAlert, t],
   );
 
+  const appearance = useAppearanceStore((s) => s.choice);
+  const [appearanceShown, setAppearanceShown] = useState(false);
+  // Applied at once; the record keeps it for the next start.
+  const handleAppearanceChange = useCallback(
+    (choice: AppearanceChoice) => {
+      useAppearanceStore.getState().setChoice(choice);
+      void saveSettings({ ...settings, appearance: choice });
+      setAppearanceShown(false);
+    },
+    [saveSettings, settings],
+  );
+
   /**
    * The store's sign-out clears the stored sign-in before the signed-in state, and the root
    * navigator's watch then opens the login screen; a failed removal keeps the user signed in.
@@ -185,6 +198,16 @@ export function SettingsScreen(): React.JSX.Element {
           />
         </SectionCard>
 
+        <SectionCard title={t('settings.appearance')} testID="settings.appearance_section">
+          <ListRow
+            icon="contrast-outline"
+            label={t('settings.theme')}
+            value={t(APPEARANCE_WORDS[appearance])}
+            onPress={() => setAppearanceShown(true)}
+            testID="settings.appearance"
+          />
+        </SectionCard>
+
         <SectionCard title={t('status.systemStatus')} testID="settings.status_section">
           <ListRow
             icon="globe-outline"
@@ -237,6 +260,12 @@ export function SettingsScreen(): React.JSX.Element {
         language={language}
         onChoose={(code) => void handleLanguageChange(code)}
         onClose={closeSheet}
+      />
+      <AppearanceSheet
+        visible={appearanceShown}
+        choice={appearance}
+        onChoose={handleAppearanceChange}
+        onClose={() => setAppearanceShown(false)}
       />
     </View>
   );
