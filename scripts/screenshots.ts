@@ -8,7 +8,8 @@
  * Besides a picture of each screen it writes `index.html` and `contact-sheet.png` (all
  * screens side by side) and `headers.png` (the top of each, one under another).
  *
- * Options: --width=420 --height=860 --lang=en|zh --out=docs/screens --web=dist
+ * Options: --width=420 --height=860 --lang=en|zh --scheme=light|dark --out=docs/screens --web=dist
+ * (`--scheme` is the browser's colour scheme, which the app's "System" appearance follows)
  * Ports: SCREENSHOTS_WEB_PORT, SCREENSHOTS_API_PORT (default: free ports the system picks).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -35,6 +36,7 @@ function option(name: string, fallback: string): string {
 const WIDTH = Number(option('width', '420'));
 const HEIGHT = Number(option('height', '860'));
 const LANG = option('lang', 'en');
+const SCHEME = option('scheme', 'light') === 'dark' ? 'dark' : 'light';
 const OUT = resolve(option('out', 'docs/screens'));
 const WEB_ROOT = option('web', 'dist');
 const WEB_PORT = portFromEnv('SCREENSHOTS_WEB_PORT') ?? 0;
@@ -49,7 +51,10 @@ async function context(
   browser: Awaited<ReturnType<typeof launchBrowser>>,
   stored: Record<string, string>,
 ): Promise<BrowserContext> {
-  const ctx = await browser.newContext({ viewport: { width: WIDTH, height: HEIGHT } });
+  const ctx = await browser.newContext({
+    viewport: { width: WIDTH, height: HEIGHT },
+    colorScheme: SCHEME,
+  });
   await ctx.addInitScript((items) => {
     for (const [key, value] of Object.entries(items)) {
       if (localStorage.getItem(key) === null) localStorage.setItem(key, value);

@@ -28,9 +28,8 @@ export const ListRow = memo(function ListRow({
   const content = (
     <>
       {icon ? <Icon name={icon} size={22} color={colors.accent} style={styles.icon} /> : null}
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
+      {/* Large text wraps the row onto more lines rather than cut its words. */}
+      <Text style={styles.label}>{label}</Text>
       {value !== undefined ? (
         <Text
           style={styles.value}
@@ -75,5 +74,12 @@ const useStyles = makeStyles((c) => ({
   pressed: { backgroundColor: c.fieldFill },
   icon: { marginRight: SPACING.md },
   label: { flex: 1, fontSize: TYPE.label, color: c.text },
-  value: { fontSize: TYPE.input, color: c.textSecondary, marginRight: 6 },
+  value: {
+    flexShrink: 1,
+    maxWidth: '50%',
+    fontSize: TYPE.input,
+    color: c.textSecondary,
+    marginRight: 6,
+    textAlign: 'right',
+  },
 }));
