@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 /**
@@ -26,7 +26,13 @@ export function liveRegionProps(politeness: Politeness = 'polite'): object {
 
 /** On iOS, VoiceOver says `message` each time it appears or changes (the live region's work elsewhere). */
 export function useAnnounce(message: string | null | undefined | false): void {
+  // What was said last, so an effect run twice (React's development checks) says it once.
+  const said = useRef<string | null>(null);
   useEffect(() => {
-    if (Platform.OS === 'ios' && message) AccessibilityInfo.announceForAccessibility(message);
+    const text = message || null;
+    if (Platform.OS === 'ios' && text && text !== said.current) {
+      AccessibilityInfo.announceForAccessibility(text);
+    }
+    said.current = text;
   }, [message]);
 }
