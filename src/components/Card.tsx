@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { makeStyles, RADIUS } from '../theme';
+import { makeStyles, RADIUS, useColors } from '../theme';
+import { themedColor } from '../utils/statusModel';
 
 export function Card({
   title,
@@ -43,10 +44,14 @@ export const InfoRow = memo(function InfoRow({
   testID?: string;
 }): React.JSX.Element {
   const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, valueColor ? { color: valueColor } : null]} selectable>
+      <Text
+        style={[styles.value, valueColor ? { color: themedColor(valueColor, colors) } : null]}
+        selectable
+      >
         {value}
       </Text>
     </View>

@@ -3,13 +3,14 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { Pressable } from './Pressable';
 import { choiceProps } from './a11y';
-import { makeStyles, RADIUS, SPACING, TYPE } from '../theme';
+import { makeStyles, RADIUS, SPACING, TYPE, useColors } from '../theme';
+import { themedColor, type StatusTone } from '../utils/statusModel';
 
 export interface Chip<K extends string> {
   key: K;
   label: string;
-  /** A status colour drawn as a dot before the label. */
-  dot?: string;
+  /** A status drawn as a dot before the label: its tone, or (until screens move) its light colour. */
+  dot?: StatusTone | string;
 }
 
 /**
@@ -30,6 +31,7 @@ function ChipBarInner<K extends string>({
   wrap?: boolean;
 }): React.JSX.Element {
   const styles = useStyles();
+  const colors = useColors();
   const items = chips.map((chip) => {
     const active = chip.key === selected;
     return (
@@ -43,7 +45,9 @@ function ChipBarInner<K extends string>({
         style={[styles.chip, active && styles.chipActive]}
         testID={`${testIDPrefix}.${chip.key}`}
       >
-        {chip.dot ? <View style={[styles.dot, { backgroundColor: chip.dot }]} /> : null}
+        {chip.dot ? (
+          <View style={[styles.dot, { backgroundColor: themedColor(chip.dot, colors) }]} />
+        ) : null}
         <Text style={[styles.text, active && styles.textActive]}>{chip.label}</Text>
       </Pressable>
     );

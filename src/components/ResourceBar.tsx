@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { makeStyles } from '../theme';
+import { makeStyles, useColors } from '../theme';
+import { themedColor, type StatusTone } from '../utils/statusModel';
 
 /** The filled share of the track: beyond 100 fills it, below 0 (or no number) leaves it empty. */
 export function barFill(percent: number): number {
@@ -23,11 +24,14 @@ export const ResourceBar = memo(function ResourceBar({
   label: string;
   percent: number;
   valueText: string;
-  color: string;
+  /** A tone, or (until screens move) its light colour; drawn in the theme's. */
+  color: StatusTone | string;
   layout?: 'stacked' | 'inline';
   testID?: string;
 }): React.JSX.Element {
   const styles = useStyles();
+  const colors = useColors();
+  const tint = themedColor(color, colors);
   const track = (
     <View
       style={[styles.track, layout === 'inline' && styles.trackInline]}
@@ -39,14 +43,14 @@ export const ResourceBar = memo(function ResourceBar({
       testID={testID ? `${testID}.bar` : undefined}
     >
       <View
-        style={[styles.fill, { width: `${barFill(percent)}%`, backgroundColor: color }]}
+        style={[styles.fill, { width: `${barFill(percent)}%`, backgroundColor: tint }]}
         testID={testID ? `${testID}.fill` : undefined}
       />
     </View>
   );
   const value = (
     <Text
-      style={[styles.value, layout === 'inline' && styles.valueInline, { color }]}
+      style={[styles.value, layout === 'inline' && styles.valueInline, { color: tint }]}
       testID={testID ? `${testID}.value` : undefined}
     >
       {valueText}

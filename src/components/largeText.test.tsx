@@ -96,5 +96,5 @@ describe.each(PARTS)('at the largest text size, a %s', (_name, ui, testID) => {
 });
 
 function isText(node: ReactTestInstance): boolean {
-  return node.type === 'Text';
+  return (node.type as unknown) === 'Text';
 }

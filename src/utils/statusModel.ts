@@ -147,3 +147,15 @@ const LIGHT_TONES: [string, StatusTone][] = [
 export function toneOfColor(color: string | undefined): StatusTone {
   return LIGHT_TONES.find(([c]) => c === color)?.[1] ?? 'other';
 }
+
+/**
+ * A colour handed to a shared part, in the theme in force: a tone's name or a light-theme
+ * status colour becomes the theme's colour of that tone; any other colour stays as given.
+ */
+export function themedColor(value: string, colors: Readonly<Record<StatusTone, string>>): string {
+  if (value in colors && LIGHT_TONES.some(([, tone]) => tone === value)) {
+    return colors[value as StatusTone];
+  }
+  const tone = LIGHT_TONES.find(([c]) => c === value)?.[1];
+  return tone ? colors[tone] : value;
+}
