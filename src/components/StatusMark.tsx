@@ -44,6 +44,7 @@ export const StatusMark = memo(function StatusMark({
       size={size}
       color={onFill ? colors.onStatus : colors[tone]}
       maxFontSizeMultiplier={MARK_MAX_SCALE}
+      decorative
       accessible={false}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
