@@ -37,11 +37,12 @@ describe('the page draws in the stored appearance from its first paint', () => {
   test('its grounds are the themes’ page colours', () => {
     const style = /<style id="appearance">([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';
     const grounds = [...style.matchAll(/background-color: (#[0-9a-f]+);/g)].map((m) => m[1]);
-    expect(grounds).toEqual([
-      PAGE_BACKGROUNDS.light,
-      PAGE_BACKGROUNDS.dark,
-      PAGE_BACKGROUNDS.dark,
-    ]);
+    expect(grounds).toEqual([PAGE_BACKGROUNDS.light, PAGE_BACKGROUNDS.dark, PAGE_BACKGROUNDS.dark]);
+  });
+
+  test('a decorative glyph is drawn from its attribute, out of the page text', () => {
+    const style = /<style id="glyphs">([\s\S]*?)<\/style>/.exec(html)?.[1] ?? '';
+    expect(style).toMatch(/\[data-glyph\]::before\s*\{\s*content: attr\(data-glyph\);/);
   });
 
   test.each<[string | null, string | null]>([
