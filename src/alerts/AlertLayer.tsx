@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconButton } from '../components/IconButton';
 import { Pressable } from '../components/Pressable';
-import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
+import { makeStyles, RADIUS, SPACING, TYPE, useColors } from '../theme';
 import { useAlertStore } from './alertStore';
 import { launchPath, onNotificationTap, openTappedPath } from './notifier';
 import { openAlertTarget } from './openAlert';
@@ -18,6 +18,8 @@ let launchTaken = false;
 
 /** The alert at the top of any signed-in screen for five seconds; a tap opens its target. */
 function AlertBanner(): React.JSX.Element | null {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const banner = useAlertStore((s) => s.banner);
@@ -58,7 +60,7 @@ function AlertBanner(): React.JSX.Element | null {
           label={t('app.alerts.dismiss')}
           onPress={hide}
           size={20}
-          color={COLORS.textSecondary}
+          color={colors.textSecondary}
           hitSlop={8}
           testID="alert_banner.dismiss"
         />
@@ -88,27 +90,27 @@ export function AlertLayer(): React.JSX.Element {
   return <AlertBanner />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   frame: { position: 'absolute', left: SPACING.md, right: SPACING.md, alignItems: 'center' },
   banner: {
     width: '100%',
     maxWidth: 520,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: COLORS.card,
+    backgroundColor: c.card,
     borderRadius: RADIUS.card,
     borderLeftWidth: 4,
-    borderLeftColor: COLORS.down,
+    borderLeftColor: c.down,
     paddingLeft: SPACING.md,
     paddingRight: SPACING.xs,
     paddingVertical: SPACING.sm,
-    shadowColor: COLORS.shadow,
+    shadowColor: c.shadow,
     shadowOpacity: 0.18,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
   text: { flex: 1, paddingVertical: SPACING.xs },
-  title: { fontSize: TYPE.body, fontWeight: '600', color: COLORS.text },
-  body: { fontSize: TYPE.small, color: COLORS.textSecondary, marginTop: 2 },
-});
+  title: { fontSize: TYPE.body, fontWeight: '600', color: c.text },
+  body: { fontSize: TYPE.small, color: c.textSecondary, marginTop: 2 },
+}));

@@ -7,7 +7,8 @@ import { ErrorBoundary } from '../components/ErrorBoundary';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { beginSignInCheck } from '../navigation/signInCheck';
 import { DialogHost } from '../platform/dialogs';
-import { COLORS, ThemeProvider } from '../theme';
+import { makeStyles, useColors } from '../theme';
+import { AppThemeProvider } from './AppTheme';
 import { GestureRoot } from './GestureRoot';
 import { loadIconFont } from './iconFont';
 import { prepare } from './prepare';
@@ -41,32 +42,43 @@ export default function App(): React.JSX.Element {
 
   if (!ready || !i18n) {
     return (
-      <View style={styles.loading} testID="app.loading">
-        <ActivityIndicator size="large" color={COLORS.accent} />
-      </View>
+      <AppThemeProvider>
+        <StartLoading />
+      </AppThemeProvider>
     );
   }
 
   return (
     <GestureRoot style={styles.root} onLayout={handleRootLayout}>
-      <ThemeProvider name="light">
+      <AppThemeProvider>
         <I18nextProvider i18n={i18n}>
           <ErrorBoundary>
             <AppNavigator initialApiConfigured={initialApiConfigured} />
           </ErrorBoundary>
           <DialogHost />
         </I18nextProvider>
-      </ThemeProvider>
+      </AppThemeProvider>
     </GestureRoot>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
+function StartLoading(): React.JSX.Element {
+  const colors = useColors();
+  const look = useLoadingStyles();
+  return (
+    <View style={look.loading} testID="app.loading">
+      <ActivityIndicator size="large" color={colors.accent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+const useLoadingStyles = makeStyles((c) => ({
   loading: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.background,
+    backgroundColor: c.background,
   },
-});
+}));

@@ -8,6 +8,7 @@ import { forgetAfterReinstall } from '../platform/secureStorage';
 import { AUTH_TOKEN_KEY } from '../config/storageKeys';
 import { loadServerList } from '../store/serverStore';
 import { APP_STATE } from '../config/appState';
+import { loadAppearance } from '../store/appearanceStore';
 
 export interface PrepareResult {
   i18n: I18n | null;
@@ -30,6 +31,8 @@ export async function prepare(): Promise<PrepareResult> {
   } catch (error) {
     logger.warn('应用初始化失败:', error);
   }
+  // Whatever failed above, the first screen draws in the stored appearance.
+  await loadAppearance();
   if (!result.i18n) {
     // Without any translation facility the loading view would stay for ever.
     try {

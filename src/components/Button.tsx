@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, type StyleProp, type ViewStyle } f
 
 import { Icon, type IconName } from './Icon';
 import { Pressable } from './Pressable';
-import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
+import { makeStyles, RADIUS, SPACING, TYPE, useColors, type Palette } from '../theme';
 
 export type ButtonKind = 'primary' | 'secondary' | 'destructive';
 
@@ -34,7 +34,8 @@ export const Button = memo(function Button({
   testID?: string;
 }): React.JSX.Element {
   const inert = busy || disabled;
-  const look = LOOKS[kind];
+  const styles = useStyles();
+  const look = useLooks()[kind];
   return (
     <Pressable
       role="button"
@@ -61,22 +62,36 @@ export const Button = memo(function Button({
   );
 });
 
-const LOOKS = {
-  primary: StyleSheet.create({
-    box: { backgroundColor: COLORS.accent },
-    text: { color: COLORS.onAccent },
-  }),
-  secondary: StyleSheet.create({
-    box: { backgroundColor: COLORS.card, borderWidth: 1, borderColor: COLORS.accent },
-    text: { color: COLORS.accent },
-  }),
-  destructive: StyleSheet.create({
-    box: { backgroundColor: COLORS.danger },
-    text: { color: COLORS.onAccent },
-  }),
-} as const;
+function looksOf(c: Palette) {
+  return {
+    primary: StyleSheet.create({
+      box: { backgroundColor: c.accent },
+      text: { color: c.onAccent },
+    }),
+    secondary: StyleSheet.create({
+      box: { backgroundColor: c.card, borderWidth: 1, borderColor: c.accent },
+      text: { color: c.accent },
+    }),
+    destructive: StyleSheet.create({
+      box: { backgroundColor: c.danger },
+      text: { color: c.onAccent },
+    }),
+  } as const;
+}
 
-const styles = StyleSheet.create({
+const LOOKS = new Map<Palette, ReturnType<typeof looksOf>>();
+
+function useLooks(): ReturnType<typeof looksOf> {
+  const colors = useColors();
+  let looks = LOOKS.get(colors);
+  if (!looks) {
+    looks = looksOf(colors);
+    LOOKS.set(colors, looks);
+  }
+  return looks;
+}
+
+const useStyles = makeStyles(() => ({
   button: {
     minHeight: 44,
     borderRadius: RADIUS.button,
@@ -89,4 +104,4 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: TYPE.label, fontWeight: '600' },
   inert: { opacity: 0.5 },
-});
+}));

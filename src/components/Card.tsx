@@ -1,7 +1,8 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLORS, RADIUS } from '../theme';
+import { makeStyles, RADIUS, useColors } from '../theme';
+import { themedColor } from '../utils/statusModel';
 
 export function Card({
   title,
@@ -16,6 +17,7 @@ export function Card({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={[styles.card, style]} testID={testID}>
       {title !== undefined || right ? (
@@ -41,24 +43,29 @@ export const InfoRow = memo(function InfoRow({
   valueColor?: string;
   testID?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.row} testID={testID}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={[styles.value, valueColor ? { color: valueColor } : null]} selectable>
+      <Text
+        style={[styles.value, valueColor ? { color: themedColor(valueColor, colors) } : null]}
+        selectable
+      >
         {value}
       </Text>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   card: {
-    backgroundColor: COLORS.card,
+    backgroundColor: c.card,
     borderRadius: RADIUS.card,
     padding: 16,
     marginHorizontal: 16,
     marginTop: 12,
-    shadowColor: COLORS.shadow,
+    shadowColor: c.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -70,15 +77,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginBottom: 10,
   },
-  title: { fontSize: 17, fontWeight: '600', color: COLORS.text },
+  title: { fontSize: 17, fontWeight: '600', color: c.text },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
+    borderBottomColor: c.border,
     gap: 12,
   },
-  label: { fontSize: 14, color: COLORS.textSecondary },
-  value: { fontSize: 14, color: COLORS.text, flexShrink: 1, textAlign: 'right' },
-});
+  label: { fontSize: 14, color: c.textSecondary },
+  value: { fontSize: 14, color: c.text, flexShrink: 1, textAlign: 'right' },
+}));

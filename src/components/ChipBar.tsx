@@ -1,15 +1,16 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Pressable } from './Pressable';
 import { choiceProps } from './a11y';
-import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
+import { makeStyles, RADIUS, SPACING, TYPE, useColors } from '../theme';
+import { themedColor, type StatusTone } from '../utils/statusModel';
 
 export interface Chip<K extends string> {
   key: K;
   label: string;
-  /** A status colour drawn as a dot before the label. */
-  dot?: string;
+  /** A status drawn as a dot before the label: its tone, or (until screens move) its light colour. */
+  dot?: StatusTone | string;
 }
 
 /**
@@ -29,6 +30,8 @@ function ChipBarInner<K extends string>({
   testIDPrefix: string;
   wrap?: boolean;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const items = chips.map((chip) => {
     const active = chip.key === selected;
     return (
@@ -42,7 +45,9 @@ function ChipBarInner<K extends string>({
         style={[styles.chip, active && styles.chipActive]}
         testID={`${testIDPrefix}.${chip.key}`}
       >
-        {chip.dot ? <View style={[styles.dot, { backgroundColor: chip.dot }]} /> : null}
+        {chip.dot ? (
+          <View style={[styles.dot, { backgroundColor: themedColor(chip.dot, colors) }]} />
+        ) : null}
         <Text style={[styles.text, active && styles.textActive]}>{chip.label}</Text>
       </Pressable>
     );
@@ -62,7 +67,7 @@ function ChipBarInner<K extends string>({
 
 export const ChipBar = memo(ChipBarInner) as typeof ChipBarInner;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   scroll: { flex: 1 },
   row: { paddingHorizontal: SPACING.lg, paddingVertical: 10, gap: SPACING.sm },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
@@ -73,10 +78,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 7,
     borderRadius: RADIUS.chip,
-    backgroundColor: COLORS.fill,
+    backgroundColor: c.fill,
   },
-  chipActive: { backgroundColor: COLORS.accent },
+  chipActive: { backgroundColor: c.accent },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  text: { fontSize: TYPE.body, color: COLORS.text },
-  textActive: { color: COLORS.onAccent, fontWeight: '600' },
-});
+  text: { fontSize: TYPE.body, color: c.text },
+  textActive: { color: c.onAccent, fontWeight: '600' },
+}));

@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { COLORS, RADIUS } from '../theme';
+import { makeStyles, RADIUS, useColors } from '../theme';
 import { Pressable } from './Pressable';
+import { liveRegionProps, useAnnounce } from './a11y';
 
 /** A text in a fixed-width box with a copy button beside it. */
 export const CopyBox = memo(function CopyBox({
@@ -20,6 +21,10 @@ export const CopyBox = memo(function CopyBox({
   copied: boolean;
   testID?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
+  // The button's own text turns to the confirmation, which its live region reads out.
+  useAnnounce(copied && buttonText);
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.box}>
@@ -30,11 +35,12 @@ export const CopyBox = memo(function CopyBox({
       <Pressable
         role="button"
         accessibilityLabel={buttonText}
+        {...liveRegionProps('polite')}
         onPress={() => onCopy(value)}
         style={[styles.button, copied && styles.buttonCopied]}
         testID={testID ? `${testID}.copy` : undefined}
       >
-        <Icon name={copied ? 'checkmark' : 'copy-outline'} size={16} color={COLORS.onAccent} />
+        <Icon name={copied ? 'checkmark' : 'copy-outline'} size={16} color={colors.onAccent} />
         <Text style={styles.buttonText}>{buttonText}</Text>
       </Pressable>
     </View>
@@ -43,32 +49,32 @@ export const CopyBox = memo(function CopyBox({
 
 const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 6 },
   box: {
     flex: 1,
-    backgroundColor: COLORS.fieldFill,
+    backgroundColor: c.fieldFill,
     borderRadius: RADIUS.button,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
+    borderColor: c.border,
     paddingHorizontal: 12,
     paddingVertical: 10,
     justifyContent: 'center',
     minHeight: 42,
   },
-  text: { fontFamily: MONO, fontSize: 13, color: COLORS.text },
+  text: { fontFamily: MONO, fontSize: 13, color: c.text },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
-    backgroundColor: COLORS.accent,
+    backgroundColor: c.accent,
     borderRadius: RADIUS.button,
     paddingHorizontal: 12,
     minWidth: 84,
     minHeight: 44,
     paddingVertical: 8,
   },
-  buttonCopied: { backgroundColor: COLORS.up },
-  buttonText: { color: COLORS.onAccent, fontSize: 14, fontWeight: '600' },
-});
+  buttonCopied: { backgroundColor: c.up },
+  buttonText: { color: c.onAccent, fontSize: 14, fontWeight: '600' },
+}));

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../i18n';
 import { logger } from '../utils/logger';
-import { COLORS } from '../theme';
+import { makeStyles } from '../theme';
 import { Pressable } from './Pressable';
 
 interface State {
@@ -42,40 +42,46 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
         </View>
       );
     }
-    return (
-      <View style={styles.container} testID="error_boundary">
-        <Text style={styles.title}>{translate('common.error')}</Text>
-        <Text style={styles.message}>{translate('common.unknownError')}</Text>
-        <Pressable
-          role="button"
-          accessibilityLabel={translate('common.retry')}
-          testID="error_boundary.reload"
-          onPress={this.handleReload}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>{translate('common.retry')}</Text>
-        </Pressable>
-      </View>
-    );
+    return <RecoveryView onReload={this.handleReload} />;
   }
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
+function RecoveryView({ onReload }: { onReload: () => void }): React.JSX.Element {
+  const look = useStyles();
+  return (
+    <View style={look.container} testID="error_boundary">
+      <Text style={look.title}>{translate('common.error')}</Text>
+      <Text style={look.message}>{translate('common.unknownError')}</Text>
+      <Pressable
+        role="button"
+        accessibilityLabel={translate('common.retry')}
+        testID="error_boundary.reload"
+        onPress={onReload}
+        style={look.button}
+      >
+        <Text style={look.buttonText}>{translate('common.retry')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+const useStyles = makeStyles((c) => ({
   container: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: COLORS.background,
+    backgroundColor: c.background,
   },
-  title: { fontSize: 20, fontWeight: '600', color: COLORS.text, marginBottom: 8 },
-  message: { fontSize: 15, color: COLORS.textSecondary, marginBottom: 24, textAlign: 'center' },
+  title: { fontSize: 20, fontWeight: '600', color: c.text, marginBottom: 8 },
+  message: { fontSize: 15, color: c.textSecondary, marginBottom: 24, textAlign: 'center' },
   button: {
-    backgroundColor: COLORS.accent,
+    backgroundColor: c.accent,
     paddingHorizontal: 28,
     paddingVertical: 12,
     borderRadius: 10,
   },
-  buttonText: { color: COLORS.onAccent, fontSize: 16, fontWeight: '600' },
-});
+  buttonText: { color: c.onAccent, fontSize: 16, fontWeight: '600' },
+}));

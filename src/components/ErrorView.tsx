@@ -1,17 +1,10 @@
 import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import type { Failure } from '../services/answer';
-import { COLORS, RADIUS } from '../theme';
+import { makeStyles, RADIUS, useColors } from '../theme';
 import {
   addressLine,
   failureTitle,
@@ -20,6 +13,7 @@ import {
   type Lookup,
 } from './failureText';
 import { Pressable } from './Pressable';
+import { liveRegionProps, useAnnounce } from './a11y';
 
 /** The translation lookup in the shape the failure texts take. */
 export function useLookup(): Lookup {
@@ -51,11 +45,14 @@ export function ErrorView({
   refreshing?: boolean;
   testID?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useLookup();
   const [retrying, setRetrying] = useState(false);
   const title = failureTitle(failure, t);
   const reason = reasonText(failure.reason, t);
   const retryLabel = t('app.failure.retry');
+  useAnnounce(reason ? `${title}. ${reason}` : title);
 
   const handleRetry = useCallback(async () => {
     setRetrying(true);
@@ -75,8 +72,8 @@ export function ErrorView({
       }
       testID={testID}
     >
-      <View style={styles.box} role="alert" accessibilityLiveRegion="polite">
-        <Icon name={ICONS[failure.kind] ?? ICONS.server} size={56} color={COLORS.down} />
+      <View style={styles.box} role="alert" {...liveRegionProps('polite')}>
+        <Icon name={ICONS[failure.kind] ?? ICONS.server} size={56} color={colors.down} />
         <Text style={styles.title} role="heading" aria-level={2} testID={`${testID}.title`}>
           {title}
         </Text>
@@ -103,7 +100,7 @@ export function ErrorView({
           testID={`${testID}.retry`}
         >
           {retrying ? (
-            <ActivityIndicator size="small" color={COLORS.onAccent} />
+            <ActivityIndicator size="small" color={colors.onAccent} />
           ) : (
             <Text style={styles.buttonText}>{retryLabel}</Text>
           )}
@@ -113,31 +110,31 @@ export function ErrorView({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.background },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   box: { alignItems: 'center', maxWidth: 420, width: '100%' },
   title: {
     marginTop: 14,
     fontSize: 18,
     fontWeight: '600',
-    color: COLORS.text,
+    color: c.text,
     textAlign: 'center',
   },
-  reason: { marginTop: 8, fontSize: 15, color: COLORS.text, textAlign: 'center' },
-  address: { marginTop: 8, fontSize: 13, color: COLORS.textSecondary, textAlign: 'center' },
-  hint: { marginTop: 12, fontSize: 14, color: COLORS.text, textAlign: 'center', lineHeight: 20 },
+  reason: { marginTop: 8, fontSize: 15, color: c.text, textAlign: 'center' },
+  address: { marginTop: 8, fontSize: 13, color: c.textSecondary, textAlign: 'center' },
+  hint: { marginTop: 12, fontSize: 14, color: c.text, textAlign: 'center', lineHeight: 20 },
   button: {
     marginTop: 20,
     minWidth: 140,
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.accent,
+    backgroundColor: c.accent,
     borderRadius: RADIUS.button,
     paddingHorizontal: 24,
     paddingVertical: 11,
   },
   busy: { opacity: 0.7 },
-  buttonText: { color: COLORS.onAccent, fontSize: 15, fontWeight: '600' },
-});
+  buttonText: { color: c.onAccent, fontSize: 15, fontWeight: '600' },
+}));

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, HEADER } from '../theme';
+import { HEADER, makeStyles, MAX_TEXT_SCALE } from '../theme';
 import { HeaderIconButton } from './HeaderIconButton';
 
 /** Below the status bar: as tall as the phone's own stack header, so both kinds line up. */
@@ -23,6 +23,7 @@ export function HeaderBar({
   right?: ReactNode;
   testID?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
@@ -36,7 +37,13 @@ export function HeaderBar({
             testID={back.testID}
           />
         ) : null}
-        <Text style={styles.title} numberOfLines={1} role="heading" aria-level={1}>
+        <Text
+          style={styles.title}
+          numberOfLines={1}
+          maxFontSizeMultiplier={MAX_TEXT_SCALE.header}
+          role="heading"
+          aria-level={1}
+        >
           {title}
         </Text>
         {right ? <View style={styles.right}>{right}</View> : null}
@@ -45,14 +52,15 @@ export function HeaderBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
-    backgroundColor: COLORS.card,
+    backgroundColor: c.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
+    borderBottomColor: c.border,
   },
   content: {
-    height: HEADER_BAR_HEIGHT,
+    // At least the phone's own header; taller when large text needs it.
+    minHeight: HEADER_BAR_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: HEADER.edge,
@@ -62,7 +70,7 @@ const styles = StyleSheet.create({
     marginHorizontal: HEADER.edge,
     fontSize: HEADER.titleSize,
     fontWeight: HEADER.titleWeight,
-    color: COLORS.text,
+    color: c.text,
   },
   right: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

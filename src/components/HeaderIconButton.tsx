@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { COLORS, HEADER } from '../theme';
+import { HEADER } from '../theme';
 import type { IconName } from './Icon';
 import { IconButton } from './IconButton';
 
@@ -10,7 +10,7 @@ export function HeaderIconButton({
   icon,
   label,
   onPress,
-  color = COLORS.accent,
+  color,
   size = HEADER.iconSize,
   testID,
 }: {

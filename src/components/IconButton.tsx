@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Insets, PressableProps } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { COLORS } from '../theme';
+import { useColors } from '../theme';
 import { Pressable } from './Pressable';
 
 /** A button drawn as an icon (and whatever follows it), named for screen readers by its label. */
@@ -11,7 +11,7 @@ export function IconButton({
   label,
   onPress,
   size = 22,
-  color = COLORS.accent,
+  color,
   hitSlop,
   style,
   children,
@@ -27,6 +27,7 @@ export function IconButton({
   children?: ReactNode;
   testID: string;
 }): React.JSX.Element {
+  const colors = useColors();
   return (
     <Pressable
       role="button"
@@ -36,7 +37,7 @@ export function IconButton({
       style={style}
       testID={testID}
     >
-      <Icon name={icon} size={size} color={color} />
+      <Icon name={icon} size={size} color={color ?? colors.accent} />
       {children}
     </Pressable>
   );

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { EmptyView } from './StateViews';
-import { COLORS } from '../theme';
+import { useColors } from '../theme';
 
 /**
  * A list with no rows to show: a search that matched nothing says so and offers to
@@ -23,13 +23,14 @@ export function ListEmptyView({
   onCreate: () => void;
   testIDPrefix: string;
 }): React.JSX.Element {
+  const colors = useColors();
   const { t } = useTranslation();
   const wanted = query.trim();
   if (wanted !== '') {
     return (
       <EmptyView
         icon="search-outline"
-        iconColor={COLORS.emptyIcon}
+        iconColor={colors.emptyIcon}
         text={`${t('app.search.noMatch')}“${wanted}”`}
         actionLabel={t('app.search.clear')}
         onAction={onClearSearch}
@@ -40,7 +41,7 @@ export function ListEmptyView({
   return (
     <EmptyView
       icon="alert-circle-outline"
-      iconColor={COLORS.emptyIcon}
+      iconColor={colors.emptyIcon}
       text={emptyText}
       actionLabel={createLabel}
       onAction={onCreate}

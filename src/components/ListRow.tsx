@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { Pressable } from './Pressable';
 import { langProps } from '../platform/pageDocument';
-import { COLORS, SPACING, TYPE } from '../theme';
+import { makeStyles, SPACING, TYPE, useColors } from '../theme';
 
 /** One line of a grouped list: icon, label, an optional value, and a chevron when it opens something. */
 export const ListRow = memo(function ListRow({
@@ -23,12 +23,13 @@ export const ListRow = memo(function ListRow({
   onPress?: () => void;
   testID: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const content = (
     <>
-      {icon ? <Icon name={icon} size={22} color={COLORS.accent} style={styles.icon} /> : null}
-      <Text style={styles.label} numberOfLines={1}>
-        {label}
-      </Text>
+      {icon ? <Icon name={icon} size={22} color={colors.accent} style={styles.icon} /> : null}
+      {/* Large text wraps the row onto more lines rather than cut its words. */}
+      <Text style={styles.label}>{label}</Text>
       {value !== undefined ? (
         <Text
           style={styles.value}
@@ -38,7 +39,7 @@ export const ListRow = memo(function ListRow({
           {value}
         </Text>
       ) : null}
-      {onPress ? <Icon name="chevron-forward" size={18} color={COLORS.tabInactive} /> : null}
+      {onPress ? <Icon name="chevron-forward" size={18} color={colors.tabInactive} /> : null}
     </>
   );
   if (!onPress) {
@@ -61,17 +62,24 @@ export const ListRow = memo(function ListRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: SPACING.lg,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
+    borderBottomColor: c.border,
   },
-  pressed: { backgroundColor: COLORS.fieldFill },
+  pressed: { backgroundColor: c.fieldFill },
   icon: { marginRight: SPACING.md },
-  label: { flex: 1, fontSize: TYPE.label, color: COLORS.text },
-  value: { fontSize: TYPE.input, color: COLORS.textSecondary, marginRight: 6 },
-});
+  label: { flex: 1, fontSize: TYPE.label, color: c.text },
+  value: {
+    flexShrink: 1,
+    maxWidth: '50%',
+    fontSize: TYPE.input,
+    color: c.textSecondary,
+    marginRight: 6,
+    textAlign: 'right',
+  },
+}));

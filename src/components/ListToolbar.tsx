@@ -5,7 +5,7 @@ import { Icon } from './Icon';
 import { ChipBar, type Chip } from './ChipBar';
 import { Pressable } from './Pressable';
 import { SearchField } from './SearchField';
-import { COLORS, SPACING } from '../theme';
+import { makeStyles, SPACING, useColors } from '../theme';
 
 const ADD_SIZE = 40;
 
@@ -35,6 +35,8 @@ function ListToolbarInner<K extends string>({
   onAdd: () => void;
   testIDPrefix: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.bar}>
       <SearchField
@@ -58,7 +60,7 @@ function ListToolbarInner<K extends string>({
           style={styles.add}
           testID={`${testIDPrefix}.add`}
         >
-          <Icon name="add" size={24} color={COLORS.onAccent} />
+          <Icon name="add" size={24} color={colors.onAccent} />
         </Pressable>
       </View>
     </View>
@@ -67,19 +69,19 @@ function ListToolbarInner<K extends string>({
 
 export const ListToolbar = memo(ListToolbarInner) as typeof ListToolbarInner;
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
-    backgroundColor: COLORS.card,
+    backgroundColor: c.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
+    borderBottomColor: c.border,
   },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: SPACING.lg },
   add: {
     width: ADD_SIZE,
     height: ADD_SIZE,
     borderRadius: ADD_SIZE / 2,
-    backgroundColor: COLORS.accent,
+    backgroundColor: c.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,11 +1,12 @@
 import { useTranslation } from 'react-i18next';
 import { InputAccessoryView, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS } from '../theme';
+import { makeStyles } from '../theme';
 import { NUMBER_PAD_DONE_ID } from './formFields';
 
 /** The bar above an iOS number pad, whose keys have no return: "Done" closes it. */
 export function NumberPadDone(): React.JSX.Element {
+  const styles = useStyles();
   const { t } = useTranslation();
   const done = t('app.phone.keyboardDone');
   return (
@@ -25,15 +26,15 @@ export function NumberPadDone(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    backgroundColor: COLORS.fieldFill,
+    backgroundColor: c.fieldFill,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.border,
+    borderTopColor: c.border,
   },
   done: { minHeight: 44, minWidth: 64, paddingHorizontal: 16, justifyContent: 'center' },
   pressed: { opacity: 0.5 },
-  doneText: { color: COLORS.accent, fontSize: 16, fontWeight: '600', textAlign: 'right' },
-});
+  doneText: { color: c.accent, fontSize: 16, fontWeight: '600', textAlign: 'right' },
+}));

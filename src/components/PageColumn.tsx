@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { COLORS } from '../theme';
+import { makeStyles } from '../theme';
 
 /** Widest the app's content grows on a wide browser window or a tablet; phones use their full width. */
 export const COLUMN_MAX_WIDTH = 720;
@@ -17,6 +17,7 @@ export function useContentWidth(): number {
  * tablet (which may turn to landscape); a phone draws at its full width.
  */
 export function PageColumn({ children }: { children: ReactNode }): React.JSX.Element {
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   if (Platform.OS !== 'web' && width <= COLUMN_MAX_WIDTH) return <>{children}</>;
   return (
@@ -28,6 +29,7 @@ export function PageColumn({ children }: { children: ReactNode }): React.JSX.Ele
 
 /** The one main landmark of a screen, for screen readers in the browser. */
 export function MainLandmark({ children }: { children: ReactNode }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.fill} role={Platform.OS === 'web' ? 'main' : undefined}>
       {children}
@@ -35,8 +37,8 @@ export function MainLandmark({ children }: { children: ReactNode }): React.JSX.E
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.pageSurround },
+const useStyles = makeStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.pageSurround },
   column: {
     flex: 1,
     width: '100%',
@@ -47,7 +49,7 @@ const styles = StyleSheet.create({
   framed: {
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.pageEdge,
+    borderColor: c.pageEdge,
   },
   fill: { flex: 1 },
-});
+}));

@@ -8,10 +8,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '../theme';
+import { useColors, type Palette } from '../theme';
 
 /** Android's own feedback: a ripple drawn over the control, whatever its background. */
-const RIPPLE = { color: COLORS.ripple, foreground: true } as const;
+const RIPPLES = new Map<Palette, { color: string; foreground: true }>();
+
+function useRipple(): { color: string; foreground: true } {
+  const colors = useColors();
+  let ripple = RIPPLES.get(colors);
+  if (!ripple) {
+    ripple = { color: colors.ripple, foreground: true };
+    RIPPLES.set(colors, ripple);
+  }
+  return ripple;
+}
 
 /**
  * Every control answers a touch the way its platform does: a ripple on
@@ -19,12 +29,13 @@ const RIPPLE = { color: COLORS.ripple, foreground: true } as const;
  * `hitSlop` up to 44 × 44 points.
  */
 export function Pressable({ style, android_ripple, ...props }: PressableProps): React.JSX.Element {
+  const ripple = useRipple();
   const pressedStyle = (state: PressableStateCallbackType): StyleProp<ViewStyle> => [
     typeof style === 'function' ? style(state) : style,
     state.pressed && Platform.OS !== 'android' ? styles.pressed : null,
   ];
   return (
-    <NativePressable android_ripple={android_ripple ?? RIPPLE} style={pressedStyle} {...props} />
+    <NativePressable android_ripple={android_ripple ?? ripple} style={pressedStyle} {...props} />
   );
 }
 

@@ -1,7 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
-import { COLORS } from '../theme';
 import { HeaderIconButton } from './HeaderIconButton';
 
 /**
@@ -11,7 +10,7 @@ import { HeaderIconButton } from './HeaderIconButton';
 export function RefreshButton({
   onRefresh,
   testID,
-  color = COLORS.accent,
+  color,
 }: {
   onRefresh: () => void;
   testID?: string;

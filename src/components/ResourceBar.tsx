@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { COLORS } from '../theme';
+import { makeStyles, useColors } from '../theme';
+import { themedColor, type StatusTone } from '../utils/statusModel';
 
 /** The filled share of the track: beyond 100 fills it, below 0 (or no number) leaves it empty. */
 export function barFill(percent: number): number {
@@ -23,10 +24,14 @@ export const ResourceBar = memo(function ResourceBar({
   label: string;
   percent: number;
   valueText: string;
-  color: string;
+  /** A tone, or (until screens move) its light colour; drawn in the theme's. */
+  color: StatusTone | string;
   layout?: 'stacked' | 'inline';
   testID?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
+  const tint = themedColor(color, colors);
   const track = (
     <View
       style={[styles.track, layout === 'inline' && styles.trackInline]}
@@ -38,14 +43,14 @@ export const ResourceBar = memo(function ResourceBar({
       testID={testID ? `${testID}.bar` : undefined}
     >
       <View
-        style={[styles.fill, { width: `${barFill(percent)}%`, backgroundColor: color }]}
+        style={[styles.fill, { width: `${barFill(percent)}%`, backgroundColor: tint }]}
         testID={testID ? `${testID}.fill` : undefined}
       />
     </View>
   );
   const value = (
     <Text
-      style={[styles.value, layout === 'inline' && styles.valueInline, { color }]}
+      style={[styles.value, layout === 'inline' && styles.valueInline, { color: tint }]}
       testID={testID ? `${testID}.value` : undefined}
     >
       {valueText}
@@ -71,15 +76,15 @@ export const ResourceBar = memo(function ResourceBar({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   stacked: { paddingVertical: 6 },
   head: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
-  label: { fontSize: 14, color: COLORS.text },
+  label: { fontSize: 14, color: c.text },
   value: { fontSize: 14, fontWeight: '600' },
   inline: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3, gap: 8 },
-  labelInline: { width: 56, fontSize: 13, color: COLORS.textSecondary },
+  labelInline: { width: 56, fontSize: 13, color: c.textSecondary },
   valueInline: { width: 56, fontSize: 13, textAlign: 'right' },
-  track: { height: 8, borderRadius: 4, backgroundColor: COLORS.fill, overflow: 'hidden' },
+  track: { height: 8, borderRadius: 4, backgroundColor: c.fill, overflow: 'hidden' },
   trackInline: { flex: 1, height: 6, borderRadius: 3 },
   fill: { height: '100%', borderRadius: 4 },
-});
+}));

@@ -1,9 +1,9 @@
 import { memo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { Platform, TextInput, View, type TextStyle } from 'react-native';
 
 import { Icon } from './Icon';
-import { COLORS, RADIUS } from '../theme';
+import { makeStyles, RADIUS, useColors } from '../theme';
 import { Pressable } from './Pressable';
 
 /** A search box over a list already held: it narrows as the user types and never sends anything. */
@@ -18,12 +18,14 @@ export const SearchField = memo(function SearchField({
   placeholder: string;
   testID: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const { t } = useTranslation();
   const clearLabel = t('app.search.clear');
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, focused && styles.boxFocused]}>
-      <Icon name="search" size={16} color={COLORS.textSecondary} />
+      <Icon name="search" size={16} color={colors.textSecondary} />
       <TextInput
         style={styles.input}
         value={value}
@@ -31,7 +33,7 @@ export const SearchField = memo(function SearchField({
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         placeholder={placeholder}
-        placeholderTextColor={COLORS.placeholder}
+        placeholderTextColor={colors.placeholder}
         autoCapitalize="none"
         autoCorrect={false}
         inputMode="search"
@@ -47,14 +49,14 @@ export const SearchField = memo(function SearchField({
           hitSlop={8}
           testID={`${testID}.clear`}
         >
-          <Icon name="close-circle" size={18} color={COLORS.placeholder} />
+          <Icon name="close-circle" size={18} color={colors.placeholder} />
         </Pressable>
       ) : null}
     </View>
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -63,19 +65,19 @@ const styles = StyleSheet.create({
     marginTop: 10,
     paddingHorizontal: 12,
     borderRadius: RADIUS.button,
-    backgroundColor: COLORS.fieldFill,
+    backgroundColor: c.fieldFill,
     borderWidth: 2,
     borderColor: 'transparent',
   },
   // The whole box shows the focus, so the browser's own ring around the bare input is left off.
-  boxFocused: { borderColor: COLORS.accent, backgroundColor: COLORS.card },
+  boxFocused: { borderColor: c.accent, backgroundColor: c.card },
   input: {
     flex: 1,
     fontSize: 15,
-    color: COLORS.text,
+    color: c.text,
     paddingVertical: 7,
     minWidth: 0,
     // React Native's types know no 'none', which the browser needs to drop its own ring.
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
-});
+}));

@@ -1,17 +1,10 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  StyleSheet,
-  TextInput,
-  View,
-  type StyleProp,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { TextInput, View, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { useSecretValue } from '../platform/secretValue';
 import { Icon } from './Icon';
-import { COLORS } from '../theme';
+import { makeStyles, useColors } from '../theme';
 import { Pressable } from './Pressable';
 
 /**
@@ -36,6 +29,8 @@ export function SecretInput({
   const [shown, setShown] = useState(false);
   const valueProps = useSecretValue(value, ref);
   const toggleText = shown ? t('app.security.hideSecret') : t('app.security.showSecret');
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.row}>
       <TextInput
@@ -62,14 +57,14 @@ export function SecretInput({
         <Icon
           name={shown ? 'eye-off-outline' : 'eye-outline'}
           size={20}
-          color={COLORS.textSecondary}
+          color={colors.textSecondary}
         />
       </Pressable>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, paddingRight: 44 },
   toggle: {
@@ -81,4 +76,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
+import { makeStyles, RADIUS, SPACING, TYPE } from '../theme';
 
 /** A caption over a rounded group of rows, as in a phone's own settings. */
 export function SectionCard({
@@ -13,6 +13,7 @@ export function SectionCard({
   children: ReactNode;
   testID: string;
 }): React.JSX.Element {
+  const styles = useStyles();
   return (
     <View style={styles.section} testID={testID}>
       <Text style={styles.title}>{title}</Text>
@@ -21,14 +22,14 @@ export function SectionCard({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   section: { marginTop: SPACING.lg, marginHorizontal: SPACING.lg },
   title: {
     fontSize: TYPE.small,
-    color: COLORS.textSecondary,
+    color: c.textSecondary,
     marginBottom: 6,
     marginLeft: SPACING.xs,
     textTransform: 'uppercase',
   },
-  body: { backgroundColor: COLORS.card, borderRadius: RADIUS.card, overflow: 'hidden' },
-});
+  body: { backgroundColor: c.card, borderRadius: RADIUS.card, overflow: 'hidden' },
+}));

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, SPACING, TYPE } from '../theme';
+import { makeStyles, SPACING, TYPE, useColors } from '../theme';
 import { IconButton } from './IconButton';
 
 /** The title row of a sheet or dialog, with its close button. */
@@ -15,6 +15,8 @@ export function SheetHeader({
   onClose: () => void;
   closeTestID: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.header}>
       <Text style={styles.title} role="heading" aria-level={2}>
@@ -25,7 +27,7 @@ export function SheetHeader({
         label={closeLabel}
         onPress={onClose}
         size={24}
-        color={COLORS.textSecondary}
+        color={colors.textSecondary}
         hitSlop={10}
         testID={closeTestID}
       />
@@ -33,14 +35,14 @@ export function SheetHeader({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     padding: SPACING.lg,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.border,
+    borderBottomColor: c.border,
   },
-  title: { flexShrink: 1, fontSize: TYPE.title, fontWeight: '600', color: COLORS.text },
-});
+  title: { flexShrink: 1, fontSize: TYPE.title, fontWeight: '600', color: c.text },
+}));

@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import type { Failure } from '../services/answer';
-import { COLORS } from '../theme';
+import { makeStyles, useColors } from '../theme';
 import { useLookup } from './ErrorView';
 import { staleText } from './failureText';
+import { liveRegionProps, useAnnounce } from './a11y';
 
 /** Shown above data kept from an earlier load when a refresh failed: never silently stale. */
 export function StaleNotice({
@@ -16,25 +17,29 @@ export function StaleNotice({
   loadedAt: Date | null;
   testID?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useLookup();
+  const text = staleText(failure, loadedAt, t);
+  useAnnounce(text);
   return (
-    <View style={styles.bar} role="alert" accessibilityLiveRegion="polite" testID={testID}>
-      <Icon name="warning-outline" size={18} color={COLORS.warningIcon} />
-      <Text style={styles.text}>{staleText(failure, loadedAt, t)}</Text>
+    <View style={styles.bar} role="alert" {...liveRegionProps('polite')} testID={testID}>
+      <Icon name="warning-outline" size={18} color={colors.warningIcon} />
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: COLORS.warningFill,
+    backgroundColor: c.warningFill,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: COLORS.warningBorder,
+    borderBottomColor: c.warningBorder,
   },
-  text: { flex: 1, fontSize: 13, color: COLORS.warningText, lineHeight: 18 },
-});
+  text: { flex: 1, fontSize: 13, color: c.warningText, lineHeight: 18 },
+}));

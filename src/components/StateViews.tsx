@@ -1,7 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { COLORS } from '../theme';
+import { makeStyles, useColors } from '../theme';
 import { Button } from './Button';
 
 /** A large spinner, centred; `text` says what is awaited when the wait may be noticed. */
@@ -12,9 +12,11 @@ export function LoadingView({
   text?: string;
   testID?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.center} testID={testID ?? 'loading'}>
-      <ActivityIndicator size="large" color={COLORS.accent} />
+      <ActivityIndicator size="large" color={colors.accent} />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );
@@ -32,15 +34,17 @@ interface EmptyViewProps {
 /** An icon, a line of text and an optional button: empty lists, errors, not-found. */
 export function EmptyView({
   icon,
-  iconColor = COLORS.other,
+  iconColor,
   text,
   actionLabel,
   onAction,
   testID,
 }: EmptyViewProps): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   return (
     <View style={styles.center} testID={testID}>
-      <Icon name={icon} size={60} color={iconColor} />
+      <Icon name={icon} size={60} color={iconColor ?? colors.other} />
       <Text style={styles.text}>{text}</Text>
       {actionLabel && onAction ? (
         <Button
@@ -58,22 +62,23 @@ export function EmptyView({
 export function ErrorMessageView(
   props: Omit<EmptyViewProps, 'icon' | 'iconColor'>,
 ): React.JSX.Element {
-  return <EmptyView icon="alert-circle-outline" iconColor={COLORS.down} {...props} />;
+  const colors = useColors();
+  return <EmptyView icon="alert-circle-outline" iconColor={colors.down} {...props} />;
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   center: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: COLORS.background,
+    backgroundColor: c.background,
   },
   text: {
     marginTop: 14,
     fontSize: 16,
-    color: COLORS.textSecondary,
+    color: c.textSecondary,
     textAlign: 'center',
   },
   button: { marginTop: 20 },
-});
+}));

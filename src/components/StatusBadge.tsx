@@ -1,28 +1,48 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
+import { makeStyles, RADIUS, SPACING, TYPE, useColors } from '../theme';
+import { toneOfColor, type StatusTone } from '../utils/statusModel';
+import { MARK_MAX_SCALE, StatusMark } from './StatusMark';
 
-/** A state's word on its colour, as the lists draw it (`monitorLook` / `agentLook` give both). */
+/**
+ * A state's shape and word on its colour, as the lists draw it (`monitorLook` / `agentLook`
+ * give the word and the tone). A badge handed only a light-theme colour finds its tone from it.
+ */
 export const StatusBadge = memo(function StatusBadge({
   label,
+  tone,
   color,
   testID,
 }: {
   label: string;
-  color: string;
+  tone?: StatusTone;
+  /** @deprecated Pass `tone`. */
+  color?: string;
   testID?: string;
 }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
+  const kind = tone ?? toneOfColor(color);
   return (
-    <View style={[styles.badge, { backgroundColor: color }]} testID={testID}>
-      <Text style={styles.text} numberOfLines={1}>
+    <View style={[styles.badge, { backgroundColor: colors[kind] }]} testID={testID}>
+      <StatusMark tone={kind} size={TYPE.caption} onFill />
+      <Text style={styles.text} numberOfLines={1} maxFontSizeMultiplier={MARK_MAX_SCALE}>
         {label}
       </Text>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  badge: { borderRadius: RADIUS.button, paddingHorizontal: SPACING.sm, paddingVertical: 3 },
-  text: { color: COLORS.onAccent, fontSize: TYPE.caption, fontWeight: '500' },
-});
+const useStyles = makeStyles((c) => ({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    flexShrink: 1,
+    borderRadius: RADIUS.button,
+    paddingHorizontal: SPACING.sm,
+    paddingVertical: 3,
+  },
+  text: { flexShrink: 1, color: c.onStatus, fontSize: TYPE.caption, fontWeight: '500' },
+}));

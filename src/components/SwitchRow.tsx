@@ -1,7 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  StyleSheet,
   Switch,
   Text,
   View,
@@ -9,17 +8,35 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, useColors } from '../theme';
+import { COLORS, makeStyles, useColors, type Palette } from '../theme';
 
 /**
- * The one look of a switch: white knob on the accent track. The browser build needs its own
+ * The one look of a switch: a knob on the accent track. The browser build needs its own
  * prop for the knob when on, or it draws its default teal one.
  */
-export const SWITCH_COLORS = {
-  trackColor: { true: COLORS.accent, false: COLORS.switchOff },
-  thumbColor: COLORS.onAccent,
-  activeThumbColor: COLORS.onAccent,
-} as const;
+function switchColors(c: Palette) {
+  return {
+    trackColor: { true: c.accent, false: c.switchOff },
+    thumbColor: c.switchThumb,
+    activeThumbColor: c.switchThumb,
+  } as const;
+}
+
+const SWITCH_LOOKS = new Map<Palette, ReturnType<typeof switchColors>>();
+
+/** The switch colours of the theme in force. */
+export function useSwitchColors(): ReturnType<typeof switchColors> {
+  const colors = useColors();
+  let look = SWITCH_LOOKS.get(colors);
+  if (!look) {
+    look = switchColors(colors);
+    SWITCH_LOOKS.set(colors, look);
+  }
+  return look;
+}
+
+/** @deprecated The light theme's only; screens take `useSwitchColors()`. */
+export const SWITCH_COLORS = switchColors(COLORS);
 
 export const SwitchRow = memo(function SwitchRow({
   label,
@@ -53,7 +70,9 @@ export const SwitchRow = memo(function SwitchRow({
   /** Drawn in place of the label and description, which the switch is still named by. */
   children?: ReactNode;
 }): React.JSX.Element {
+  const styles = useStyles();
   const colors = useColors();
+  const switchLook = useSwitchColors();
   const off = disabled || busy;
   return (
     <View style={[styles.row, style]} testID={rowTestID}>
@@ -76,7 +95,7 @@ export const SwitchRow = memo(function SwitchRow({
         value={value}
         onValueChange={onValueChange}
         disabled={off}
-        {...SWITCH_COLORS}
+        {...switchLook}
         accessibilityLabel={label}
         accessibilityState={
           busy === undefined ? undefined : { checked: value, disabled: Boolean(off), busy }
@@ -87,7 +106,7 @@ export const SwitchRow = memo(function SwitchRow({
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -95,7 +114,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   text: { flex: 1 },
-  label: { fontSize: 15, color: COLORS.text },
+  label: { fontSize: 15, color: c.text },
   strong: { fontWeight: '500' },
-  description: { fontSize: 12, color: COLORS.textSecondary, marginTop: 3 },
-});
+  description: { fontSize: 12, color: c.textSecondary, marginTop: 3 },
+}));

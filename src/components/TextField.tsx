@@ -9,9 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, RADIUS, SPACING, TYPE } from '../theme';
+import { COLORS, makeStyles, RADIUS, SPACING, TYPE, useColors, type Palette } from '../theme';
 import { FIELD_KINDS, type FieldKind } from './formFields';
 import { SecretInput } from './SecretInput';
+import { liveRegionProps, useAnnounce } from './a11y';
 
 type FieldProps = Omit<TextInputProps, 'style' | 'secureTextEntry'> & {
   /** Shown above the field and read out with it. */
@@ -53,7 +54,10 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
   },
   ref,
 ) {
+  const styles = useStyles();
+  const colors = useColors();
   const invalid = !!error;
+  useAnnounce(error);
   const kindProps = kind ? FIELD_KINDS[kind] : null;
   const inputStyle = [
     styles.input,
@@ -72,7 +76,7 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
             {...props}
             aria-invalid={invalid}
             style={inputStyle}
-            placeholderTextColor={COLORS.placeholder}
+            placeholderTextColor={colors.placeholder}
             label={accessibilityLabel ?? label}
             testID={testID}
           />
@@ -83,7 +87,7 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
             {...props}
             multiline={multiline}
             style={inputStyle}
-            placeholderTextColor={COLORS.placeholder}
+            placeholderTextColor={colors.placeholder}
             accessibilityLabel={accessibilityLabel ?? label}
             aria-invalid={invalid}
             testID={testID}
@@ -95,7 +99,7 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
         <Text
           style={styles.error}
           role="alert"
-          accessibilityLiveRegion="polite"
+          {...liveRegionProps('polite')}
           testID={errorTestID ?? `${testID}.error`}
         >
           {error}
@@ -107,29 +111,42 @@ export const TextField = forwardRef<TextInput, FieldProps>(function TextField(
 
 /** A field's caption, for a form row that is no text field (a choice, a picker). */
 export function FieldLabel({ children }: { children: string }): React.JSX.Element {
+  const styles = useStyles();
   return <Text style={styles.label}>{children}</Text>;
 }
 
-const styles = StyleSheet.create({
-  field: { marginBottom: SPACING.md },
-  label: { fontSize: TYPE.body, color: COLORS.textSecondary, marginBottom: 6 },
-  input: {
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.button,
-    backgroundColor: COLORS.card,
-    paddingHorizontal: SPACING.md,
-    paddingVertical: 10,
-    fontSize: TYPE.input,
-    color: COLORS.text,
-  },
-  multiline: { minHeight: 88, textAlignVertical: 'top' },
-  invalid: { borderColor: COLORS.error },
-  unitRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
-  withUnit: { flex: 1 },
-  unit: { fontSize: TYPE.input, color: COLORS.textSecondary },
-  error: { marginTop: SPACING.xs, fontSize: TYPE.small, color: COLORS.error },
-});
+function fieldStyles(c: Palette) {
+  return StyleSheet.create({
+    field: { marginBottom: SPACING.md },
+    label: { fontSize: TYPE.body, color: c.textSecondary, marginBottom: 6 },
+    input: {
+      borderWidth: 1,
+      borderColor: c.border,
+      borderRadius: RADIUS.button,
+      backgroundColor: c.card,
+      paddingHorizontal: SPACING.md,
+      paddingVertical: 10,
+      fontSize: TYPE.input,
+      color: c.text,
+    },
+    multiline: { minHeight: 88, textAlignVertical: 'top' },
+    invalid: { borderColor: c.error },
+    unitRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.sm },
+    withUnit: { flex: 1 },
+    unit: { fontSize: TYPE.input, color: c.textSecondary },
+    error: { marginTop: SPACING.xs, fontSize: TYPE.small, color: c.error },
+  });
+}
+
+const useStyles = makeStyles(fieldStyles);
 
 /** The field's box and spacing, for a form row drawn as a field that is no text input. */
-export const FIELD_LOOK = { group: styles.field, box: styles.input } as const;
+export function useFieldLook() {
+  const styles = useStyles();
+  return { group: styles.field, box: styles.input };
+}
+
+const LIGHT_FIELD = fieldStyles(COLORS);
+
+/** @deprecated The light theme's only; screens take `useFieldLook()`. */
+export const FIELD_LOOK = { group: LIGHT_FIELD.field, box: LIGHT_FIELD.input } as const;

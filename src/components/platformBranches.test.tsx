@@ -12,7 +12,7 @@ import {
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { stackScreenOptions, TAB_HEADER } from '../navigation/headerOptions';
-import { COLORS, HEADER } from '../theme';
+import { COLORS, HEADER, LIGHT_COLORS } from '../theme';
 import { DEVICE_INSETS } from '../test-utils/platformMocks';
 import { renderWithI18n } from '../test-utils/render';
 import { Button } from './Button';
@@ -138,7 +138,8 @@ test.each([
     ),
   ],
 ])(
-  'the header %s draws is as tall as the native stack header, below the status bar',
+  // Large text may make it taller, never shorter.
+  'the header %s draws is at least as tall as the native stack header, below the status bar',
   async (_name, header) => {
     await renderWithI18n(header());
     let view: ReactTestInstance | null = screen.getByRole('heading', { name: 'Status' });
@@ -146,7 +147,9 @@ test.each([
     for (; view; view = view.parent) {
       if (typeof view.type === 'string') styles.push(StyleSheet.flatten(view.props.style) ?? {});
     }
-    expect(styles.find((style) => style.height !== undefined)?.height).toBe(NATIVE_BAR_HEIGHT);
+    expect(styles.find((style) => style.minHeight !== undefined)?.minHeight).toBe(
+      NATIVE_BAR_HEIGHT,
+    );
     expect(styles.find((style) => style.paddingTop !== undefined)?.paddingTop).toBe(
       DEVICE_INSETS.top,
     );
@@ -154,7 +157,7 @@ test.each([
 );
 
 test("phones keep the stack's own header, whose back button their screen readers name", () => {
-  const options = stackScreenOptions((key) => key);
+  const options = stackScreenOptions((key) => key, LIGHT_COLORS);
   expect(options.header).toBeUndefined();
   expect(options.headerTitleStyle).toMatchObject({ fontSize: HEADER.titleSize });
 });

@@ -2,6 +2,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { PAGE_BACKGROUNDS } from '../theme/palettes';
+
 const app = require('../../app.json').expo;
 const eas = require('../../eas.json');
 const pkg = require('../../package.json');
@@ -33,13 +35,15 @@ test.each([
   expect(app.android.blockedPermissions).toContain(permission);
 });
 
-test('the launch image and the light system bars are set up for phone builds', () => {
+test('the launch image in both appearances, and system bars that follow the theme', () => {
   expect(plugin('expo-splash-screen')?.[1]).toMatchObject({
     image: app.splash.image,
     backgroundColor: app.splash.backgroundColor,
+    // A dark start opens on the dark theme's ground, not a white flash.
+    dark: { image: app.splash.image, backgroundColor: PAGE_BACKGROUNDS.dark },
   });
   // Android applies userInterfaceStyle only through expo-system-ui.
-  expect(app.userInterfaceStyle).toBe('light');
+  expect(app.userInterfaceStyle).toBe('automatic');
   expect(pkg.dependencies['expo-system-ui']).toEqual(expect.any(String));
 });
 

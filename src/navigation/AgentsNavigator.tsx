@@ -6,6 +6,7 @@ import { EditAgentScreen } from '../screens/agents/EditAgentScreen';
 import { AgentDetailScreen } from '../screens/agents/AgentDetailScreen';
 import { CreateAgentScreen } from '../screens/agents/create/CreateAgentScreen';
 import { AgentsScreen } from '../screens/agents/list/AgentsScreen';
+import { useColors } from '../theme';
 import { stackScreenOptions } from './headerOptions';
 import type { AgentsStackParamList } from '../routes/types';
 
@@ -13,9 +14,10 @@ const Stack = createNativeStackNavigator<AgentsStackParamList>();
 
 export function AgentsNavigator(): React.JSX.Element {
   const { t } = useTranslation();
+  const colors = useColors();
   return (
     <Stack.Navigator
-      screenOptions={stackScreenOptions(t)}
+      screenOptions={stackScreenOptions(t, colors)}
       screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
     >
       <Stack.Screen

@@ -9,9 +9,11 @@ import { LoadingView } from '../components/StateViews';
 import { setPageLanguage, setPageTitle } from '../platform/pageDocument';
 import type { ApiUrlSettingsProps } from '../screens/login/ApiUrlSettings';
 import { useServerStore } from '../store/serverStore';
+import { useTheme } from '../theme';
 import { lazyScreen } from './lazyScreen';
 import { LINKING } from '../routes/linking';
 import { navigationRef } from '../routes/navigationRef';
+import { navigationThemeOf } from './navigationTheme';
 import { loadOnDemandScreens } from './onDemand';
 import { RootNavigator } from './RootNavigator';
 
@@ -33,6 +35,7 @@ export function AppNavigator({
   // Each server is drawn afresh: no screen keeps what the previous one showed.
   const generation = useServerStore((s) => s.generation);
   const { t, i18n } = useTranslation();
+  const theme = useTheme();
   // The setup draws once its code is here, without React's pause after a fallback.
   const [setupCode, setSetupCode] = useState<'coming' | 'here'>(() =>
     setupShown ? 'coming' : 'here',
@@ -72,10 +75,15 @@ export function AppNavigator({
   useEffect(() => setPageLanguage(language), [language]);
 
   return (
-    <NavigationContainer ref={navigationRef} linking={LINKING} documentTitle={documentTitle}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={LINKING}
+      documentTitle={documentTitle}
+      theme={navigationThemeOf(theme)}
+    >
       <SafeAreaProvider>
-        {/* Every header is light, whatever the system theme. */}
-        <StatusBar style="dark" />
+        {/* The headers are the theme's: dark icons on light bars, light icons on dark ones. */}
+        <StatusBar style={theme.dark ? 'light' : 'dark'} />
         <PageColumn>
           {setupShown ? (
             <MainLandmark>

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../components/Icon';
 import { Pressable } from '../components/Pressable';
-import { COLORS } from '../theme';
+import { makeStyles, MAX_TEXT_SCALE, useColors } from '../theme';
 
 export const TAB_BAR_HEIGHT = 49;
 
@@ -39,7 +39,9 @@ function TabItem({
   onLongPress: () => void;
   testID: string;
 }): React.JSX.Element {
-  const color = focused ? COLORS.accent : COLORS.tabInactive;
+  const styles = useStyles();
+  const colors = useColors();
+  const color = focused ? colors.accent : colors.tabInactive;
   const handlePress = (event: GestureResponderEvent) => {
     if (href === undefined) return onPress();
     if (!followsInApp(event)) return undefined;
@@ -69,11 +71,17 @@ function TabItem({
         <Icon name={icon} size={22} color={color} />
         {badge ? (
           <View style={styles.badge} pointerEvents="none" testID={`${testID}.badge`}>
-            <Text style={styles.badgeText}>{badge}</Text>
+            <Text style={styles.badgeText} maxFontSizeMultiplier={MAX_TEXT_SCALE.badge}>
+              {badge}
+            </Text>
           </View>
         ) : null}
       </View>
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
+      <Text
+        style={[styles.label, { color }]}
+        numberOfLines={1}
+        maxFontSizeMultiplier={MAX_TEXT_SCALE.tabLabel}
+      >
         {label}
       </Text>
     </Pressable>
@@ -92,6 +100,7 @@ export function AppTabBar({
   navigation,
   icons,
 }: BottomTabBarProps & { icons: Record<string, IconName> }): React.JSX.Element {
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const { buildHref } = useLinkBuilder();
   const tabPress = (route: Route<string>, focused: boolean) => {
@@ -110,7 +119,8 @@ export function AppTabBar({
         style={[
           styles.bar,
           {
-            height: TAB_BAR_HEIGHT + insets.bottom,
+            // Taller when large text needs it; the labels' growth is capped.
+            minHeight: TAB_BAR_HEIGHT + insets.bottom,
             paddingBottom: insets.bottom,
             paddingHorizontal: Math.max(insets.left, insets.right),
           },
@@ -144,26 +154,32 @@ export function AppTabBar({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     flexDirection: 'row',
-    backgroundColor: COLORS.card,
+    backgroundColor: c.card,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.border,
+    borderTopColor: c.border,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2, paddingTop: 4 },
-  label: { fontSize: 10, fontWeight: '500' },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    paddingTop: 4,
+  },
+  label: { fontSize: 10, fontWeight: '500', maxWidth: '100%' },
   badge: {
     position: 'absolute',
     top: -4,
     left: 14,
     minWidth: 16,
-    height: 16,
+    minHeight: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
-    backgroundColor: COLORS.down,
+    backgroundColor: c.down,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: COLORS.onAccent, fontSize: 10, fontWeight: '700' },
-});
+  badgeText: { color: c.onAccent, fontSize: 10, fontWeight: '700' },
+}));

@@ -7,6 +7,7 @@ import { MonitorDetailScreen } from '../screens/monitors/MonitorDetailScreen';
 import { CreateMonitorScreen } from '../screens/monitors/CreateMonitorScreen';
 import { MonitorHistoryScreen } from '../screens/monitors/MonitorHistoryScreen';
 import { MonitorsScreen } from '../screens/monitors/MonitorsScreen';
+import { useColors } from '../theme';
 import { stackScreenOptions } from './headerOptions';
 import type { MonitorsStackParamList } from '../routes/types';
 
@@ -14,9 +15,10 @@ const Stack = createNativeStackNavigator<MonitorsStackParamList>();
 
 export function MonitorsNavigator(): React.JSX.Element {
   const { t } = useTranslation();
+  const colors = useColors();
   return (
     <Stack.Navigator
-      screenOptions={stackScreenOptions(t)}
+      screenOptions={stackScreenOptions(t, colors)}
       screenLayout={({ children }) => <MainLandmark>{children}</MainLandmark>}
     >
       <Stack.Screen

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { MainLandmark } from '../components/PageColumn';
 import { API_BASE_URL } from '../config/api';
@@ -11,7 +11,7 @@ import type { ApiUrlSettingsProps } from '../screens/login/ApiUrlSettings';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { earlyDashboardLoadSettled } from '../screens/dashboard/dashboardLoad';
 import { authStore, useAuthStore } from '../store/authStore';
-import { COLORS } from '../theme';
+import { makeStyles, useColors } from '../theme';
 import { lazyScreen, preloadAllScreens } from './lazyScreen';
 import { opensOnFirstTab } from '../routes/linking';
 import { navigationRef } from '../routes/navigationRef';
@@ -100,11 +100,7 @@ export function RootNavigator(): React.JSX.Element {
   }, [isAuthenticated, checking]);
 
   if (checking) {
-    return (
-      <View style={styles.center} testID="root.checking">
-        <ActivityIndicator size="large" color={COLORS.accent} />
-      </View>
-    );
+    return <CheckingView />;
   }
 
   return (
@@ -151,11 +147,21 @@ export function RootNavigator(): React.JSX.Element {
   );
 }
 
-const styles = StyleSheet.create({
+function CheckingView(): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <View style={styles.center} testID="root.checking">
+      <ActivityIndicator size="large" color={colors.accent} />
+    </View>
+  );
+}
+
+const useStyles = makeStyles((c) => ({
   center: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: COLORS.background,
+    backgroundColor: c.background,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useContext, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Icon } from '../components/Icon';
@@ -9,9 +9,10 @@ import { showAlert } from '../platform/dialogs';
 import { logger } from '../utils/logger';
 import { authStore, signOut } from '../store/authStore';
 import { keepUsername } from '../store/keptUsername';
-import { COLORS } from '../theme';
+import { makeStyles, useColors } from '../theme';
 import { useLookup } from '../components/ErrorView';
 import { Pressable } from '../components/Pressable';
+import { liveRegionProps, useAnnounce } from '../components/a11y';
 
 /**
  * After a 401 the token is gone but the app is still signed in, so every request
@@ -19,6 +20,8 @@ import { Pressable } from '../components/Pressable';
  * name carried over to the login screen.
  */
 export function SessionNotice({ topInset = false }: { topInset?: boolean }): React.JSX.Element {
+  const styles = useStyles();
+  const colors = useColors();
   const t = useLookup();
   const insets = useContext(SafeAreaInsetsContext);
   const [busy, setBusy] = useState(false);
@@ -35,16 +38,18 @@ export function SessionNotice({ topInset = false }: { topInset?: boolean }): Rea
   }, [t]);
 
   const label = t('app.failure.signInAgain');
+  const notice = t('app.failure.sessionNotice');
+  useAnnounce(notice);
   return (
     <View
       style={[styles.bar, topInset && { paddingTop: (insets?.top ?? 0) + 10 }]}
       role="alert"
-      accessibilityLiveRegion="assertive"
+      {...liveRegionProps('assertive')}
       testID="session_notice"
     >
-      <Icon name="lock-closed-outline" size={18} color={COLORS.onAccent} />
+      <Icon name="lock-closed-outline" size={18} color={colors.onAccent} />
       <Text style={styles.text} testID="session_notice.text">
-        {t('app.failure.sessionNotice')}
+        {notice}
       </Text>
       <Pressable
         role="button"
@@ -56,7 +61,7 @@ export function SessionNotice({ topInset = false }: { topInset?: boolean }): Rea
         testID="session_notice.sign_in"
       >
         {busy ? (
-          <ActivityIndicator size="small" color={COLORS.down} />
+          <ActivityIndicator size="small" color={colors.down} />
         ) : (
           <Text style={styles.buttonText}>{label}</Text>
         )}
@@ -65,18 +70,18 @@ export function SessionNotice({ topInset = false }: { topInset?: boolean }): Rea
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: COLORS.sessionFill,
+    backgroundColor: c.sessionFill,
   },
-  text: { flex: 1, color: COLORS.onAccent, fontSize: 14, fontWeight: '500' },
+  text: { flex: 1, color: c.onAccent, fontSize: 14, fontWeight: '500' },
   button: {
-    backgroundColor: COLORS.onAccent,
+    backgroundColor: c.onAccent,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 7,
@@ -85,5 +90,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: COLORS.sessionFill, fontSize: 14, fontWeight: '600' },
-});
+  buttonText: { color: c.sessionFill, fontSize: 14, fontWeight: '600' },
+}));

@@ -1,10 +1,13 @@
-import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type {
+  BottomTabHeaderProps,
+  BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
 
 import { HeaderBar } from '../components/HeaderBar';
 import type { Translate } from '../i18n/keys';
-import { COLORS, HEADER } from '../theme';
+import { HEADER, useColors, type Palette } from '../theme';
 
 type HeaderRight = (props: { tintColor?: string; canGoBack: boolean }) => React.ReactNode;
 
@@ -13,21 +16,25 @@ function titleOf(options: { title?: string; headerTitle?: unknown }, routeName: 
   return options.title ?? routeName;
 }
 
-function actions(headerRight: HeaderRight | undefined, canGoBack: boolean) {
-  return headerRight?.({ tintColor: COLORS.accent, canGoBack });
+function actions(headerRight: HeaderRight | undefined, canGoBack: boolean, tint: string) {
+  return headerRight?.({ tintColor: tint, canGoBack });
 }
 
 /** The phones' own stack headers, in the look of the app's bar. */
-const NATIVE_STACK_HEADER: NativeStackNavigationOptions = {
-  headerTintColor: COLORS.accent,
-  headerStyle: { backgroundColor: COLORS.card },
-  headerTitleStyle: {
-    fontSize: HEADER.titleSize,
-    fontWeight: HEADER.titleWeight,
-    color: COLORS.text,
-  },
-  headerShadowVisible: true,
-};
+function nativeStackHeader(colors: Palette): NativeStackNavigationOptions {
+  return {
+    headerTintColor: colors.accent,
+    headerStyle: { backgroundColor: colors.card },
+    headerTitleStyle: {
+      fontSize: HEADER.titleSize,
+      fontWeight: HEADER.titleWeight,
+      color: colors.text,
+    },
+    headerShadowVisible: true,
+  };
+}
+
+const NATIVE_HEADERS = new Map<Palette, NativeStackNavigationOptions>();
 
 /**
  * Phones keep their own stack header and its system back button, which their screen
@@ -35,8 +42,15 @@ const NATIVE_STACK_HEADER: NativeStackNavigationOptions = {
  * one the root-stack screens draw: its back button speaks the user's language (the
  * library's says "Go back" in English), and every header there is the same.
  */
-export function stackScreenOptions(t: Translate): NativeStackNavigationOptions {
-  if (Platform.OS !== 'web') return NATIVE_STACK_HEADER;
+export function stackScreenOptions(t: Translate, colors: Palette): NativeStackNavigationOptions {
+  if (Platform.OS !== 'web') {
+    let options = NATIVE_HEADERS.get(colors);
+    if (!options) {
+      options = nativeStackHeader(colors);
+      NATIVE_HEADERS.set(colors, options);
+    }
+    return options;
+  }
   const label = t('common.goBack');
   return {
     header: ({ options, route, navigation, back }) => (
@@ -45,15 +59,23 @@ export function stackScreenOptions(t: Translate): NativeStackNavigationOptions {
         back={
           back ? { label, onPress: () => navigation.goBack(), testID: 'header.back' } : undefined
         }
-        right={actions(options.headerRight, Boolean(back))}
+        right={actions(options.headerRight, Boolean(back), colors.accent)}
       />
     ),
   };
 }
 
+function TabHeader({ options, route }: BottomTabHeaderProps): React.JSX.Element {
+  const colors = useColors();
+  return (
+    <HeaderBar
+      title={titleOf(options, route.name)}
+      right={actions(options.headerRight, false, colors.accent)}
+    />
+  );
+}
+
 /** The tabs' headers are drawn in JavaScript on every platform: the app's bar there too. */
 export const TAB_HEADER: Pick<BottomTabNavigationOptions, 'header'> = {
-  header: ({ options, route }) => (
-    <HeaderBar title={titleOf(options, route.name)} right={actions(options.headerRight, false)} />
-  ),
+  header: (props) => <TabHeader {...props} />,
 };

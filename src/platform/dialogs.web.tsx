@@ -6,7 +6,7 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../i18n';
-import { COLORS } from '../theme';
+import { makeStyles } from '../theme';
 import type { DialogButton } from './dialogTypes';
 
 export type { DialogButton } from './dialogTypes';
@@ -78,6 +78,7 @@ export function DialogHost(): React.JSX.Element | null {
     () => undefined,
   );
 
+  const styles = useStyles();
   const cardRef = useRef<View>(null);
   // Where focus was before the first dialog came, to give it back after the last one.
   const returnFocus = useRef<HTMLElement | null>(null);
@@ -181,14 +182,14 @@ export function DialogHost(): React.JSX.Element | null {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles((c) => ({
   backdrop: {
     position: 'fixed' as 'absolute',
     top: 0,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: COLORS.backdrop,
+    backgroundColor: c.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 1000,
@@ -196,7 +197,7 @@ const styles = StyleSheet.create({
   card: {
     width: '86%',
     maxWidth: 340,
-    backgroundColor: COLORS.card,
+    backgroundColor: c.card,
     borderRadius: 14,
     paddingTop: 20,
     overflow: 'hidden',
@@ -204,13 +205,13 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 17,
     fontWeight: '600',
-    color: COLORS.text,
+    color: c.text,
     textAlign: 'center',
     paddingHorizontal: 16,
   },
   message: {
     fontSize: 14,
-    color: COLORS.textSecondary,
+    color: c.textSecondary,
     textAlign: 'center',
     paddingHorizontal: 16,
     marginTop: 8,
@@ -219,13 +220,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     marginTop: 20,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: COLORS.border,
+    borderTopColor: c.border,
   },
   buttonsStacked: { flexDirection: 'column' },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonStacked: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: COLORS.border },
-  buttonHover: { backgroundColor: COLORS.fieldFill },
-  buttonText: { fontSize: 16, color: COLORS.accent, fontWeight: '500' },
-  cancelText: { fontWeight: '400', color: COLORS.textSecondary },
-  destructiveText: { color: COLORS.danger, fontWeight: '600' },
-});
+  buttonStacked: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.border },
+  buttonHover: { backgroundColor: c.fieldFill },
+  buttonText: { fontSize: 16, color: c.accent, fontWeight: '500' },
+  cancelText: { fontWeight: '400', color: c.textSecondary },
+  destructiveText: { color: c.danger, fontWeight: '600' },
+}));

@@ -8,6 +8,8 @@ export const LIGHT_COLORS = {
   down: '#f76363',
   pending: '#ffb224',
   other: '#888',
+  // The word on a status badge.
+  onStatus: '#ffffff',
   // Grey like "other", a shade darker, so a paused monitor and an unknown state read apart.
   paused: '#6b7280',
   background: '#f5f6f8',
@@ -26,6 +28,8 @@ export const LIGHT_COLORS = {
   // Dark enough for small labels on white (4.5:1).
   tabInactive: '#6e6e73',
   switchOff: '#d1d3d8',
+  // A switch's knob, light in both themes.
+  switchThumb: '#ffffff',
   shadow: '#000000',
   backdrop: 'rgba(0, 0, 0, 0.5)',
   ripple: 'rgba(0, 0, 0, 0.12)',
@@ -115,4 +119,15 @@ export const HEADER = {
   // Around each icon (a 38-40 point target), and from the screen's edge to the first and last.
   buttonPadding: SPACING.sm,
   edge: SPACING.sm,
+} as const;
+
+/**
+ * How far the system's text size may grow the texts of fixed bars and small parts. A bar
+ * grows with its text up to this; beyond it the text stops growing rather than clip.
+ */
+export const MAX_TEXT_SCALE = {
+  header: 1.5,
+  tabLabel: 1.6,
+  badge: 1.6,
+  icon: 1.5,
 } as const;

@@ -5,7 +5,11 @@ import {
   isPaused,
   monitorLook,
   monitorState,
+  themedColor,
+  toneOfColor,
+  type StatusTone,
 } from './statusModel';
+import { DARK_COLORS, LIGHT_COLORS } from '../theme';
 import { zhText } from '../test-utils/lookup';
 
 const zh = zhText;
@@ -68,4 +72,37 @@ test.each([
 ])('agent status %p is %s: %s in %s', (status, state, word, color) => {
   expect(agentState({ status })).toBe(state);
   expect(agentLook({ status }, zh)).toMatchObject({ state, word, label: word, color });
+});
+
+describe('tones, apart from any theme', () => {
+  test.each<[unknown, StatusTone]>([
+    [{ status: 'up' }, 'up'],
+    [{ status: 'down' }, 'down'],
+    [{ status: 'pending' }, 'pending'],
+    [{ status: 'up', active: false }, 'paused'],
+    [{ status: 'maintenance' }, 'other'],
+  ])('monitor %p has the tone %p', (monitor, tone) => {
+    expect(monitorLook(monitor, zh).tone).toBe(tone);
+  });
+
+  test.each<[unknown, StatusTone]>([
+    [{ status: 'active' }, 'up'],
+    [{ status: 'inactive' }, 'other'],
+  ])('agent %p has the tone %p', (agent, tone) => {
+    expect(agentLook(agent, zh).tone).toBe(tone);
+  });
+
+  // A part handed a colour draws it in the theme in force when it names a state.
+  test.each<[string, string]>([
+    ['up', DARK_COLORS.up],
+    ['paused', DARK_COLORS.paused],
+    ['#30c85e', DARK_COLORS.up],
+    ['#f76363', DARK_COLORS.down],
+    ['#888', DARK_COLORS.other],
+    ['#123456', '#123456'],
+    ['accent', 'accent'],
+  ])('%p in the dark theme is %p', (given, drawn) => {
+    expect(themedColor(given, DARK_COLORS)).toBe(drawn);
+    expect(toneOfColor(LIGHT_COLORS.pending)).toBe('pending');
+  });
 });

@@ -10,17 +10,26 @@ export type { Translate };
 
 export type MonitorState = 'up' | 'down' | 'pending' | 'paused' | 'unknown';
 export type AgentState = 'online' | 'offline';
-/** A state's colour by name: each is a colour of the theme's palettes. */
+
+/**
+ * A state's kind, apart from any theme: each theme draws a tone in its own colour
+ * (`useColors()[tone]`), and `StatusMark` draws its shape.
+ */
 export type StatusTone = 'up' | 'down' | 'pending' | 'paused' | 'other';
 
-export const STATE_TONES: Record<MonitorState | AgentState, StatusTone> = {
+export const MONITOR_TONES: Record<MonitorState, StatusTone> = {
   up: 'up',
   down: 'down',
   pending: 'pending',
   paused: 'paused',
   unknown: 'other',
-  online: 'up',
-  offline: 'other',
+};
+
+export const AGENT_TONES: Record<AgentState, StatusTone> = { online: 'up', offline: 'other' };
+
+export const STATE_TONES: Record<MonitorState | AgentState, StatusTone> = {
+  ...MONITOR_TONES,
+  ...AGENT_TONES,
 };
 
 export interface StateLook<S extends string> {
@@ -32,7 +41,7 @@ export interface StateLook<S extends string> {
   /** What a screen shows: the word, with the server's word beside it when there is one. */
   label: string;
   tone: StatusTone;
-  /** The light palette's colour of the tone; drawing code takes the tone's colour from the theme. */
+  /** @deprecated The light theme's colour of the tone; screens resolve `tone` from the theme. */
   color: string;
 }
 
@@ -44,6 +53,7 @@ const MONITOR_WORDS: Record<MonitorState, TranslationKey> = {
   unknown: 'monitors.statusDetails.unknown',
 };
 
+/** @deprecated The light theme's; screens resolve a look's `tone` from the theme. */
 export const MONITOR_COLORS: Record<MonitorState, string> = {
   up: COLORS.up,
   down: COLORS.down,
@@ -52,6 +62,7 @@ export const MONITOR_COLORS: Record<MonitorState, string> = {
   unknown: COLORS.other,
 };
 
+/** @deprecated The light theme's; screens resolve a look's `tone` from the theme. */
 export const AGENT_COLORS: Record<AgentState, string> = {
   online: COLORS.up,
   offline: COLORS.other,
@@ -103,7 +114,7 @@ export function monitorLook(monitor: unknown, t: Translate): StateLook<MonitorSt
     word,
     serverWord,
     label: serverWord ? `${word} (${serverWord})` : word,
-    tone: STATE_TONES[state],
+    tone: MONITOR_TONES[state],
     color: MONITOR_COLORS[state],
   };
 }
@@ -121,7 +132,35 @@ export function agentLook(agent: unknown, t: Translate): StateLook<AgentState> {
     word,
     serverWord: null,
     label: word,
-    tone: STATE_TONES[state],
+    tone: AGENT_TONES[state],
     color: AGENT_COLORS[state],
   };
+}
+
+const LIGHT_TONES: [string, StatusTone][] = [
+  [COLORS.up, 'up'],
+  [COLORS.down, 'down'],
+  [COLORS.pending, 'pending'],
+  [COLORS.paused, 'paused'],
+  [COLORS.other, 'other'],
+];
+
+/**
+ * The tone of a light-theme status colour, for parts still handed a colour: they draw
+ * in the theme in force all the same. Any other colour is no state's ("other").
+ */
+export function toneOfColor(color: string | undefined): StatusTone {
+  return LIGHT_TONES.find(([c]) => c === color)?.[1] ?? 'other';
+}
+
+/**
+ * A colour handed to a shared part, in the theme in force: a tone's name or a light-theme
+ * status colour becomes the theme's colour of that tone; any other colour stays as given.
+ */
+export function themedColor(value: string, colors: Readonly<Record<StatusTone, string>>): string {
+  if (value in colors && LIGHT_TONES.some(([, tone]) => tone === value)) {
+    return colors[value as StatusTone];
+  }
+  const tone = LIGHT_TONES.find(([c]) => c === value)?.[1];
+  return tone ? colors[tone] : value;
 }

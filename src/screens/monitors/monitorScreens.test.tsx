@@ -112,7 +112,8 @@ describe('odd server values never break a screen', () => {
     );
     await screen.findByTestId('monitor_list.item.1');
     expect(screen.getByTestId('monitor_list.item.1')).toHaveTextContent(
-      /^-Unknown \(3\)URL: -Uptime: —Response Time: —Last Check: —/,
+      // The badge's mark (a glyph of the icon font) stands before its word.
+      /^-.?Unknown \(3\)URL: -Uptime: —Response Time: —Last Check: —/u,
     );
     expect(screen.getByTestId('monitor_list.item.2')).toHaveTextContent(
       /maintenance.*99\.5%.*80 ms/,

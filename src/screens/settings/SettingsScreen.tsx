@@ -18,8 +18,10 @@ import { useScreenAlert } from '../../platform/screenAlert';
 import { signOut } from '../../store/authStore';
 import { useServerStore } from '../../store/serverStore';
 import { currentServer, serverName } from '../../config/serverRules';
+import { useAppearanceStore, type AppearanceChoice } from '../../store/appearanceStore';
 import { makeStyles, SPACING, TYPE } from '../../theme';
 import { useScreenData } from '../../data/useScreenData';
+import { APPEARANCE_WORDS, AppearanceSheet } from './AppearanceSheet';
 import { DeviceAlertsSection } from './DeviceAlertsSection';
 import { LanguageSheet } from './LanguageSheet';
 import {
@@ -110,6 +112,18 @@ export function SettingsScreen(): React.JSX.Element {
     [saveSettings, settings, showAlert, t],
   );
 
+  const appearance = useAppearanceStore((s) => s.choice);
+  const [appearanceShown, setAppearanceShown] = useState(false);
+  // Applied at once; the record keeps it for the next start.
+  const handleAppearanceChange = useCallback(
+    (choice: AppearanceChoice) => {
+      useAppearanceStore.getState().setChoice(choice);
+      void saveSettings({ ...settings, appearance: choice });
+      setAppearanceShown(false);
+    },
+    [saveSettings, settings],
+  );
+
   // A failed removal keeps the user signed in, and says so.
   const signOutNow = useCallback(async () => {
     logger.info('用户确认退出，执行退出逻辑');
@@ -185,6 +199,16 @@ export function SettingsScreen(): React.JSX.Element {
           />
         </SectionCard>
 
+        <SectionCard title={t('settings.appearance')} testID="settings.appearance_section">
+          <ListRow
+            icon="contrast-outline"
+            label={t('settings.theme')}
+            value={t(APPEARANCE_WORDS[appearance])}
+            onPress={() => setAppearanceShown(true)}
+            testID="settings.appearance"
+          />
+        </SectionCard>
+
         <SectionCard title={t('status.systemStatus')} testID="settings.status_section">
           <ListRow
             icon="globe-outline"
@@ -237,6 +261,12 @@ export function SettingsScreen(): React.JSX.Element {
         language={language}
         onChoose={(code) => void handleLanguageChange(code)}
         onClose={closeSheet}
+      />
+      <AppearanceSheet
+        visible={appearanceShown}
+        choice={appearance}
+        onChoose={handleAppearanceChange}
+        onClose={() => setAppearanceShown(false)}
       />
     </View>
   );

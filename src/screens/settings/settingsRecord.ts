@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { BUILD_SETTINGS } from '../../config/buildSettings';
 import { logger } from '../../utils/logger';
+import { APP_SETTINGS_KEY } from '../../config/storageKeys';
 import { isRecord } from '../../utils/isRecord';
 import type { LoadOutcome } from '../../data/useScreenData';
 
-export const APP_SETTINGS_KEY = 'app_settings';
+export { APP_SETTINGS_KEY };
 
 export interface AppSettings {
   language?: unknown;
