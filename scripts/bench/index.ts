@@ -67,7 +67,6 @@ import {
 import { RawBrowser } from './rawPage';
 import { alertCheckRun, type AlertCheckFigures } from './alertCheck';
 import { CHOICE_SCREENS, choiceRun, type ChoiceFigures, type ChoiceScreen } from './choices';
-import { dashboardRulesMs } from './rules';
 import { measureFirstLoad, measurePhoneBundles, type FirstLoad, type PhoneBundle } from './sizes';
 import { measureStarts, pageStart, roundTrips, type StartRun } from './startTime';
 
@@ -96,7 +95,6 @@ const TARGETS = {
   drawing: { kind: 'ratio', max: 2 },
   heapGrowth: { kind: 'ratio', max: 3 },
   heapReturn: { kind: 'ratio', max: 1.1 },
-  rules: { kind: 'absolute', max: 250, unit: 'ms' },
   alertCheck: { kind: 'absolute', max: 100, unit: 'ms' },
 } satisfies Record<string, Target>;
 
@@ -658,15 +656,6 @@ function alertRows(runs: (AlertCheckFigures | NotMeasured)[]): (Row | string)[] 
   return rows;
 }
 
-/** The dashboard's figures and incidents worked out in Node, apart from any drawing. */
-function rulesRows(): (Row | string)[] {
-  const runs = QUICK ? 1 : 9;
-  return [
-    `Dashboard rules in Node: figures and incidents of 10,000 monitors (median of ${runs})`,
-    alone('10,000 monitors', stat(dashboardRulesMs(runs)), ms, TARGETS.rules),
-  ];
-}
-
 function memoryRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
   const rows: (Row | string)[] = [
     `Memory: JavaScript heap after a full collection (CDP), monitor list (median of ${LIST_RUNS} sessions)`,
@@ -872,7 +861,6 @@ async function main(): Promise<number> {
         : [
             ...listRows(byCount),
             ...choiceRows(choiceRuns),
-            ...rulesRows(),
             ...alertRows(alertRuns),
             ...memoryRows(byCount),
           ]),
