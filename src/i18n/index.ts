@@ -67,8 +67,10 @@ function english(later: LaterEnglish | null) {
 }
 
 /**
- * Resolves once the fallback catalogue has come (or could not be had); a
- * facility set up by `initI18n` takes it in as it comes, ahead of anything
+ * Resolves once the catalogues the screens behind sign-in draw from have come (or
+ * could not be had): the later English texts, and Chinese for any language but
+ * English. Every key is in both catalogues, so English reads none of Chinese. A
+ * facility set up by `initI18n` takes them in as they come, ahead of anything
  * that waited here.
  */
 export function whenCataloguesReady(): Promise<void> {
@@ -77,7 +79,14 @@ export function whenCataloguesReady(): Promise<void> {
       () => undefined,
       (error: unknown) => logger.error('加载语言包失败', error),
     );
-  return Promise.all([settle(loadChinese()), settle(loadLater())]).then(() => undefined);
+  const chinese = languageNow().then((lng) => (lng === 'en' ? undefined : settle(loadChinese())));
+  return Promise.all([chinese, settle(loadLater())]).then(() => undefined);
+}
+
+/** The language shown, or before the facility is set up the one the start will open in. */
+function languageNow(): Promise<string> {
+  if (activeInstance) return Promise.resolve(activeInstance.language);
+  return AsyncStorage.getItem(APP_LANGUAGE_KEY).then(languageOfStart, () => languageOfStart(null));
 }
 
 function deviceLanguage(): string {
