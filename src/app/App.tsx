@@ -8,7 +8,6 @@ import { AppNavigator } from '../navigation/AppNavigator';
 import { beginSignInCheck } from '../navigation/signInCheck';
 import { DialogHost } from '../platform/dialogs';
 import { COLORS, ThemeProvider } from '../theme';
-import { GestureRoot } from './GestureRoot';
 import { loadIconFont } from './iconFont';
 import { prepare } from './prepare';
 import { hideSplash, keepSplash } from './splash';
@@ -48,7 +47,7 @@ export default function App(): React.JSX.Element {
   }
 
   return (
-    <GestureRoot style={styles.root} onLayout={handleRootLayout}>
+    <View style={styles.root} onLayout={handleRootLayout}>
       <ThemeProvider name="light">
         <I18nextProvider i18n={i18n}>
           <ErrorBoundary>
@@ -57,7 +56,7 @@ export default function App(): React.JSX.Element {
           <DialogHost />
         </I18nextProvider>
       </ThemeProvider>
-    </GestureRoot>
+    </View>
   );
 }
 
