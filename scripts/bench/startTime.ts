@@ -3,7 +3,7 @@
  * contexts; and the round trips a signed-in start has to wait for, taken the
  * same way, so the two can be compared within one run.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   NotMeasured,
@@ -24,6 +24,15 @@ export interface StartTarget {
   what: string;
   /** Moments on the way, recorded if they show (by name). */
   marks?: { name: string; spec: Spec }[];
+  /** A phone-class CPU: the page's main thread slowed this many times (CDP). */
+  cpuThrottle?: number;
+}
+
+/** Slows the page's CPU through DevTools, as its Performance panel does; kept across its navigations. */
+export async function throttleCpu(page: Page, rate: number | undefined): Promise<void> {
+  if (!rate || rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 export interface StartRun {
@@ -31,6 +40,8 @@ export interface StartRun {
   ms: number;
   /** Scripts the page had fetched by then, lazily loaded chunks included. */
   scriptBytes?: number;
+  /** Their addresses' paths, to be sized from the export. */
+  scripts?: string[];
   /** The parts of a sum, in order (round trips). */
   parts?: number[];
   /** The frames of the target's marks that showed, by name. */
@@ -53,6 +64,7 @@ export function pageStart(browser: Browser, target: StartTarget): Sampler {
       });
       try {
         const page = await context.newPage();
+        await throttleCpu(page, target.cpuThrottle);
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
         await page.goto(target.url, { waitUntil: 'commit' });
@@ -67,6 +79,7 @@ export function pageStart(browser: Browser, target: StartTarget): Sampler {
           return {
             ms: mark.frame,
             scriptBytes: scripts.reduce((sum, e) => sum + e.bytes, 0),
+            scripts: scripts.map((e) => new URL(e.name).pathname),
             marks,
           };
         } catch (error) {
@@ -89,7 +102,14 @@ export function pageStart(browser: Browser, target: StartTarget): Sampler {
  */
 export function roundTrips(
   browser: Browser,
-  options: { name: string; pageUrl: string; api: string; token: string; paths: string[] },
+  options: {
+    name: string;
+    pageUrl: string;
+    api: string;
+    token: string;
+    paths: string[];
+    cpuThrottle?: number;
+  },
 ): Sampler {
   const script = `(async () => {
     const parts = [];
@@ -110,6 +130,7 @@ export function roundTrips(
       const context = await browser.newContext();
       try {
         const page = await context.newPage();
+        await throttleCpu(page, options.cpuThrottle);
         await page.goto(options.pageUrl, { waitUntil: 'load' });
         const parts = (await page.evaluate(script).catch((error: unknown) => {
           throw new NotMeasured(
