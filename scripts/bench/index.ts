@@ -362,11 +362,11 @@ function startRows(
     const [monitors, agents] = [0, 1].map(part) as Stat[];
     rows.push(
       alone(
-        'round trips the app waits for, one after the other',
+        'round trips the app waits for, both in flight',
         tripStat,
         ms,
         undefined,
-        `monitors ${ms(monitors.median)} + agents ${ms(agents.median)}`,
+        `monitors in at ${ms(monitors.median)}, agents at ${ms(agents.median)}`,
       ),
     );
   }
@@ -890,7 +890,7 @@ async function main(): Promise<number> {
           pageUrl: `${appUrl}favicon.ico`,
           api: small.url,
           token: small.token!,
-          // As the app sends them with the user record stored: no sign-in check, the lists in turn.
+          // As the app sends them with the user record stored: no sign-in check, both lists at once.
           paths: ['/api/monitors', '/api/agents'],
           cpuThrottle,
         }),

@@ -96,9 +96,10 @@ export function pageStart(browser: Browser, target: StartTarget): Sampler {
 }
 
 /**
- * The requests a signed-in start waits for, sent one after the other from a
- * fresh page on the app's origin with the headers the app sends (so each pays
- * its CORS preflight, as the app's do), each answer read as JSON.
+ * The requests a signed-in start waits for, sent together from a fresh page on
+ * the app's origin with the headers the app sends (so each pays its CORS
+ * preflight, as the app's do), each answer read as JSON. `parts` are the times
+ * each answer was in, from the first request.
  */
 export function roundTrips(
   browser: Browser,
@@ -111,18 +112,18 @@ export function roundTrips(
     cpuThrottle?: number;
   },
 ): Sampler {
+  // Sent in order, each without waiting for the one before, as the app sends the dashboard's.
   const script = `(async () => {
-    const parts = [];
-    for (const path of ${JSON.stringify(options.paths)}) {
-      const t0 = performance.now();
+    const t0 = performance.now();
+    const parts = await Promise.all(${JSON.stringify(options.paths)}.map(async (path) => {
       const res = await fetch(${JSON.stringify(options.api)} + path, {
         headers: { Accept: 'application/json', Authorization: 'Bearer ' + ${JSON.stringify(options.token)} },
       });
       if (!res.ok) throw new Error(path + ' answered ' + res.status);
       await res.json();
-      parts.push(performance.now() - t0);
-    }
-    return parts;
+      return performance.now() - t0;
+    }));
+    return { parts, total: performance.now() - t0 };
   })()`;
   return {
     name: options.name,
@@ -132,12 +133,12 @@ export function roundTrips(
         const page = await context.newPage();
         await throttleCpu(page, options.cpuThrottle);
         await page.goto(options.pageUrl, { waitUntil: 'load' });
-        const parts = (await page.evaluate(script).catch((error: unknown) => {
+        const { parts, total } = (await page.evaluate(script).catch((error: unknown) => {
           throw new NotMeasured(
             error instanceof Error ? error.message.split('\n')[0] : String(error),
           );
-        })) as number[];
-        return { ms: parts.reduce((a, b) => a + b, 0), parts };
+        })) as { parts: number[]; total: number };
+        return { ms: total, parts };
       } finally {
         await context.close();
       }
