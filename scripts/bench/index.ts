@@ -58,6 +58,7 @@ import {
   ms,
   notMeasured,
   once,
+  scale,
   setJudging,
   stat,
   sum,
@@ -399,6 +400,18 @@ function startRows(
         TARGETS.start,
       ),
     );
+    const former = startStat(starts.get('trips-former'));
+    if (!throttled && typeof former !== 'string') {
+      rows.push(
+        compared(
+          '  against the former floor + sign-in check + lists in turn, for the record',
+          dashboard,
+          sum(floor, former),
+          ms,
+          'former reference',
+        ),
+      );
+    }
   }
   if (throttled) return rows;
   // The script tags are what the size figure counts; this checks that nothing
@@ -558,6 +571,15 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
           );
           rows.push(
             compared(
+              '  against the former answer + 1.5 × at 10, for the record',
+              first,
+              sum(takenIn, scale(baseFirst, 1.5)),
+              ms,
+              'former reference',
+            ),
+          );
+          rows.push(
+            compared(
               '  against the parse alone',
               first,
               sum(parse, baseFirst),
@@ -665,9 +687,13 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
     navAnswer(10),
     navAnswer(10000),
   );
-  for (const [key, title] of [
-    ['dashboardMs', 'Dashboard as the app opens: navigation → figures drawn'],
-    ['statusMs', 'Status page: press → rows drawn'],
+  for (const [key, former, title] of [
+    [
+      'dashboardMs',
+      'dashboardFromAnswerMs',
+      'Dashboard as the app opens: navigation → figures drawn',
+    ],
+    ['statusMs', 'statusFromAnswerMs', 'Status page: press → rows drawn'],
   ] as const) {
     scaled(
       `${title} (median of ${LIST_RUNS} runs)`,
@@ -676,6 +702,20 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
       answerAt(10, (r) => r.drawAnswerMs),
       answerAt(10000, (r) => r.drawAnswerMs),
     );
+    // The window this figure had before, from the last answer, which at 10 came before the shell.
+    const before10 = answerAt(10, (r) => r[former]);
+    const before10k = answerAt(10000, (r) => r[former]);
+    if (typeof before10 !== 'string' && typeof before10k !== 'string') {
+      rows.push(
+        compared(
+          '  former window (last answer → drawn), for the record',
+          before10k,
+          before10,
+          ms,
+          'at 10:',
+        ),
+      );
+    }
   }
   const mountedLabel = '10,000: rows mounted';
   const mounted = statOf<Geometry>(
@@ -894,6 +934,19 @@ async function main(): Promise<number> {
           paths: ['/api/monitors', '/api/agents'],
           cpuThrottle,
         }),
+        ...(cpuThrottle
+          ? []
+          : [
+              roundTrips(browser!, {
+                name: 'trips-former',
+                pageUrl: `${appUrl}favicon.ico`,
+                api: small.url,
+                token: small.token!,
+                // The former reference: a sign-in check the app does not send, then the lists in turn.
+                paths: ['/api/auth/me', '/api/monitors', '/api/agents'],
+                inTurn: true,
+              }),
+            ]),
         pageStart(browser!, {
           name: name('login'),
           url: appUrl,

@@ -145,6 +145,9 @@ export interface RunFigures {
   statusMs: Figure<number>;
   /** The monitor list opened by its address: navigation → first rows, and its answer in that page. */
   navigation: Figure<NavigationFigures>;
+  /** The former windows of the two drawing figures, from the last API answer: for the record. */
+  dashboardFromAnswerMs: Figure<number>;
+  statusFromAnswerMs: Figure<number>;
   /** The monitor list's answer fetched again in the drawing page: request → parsed, page free. */
   drawAnswerMs: Figure<number>;
   statusRows: Figure<Geometry>;
@@ -489,6 +492,8 @@ export async function listRun(
     agents: undefined,
     statusMs: undefined,
     navigation: undefined,
+    dashboardFromAnswerMs: undefined,
+    statusFromAnswerMs: undefined,
     drawAnswerMs: undefined,
     statusRows: undefined,
   };
@@ -543,28 +548,42 @@ async function rawVisible(page: RawPage, testId: string, what: string): Promise<
  * The dashboard as the app opens, then the status page, in a page without the
  * Network domain (`rawPage.ts`): the drawing figures compared across data sizes.
  */
+type DrawingKey =
+  | 'dashboardMs'
+  | 'statusMs'
+  | 'dashboardFromAnswerMs'
+  | 'statusFromAnswerMs'
+  | 'drawAnswerMs'
+  | 'statusRows';
+
 export async function drawingRun(
   raw: RawBrowser,
   session: Session,
   plan: { dashboard: boolean; status: boolean },
-): Promise<Pick<RunFigures, 'dashboardMs' | 'statusMs' | 'drawAnswerMs' | 'statusRows'>> {
+): Promise<Pick<RunFigures, DrawingKey>> {
   const page = await raw.newPage({
     storage: session.storage,
     watch: [{ name: 'dashboard', spec: DASHBOARD_READY }],
   });
-  const figures: Pick<RunFigures, 'dashboardMs' | 'statusMs' | 'drawAnswerMs' | 'statusRows'> = {
+  const figures: Pick<RunFigures, DrawingKey> = {
     dashboardMs: undefined,
     statusMs: undefined,
+    dashboardFromAnswerMs: undefined,
+    statusFromAnswerMs: undefined,
     drawAnswerMs: undefined,
     statusRows: undefined,
   };
   try {
     await page.goto(session.url);
     // From the navigation, at 10 as at 10,000: the answer's size is inside the window on both sides.
-    const dashboard = await attempt(
-      async () => (await waitMark(page, 'dashboard', DASHBOARD_READY_WHAT, 30_000)).frame,
-    );
-    if (plan.dashboard) figures.dashboardMs = dashboard;
+    const mark = await attempt(() => waitMark(page, 'dashboard', DASHBOARD_READY_WHAT, 30_000));
+    if (plan.dashboard) {
+      figures.dashboardMs = mark instanceof NotMeasured ? mark : mark.frame;
+      figures.dashboardFromAnswerMs =
+        mark instanceof NotMeasured
+          ? mark
+          : await attempt(async () => mark.frame - (await arrival(page, '/api/', 0, mark)));
+    }
     if (plan.status) {
       figures.statusMs = await attempt(async () => {
         if (!(await page.click('tab.settings')))
@@ -581,6 +600,9 @@ export async function drawingRun(
         const since = await pageNow(page);
         await page.click('settings.status');
         const mark = await waitMark(page, 'status', 'status.page with its rows');
+        figures.statusFromAnswerMs = await attempt(
+          async () => mark.frame - (await arrival(page, '/api/', since, mark)),
+        );
         const pressed = (await page.evaluate('window.__bench.pointerDown()')) as number | null;
         // From the press, its four requests and their answers inside.
         return mark.frame - (pressed !== null && pressed >= since ? pressed : since);

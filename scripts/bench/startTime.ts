@@ -110,19 +110,25 @@ export function roundTrips(
     token: string;
     paths: string[];
     cpuThrottle?: number;
+    /** One after the other, each once the answer before it is in. */
+    inTurn?: boolean;
   },
 ): Sampler {
   // Sent in order, each without waiting for the one before, as the app sends the dashboard's.
   const script = `(async () => {
     const t0 = performance.now();
-    const parts = await Promise.all(${JSON.stringify(options.paths)}.map(async (path) => {
+    const one = async (path) => {
       const res = await fetch(${JSON.stringify(options.api)} + path, {
         headers: { Accept: 'application/json', Authorization: 'Bearer ' + ${JSON.stringify(options.token)} },
       });
       if (!res.ok) throw new Error(path + ' answered ' + res.status);
       await res.json();
       return performance.now() - t0;
-    }));
+    };
+    const paths = ${JSON.stringify(options.paths)};
+    const parts = [];
+    if (${options.inTurn ? 'true' : 'false'}) for (const path of paths) parts.push(await one(path));
+    else parts.push(...(await Promise.all(paths.map(one))));
     return { parts, total: performance.now() - t0 };
   })()`;
   return {
