@@ -717,6 +717,32 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
       );
     }
   }
+  // Its heap grows with the records it holds, not with rows it draws: as the monitor list's.
+  const heapLabel = 'heap growth 10 → 10,000, status page drawn';
+  const heap10 = answerAt(10, (r) => r.statusHeap);
+  const heap10k = answerAt(10000, (r) => r.statusHeap);
+  const answerBytes = statOf<ParseFigures>(
+    runsOf(10000, 10).map((r) => r.parse),
+    (p) => p.bytes,
+  );
+  if (
+    typeof heap10 === 'string' ||
+    typeof heap10k === 'string' ||
+    typeof answerBytes === 'string'
+  ) {
+    const why = [heap10, heap10k, answerBytes].find((v) => typeof v === 'string') as string;
+    rows.push(notMeasured(heapLabel, why, TARGETS.heapGrowth));
+  } else {
+    rows.push(alone('  10: heap, status page drawn', heap10, mb));
+    rows.push(alone('  10,000: heap, status page drawn', heap10k, mb));
+    const growth = {
+      ...heap10k,
+      median: heap10k.median - heap10.median,
+      min: heap10k.min - heap10.median,
+      max: heap10k.max - heap10.median,
+    };
+    rows.push(compared(heapLabel, growth, answerBytes, mb, 'answer', TARGETS.heapGrowth));
+  }
   const mountedLabel = '10,000: rows mounted';
   const mounted = statOf<Geometry>(
     runsOf(10000, 10).map((r) => r.statusRows),

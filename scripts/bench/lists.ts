@@ -151,6 +151,8 @@ export interface RunFigures {
   /** The monitor list's answer fetched again in the drawing page: request → parsed, page free. */
   drawAnswerMs: Figure<number>;
   statusRows: Figure<Geometry>;
+  /** The JavaScript heap after a full collection with the status page drawn. */
+  statusHeap: Figure<number>;
 }
 
 export interface NavigationFigures {
@@ -496,6 +498,7 @@ export async function listRun(
     statusFromAnswerMs: undefined,
     drawAnswerMs: undefined,
     statusRows: undefined,
+    statusHeap: undefined,
   };
   try {
     const page = await context.newPage();
@@ -554,7 +557,8 @@ type DrawingKey =
   | 'dashboardFromAnswerMs'
   | 'statusFromAnswerMs'
   | 'drawAnswerMs'
-  | 'statusRows';
+  | 'statusRows'
+  | 'statusHeap';
 
 export async function drawingRun(
   raw: RawBrowser,
@@ -572,6 +576,7 @@ export async function drawingRun(
     statusFromAnswerMs: undefined,
     drawAnswerMs: undefined,
     statusRows: undefined,
+    statusHeap: undefined,
   };
   try {
     await page.goto(session.url);
@@ -609,6 +614,13 @@ export async function drawingRun(
       });
       if (!(figures.statusMs instanceof NotMeasured)) {
         figures.statusRows = await attempt(() => settledRawGeometry(page));
+        figures.statusHeap = await attempt(async () => {
+          // Twice: objects freed by the first collection's finalisers go in the second.
+          await page.send('HeapProfiler.collectGarbage');
+          await page.send('HeapProfiler.collectGarbage');
+          const usage = (await page.send('Runtime.getHeapUsage')) as { usedSize: number };
+          return usage.usedSize;
+        });
       }
     }
     if (plan.dashboard || plan.status) {
