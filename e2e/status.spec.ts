@@ -125,3 +125,61 @@ test.describe('status page', () => {
     await expect(app.page.getByLabel(/back$/)).toHaveCount(0);
   });
 });
+
+test.describe('status page opened by its address', () => {
+  test('asks for each list once, in the page order, and the dashboard loads when shown', async ({
+    app,
+  }) => {
+    await app.api.reset({ monitors: 6, agents: 4 });
+    await app.open('/status', { signedIn: true, language: 'en' });
+    await expect(app.byTestId('status.services.count')).toHaveText(/\/6 Operational/);
+    const asked = (await app.api.requests())
+      .filter((r) => r.method === 'GET' && /^\/api\/(monitors|agents|status)/.test(r.path))
+      .map((r) => r.path.split('?')[0]);
+    // The dashboard beneath the page is not in view, so it sends nothing of its own.
+    expect(asked).toEqual([
+      '/api/status/config',
+      '/api/monitors',
+      '/api/agents',
+      '/api/status/data',
+    ]);
+
+    await app.api.clearRequests();
+    await app.byTestId('status.header').getByTestId('screen_header.back').click();
+    await expect(app.byTestId('dashboard.total_monitors')).toBeVisible();
+    const paths = (await app.api.requests()).map((r) => r.path.split('?')[0]);
+    expect(paths.filter((p) => p === '/api/monitors')).toHaveLength(1);
+    expect(paths.filter((p) => p === '/api/agents')).toHaveLength(1);
+  });
+
+  test('a long list mounts a window of rows, and scrolling reaches the last', async ({ app }) => {
+    await app.api.reset({ monitors: 1500, agents: 3 });
+    await app.open('/status', { signedIn: true, language: 'en' });
+    await expect(app.byTestId('status.services.count')).toContainText('/1500');
+    const rows = app.page.locator('[data-testid^="status.monitor."]:not([data-testid$=".status"])');
+    expect(await rows.count()).toBeLessThan(60);
+
+    const list = app.byTestId('status.list');
+    const lastShown = async () => {
+      const ids = await rows.evaluateAll((els) =>
+        els.map((el) => Number(el.getAttribute('data-testid')!.split('.')[2])),
+      );
+      return Math.max(...ids);
+    };
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => {
+            el.scrollTop = el.scrollHeight;
+          });
+          return lastShown();
+        },
+        { timeout: 20_000, intervals: [100] },
+      )
+      .toBe(1500);
+    await expect(app.byTestId('status.history')).toBeInViewport();
+    await expect(app.page.locator('[data-testid^="status.agent."]').first()).toBeVisible();
+    // The rows scrolled past went again: still a window, not the whole list.
+    expect(await rows.count()).toBeLessThan(60);
+  });
+});

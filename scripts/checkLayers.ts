@@ -1,7 +1,9 @@
 /**
  * The app's folders stand in layers: a module imports from its own layer or the ones
  * below, never from above, and no modules import each other in a circle. Imports of
- * types alone do not count (they leave nothing in the bundle). `npm run lint` runs this.
+ * types alone do not count (they leave nothing in the bundle); an `import()` counts for the
+ * layers but not for circles (it runs the module later, not while its importer is set up).
+ * `npm run lint` runs this.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
@@ -43,10 +45,16 @@ function isSource(path: string): boolean {
   return /\.(ts|tsx)$/.test(path) && existsSync(path);
 }
 
+export interface CodeImport {
+  spec: string;
+  /** An `import()`: loaded when called. */
+  later: boolean;
+}
+
 /** The relative imports of a file that bring code, not types alone. */
-export function codeImports(path: string, text: string): string[] {
+export function codeImports(path: string, text: string): CodeImport[] {
   const source = ts.createSourceFile(path, text, ts.ScriptTarget.Latest, true);
-  const specs: string[] = [];
+  const specs: CodeImport[] = [];
   const visit = (node: ts.Node) => {
     if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
       const clause = node.importClause;
@@ -58,26 +66,26 @@ export function codeImports(path: string, text: string): string[] {
           ts.isNamedImports(clause.namedBindings) &&
           clause.namedBindings.elements.length > 0 &&
           clause.namedBindings.elements.every((element) => element.isTypeOnly));
-      if (!typeOnly) specs.push(node.moduleSpecifier.text);
+      if (!typeOnly) specs.push({ spec: node.moduleSpecifier.text, later: false });
     } else if (
       ts.isExportDeclaration(node) &&
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier) &&
       !node.isTypeOnly
     ) {
-      specs.push(node.moduleSpecifier.text);
+      specs.push({ spec: node.moduleSpecifier.text, later: false });
     } else if (
       ts.isCallExpression(node) &&
       node.expression.kind === ts.SyntaxKind.ImportKeyword &&
       node.arguments[0] &&
       ts.isStringLiteral(node.arguments[0])
     ) {
-      specs.push(node.arguments[0].text);
+      specs.push({ spec: node.arguments[0].text, later: true });
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return specs.filter((spec) => spec.startsWith('.'));
+  return specs.filter(({ spec }) => spec.startsWith('.'));
 }
 
 function layerOf(path: string): number {
@@ -96,8 +104,12 @@ export function findProblems(files: string[], read: (path: string) => string): F
   const upward: string[] = [];
   const unknown = new Set<string>();
   for (const file of files) {
-    const targets = codeImports(file, read(file)).flatMap((spec) => resolveAll(file, spec));
-    graph.set(file, targets);
+    const imports = codeImports(file, read(file));
+    const targets = imports.flatMap(({ spec }) => resolveAll(file, spec));
+    graph.set(
+      file,
+      imports.filter(({ later }) => !later).flatMap(({ spec }) => resolveAll(file, spec)),
+    );
     const from = layerOf(file);
     if (from < 0) unknown.add(file.split('/').slice(0, 2).join('/'));
     for (const target of targets) {

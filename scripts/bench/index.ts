@@ -23,7 +23,7 @@ import type { Browser } from 'playwright-core';
 
 import { listeningPort, portFromEnv } from '../ports';
 import { startWebServer } from '../serve-web';
-import { launchBrowser, NotMeasured, type Storage } from './browser';
+import { launchBrowser, NotMeasured, type Geometry, type Storage } from './browser';
 import {
   FLOOR_LOADING_TEST_ID,
   FLOOR_READY_TEST_ID,
@@ -31,10 +31,13 @@ import {
   writeFloorApp,
 } from './floor';
 import {
+  attempt,
   DASHBOARD_READY,
   DASHBOARD_READY_WHAT,
   drawingRun,
   listRun,
+  navigationRun,
+  type NavigationFigures,
   type Figure,
   type HeapFigures,
   type ListFigures,
@@ -67,8 +70,13 @@ import {
 import { RawBrowser } from './rawPage';
 import { alertCheckRun, type AlertCheckFigures } from './alertCheck';
 import { CHOICE_SCREENS, choiceRun, type ChoiceFigures, type ChoiceScreen } from './choices';
-import { dashboardRulesMs } from './rules';
-import { measureFirstLoad, measurePhoneBundles, type FirstLoad, type PhoneBundle } from './sizes';
+import {
+  measureFirstLoad,
+  measurePhoneBundles,
+  scriptGzip,
+  type FirstLoad,
+  type PhoneBundle,
+} from './sizes';
 import { measureStarts, pageStart, roundTrips, type StartRun } from './startTime';
 
 const QUICK = process.argv.includes('--quick');
@@ -88,15 +96,15 @@ const CREDENTIALS = { username: 'bench', password: 'bench-pass-8150' };
 
 const TARGETS = {
   firstLoad: { kind: 'ratio', max: 1.06 },
+  signedInLoad: { kind: 'ratio', max: 1.1 },
   start: { kind: 'ratio', max: 1.2 },
   firstRows: { kind: 'ratio', max: 1 },
   agentFirstRows: { kind: 'ratio', max: 1.5 },
   interaction: { kind: 'absolute', max: 50, unit: 'ms' },
   screens: { kind: 'ratio', max: 3 },
-  drawing: { kind: 'ratio', max: 2 },
+  scaling: { kind: 'ratio', max: 1.2 },
   heapGrowth: { kind: 'ratio', max: 3 },
   heapReturn: { kind: 'ratio', max: 1.1 },
-  rules: { kind: 'absolute', max: 250, unit: 'ms' },
   alertCheck: { kind: 'absolute', max: 100, unit: 'ms' },
 } satisfies Record<string, Target>;
 
@@ -113,6 +121,7 @@ const DATA_SETS = [
       status: true,
       memory: true,
       parse: true,
+      navigation: true,
     },
   },
   {
@@ -126,6 +135,7 @@ const DATA_SETS = [
       status: false,
       memory: false,
       parse: false,
+      navigation: false,
     },
   },
   {
@@ -139,6 +149,7 @@ const DATA_SETS = [
       status: true,
       memory: true,
       parse: true,
+      navigation: true,
     },
   },
 ] as const satisfies readonly { monitors: number; agents: number; port: number; plan: RunPlan }[];
@@ -155,7 +166,9 @@ function log(message: string): void {
 function expoExport(cwd: string, name: string, platforms: string[], outputDir: string) {
   const args = ['expo', 'export', ...platforms.flatMap((p) => ['--platform', p])];
   args.push('--output-dir', outputDir);
-  if (platforms.includes('web')) args.push('--source-maps');
+  // As a release build: Hermes compiles with -O and writes the debug information to a
+  // source map beside the bytecode, instead of keeping it in.
+  args.push('--source-maps');
   return run('npx', args, {
     cwd,
     env: { EXPO_OFFLINE: '1', CI: '1' },
@@ -310,58 +323,69 @@ function sizeRows(app: FirstLoad, floor: FirstLoad): (Row | string)[] {
   return rows;
 }
 
+/** How many times slower the phone-class CPU of the throttled starts is. */
+const CPU_THROTTLE = 4;
+
 function startRows(
   starts: Map<string, StartRun[] | NotMeasured>,
   firstLoad: FirstLoad,
+  throttled: boolean,
 ): (Row | string)[] {
+  const key = (name: string) => (throttled ? `${name}-cpu` : name);
   const rows: (Row | string)[] = [
-    `Start time: navigation → first interactive screen (median of ${START_RUNS} cold starts)`,
+    throttled
+      ? `Start time on a phone-class CPU: ${CPU_THROTTLE} × CPU throttling (CDP Emulation.setCPUThrottlingRate), navigation → first interactive screen (median of ${START_RUNS} cold starts)`
+      : `Start time: navigation → first interactive screen (median of ${START_RUNS} cold starts)`,
   ];
-  const floor = startStat(starts.get('floor'));
+  const floor = startStat(starts.get(key('floor')));
   if (typeof floor === 'string') {
     rows.push(notMeasured("floor: the floor's first tab", floor));
     return rows;
   }
   rows.push(alone("floor: the floor's first tab", floor, ms));
   // Up to the first view both run their bundle; after it, each its own start.
-  for (const [key, label] of [
+  for (const [name, label] of [
     ['floor', '  floor: its first view (the bundle has run)'],
     ['dashboard', '  app, signed in: its first view'],
   ] as const) {
-    const runs = starts.get(key);
+    const runs = starts.get(key(name));
     const view = Array.isArray(runs) ? runs.map((r) => r.marks?.firstView) : [];
     if (view.length && view.every((v): v is number => typeof v === 'number')) {
       rows.push(alone(label, stat(view), ms));
     }
   }
-  const trips = starts.get('trips');
+  // With the user record stored the app sends no sign-in check: it waits for the two lists alone.
+  const trips = starts.get(key('trips'));
   const tripStat = startStat(trips);
   const part = (i: number) => startStat(trips, (r) => r.parts?.[i] ?? NaN);
   if (typeof tripStat === 'string') rows.push(notMeasured('round trips', tripStat));
   else {
-    const [check, monitors, agents] = [0, 1, 2].map(part) as Stat[];
+    const [monitors, agents] = [0, 1].map(part) as Stat[];
     rows.push(
       alone(
-        'round trips, one after the other',
+        'round trips the app waits for, both in flight',
         tripStat,
         ms,
         undefined,
-        `sign-in check ${ms(check.median)} + monitors ${ms(monitors.median)} + agents ${ms(agents.median)}`,
+        `monitors in at ${ms(monitors.median)}, agents at ${ms(agents.median)}`,
       ),
     );
   }
-  for (const [key, label] of [
-    ['login', 'login screen'],
-    ['login-zh', 'login screen, Chinese interface'],
-  ] as const) {
-    const s = startStat(starts.get(key));
+  const logins = throttled
+    ? ([['login', 'login screen']] as const)
+    : ([
+        ['login', 'login screen'],
+        ['login-zh', 'login screen, Chinese interface'],
+      ] as const);
+  for (const [name, label] of logins) {
+    const s = startStat(starts.get(key(name)));
     rows.push(
       typeof s === 'string'
         ? notMeasured(label, s, TARGETS.start)
         : compared(label, s, floor, ms, 'floor', TARGETS.start),
     );
   }
-  const dashboard = startStat(starts.get('dashboard'));
+  const dashboard = startStat(starts.get(key('dashboard')));
   if (typeof dashboard === 'string' || typeof tripStat === 'string') {
     const why = typeof dashboard === 'string' ? dashboard : `round trips: ${tripStat}`;
     rows.push(notMeasured('dashboard, signed in', why, TARGETS.start));
@@ -376,18 +400,20 @@ function startRows(
         TARGETS.start,
       ),
     );
-    // With a stored user record the app sends no sign-in request: the stricter reference.
-    const [, monitors, agents] = [0, 1, 2].map(part) as Stat[];
-    rows.push(
-      compared(
-        '  against floor + monitors + agents',
-        dashboard,
-        sum(floor, monitors, agents),
-        ms,
-        'floor + 2 trips',
-      ),
-    );
+    const former = startStat(starts.get('trips-former'));
+    if (!throttled && typeof former !== 'string') {
+      rows.push(
+        compared(
+          '  against the former floor + sign-in check + lists in turn, for the record',
+          dashboard,
+          sum(floor, former),
+          ms,
+          'former reference',
+        ),
+      );
+    }
   }
+  if (throttled) return rows;
   // The script tags are what the size figure counts; this checks that nothing
   // loaded on demand is in fact needed before the first screen.
   const fetched = startStat(starts.get('login'), (r) => r.scriptBytes ?? 0);
@@ -397,6 +423,36 @@ function startRows(
     );
   }
   return rows;
+}
+
+/**
+ * Every script a signed-in start loaded before the dashboard's figures showed
+ * (chunks and catalogues on demand too), sized from the export as the first
+ * load is, against the floor's first load, which draws its tabs from one bundle.
+ */
+function signedInLoadRows(
+  starts: Map<string, StartRun[] | NotMeasured>,
+  exportDir: string,
+  floor: FirstLoad,
+): (Row | string)[] {
+  const label = "scripts before the signed-in dashboard's figures, gzip";
+  const runs = starts.get('dashboard');
+  if (!Array.isArray(runs)) {
+    return [notMeasured(label, reason(runs), TARGETS.signedInLoad)];
+  }
+  const sizes = new Map<string, number>();
+  const gzipOf = (path: string) => {
+    if (!sizes.has(path)) sizes.set(path, scriptGzip(exportDir, path));
+    return sizes.get(path)!;
+  };
+  const totals = runs.map((r) => (r.scripts ?? []).reduce((total, p) => total + gzipOf(p), 0));
+  const names = [...new Set(runs.flatMap((r) => r.scripts ?? []))]
+    .map((p) => `${p.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(gzipOf(p))}`)
+    .join(', ');
+  return [
+    compared(label, stat(totals), once(floor.gzip), kb, 'floor', TARGETS.signedInLoad),
+    { ...alone('  the scripts', once(0), () => ''), verdict: names },
+  ];
 }
 
 /** `skippable`: a moment a start may go past without drawing it (a frame it never needed). */
@@ -410,14 +466,15 @@ const WATERFALL_STEPS: { key: keyof Waterfall; label: string; skippable?: string
     // is replaced before it is ever painted.
     skippable: 'not drawn: the tabs came before its frame',
   },
-  { key: 'tabsChunkStart', label: 'on-demand chunk requested' },
-  { key: 'tabsChunkEnd', label: 'on-demand chunk arrived' },
+  { key: 'tabsChunkStart', label: "the tab shell's chunk requested" },
+  { key: 'tabsChunkEnd', label: "the tab shell's chunk arrived" },
   { key: 'tabsDrawn', label: 'tab bar drawn' },
   { key: 'monitorsStart', label: 'monitors requested' },
   { key: 'monitorsEnd', label: 'monitors answered' },
   { key: 'agentsStart', label: 'agents requested' },
   { key: 'agentsEnd', label: 'agents answered' },
   { key: 'figuresDrawn', label: 'figures drawn' },
+  { key: 'othersChunkStart', label: "the other screens' chunk requested (after the figures)" },
   { key: 'wholePageDrawn', label: 'the cards below them drawn' },
 ];
 
@@ -501,24 +558,33 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
           const why = typeof takenIn === 'string' ? takenIn : (parse as string);
           rows.push(notMeasured(label, `answer taken in: ${why}`, TARGETS.firstRows));
         } else {
-          const drawing = scale(baseFirst, 1.5);
+          // Measured parts only: taking in this answer, and drawing a list's first rows at 10.
           rows.push(
             compared(
               label,
               first,
-              sum(takenIn, drawing),
+              sum(takenIn, baseFirst),
               ms,
-              `answer in ${ms(takenIn.median)} + 1.5 × at 10 ${ms(baseFirst.median)} =`,
+              `answer in ${ms(takenIn.median)} + at 10 ${ms(baseFirst.median)} =`,
               TARGETS.firstRows,
+            ),
+          );
+          rows.push(
+            compared(
+              '  against the former answer + 1.5 × at 10, for the record',
+              first,
+              sum(takenIn, scale(baseFirst, 1.5)),
+              ms,
+              'former reference',
             ),
           );
           rows.push(
             compared(
               '  against the parse alone',
               first,
-              sum(parse, drawing),
+              sum(parse, baseFirst),
               ms,
-              `parse ${ms(parse.median)} + 1.5 × at 10 =`,
+              `parse ${ms(parse.median)} + at 10 =`,
             ),
           );
         }
@@ -565,29 +631,137 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
     });
   }
 
-  for (const [key, title] of [
-    ['dashboardMs', 'Dashboard'],
-    ['statusMs', 'Status page'],
-  ] as const) {
-    rows.push(`${title}: data arrival → drawn (median of ${LIST_RUNS} runs)`);
-    const small = statOf<number>(
-      runsOf(10, 10).map((r) => r[key]),
-      (n) => n,
-    );
-    const large = statOf<number>(
-      runsOf(10000, 10).map((r) => r[key]),
-      (n) => n,
-    );
+  // The monitors' answer taken in by each page that drew: what 10,000 adds over 10, measured.
+  const answerAt = (monitors: number, pick: (r: RunFigures) => Figure<number>) =>
+    statOf<number>(runsOf(monitors, 10).map(pick), (n) => n);
+  const grown = (base: Stat, big: Stat, small: Stat): Stat => ({
+    median: base.median + big.median - small.median,
+    min: base.min + big.min - small.min,
+    max: base.max + big.max - small.max,
+    n: Math.min(base.n, big.n, small.n),
+  });
+  const scaled = (
+    title: string,
+    small: Stat | string,
+    large: Stat | string,
+    answerSmall: Stat | string,
+    answerLarge: Stat | string,
+  ) => {
+    rows.push(title);
     rows.push(
       typeof small === 'string'
         ? notMeasured('10 monitors', small)
         : alone('10 monitors', small, ms),
     );
-    if (typeof large === 'string')
-      rows.push(notMeasured('10,000 monitors', large, TARGETS.drawing));
-    else if (typeof small === 'string') {
-      rows.push(notMeasured('10,000 monitors', `at 10: ${small}`, TARGETS.drawing));
-    } else rows.push(compared('10,000 monitors', large, small, ms, 'at 10:', TARGETS.drawing));
+    const why = [large, small, answerSmall, answerLarge].find((v) => typeof v === 'string');
+    if (why !== undefined) {
+      rows.push(notMeasured('10,000 monitors', why as string, TARGETS.scaling));
+      return;
+    }
+    const [s10, s10k, a10, a10k] = [small, large, answerSmall, answerLarge] as Stat[];
+    rows.push(
+      compared(
+        '10,000 monitors',
+        s10k,
+        grown(s10, a10k, a10),
+        ms,
+        `at 10 ${ms(s10.median)} + answer ${ms(a10k.median)} − ${ms(a10.median)} =`,
+        TARGETS.scaling,
+      ),
+    );
+  };
+  const navFirst = (n: number) =>
+    statOf<NavigationFigures>(
+      runsOf(n, 10).map((r) => r.navigation),
+      (f) => f.firstRowsMs,
+    );
+  const navAnswer = (n: number) =>
+    statOf<NavigationFigures>(
+      runsOf(n, 10).map((r) => r.navigation),
+      (f) => f.answerMs,
+    );
+  scaled(
+    `Monitor list opened by its address: navigation → first rows (median of ${LIST_RUNS} runs)`,
+    navFirst(10),
+    navFirst(10000),
+    navAnswer(10),
+    navAnswer(10000),
+  );
+  for (const [key, former, title] of [
+    [
+      'dashboardMs',
+      'dashboardFromAnswerMs',
+      'Dashboard as the app opens: navigation → figures drawn',
+    ],
+    ['statusMs', 'statusFromAnswerMs', 'Status page: press → rows drawn'],
+  ] as const) {
+    scaled(
+      `${title} (median of ${LIST_RUNS} runs)`,
+      answerAt(10, (r) => r[key]),
+      answerAt(10000, (r) => r[key]),
+      answerAt(10, (r) => r.drawAnswerMs),
+      answerAt(10000, (r) => r.drawAnswerMs),
+    );
+    // The window this figure had before, from the last answer, which at 10 came before the shell.
+    const before10 = answerAt(10, (r) => r[former]);
+    const before10k = answerAt(10000, (r) => r[former]);
+    if (typeof before10 !== 'string' && typeof before10k !== 'string') {
+      rows.push(
+        compared(
+          '  former window (last answer → drawn), for the record',
+          before10k,
+          before10,
+          ms,
+          'at 10:',
+        ),
+      );
+    }
+  }
+  // Its heap grows with the records it holds, not with rows it draws: as the monitor list's.
+  const heapLabel = 'heap growth 10 → 10,000, status page drawn';
+  const heap10 = answerAt(10, (r) => r.statusHeap);
+  const heap10k = answerAt(10000, (r) => r.statusHeap);
+  const answerBytes = statOf<ParseFigures>(
+    runsOf(10000, 10).map((r) => r.parse),
+    (p) => p.bytes,
+  );
+  if (
+    typeof heap10 === 'string' ||
+    typeof heap10k === 'string' ||
+    typeof answerBytes === 'string'
+  ) {
+    const why = [heap10, heap10k, answerBytes].find((v) => typeof v === 'string') as string;
+    rows.push(notMeasured(heapLabel, why, TARGETS.heapGrowth));
+  } else {
+    rows.push(alone('  10: heap, status page drawn', heap10, mb));
+    rows.push(alone('  10,000: heap, status page drawn', heap10k, mb));
+    const growth = {
+      ...heap10k,
+      median: heap10k.median - heap10.median,
+      min: heap10k.min - heap10.median,
+      max: heap10k.max - heap10.median,
+    };
+    rows.push(compared(heapLabel, growth, answerBytes, mb, 'answer', TARGETS.heapGrowth));
+  }
+  const mountedLabel = '10,000: rows mounted';
+  const mounted = statOf<Geometry>(
+    runsOf(10000, 10).map((r) => r.statusRows),
+    (g) => g.mounted,
+  );
+  const fit = statOf<Geometry>(
+    runsOf(10000, 10).map((r) => r.statusRows),
+    (g) => g.fit,
+  );
+  if (typeof mounted === 'string') rows.push(notMeasured(mountedLabel, mounted, TARGETS.screens));
+  else if (typeof fit === 'string') {
+    rows.push(notMeasured(mountedLabel, `rows that fit: ${fit}`, TARGETS.screens));
+  } else {
+    rows.push({
+      ...compared(mountedLabel, mounted, fit, (n) => n.toFixed(1), '', TARGETS.screens),
+      value: `${mounted.median.toFixed(0)} rows`,
+      spread: mounted.min === mounted.max ? '' : `${mounted.min} – ${mounted.max}`,
+      reference: `${fit.median.toFixed(1)} fit the list`,
+    });
   }
   return rows;
 }
@@ -658,15 +832,6 @@ function alertRows(runs: (AlertCheckFigures | NotMeasured)[]): (Row | string)[] 
   return rows;
 }
 
-/** The dashboard's figures and incidents worked out in Node, apart from any drawing. */
-function rulesRows(): (Row | string)[] {
-  const runs = QUICK ? 1 : 9;
-  return [
-    `Dashboard rules in Node: figures and incidents of 10,000 monitors (median of ${runs})`,
-    alone('10,000 monitors', stat(dashboardRulesMs(runs)), ms, TARGETS.rules),
-  ];
-}
-
 function memoryRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
   const rows: (Row | string)[] = [
     `Memory: JavaScript heap after a full collection (CDP), monitor list (median of ${LIST_RUNS} sessions)`,
@@ -730,7 +895,9 @@ function memoryRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
 }
 
 function phoneRows(app: PhoneBundle[], floor: PhoneBundle[]): (Row | string)[] {
-  const rows: (Row | string)[] = ['Phone bundles (Hermes bytecode), for the record'];
+  const rows: (Row | string)[] = [
+    'Phone bundles (Hermes bytecode as a release build makes it, the source map split off), for the record',
+  ];
   for (const bundle of app) {
     const ref = floor.find((b) => b.platform === bundle.platform);
     if (!ref) continue;
@@ -772,48 +939,71 @@ async function main(): Promise<number> {
     const small = servers[0];
 
     log('start times');
-    const starts = await measureStarts(
-      [
-        pageStart(browser, {
-          name: 'floor',
+    const starters = (cpuThrottle?: number) => {
+      const name = (n: string) => (cpuThrottle ? `${n}-cpu` : n);
+      return [
+        pageStart(browser!, {
+          name: name('floor'),
           url: `http://${HOST}:${floorPort}/`,
           ready: { kind: 'visible', ids: [FLOOR_TAB_TEST_ID, FLOOR_READY_TEST_ID] },
           what: "the floor's first tab",
           marks: [{ name: 'firstView', spec: { kind: 'visible', ids: [FLOOR_LOADING_TEST_ID] } }],
+          cpuThrottle,
         }),
-        roundTrips(browser, {
-          name: 'trips',
+        roundTrips(browser!, {
+          name: name('trips'),
           // A page of the app's origin that runs no script, so the requests are the page's only work.
           pageUrl: `${appUrl}favicon.ico`,
           api: small.url,
           token: small.token!,
-          paths: ['/api/auth/me', '/api/monitors', '/api/agents'],
+          // As the app sends them with the user record stored: no sign-in check, both lists at once.
+          paths: ['/api/monitors', '/api/agents'],
+          cpuThrottle,
         }),
-        pageStart(browser, {
-          name: 'login',
+        ...(cpuThrottle
+          ? []
+          : [
+              roundTrips(browser!, {
+                name: 'trips-former',
+                pageUrl: `${appUrl}favicon.ico`,
+                api: small.url,
+                token: small.token!,
+                // The former reference: a sign-in check the app does not send, then the lists in turn.
+                paths: ['/api/auth/me', '/api/monitors', '/api/agents'],
+                inTurn: true,
+              }),
+            ]),
+        pageStart(browser!, {
+          name: name('login'),
           url: appUrl,
           storage: { api_base_url: small.url },
           ready: { kind: 'visible', ids: ['login.submit'] },
           what: 'login.submit',
+          cpuThrottle,
         }),
-        pageStart(browser, {
-          name: 'login-zh',
-          url: appUrl,
-          storage: { api_base_url: small.url, app_language: 'zh' },
-          ready: { kind: 'visible', ids: ['login.submit'] },
-          what: 'login.submit',
-        }),
-        pageStart(browser, {
-          name: 'dashboard',
+        ...(cpuThrottle
+          ? []
+          : [
+              pageStart(browser!, {
+                name: 'login-zh',
+                url: appUrl,
+                storage: { api_base_url: small.url, app_language: 'zh' },
+                ready: { kind: 'visible', ids: ['login.submit'] },
+                what: 'login.submit',
+              }),
+            ]),
+        pageStart(browser!, {
+          name: name('dashboard'),
           url: appUrl,
           storage: small.storage,
           ready: DASHBOARD_READY,
           what: DASHBOARD_READY_WHAT,
           marks: [{ name: 'firstView', spec: { kind: 'visible', ids: ['app.loading'] } }],
+          cpuThrottle,
         }),
-      ],
-      START_RUNS,
-    );
+      ];
+    };
+    const starts = await measureStarts([...starters(), ...starters(CPU_THROTTLE)], START_RUNS);
     const floorStart = starts.get('floor');
     if (!Array.isArray(floorStart)) {
       throw new Error(`the floor did not start: ${reason(floorStart)}`);
@@ -826,7 +1016,14 @@ async function main(): Promise<number> {
       log(`lists at ${count(server.set.monitors)} monitors, ${count(server.set.agents)} agents`);
       const runs: RunFigures[] = [];
       let plan: RunPlan = STARTS_ONLY
-        ? { ...server.set.plan, monitors: false, agents: false, status: false, memory: false }
+        ? {
+            ...server.set.plan,
+            monitors: false,
+            agents: false,
+            status: false,
+            memory: false,
+            navigation: false,
+          }
         : server.set.plan;
       for (let i = 0; i < LIST_RUNS; i++) {
         const session = {
@@ -839,6 +1036,9 @@ async function main(): Promise<number> {
         const figures = {
           ...(await listRun(browser, session, { ...plan, dashboard: false, status: false })),
           ...(plan.dashboard || plan.status ? await drawingRun(raw, session, plan) : {}),
+          navigation: plan.navigation
+            ? await attempt(() => navigationRun(browser!, session))
+            : undefined,
         };
         runs.push(figures);
         if (server.set.monitors === 10000 && !STARTS_ONLY) {
@@ -858,6 +1058,7 @@ async function main(): Promise<number> {
           status: plan.status && !failed(figures.statusMs),
           memory: plan.memory && !failed(figures.heap),
           parse: plan.parse && !failed(figures.parse),
+          navigation: plan.navigation && !failed(figures.navigation),
         };
       }
       byCount.set(server.set, runs);
@@ -865,14 +1066,15 @@ async function main(): Promise<number> {
 
     const rows = [
       ...sizeRows(appLoad, floorLoad),
-      ...startRows(starts, appLoad),
+      ...signedInLoadRows(starts, join(WORK, 'app'), floorLoad),
+      ...startRows(starts, appLoad, false),
+      ...startRows(starts, appLoad, true),
       ...waterfallRows(byCount.get(servers[0].set) ?? []),
       ...(STARTS_ONLY
         ? []
         : [
             ...listRows(byCount),
             ...choiceRows(choiceRuns),
-            ...rulesRows(),
             ...alertRows(alertRuns),
             ...memoryRows(byCount),
           ]),

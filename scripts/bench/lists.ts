@@ -121,6 +121,8 @@ export interface Waterfall {
   signInCheck: number | null;
   tabsChunkStart: number | null;
   tabsChunkEnd: number | null;
+  /** The other screens' chunk, which should leave only once the figures are up. */
+  othersChunkStart: number | null;
   tabsDrawn: number | null;
   monitorsStart: number | null;
   monitorsEnd: number | null;
@@ -141,6 +143,21 @@ export interface RunFigures {
   parse: Figure<ParseFigures>;
   agents: Figure<ListFigures>;
   statusMs: Figure<number>;
+  /** The monitor list opened by its address: navigation → first rows, and its answer in that page. */
+  navigation: Figure<NavigationFigures>;
+  /** The former windows of the two drawing figures, from the last API answer: for the record. */
+  dashboardFromAnswerMs: Figure<number>;
+  statusFromAnswerMs: Figure<number>;
+  /** The monitor list's answer fetched again in the drawing page: request → parsed, page free. */
+  drawAnswerMs: Figure<number>;
+  statusRows: Figure<Geometry>;
+  /** The JavaScript heap after a full collection with the status page drawn. */
+  statusHeap: Figure<number>;
+}
+
+export interface NavigationFigures {
+  firstRowsMs: number;
+  answerMs: number;
 }
 
 export interface RunPlan {
@@ -150,6 +167,7 @@ export interface RunPlan {
   status: boolean;
   memory: boolean;
   parse: boolean;
+  navigation: boolean;
 }
 
 export interface Session {
@@ -367,6 +385,59 @@ async function parseReference(page: Page, session: Session): Promise<ParseFigure
   };
 }
 
+/**
+ * The monitor list's answer asked for again by this page, through XHR as the app's
+ * client does: from the request to the parsed value with the page free for its next
+ * task (median of 3). What a list at this size pays before it can draw, whoever draws it.
+ */
+export async function answerIntake(page: Evaluator, session: Session): Promise<number> {
+  const url = `${session.api}/api/monitors`;
+  const take = `new Promise((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    const t0 = performance.now();
+    xhr.open('GET', ${JSON.stringify(url)} + '?intake=' + i);
+    xhr.setRequestHeader('Accept', 'application/json');
+    xhr.setRequestHeader('Authorization', ${JSON.stringify(`Bearer ${session.token}`)});
+    xhr.onerror = () => reject(new Error('the answer did not come'));
+    xhr.onloadend = () => {
+      if (!JSON.parse(xhr.responseText)) return reject(new Error('empty answer'));
+      setTimeout(() => resolve(performance.now() - t0), 0);
+    };
+    xhr.send();
+  })`;
+  const runs = (await page.evaluate(
+    `(async () => { const out = []; for (let i = 0; i < 3; i++) out.push(await ${take}); return out; })()`,
+  )) as number[];
+  return runs.sort((a, b) => a - b)[1];
+}
+
+/** The monitor list opened by its address in a fresh page: navigation → its first rows. */
+export async function navigationRun(
+  browser: Browser,
+  session: Session,
+): Promise<NavigationFigures> {
+  const spec: Spec = {
+    kind: 'rows',
+    prefix: MONITOR_LIST.prefix,
+    orIds: [...MONITOR_LIST.emptyIds, 'monitor_list.error'],
+  };
+  const context = await openContext(browser, {
+    storage: session.storage,
+    watch: { name: 'rows', spec },
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${session.url}monitors`, { waitUntil: 'commit' });
+    const mark = await waitMark(page, 'rows', `a ${MONITOR_LIST.prefix}* row`, 30_000);
+    if ((await rowIds(page, MONITOR_LIST.prefix)).length === 0) {
+      throw new NotMeasured('the list drew no rows (an empty or error view)');
+    }
+    return { firstRowsMs: mark.frame, answerMs: await answerIntake(page, session) };
+  } finally {
+    await context.close();
+  }
+}
+
 const WATERFALL_MARKS: { name: string; spec: Spec }[] = [
   { name: 'w.firstView', spec: { kind: 'visible', ids: ['app.loading'] } },
   { name: 'w.signInCheck', spec: { kind: 'visible', ids: ['root.checking'] } },
@@ -383,7 +454,8 @@ async function waterfallOf(page: Page, figuresDrawn: number): Promise<Waterfall>
   // on demand only after one has run. (A fixed cut-off in ms missed them on a busy machine.)
   const firstArrival = Math.min(...scripts.map((e) => e.responseEnd).filter((t) => t > 0));
   const firstScripts = scripts.filter((e) => e.startTime <= firstArrival);
-  const tabs = entry(/onDemandScreens[^/]*\.js/) ?? null;
+  const tabs = entry(/signedInShell[^/]*\.js/) ?? null;
+  const others = entry(/onDemandScreens[^/]*\.js/) ?? null;
   const monitors = entry(/\/api\/monitors(\?|$)/) ?? null;
   const agents = entry(/\/api\/agents(\?|$)/) ?? null;
   return {
@@ -392,6 +464,7 @@ async function waterfallOf(page: Page, figuresDrawn: number): Promise<Waterfall>
     signInCheck: marks['w.signInCheck']?.frame ?? null,
     tabsChunkStart: tabs?.startTime ?? null,
     tabsChunkEnd: tabs?.responseEnd ?? null,
+    othersChunkStart: others?.startTime ?? null,
     tabsDrawn: marks['w.tabsDrawn']?.frame ?? null,
     monitorsStart: monitors?.startTime ?? null,
     monitorsEnd: monitors?.responseEnd ?? null,
@@ -420,6 +493,12 @@ export async function listRun(
     parse: undefined,
     agents: undefined,
     statusMs: undefined,
+    navigation: undefined,
+    dashboardFromAnswerMs: undefined,
+    statusFromAnswerMs: undefined,
+    drawAnswerMs: undefined,
+    statusRows: undefined,
+    statusHeap: undefined,
   };
   try {
     const page = await context.newPage();
@@ -472,32 +551,49 @@ async function rawVisible(page: RawPage, testId: string, what: string): Promise<
  * The dashboard as the app opens, then the status page, in a page without the
  * Network domain (`rawPage.ts`): the drawing figures compared across data sizes.
  */
+type DrawingKey =
+  | 'dashboardMs'
+  | 'statusMs'
+  | 'dashboardFromAnswerMs'
+  | 'statusFromAnswerMs'
+  | 'drawAnswerMs'
+  | 'statusRows'
+  | 'statusHeap';
+
 export async function drawingRun(
   raw: RawBrowser,
   session: Session,
   plan: { dashboard: boolean; status: boolean },
-): Promise<Pick<RunFigures, 'dashboardMs' | 'statusMs'>> {
+): Promise<Pick<RunFigures, DrawingKey>> {
   const page = await raw.newPage({
     storage: session.storage,
     watch: [{ name: 'dashboard', spec: DASHBOARD_READY }],
   });
-  const figures: Pick<RunFigures, 'dashboardMs' | 'statusMs'> = {
+  const figures: Pick<RunFigures, DrawingKey> = {
     dashboardMs: undefined,
     statusMs: undefined,
+    dashboardFromAnswerMs: undefined,
+    statusFromAnswerMs: undefined,
+    drawAnswerMs: undefined,
+    statusRows: undefined,
+    statusHeap: undefined,
   };
   try {
     await page.goto(session.url);
-    const dashboard = await attempt(async () => {
-      const mark = await waitMark(page, 'dashboard', DASHBOARD_READY_WHAT, 30_000);
-      return mark.frame - (await arrival(page, '/api/', 0, mark));
-    });
-    if (plan.dashboard) figures.dashboardMs = dashboard;
+    // From the navigation, at 10 as at 10,000: the answer's size is inside the window on both sides.
+    const mark = await attempt(() => waitMark(page, 'dashboard', DASHBOARD_READY_WHAT, 30_000));
+    if (plan.dashboard) {
+      figures.dashboardMs = mark instanceof NotMeasured ? mark : mark.frame;
+      figures.dashboardFromAnswerMs =
+        mark instanceof NotMeasured
+          ? mark
+          : await attempt(async () => mark.frame - (await arrival(page, '/api/', 0, mark)));
+    }
     if (plan.status) {
       figures.statusMs = await attempt(async () => {
         if (!(await page.click('tab.settings')))
           throw new NotMeasured('no tab.settings in the tab bar');
         await rawVisible(page, 'settings.status', 'settings.status row on the settings tab');
-        const since = await pageNow(page);
         await page.evaluate(
           `window.__bench.when('status', ${JSON.stringify({
             kind: 'rows',
@@ -506,13 +602,48 @@ export async function drawingRun(
             orIds: ['status.services.empty'],
           } satisfies Spec)})`,
         );
+        const since = await pageNow(page);
         await page.click('settings.status');
         const mark = await waitMark(page, 'status', 'status.page with its rows');
-        return mark.frame - (await arrival(page, '/api/', since, mark));
+        figures.statusFromAnswerMs = await attempt(
+          async () => mark.frame - (await arrival(page, '/api/', since, mark)),
+        );
+        const pressed = (await page.evaluate('window.__bench.pointerDown()')) as number | null;
+        // From the press, its four requests and their answers inside.
+        return mark.frame - (pressed !== null && pressed >= since ? pressed : since);
       });
+      if (!(figures.statusMs instanceof NotMeasured)) {
+        figures.statusRows = await attempt(() => settledRawGeometry(page));
+        figures.statusHeap = await attempt(async () => {
+          // Twice: objects freed by the first collection's finalisers go in the second.
+          await page.send('HeapProfiler.collectGarbage');
+          await page.send('HeapProfiler.collectGarbage');
+          const usage = (await page.send('Runtime.getHeapUsage')) as { usedSize: number };
+          return usage.usedSize;
+        });
+      }
+    }
+    if (plan.dashboard || plan.status) {
+      figures.drawAnswerMs = await attempt(() => answerIntake(page, session));
     }
   } finally {
     await page.close();
   }
   return figures;
+}
+
+/** The status page's rows once their number has stayed the same for a while. */
+async function settledRawGeometry(page: RawPage): Promise<Geometry> {
+  const read = () =>
+    page.evaluate(`window.__bench.geometry('status.monitor.', 'status.list')`) as Promise<Geometry>;
+  let last = await read();
+  let stableSince = Date.now();
+  const deadline = Date.now() + 6000;
+  while (Date.now() < deadline && Date.now() - stableSince < 700) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await read();
+    if (now.mounted !== last.mounted) stableSince = Date.now();
+    last = now;
+  }
+  return last;
 }

@@ -74,6 +74,11 @@ export function measureFirstLoad(exportDir: string): FirstLoad {
   };
 }
 
+/** The gzip size of a script of the export, by its address's path. */
+export function scriptGzip(exportDir: string, path: string): number {
+  return sizeOf(fileOf(exportDir, path), path).gzip;
+}
+
 export interface PhoneBundle {
   platform: string;
   raw: number;

@@ -3,7 +3,7 @@
  * contexts; and the round trips a signed-in start has to wait for, taken the
  * same way, so the two can be compared within one run.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import {
   NotMeasured,
@@ -24,6 +24,15 @@ export interface StartTarget {
   what: string;
   /** Moments on the way, recorded if they show (by name). */
   marks?: { name: string; spec: Spec }[];
+  /** A phone-class CPU: the page's main thread slowed this many times (CDP). */
+  cpuThrottle?: number;
+}
+
+/** Slows the page's CPU through DevTools, as its Performance panel does; kept across its navigations. */
+export async function throttleCpu(page: Page, rate: number | undefined): Promise<void> {
+  if (!rate || rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
 export interface StartRun {
@@ -31,6 +40,8 @@ export interface StartRun {
   ms: number;
   /** Scripts the page had fetched by then, lazily loaded chunks included. */
   scriptBytes?: number;
+  /** Their addresses' paths, to be sized from the export. */
+  scripts?: string[];
   /** The parts of a sum, in order (round trips). */
   parts?: number[];
   /** The frames of the target's marks that showed, by name. */
@@ -53,6 +64,7 @@ export function pageStart(browser: Browser, target: StartTarget): Sampler {
       });
       try {
         const page = await context.newPage();
+        await throttleCpu(page, target.cpuThrottle);
         const errors: string[] = [];
         page.on('pageerror', (error) => errors.push(error.message));
         await page.goto(target.url, { waitUntil: 'commit' });
@@ -67,6 +79,7 @@ export function pageStart(browser: Browser, target: StartTarget): Sampler {
           return {
             ms: mark.frame,
             scriptBytes: scripts.reduce((sum, e) => sum + e.bytes, 0),
+            scripts: scripts.map((e) => new URL(e.name).pathname),
             marks,
           };
         } catch (error) {
@@ -83,26 +96,40 @@ export function pageStart(browser: Browser, target: StartTarget): Sampler {
 }
 
 /**
- * The requests a signed-in start waits for, sent one after the other from a
- * fresh page on the app's origin with the headers the app sends (so each pays
- * its CORS preflight, as the app's do), each answer read as JSON.
+ * The requests a signed-in start waits for, sent together from a fresh page on
+ * the app's origin with the headers the app sends (so each pays its CORS
+ * preflight, as the app's do), each answer read as JSON. `parts` are the times
+ * each answer was in, from the first request.
  */
 export function roundTrips(
   browser: Browser,
-  options: { name: string; pageUrl: string; api: string; token: string; paths: string[] },
+  options: {
+    name: string;
+    pageUrl: string;
+    api: string;
+    token: string;
+    paths: string[];
+    cpuThrottle?: number;
+    /** One after the other, each once the answer before it is in. */
+    inTurn?: boolean;
+  },
 ): Sampler {
+  // Sent in order, each without waiting for the one before, as the app sends the dashboard's.
   const script = `(async () => {
-    const parts = [];
-    for (const path of ${JSON.stringify(options.paths)}) {
-      const t0 = performance.now();
+    const t0 = performance.now();
+    const one = async (path) => {
       const res = await fetch(${JSON.stringify(options.api)} + path, {
         headers: { Accept: 'application/json', Authorization: 'Bearer ' + ${JSON.stringify(options.token)} },
       });
       if (!res.ok) throw new Error(path + ' answered ' + res.status);
       await res.json();
-      parts.push(performance.now() - t0);
-    }
-    return parts;
+      return performance.now() - t0;
+    };
+    const paths = ${JSON.stringify(options.paths)};
+    const parts = [];
+    if (${options.inTurn ? 'true' : 'false'}) for (const path of paths) parts.push(await one(path));
+    else parts.push(...(await Promise.all(paths.map(one))));
+    return { parts, total: performance.now() - t0 };
   })()`;
   return {
     name: options.name,
@@ -110,13 +137,14 @@ export function roundTrips(
       const context = await browser.newContext();
       try {
         const page = await context.newPage();
+        await throttleCpu(page, options.cpuThrottle);
         await page.goto(options.pageUrl, { waitUntil: 'load' });
-        const parts = (await page.evaluate(script).catch((error: unknown) => {
+        const { parts, total } = (await page.evaluate(script).catch((error: unknown) => {
           throw new NotMeasured(
             error instanceof Error ? error.message.split('\n')[0] : String(error),
           );
-        })) as number[];
-        return { ms: parts.reduce((a, b) => a + b, 0), parts };
+        })) as { parts: number[]; total: number };
+        return { ms: total, parts };
       } finally {
         await context.close();
       }

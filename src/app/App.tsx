@@ -9,7 +9,6 @@ import { beginSignInCheck } from '../navigation/signInCheck';
 import { DialogHost } from '../platform/dialogs';
 import { makeStyles, useColors } from '../theme';
 import { AppThemeProvider } from './AppTheme';
-import { GestureRoot } from './GestureRoot';
 import { loadIconFont } from './iconFont';
 import { prepare } from './prepare';
 import { hideSplash, keepSplash } from './splash';
@@ -49,7 +48,7 @@ export default function App(): React.JSX.Element {
   }
 
   return (
-    <GestureRoot style={styles.root} onLayout={handleRootLayout}>
+    <View style={styles.root} onLayout={handleRootLayout}>
       <AppThemeProvider>
         <I18nextProvider i18n={i18n}>
           <ErrorBoundary>
@@ -58,7 +57,7 @@ export default function App(): React.JSX.Element {
           <DialogHost />
         </I18nextProvider>
       </AppThemeProvider>
-    </GestureRoot>
+    </View>
   );
 }
 

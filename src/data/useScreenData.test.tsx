@@ -141,3 +141,34 @@ test.each([
     expect(load).toHaveBeenCalledTimes(1);
   },
 );
+
+test('a screen beneath the one in view loads once it is first shown, and only then', async () => {
+  const { NavigationContext } = jest.requireActual('@react-navigation/native');
+  const listeners = new Set<() => void>();
+  let focused = false;
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (_event: 'focus', listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const { load, answer } = scripted();
+  const { result } = renderHook(() => useScreenData(load), {
+    wrapper: ({ children }) => (
+      <NavigationContext.Provider value={navigation}>{children}</NavigationContext.Provider>
+    ),
+  });
+  await act(async () => undefined);
+  expect(load).not.toHaveBeenCalled();
+  expect(result.current.loading).toBe(true);
+
+  focused = true;
+  act(() => listeners.forEach((listener) => listener()));
+  await answer({ ok: true, data: ['a'] });
+  expect(result.current.data).toEqual(['a']);
+  // Later returns are the screen's own business (useReloadOnReturn), not a first load again.
+  act(() => listeners.forEach((listener) => listener()));
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(listeners.size).toBe(0);
+});

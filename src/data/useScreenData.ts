@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { failureOf, type Failure } from '../services/answer';
 import { useMounted } from '../utils/useMounted';
@@ -69,6 +70,8 @@ export function useScreenData<T>(
   const skipFirstLoad = useRef(initial !== undefined);
   const mounted = useMounted();
   const loadRef = useLatest(load);
+  // Outside a navigator (tests, a card drawn on its own) there is no focus to wait for.
+  const navigationRef = useLatest(useContext(NavigationContext));
   // Loads begun under an earlier key belong to an earlier epoch; their results are dropped.
   const epoch = useRef({ key: reloadKey, count: 0 });
   useLayoutEffect(() => {
@@ -101,9 +104,22 @@ export function useScreenData<T>(
       skipFirstLoad.current = false;
       return;
     }
+    // A screen beneath the one in view (the dashboard under an opened address) loads once it
+    // is shown, not beside the screen the user asked for.
+    const navigation = navigationRef.current;
+    if (navigation && !navigation.isFocused()) {
+      let waiting = true;
+      const unsubscribe = navigation.addListener('focus', () => {
+        if (!waiting) return;
+        waiting = false;
+        unsubscribe();
+        void run();
+      });
+      return unsubscribe;
+    }
     // Started from a promise so the first load begins after this render commits.
     void Promise.resolve().then(run);
-  }, [run, reloadKey]);
+  }, [run, reloadKey, navigationRef]);
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);

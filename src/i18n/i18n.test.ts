@@ -124,14 +124,14 @@ describe('the Chinese catalogue comes on demand', () => {
     }
     afterEach(() => jest.dontMock('./locales/zh'));
 
-    test('an English start does not ask for it, and still starts when it fails later', async () => {
+    test('an English start never asks for it, not even behind sign-in', async () => {
       const { i18n: isolated, logger } = await isolatedI18n('en');
       const logs = logger.captureLogs();
       const i18n = await isolated.initI18n();
-      expect(logs.lines).toEqual([]);
       await isolated.whenCataloguesReady();
       logs.stop();
-      expect(logs.lines).toEqual([expect.objectContaining({ message: '加载语言包失败' })]);
+      expect(logs.lines).toEqual([]);
+      expect(asked).toBe(0);
       expect(i18n.t('monitors.detail')).toBe('Monitor Details');
     });
 

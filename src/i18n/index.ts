@@ -66,11 +66,12 @@ function english(later: LaterEnglish | null) {
 }
 
 /**
- * Resolves once the screens behind sign-in can read every text: English with
- * its later half here, or Chinese here (English without its later half reads
- * Chinese then, by the fallback rule; no language but English is ever current
- * without Chinese). With neither it fails, so those screens fail to come
- * rather than draw bare keys. A facility set up by `initI18n` takes each
+ * Resolves once the screens behind sign-in can read every text. English needs its later
+ * half, and Chinese only when that half cannot be had (English then reads Chinese, by
+ * the fallback rule), so an English start does not fetch Chinese. Every other language
+ * reads Chinese, which the start and a switch have already brought; the later English
+ * half comes beside it for a switch. With neither it fails, so those screens fail to
+ * come rather than draw bare keys. A facility set up by `initI18n` takes each
  * catalogue in as it comes, ahead of anything that waited here.
  */
 export function whenCataloguesReady(): Promise<void> {
@@ -84,9 +85,22 @@ export function whenCataloguesReady(): Promise<void> {
         return false;
       },
     );
-  return Promise.all([settle(loadChinese()), settle(loadLater())]).then(([chinese, later]) => {
-    if (!chinese && !later) throw failures[0];
+  return languageNow().then(async (lng) => {
+    if (lng === 'en') {
+      if (await settle(loadLater())) return;
+      if (await settle(loadChinese())) return;
+    } else {
+      const [chinese, later] = await Promise.all([settle(loadChinese()), settle(loadLater())]);
+      if (chinese || later) return;
+    }
+    throw failures[0];
   });
+}
+
+/** The language shown, or before the facility is set up the one the start will open in. */
+function languageNow(): Promise<string> {
+  if (activeInstance) return Promise.resolve(activeInstance.language);
+  return AsyncStorage.getItem(APP_LANGUAGE_KEY).then(languageOfStart, () => languageOfStart(null));
 }
 
 function deviceLanguage(): string {

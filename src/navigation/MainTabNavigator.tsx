@@ -12,17 +12,20 @@ import { MainLandmark } from '../components/PageColumn';
 import { logger } from '../utils/logger';
 import { AlertsBell } from '../screens/alerts/AlertsBell';
 import { DashboardRefreshButton, DashboardScreen } from '../screens/dashboard/DashboardScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { useServerStore } from '../store/serverStore';
-import { AgentsNavigator } from './AgentsNavigator';
 import { AppTabBar } from './AppTabBar';
 import { TAB_HEADER } from './headerOptions';
-import { preloadAllScreens } from './lazyScreen';
-import { MonitorsNavigator } from './MonitorsNavigator';
+import { lazyScreen, preloadAllScreens } from './lazyScreen';
+import { loadOnDemandScreens } from './onDemand';
 import { tabsState, takeArrivingTabs } from '../data/serverPositions';
 import type { MainTabParamList, RootStackParamList } from '../routes/types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// The other tabs come with the other screens, after the dashboard's figures.
+const MonitorsNavigator = lazyScreen(loadOnDemandScreens, 'MonitorsNavigator');
+const AgentsNavigator = lazyScreen(loadOnDemandScreens, 'AgentsNavigator');
+const SettingsScreen = lazyScreen(loadOnDemandScreens, 'SettingsScreen');
 
 const TAB_ICONS: Record<keyof MainTabParamList, IconName> = {
   Dashboard: 'grid',

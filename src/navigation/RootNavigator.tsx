@@ -17,7 +17,8 @@ import { opensOnFirstTab } from '../routes/linking';
 import { navigationRef } from '../routes/navigationRef';
 import { returnAfterSignIn } from './returnAfterSignIn';
 import { ROOT_SCREENS, SERVERS_SCREEN } from './rootScreens';
-import { loadOnDemandScreens, SIGNED_OUT_PRELOAD_DELAY_MS } from './onDemand';
+import { AfterFirstPaint } from '../components/AfterFirstPaint';
+import { loadOnDemandScreens, loadSignedInShell, SIGNED_OUT_PRELOAD_DELAY_MS } from './onDemand';
 import { takeSignInCheck } from './signInCheck';
 import type { RootStackParamList } from '../routes/types';
 
@@ -28,8 +29,8 @@ export const FIRST_FIGURES_WAIT_MS = 300;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Everything behind sign-in loads after the first screen.
-const MainTabNavigator = lazyScreen(loadOnDemandScreens, 'MainTabNavigator');
+// Everything behind sign-in loads after the first screen; the tabs and the dashboard first.
+const MainTabNavigator = lazyScreen(loadSignedInShell, 'MainTabNavigator');
 // The alert checks and their banner, over every signed-in screen.
 const AlertLayer = lazyScreen(loadOnDemandScreens, 'AlertLayer', null);
 const ApiUrlSettings = lazyScreen<ApiUrlSettingsProps>(loadOnDemandScreens, 'ApiUrlSettings', null);
@@ -50,15 +51,18 @@ export function RootNavigator(): React.JSX.Element {
     let later: ReturnType<typeof setTimeout> | undefined;
     takeSignInCheck()
       .then((signedIn) => {
-        // Signed in: the spinner stays until the tabs' code is here, so they draw at once.
-        // The other signed-in screens came in the same chunk: marked as there, they draw at once too.
+        // Signed in: the spinner stays until the screen's code is here, so it draws at once.
         if (signedIn === true) {
           // The dashboard's load went out with the check: the tabs draw with its figures in one
           // go if they come soon; otherwise the dashboard shows its spinner and takes it over.
-          const figures = opensOnFirstTab()
-            ? earlyDashboardLoadSettled(FIRST_FIGURES_WAIT_MS)
-            : null;
-          return Promise.all([preloadAllScreens(), figures]);
+          // On the dashboard only its shell is waited for; the other screens follow the figures.
+          if (opensOnFirstTab()) {
+            return Promise.all([
+              MainTabNavigator.preload(),
+              earlyDashboardLoadSettled(FIRST_FIGURES_WAIT_MS),
+            ]).then(() => undefined);
+          }
+          return preloadAllScreens();
         }
         // Signed out: the same code comes while the user types, so the tabs follow a sign-in at once.
         later = setTimeout(
@@ -142,7 +146,12 @@ export function RootNavigator(): React.JSX.Element {
           </>
         )}
       </Stack.Navigator>
-      {isAuthenticated ? <AlertLayer /> : null}
+      {/* Its code comes with the other screens: after the first screen's frame, not before it. */}
+      {isAuthenticated ? (
+        <AfterFirstPaint>
+          <AlertLayer />
+        </AfterFirstPaint>
+      ) : null}
     </SessionFrame>
   );
 }

@@ -19,15 +19,32 @@ export function loadOnDemandScreens(): Promise<Record<string, unknown>> {
   return loading;
 }
 
+let loadingShell: Promise<Record<string, unknown>> | null = null;
+
+/** The tab shell and the dashboard (`signedInShell`), with the texts they draw. */
+export function loadSignedInShell(): Promise<Record<string, unknown>> {
+  loadingShell ??= Promise.all([import('./signedInShell'), whenCataloguesReady()]).then(
+    ([module]) => module as Record<string, unknown>,
+  );
+  loadingShell.catch(() => {
+    loadingShell = null;
+  });
+  return loadingShell;
+}
+
 /**
- * With a stored token the app will most likely open signed in: the chunk
- * starts coming alongside the start sequence instead of after the sign-in
- * check. Nothing depends on it; a failure is simply tried again later.
+ * With a stored token the app will most likely open signed in: the screen it
+ * opens on starts coming alongside the start sequence instead of after the
+ * sign-in check (the dashboard's shell, or at another address every screen).
+ * Nothing depends on it; a failure is simply tried again later.
  */
-export function preloadOnDemandScreensIfToken(): void {
+export function preloadOnDemandScreensIfToken(onFirstTab: boolean): void {
   secureStorage
     .getItem(AUTH_TOKEN_KEY)
-    .then((token) => (token ? loadOnDemandScreens() : undefined))
+    .then(async (token) => {
+      if (!token) return;
+      await Promise.all([loadSignedInShell(), onFirstTab ? null : loadOnDemandScreens()]);
+    })
     .catch(() => undefined);
 }
 

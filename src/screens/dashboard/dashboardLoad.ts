@@ -11,11 +11,16 @@ export interface DashboardData {
   agents: Agent[];
 }
 
-/** Monitors, then agents; a failure of either is a failed load, never zeros. */
+/**
+ * Monitors, then agents, the second sent without waiting for the first answer: in
+ * turn, the agents waited for the monitors' answer and for the busy thread that took
+ * it in. A failure of either is a failed load, never zeros.
+ */
 export async function loadDashboard(): Promise<LoadOutcome<DashboardData>> {
   try {
-    const monitorResult = await monitorService.getMonitorList();
-    const agentResult = await agentService.getAgentList();
+    const monitorsAsked = monitorService.getMonitorList();
+    const agentsAsked = agentService.getAgentList();
+    const [monitorResult, agentResult] = await Promise.all([monitorsAsked, agentsAsked]);
     if (!monitorResult.success) return { ok: false, failure: failureOfResult(monitorResult) };
     if (!agentResult.success) return { ok: false, failure: failureOfResult(agentResult) };
     return { ok: true, data: { monitors: monitorResult.monitors, agents: agentResult.agents } };

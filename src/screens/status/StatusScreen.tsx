@@ -8,6 +8,7 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { StaleNotice } from '../../components/StaleNotice';
 import { LoadingView } from '../../components/StateViews';
 import { makeStyles, SPACING, useColors } from '../../theme';
+import { useFirstScreenRows } from '../../data/firstRows';
 import { HistoryCard, OverallCard, PageCard } from './StatusCards';
 import { StatusHeaderActions } from './StatusHeaderActions';
 import { AgentRow, MonitorRow, StatusSectionFooter, StatusSectionHeader } from './StatusRows';
@@ -15,6 +16,9 @@ import { useStatusActions } from './useStatusActions';
 import { useStatusPage, type StatusRow, type StatusSection } from './useStatusPage';
 
 type SectionInfo = { section: SectionListData<StatusRow, StatusSection> };
+
+/** A service or server row's height, its rule included. */
+const STATUS_ROW_STEP = 58;
 
 export function StatusScreen(): React.JSX.Element {
   const { t } = useTranslation();
@@ -42,6 +46,7 @@ export function StatusScreen(): React.JSX.Element {
     useStatusActions(statusData);
 
   const uptimeLabel = t('status.uptime');
+  const firstRows = useFirstScreenRows(STATUS_ROW_STEP);
 
   const renderItem = useCallback(
     ({ item, index, section }: SectionInfo & { item: StatusRow; index: number }) => {
@@ -157,8 +162,9 @@ export function StatusScreen(): React.JSX.Element {
         ListFooterComponent={<HistoryCard onView={handleIncidentHistory} />}
         stickySectionHeadersEnabled={false}
         contentContainerStyle={bottomPadding}
-        initialNumToRender={20}
-        windowSize={7}
+        // One screen first, then one screen either side, as the list tabs do.
+        initialNumToRender={firstRows}
+        windowSize={3}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -169,6 +175,7 @@ export function StatusScreen(): React.JSX.Element {
             progressBackgroundColor={colors.card}
           />
         }
+        testID="status.list"
       />
     </View>
   );
