@@ -3,14 +3,6 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-/**
- * Components and screens read colours from the theme (`useColors`, `makeStyles`), never from
- * a fixed palette, so both themes reach them. Off until every screen has moved; then its
- * severity becomes 'error' for good. `THEME_STRICT=1 npx eslint src` lists what still reads
- * a fixed colour.
- */
-const FIXED_COLOURS = process.env.THEME_STRICT === '1' ? 'error' : 'off';
-
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -49,23 +41,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // Components and screens read colours from the theme in force (`useColors`, `makeStyles`),
+    // never from a fixed palette, so both themes reach them. The provider alone picks a palette.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/app/AppTheme.tsx', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
-        FIXED_COLOURS,
+        'error',
         {
           patterns: [
             {
               regex: '(^|/)theme(/index|/tokens|/palettes)?$',
               importNames: ['COLORS', 'LIGHT_COLORS', 'DARK_COLORS', 'PALETTES'],
               message: 'Read colours of the theme in force: useColors() or makeStyles().',
-            },
-            {
-              regex: '(^|/)(utils/statusModel|components/SwitchRow|components/TextField)$',
-              importNames: ['MONITOR_COLORS', 'AGENT_COLORS', 'SWITCH_COLORS', 'FIELD_LOOK'],
-              message:
-                'Light-only: resolve a look’s tone with useColors(), or use useSwitchColors() / useFieldLook().',
             },
           ],
         },

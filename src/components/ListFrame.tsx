@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ErrorView } from './ErrorView';
 import { StaleNotice } from './StaleNotice';
 import { LoadingView } from './StateViews';
-import { COLORS } from '../theme';
+import { makeStyles } from '../theme';
 import type { ScreenData } from '../data/useScreenData';
 
 type ListState = Pick<
@@ -32,6 +32,7 @@ export function ListFrame({
   empty: ReactNode | null;
   children: ReactNode;
 }): React.JSX.Element {
+  const styles = useStyles();
   const { data, loading, refreshing, failure, loadedAt, stale, retry, onRefresh } = list;
   if (loading && !refreshing) return <LoadingView testID={`${testIDPrefix}.loading`} />;
 
@@ -58,6 +59,6 @@ export function ListFrame({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.background },
-});
+const useStyles = makeStyles((c) => ({
+  screen: { flex: 1, backgroundColor: c.background },
+}));

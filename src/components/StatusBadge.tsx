@@ -2,28 +2,22 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { makeStyles, RADIUS, SPACING, TYPE, useColors } from '../theme';
-import { toneOfColor, type StatusTone } from '../utils/statusModel';
+import type { StatusTone } from '../utils/statusModel';
 import { MARK_MAX_SCALE, StatusMark } from './StatusMark';
 
-/**
- * A state's shape and word on its colour, as the lists draw it (`monitorLook` / `agentLook`
- * give the word and the tone). A badge handed only a light-theme colour finds its tone from it.
- */
+/** A state's shape and word on its colour, as the lists draw it (`monitorLook` / `agentLook` give both). */
 export const StatusBadge = memo(function StatusBadge({
   label,
   tone,
-  color,
   testID,
 }: {
   label: string;
-  tone?: StatusTone;
-  /** @deprecated Pass `tone`. */
-  color?: string;
+  tone: StatusTone;
   testID?: string;
 }): React.JSX.Element {
   const styles = useStyles();
   const colors = useColors();
-  const kind = tone ?? toneOfColor(color);
+  const kind = tone;
   return (
     <View style={[styles.badge, { backgroundColor: colors[kind] }]} testID={testID}>
       <StatusMark tone={kind} size={TYPE.caption} onFill />

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, makeStyles, useColors, type Palette } from '../theme';
+import { makeStyles, useColors, type Palette } from '../theme';
 
 /**
  * The one look of a switch: a knob on the accent track. The browser build needs its own
@@ -34,9 +34,6 @@ export function useSwitchColors(): ReturnType<typeof switchColors> {
   }
   return look;
 }
-
-/** @deprecated The light theme's only; screens take `useSwitchColors()`. */
-export const SWITCH_COLORS = switchColors(COLORS);
 
 export const SwitchRow = memo(function SwitchRow({
   label,

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, makeStyles, RADIUS, SPACING, TYPE, useColors, type Palette } from '../theme';
+import { makeStyles, RADIUS, SPACING, TYPE, useColors, type Palette } from '../theme';
 import { FIELD_KINDS, type FieldKind } from './formFields';
 import { SecretInput } from './SecretInput';
 import { liveRegionProps, useAnnounce } from './a11y';
@@ -145,8 +145,3 @@ export function useFieldLook() {
   const styles = useStyles();
   return { group: styles.field, box: styles.input };
 }
-
-const LIGHT_FIELD = fieldStyles(COLORS);
-
-/** @deprecated The light theme's only; screens take `useFieldLook()`. */
-export const FIELD_LOOK = { group: LIGHT_FIELD.field, box: LIGHT_FIELD.input } as const;

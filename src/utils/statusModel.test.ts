@@ -6,7 +6,6 @@ import {
   monitorLook,
   monitorState,
   themedColor,
-  toneOfColor,
   type StatusTone,
 } from './statusModel';
 import { DARK_COLORS, LIGHT_COLORS } from '../theme';
@@ -34,7 +33,7 @@ describe('monitor states', () => {
     const state = paused ? 'paused' : known ? (status as string) : 'unknown';
     const look = monitorLook({ status, active }, zh);
     expect(look.state).toBe(state);
-    expect([look.word, look.color]).toEqual(EXPECTED[state]);
+    expect([look.word, LIGHT_COLORS[look.tone]]).toEqual(EXPECTED[state]);
     // The server's word shows beside "unknown" only, and only when there is one.
     const serverWord =
       state === 'unknown' && status !== '' && status != null ? String(status) : null;
@@ -71,7 +70,9 @@ test.each([
   [undefined, 'offline', '离线', '#888'],
 ])('agent status %p is %s: %s in %s', (status, state, word, color) => {
   expect(agentState({ status })).toBe(state);
-  expect(agentLook({ status }, zh)).toMatchObject({ state, word, label: word, color });
+  const look = agentLook({ status }, zh);
+  expect(look).toMatchObject({ state, word, label: word });
+  expect(LIGHT_COLORS[look.tone]).toBe(color);
 });
 
 describe('tones, apart from any theme', () => {
@@ -92,17 +93,13 @@ describe('tones, apart from any theme', () => {
     expect(agentLook(agent, zh).tone).toBe(tone);
   });
 
-  // A part handed a colour draws it in the theme in force when it names a state.
+  // A part handed a tone draws the theme's colour of it; a colour stays as given.
   test.each<[string, string]>([
     ['up', DARK_COLORS.up],
     ['paused', DARK_COLORS.paused],
-    ['#30c85e', DARK_COLORS.up],
-    ['#f76363', DARK_COLORS.down],
-    ['#888', DARK_COLORS.other],
     ['#123456', '#123456'],
     ['accent', 'accent'],
   ])('%p in the dark theme is %p', (given, drawn) => {
     expect(themedColor(given, DARK_COLORS)).toBe(drawn);
-    expect(toneOfColor(LIGHT_COLORS.pending)).toBe('pending');
   });
 });

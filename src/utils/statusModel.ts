@@ -4,7 +4,6 @@
  * dashboard, the status page and the notification screens always agree.
  */
 import type { Translate, TranslationKey } from '../i18n/keys';
-import { COLORS } from '../theme';
 
 export type { Translate };
 
@@ -41,8 +40,6 @@ export interface StateLook<S extends string> {
   /** What a screen shows: the word, with the server's word beside it when there is one. */
   label: string;
   tone: StatusTone;
-  /** @deprecated The light theme's colour of the tone; screens resolve `tone` from the theme. */
-  color: string;
 }
 
 const MONITOR_WORDS: Record<MonitorState, TranslationKey> = {
@@ -51,21 +48,6 @@ const MONITOR_WORDS: Record<MonitorState, TranslationKey> = {
   pending: 'monitors.statusDetails.pending',
   paused: 'monitors.statusDetails.pausedState',
   unknown: 'monitors.statusDetails.unknown',
-};
-
-/** @deprecated The light theme's; screens resolve a look's `tone` from the theme. */
-export const MONITOR_COLORS: Record<MonitorState, string> = {
-  up: COLORS.up,
-  down: COLORS.down,
-  pending: COLORS.pending,
-  paused: COLORS.paused,
-  unknown: COLORS.other,
-};
-
-/** @deprecated The light theme's; screens resolve a look's `tone` from the theme. */
-export const AGENT_COLORS: Record<AgentState, string> = {
-  online: COLORS.up,
-  offline: COLORS.other,
 };
 
 // Long enough for any real status word, short enough for a badge.
@@ -115,7 +97,6 @@ export function monitorLook(monitor: unknown, t: Translate): StateLook<MonitorSt
     serverWord,
     label: serverWord ? `${word} (${serverWord})` : word,
     tone: MONITOR_TONES[state],
-    color: MONITOR_COLORS[state],
   };
 }
 
@@ -133,34 +114,15 @@ export function agentLook(agent: unknown, t: Translate): StateLook<AgentState> {
     serverWord: null,
     label: word,
     tone: AGENT_TONES[state],
-    color: AGENT_COLORS[state],
   };
 }
 
-const LIGHT_TONES: [string, StatusTone][] = [
-  [COLORS.up, 'up'],
-  [COLORS.down, 'down'],
-  [COLORS.pending, 'pending'],
-  [COLORS.paused, 'paused'],
-  [COLORS.other, 'other'],
-];
+const TONE_NAMES = new Set<string>(['up', 'down', 'pending', 'paused', 'other']);
 
 /**
- * The tone of a light-theme status colour, for parts still handed a colour: they draw
- * in the theme in force all the same. Any other colour is no state's ("other").
- */
-export function toneOfColor(color: string | undefined): StatusTone {
-  return LIGHT_TONES.find(([c]) => c === color)?.[1] ?? 'other';
-}
-
-/**
- * A colour handed to a shared part, in the theme in force: a tone's name or a light-theme
- * status colour becomes the theme's colour of that tone; any other colour stays as given.
+ * A colour handed to a shared part, in the theme in force: a tone's name becomes the
+ * theme's colour of that tone; a colour (already the theme's) stays as given.
  */
 export function themedColor(value: string, colors: Readonly<Record<StatusTone, string>>): string {
-  if (value in colors && LIGHT_TONES.some(([, tone]) => tone === value)) {
-    return colors[value as StatusTone];
-  }
-  const tone = LIGHT_TONES.find(([c]) => c === value)?.[1];
-  return tone ? colors[tone] : value;
+  return TONE_NAMES.has(value) ? colors[value as StatusTone] : value;
 }

@@ -19,12 +19,6 @@ export function statusTone(agent: Pick<Agent, 'status'>): StatusTone {
   return STATE_TONES[agentState(agent)];
 }
 
-/** @deprecated The light colour only; draw with `colors[statusTone(agent)]`. */
-export function statusColor(agent: Pick<Agent, 'status'>): string {
-  // The colour does not depend on the words.
-  return agentLook(agent, (key) => key).color;
-}
-
 export function statusText(agent: Pick<Agent, 'status'>, t: Translate): string {
   return agentLook(agent, t).label;
 }

@@ -8,7 +8,7 @@ import { Pressable } from '../../components/Pressable';
 import { StatusBadge } from '../../components/StatusBadge';
 import type { Translate } from '../../i18n/keys';
 import type { AlertEntry } from '../../services/alertService';
-import { makeStyles, RADIUS, SPACING, TYPE, useColors } from '../../theme';
+import { makeStyles, RADIUS, SPACING, TYPE } from '../../theme';
 import { timeSince } from '../agents/agentRules';
 import { typeOptionLabel } from '../notifications/notificationRules';
 
@@ -28,7 +28,6 @@ export const AlertRow = memo(function AlertRow({
   onOpen: (entry: AlertEntry) => void;
   testID: string;
 }): React.JSX.Element {
-  const colors = useColors();
   const styles = useStyles();
   const look = eventLook(entry.event);
   const name = targetLabel(entry);
@@ -50,7 +49,7 @@ export const AlertRow = memo(function AlertRow({
               testID={`${testID}.unread`}
             />
           ) : null}
-          {look ? <StatusBadge label={word} color={colors[look]} /> : null}
+          {look ? <StatusBadge label={word} tone={look} /> : null}
           <Text style={[styles.name, unread && styles.nameUnread]} numberOfLines={1}>
             {name}
           </Text>

@@ -5,7 +5,7 @@ import { Pressable } from '../../components/Pressable';
 import { StatusBadge } from '../../components/StatusBadge';
 import type { Monitor } from '../../services/monitorService';
 import { maskText } from '../../utils/secrets';
-import { makeStyles, RADIUS, SPACING, TYPE, useColors } from '../../theme';
+import { makeStyles, RADIUS, SPACING, TYPE } from '../../theme';
 import { displayText, toDate } from '../../utils/format';
 import { monitorLook } from '../../utils/statusModel';
 import { timeSince } from '../agents/agentRules';
@@ -24,7 +24,6 @@ export const MonitorCard = memo(function MonitorCard({
   t: Translate;
 }): React.JSX.Element {
   const styles = useStyles();
-  const colors = useColors();
   const name = displayText(monitor.name, '-');
   const look = monitorLook(monitor, t);
   // Relative, as on the agent screens, so it fits the card; the detail gives the full date.
@@ -43,7 +42,7 @@ export const MonitorCard = memo(function MonitorCard({
         </Text>
         <StatusBadge
           label={getStatusText(monitor, t)}
-          color={colors[look.tone]}
+          tone={look.tone}
           testID={`monitor_list.item.${rowId}.status`}
         />
       </View>

@@ -9,7 +9,7 @@ import { Icon } from '../../components/Icon';
 import { ChipBar } from '../../components/ChipBar';
 import type { FieldKind, FormFieldProps } from '../../components/formFields';
 import { Pressable } from '../../components/Pressable';
-import { FIELD_LOOK, FieldLabel, TextField } from '../../components/TextField';
+import { FieldLabel, TextField, useFieldLook } from '../../components/TextField';
 import { makeStyles, SPACING, TYPE, useColors } from '../../theme';
 import type { HeaderRow } from './createMonitorForm';
 
@@ -46,8 +46,9 @@ export const MethodsRow = memo(function MethodsRow({
   idPrefix?: string;
 }): React.JSX.Element {
   const chips = useMemo(() => methods.map((method) => ({ key: method, label: method })), [methods]);
+  const field = useFieldLook();
   return (
-    <View style={FIELD_LOOK.group}>
+    <View style={field.group}>
       <FieldLabel>{label}</FieldLabel>
       <ChipBar
         chips={chips}
@@ -75,15 +76,16 @@ export const ExpectedStatusField = memo(function ExpectedStatusField({
 }): React.JSX.Element {
   const styles = useStyles();
   const colors = useColors();
+  const field = useFieldLook();
   return (
-    <View style={FIELD_LOOK.group}>
+    <View style={field.group}>
       <FieldLabel>{label}</FieldLabel>
       <Pressable
         role="button"
         // The field's name, then the choice it shows.
         accessibilityLabel={`${accessibilityLabel}, ${valueLabel}`}
         onPress={onOpen}
-        style={[FIELD_LOOK.box, styles.dropdown]}
+        style={[field.box, styles.dropdown]}
         testID={`${idPrefix}.expected_status`}
       >
         <Text style={styles.dropdownText}>{valueLabel}</Text>

@@ -11,7 +11,7 @@ import {
   type ChannelId,
   type NotificationChannel,
 } from '../../../services/notificationService';
-import { SPACING, useColors } from '../../../theme';
+import { SPACING } from '../../../theme';
 import type { StatusTone } from '../../../utils/statusModel';
 import { agentThresholdText, globalThresholdEdit, type Translate } from '../notificationRules';
 import { ChannelBlock } from '../ChannelBlock';
@@ -65,7 +65,6 @@ function TargetCardView<T extends { id: unknown }>({
   t: Translate;
 }): React.JSX.Element {
   const shared = usePageStyles();
-  const colors = useColors();
   const testID = `${kind.testID}.item.${String(target.id)}`;
   const { title, subtitle, look } = kind.describe(target, t);
   const enabled = truth(entry?.enabled);
@@ -83,7 +82,7 @@ function TargetCardView<T extends { id: unknown }>({
             {subtitle}
           </Text>
         </View>
-        <StatusBadge label={look.label} color={colors[look.tone]} testID={`${testID}.status`} />
+        <StatusBadge label={look.label} tone={look.tone} testID={`${testID}.status`} />
       </View>
       <SwitchRow
         label={t(kind.enable)}
