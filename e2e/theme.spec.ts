@@ -138,15 +138,6 @@ async function pixelOf(page: Page, png: Buffer): Promise<string> {
   }, png.toString('base64'));
 }
 
-/**
- * Screens whose own styles follow the theme, audited whole in the dark theme. The shell's
- * parts (headers, tab bar, the appearance sheet) are audited on every screen below; add a
- * screen here once its styles have moved to the theme.
- */
-const FOLLOWS_THEME = new Set<string>([]);
-
-const SHELL_PARTS = ['[role="tablist"]', '[role="heading"][aria-level="1"]'];
-
 async function darkFindings(page: Page, include?: string[]): Promise<string[]> {
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']);
   for (const selector of include ?? []) builder = builder.include(selector);
@@ -162,19 +153,10 @@ test.describe('in the dark theme', () => {
 
   for (const language of ['en', 'zh'] as Language[]) {
     for (const screen of SCREENS) {
-      const whole = FOLLOWS_THEME.has(screen.name);
-      test(`${screen.name} (${language}): no serious finding ${whole ? 'on the screen' : 'in its bars'}`, async ({
-        app,
-        page,
-      }) => {
+      test(`${screen.name} (${language}): no serious finding`, async ({ app, page }) => {
         await openScreen(app, screen, language);
         await expect.poll(() => pageGround(page)).toBe(LOOK.dark.page);
-        const present = [];
-        for (const selector of SHELL_PARTS) {
-          if ((await page.locator(selector).count()) > 0) present.push(selector);
-        }
-        if (!whole && present.length === 0) return;
-        expect(await darkFindings(page, whole ? undefined : present)).toEqual([]);
+        expect(await darkFindings(page)).toEqual([]);
       });
     }
 
