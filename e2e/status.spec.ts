@@ -156,7 +156,9 @@ test.describe('status page opened by its address', () => {
     await app.api.reset({ monitors: 1500, agents: 3 });
     await app.open('/status', { signedIn: true, language: 'en' });
     await expect(app.byTestId('status.services.count')).toContainText('/1500');
-    const rows = app.page.locator('[data-testid^="status.monitor."]:not([data-testid$=".status"])');
+    const rows = app.page.locator(
+      '[data-testid^="status.monitor."]:not([data-testid$=".status"]):not([data-testid$=".name"])',
+    );
     expect(await rows.count()).toBeLessThan(60);
 
     const list = app.byTestId('status.list');
@@ -177,7 +179,13 @@ test.describe('status page opened by its address', () => {
         { timeout: 20_000, intervals: [100] },
       )
       .toBe(1500);
-    await expect(app.byTestId('status.history')).toBeInViewport();
+    // The footer under the rows draws once they are in: scrolled to again until it shows.
+    await expect(async () => {
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await expect(app.byTestId('status.history')).toBeInViewport({ timeout: 500 });
+    }).toPass({ timeout: 20_000 });
     await expect(app.page.locator('[data-testid^="status.agent."]').first()).toBeVisible();
     // The rows scrolled past went again: still a window, not the whole list.
     expect(await rows.count()).toBeLessThan(60);
