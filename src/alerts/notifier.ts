@@ -11,6 +11,9 @@ import type { NotificationText } from './alertCheck';
 
 export type PermissionAnswer = 'granted' | 'denied';
 
+/** A phone alerts from the background too, and its settings app can grant a refused permission. */
+export const ALERTS_ONLY_WHILE_OPEN = false;
+
 const CHANNEL_ID = 'alerts';
 let prepared = false;
 

@@ -4,6 +4,9 @@ import { openAlertPath } from './openAlert';
 
 export type PermissionAnswer = 'granted' | 'denied';
 
+/** A page alerts only while it is open, and only the browser's own site settings grant a refused permission. */
+export const ALERTS_ONLY_WHILE_OPEN = true;
+
 let tapHandler: ((path: string) => void) | null = null;
 
 function api(): typeof Notification | null {

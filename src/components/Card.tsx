@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { makeStyles, RADIUS, useColors } from '../theme';
+import { makeStyles, RADIUS, useColors, TYPE, SPACING } from '../theme';
 import { themedColor } from '../utils/statusModel';
 
 export function Card({
@@ -62,9 +62,9 @@ const useStyles = makeStyles((c) => ({
   card: {
     backgroundColor: c.card,
     borderRadius: RADIUS.card,
-    padding: 16,
-    marginHorizontal: 16,
-    marginTop: 12,
+    padding: SPACING.lg,
+    marginHorizontal: SPACING.lg,
+    marginTop: SPACING.md,
     shadowColor: c.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 6,
@@ -75,17 +75,17 @@ const useStyles = makeStyles((c) => ({
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginBottom: 10,
+    marginBottom: SPACING.snug,
   },
-  title: { fontSize: 17, fontWeight: '600', color: c.text },
+  title: { fontSize: TYPE.title, fontWeight: '600', color: c.text },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingVertical: 8,
+    paddingVertical: SPACING.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.border,
-    gap: 12,
+    gap: SPACING.md,
   },
-  label: { fontSize: 14, color: c.textSecondary },
-  value: { fontSize: 14, color: c.text, flexShrink: 1, textAlign: 'right' },
+  label: { fontSize: TYPE.body, color: c.textSecondary },
+  value: { fontSize: TYPE.body, color: c.text, flexShrink: 1, textAlign: 'right' },
 }));

@@ -69,13 +69,13 @@ export const ChipBar = memo(ChipBarInner) as typeof ChipBarInner;
 
 const useStyles = makeStyles((c) => ({
   scroll: { flex: 1 },
-  row: { paddingHorizontal: SPACING.lg, paddingVertical: 10, gap: SPACING.sm },
+  row: { paddingHorizontal: SPACING.lg, paddingVertical: SPACING.snug, gap: SPACING.sm },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.sm },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 14,
+    gap: SPACING.tight,
+    paddingHorizontal: SPACING.loose,
     paddingVertical: 7,
     borderRadius: RADIUS.chip,
     backgroundColor: c.fill,

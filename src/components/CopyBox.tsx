@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
-import { makeStyles, RADIUS, useColors } from '../theme';
+import { makeStyles, RADIUS, useColors, TYPE, SPACING } from '../theme';
 import { Pressable } from './Pressable';
 import { liveRegionProps, useAnnounce } from './a11y';
 
@@ -50,31 +50,36 @@ export const CopyBox = memo(function CopyBox({
 const MONO = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace' });
 
 const useStyles = makeStyles((c) => ({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginTop: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: SPACING.sm,
+    marginTop: SPACING.tight,
+  },
   box: {
     flex: 1,
     backgroundColor: c.fieldFill,
     borderRadius: RADIUS.button,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: c.border,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: SPACING.md,
+    paddingVertical: SPACING.snug,
     justifyContent: 'center',
     minHeight: 42,
   },
-  text: { fontFamily: MONO, fontSize: 13, color: c.text },
+  text: { fontFamily: MONO, fontSize: TYPE.small, color: c.text },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: SPACING.xs,
     backgroundColor: c.accent,
     borderRadius: RADIUS.button,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING.md,
     minWidth: 84,
     minHeight: 44,
-    paddingVertical: 8,
+    paddingVertical: SPACING.sm,
   },
   buttonCopied: { backgroundColor: c.up },
-  buttonText: { color: c.onAccent, fontSize: 14, fontWeight: '600' },
+  buttonText: { color: c.onAccent, fontSize: TYPE.body, fontWeight: '600' },
 }));

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../i18n';
 import { logger } from '../utils/logger';
-import { makeStyles } from '../theme';
+import { makeStyles, TYPE, SPACING } from '../theme';
 import { Pressable } from './Pressable';
 
 interface State {
@@ -72,16 +72,21 @@ const useStyles = makeStyles((c) => ({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: SPACING.xl,
     backgroundColor: c.background,
   },
-  title: { fontSize: 20, fontWeight: '600', color: c.text, marginBottom: 8 },
-  message: { fontSize: 15, color: c.textSecondary, marginBottom: 24, textAlign: 'center' },
+  title: { fontSize: TYPE.subheading, fontWeight: '600', color: c.text, marginBottom: SPACING.sm },
+  message: {
+    fontSize: TYPE.input,
+    color: c.textSecondary,
+    marginBottom: SPACING.xl,
+    textAlign: 'center',
+  },
   button: {
     backgroundColor: c.accent,
     paddingHorizontal: 28,
-    paddingVertical: 12,
+    paddingVertical: SPACING.md,
     borderRadius: 10,
   },
-  buttonText: { color: c.onAccent, fontSize: 16, fontWeight: '600' },
+  buttonText: { color: c.onAccent, fontSize: TYPE.label, fontWeight: '600' },
 }));

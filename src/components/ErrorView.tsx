@@ -4,7 +4,7 @@ import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from 'react
 
 import { Icon } from './Icon';
 import type { Failure } from '../services/answer';
-import { makeStyles, RADIUS, useColors } from '../theme';
+import { makeStyles, RADIUS, useColors, TYPE, SPACING } from '../theme';
 import {
   addressLine,
   failureTitle,
@@ -112,29 +112,40 @@ export function ErrorView({
 
 const useStyles = makeStyles((c) => ({
   page: { flex: 1, backgroundColor: c.background },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.xl },
   box: { alignItems: 'center', maxWidth: 420, width: '100%' },
   title: {
-    marginTop: 14,
-    fontSize: 18,
+    marginTop: SPACING.loose,
+    fontSize: TYPE.heading,
     fontWeight: '600',
     color: c.text,
     textAlign: 'center',
   },
-  reason: { marginTop: 8, fontSize: 15, color: c.text, textAlign: 'center' },
-  address: { marginTop: 8, fontSize: 13, color: c.textSecondary, textAlign: 'center' },
-  hint: { marginTop: 12, fontSize: 14, color: c.text, textAlign: 'center', lineHeight: 20 },
+  reason: { marginTop: SPACING.sm, fontSize: TYPE.input, color: c.text, textAlign: 'center' },
+  address: {
+    marginTop: SPACING.sm,
+    fontSize: TYPE.small,
+    color: c.textSecondary,
+    textAlign: 'center',
+  },
+  hint: {
+    marginTop: SPACING.md,
+    fontSize: TYPE.body,
+    color: c.text,
+    textAlign: 'center',
+    lineHeight: 20,
+  },
   button: {
-    marginTop: 20,
+    marginTop: SPACING.wide,
     minWidth: 140,
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: c.accent,
     borderRadius: RADIUS.button,
-    paddingHorizontal: 24,
+    paddingHorizontal: SPACING.xl,
     paddingVertical: 11,
   },
   busy: { opacity: 0.7 },
-  buttonText: { color: c.onAccent, fontSize: 15, fontWeight: '600' },
+  buttonText: { color: c.onAccent, fontSize: TYPE.input, fontWeight: '600' },
 }));

@@ -67,7 +67,7 @@ const useStyles = makeStyles((c) => ({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: SPACING.lg,
-    paddingVertical: 14,
+    paddingVertical: SPACING.loose,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.border,
   },
@@ -79,7 +79,7 @@ const useStyles = makeStyles((c) => ({
     maxWidth: '50%',
     fontSize: TYPE.input,
     color: c.textSecondary,
-    marginRight: 6,
+    marginRight: SPACING.tight,
     textAlign: 'right',
   },
 }));

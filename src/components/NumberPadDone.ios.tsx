@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { InputAccessoryView, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { makeStyles } from '../theme';
+import { makeStyles, TYPE, SPACING } from '../theme';
 import { NUMBER_PAD_DONE_ID } from './formFields';
 
 /** The bar above an iOS number pad, whose keys have no return: "Done" closes it. */
@@ -34,7 +34,7 @@ const useStyles = makeStyles((c) => ({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: c.border,
   },
-  done: { minHeight: 44, minWidth: 64, paddingHorizontal: 16, justifyContent: 'center' },
+  done: { minHeight: 44, minWidth: 64, paddingHorizontal: SPACING.lg, justifyContent: 'center' },
   pressed: { opacity: 0.5 },
-  doneText: { color: c.accent, fontSize: 16, fontWeight: '600', textAlign: 'right' },
+  doneText: { color: c.accent, fontSize: TYPE.label, fontWeight: '600', textAlign: 'right' },
 }));

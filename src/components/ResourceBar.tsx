@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { makeStyles, useColors } from '../theme';
+import { makeStyles, useColors, TYPE, SPACING } from '../theme';
 import { themedColor, type StatusTone } from '../utils/statusModel';
 
 /** The filled share of the track: beyond 100 fills it, below 0 (or no number) leaves it empty. */
@@ -77,13 +77,13 @@ export const ResourceBar = memo(function ResourceBar({
 });
 
 const useStyles = makeStyles((c) => ({
-  stacked: { paddingVertical: 6 },
-  head: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 6 },
-  label: { fontSize: 14, color: c.text },
-  value: { fontSize: 14, fontWeight: '600' },
-  inline: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3, gap: 8 },
-  labelInline: { width: 56, fontSize: 13, color: c.textSecondary },
-  valueInline: { width: 56, fontSize: 13, textAlign: 'right' },
+  stacked: { paddingVertical: SPACING.tight },
+  head: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: SPACING.tight },
+  label: { fontSize: TYPE.body, color: c.text },
+  value: { fontSize: TYPE.body, fontWeight: '600' },
+  inline: { flexDirection: 'row', alignItems: 'center', paddingVertical: 3, gap: SPACING.sm },
+  labelInline: { width: 56, fontSize: TYPE.small, color: c.textSecondary },
+  valueInline: { width: 56, fontSize: TYPE.small, textAlign: 'right' },
   track: { height: 8, borderRadius: 4, backgroundColor: c.fill, overflow: 'hidden' },
   trackInline: { flex: 1, height: 6, borderRadius: 3 },
   fill: { height: '100%', borderRadius: 4 },

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Platform, TextInput, View, type TextStyle } from 'react-native';
 
 import { Icon } from './Icon';
-import { makeStyles, RADIUS, useColors } from '../theme';
+import { makeStyles, RADIUS, useColors, TYPE, SPACING } from '../theme';
 import { Pressable } from './Pressable';
 
 /** A search box over a list already held: it narrows as the user types and never sends anything. */
@@ -60,10 +60,10 @@ const useStyles = makeStyles((c) => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 16,
-    marginTop: 10,
-    paddingHorizontal: 12,
+    gap: SPACING.sm,
+    marginHorizontal: SPACING.lg,
+    marginTop: SPACING.snug,
+    paddingHorizontal: SPACING.md,
     borderRadius: RADIUS.button,
     backgroundColor: c.fieldFill,
     borderWidth: 2,
@@ -73,7 +73,7 @@ const useStyles = makeStyles((c) => ({
   boxFocused: { borderColor: c.accent, backgroundColor: c.card },
   input: {
     flex: 1,
-    fontSize: 15,
+    fontSize: TYPE.input,
     color: c.text,
     paddingVertical: 7,
     minWidth: 0,

@@ -27,7 +27,7 @@ const useStyles = makeStyles((c) => ({
   title: {
     fontSize: TYPE.small,
     color: c.textSecondary,
-    marginBottom: 6,
+    marginBottom: SPACING.tight,
     marginLeft: SPACING.xs,
     textTransform: 'uppercase',
   },

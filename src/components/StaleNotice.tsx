@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from './Icon';
 import type { Failure } from '../services/answer';
-import { makeStyles, useColors } from '../theme';
+import { makeStyles, useColors, TYPE, SPACING } from '../theme';
 import { useLookup } from './ErrorView';
 import { staleText } from './failureText';
 import { liveRegionProps, useAnnounce } from './a11y';
@@ -34,12 +34,12 @@ const useStyles = makeStyles((c) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    gap: SPACING.sm,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.snug,
     backgroundColor: c.warningFill,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: c.warningBorder,
   },
-  text: { flex: 1, fontSize: 13, color: c.warningText, lineHeight: 18 },
+  text: { flex: 1, fontSize: TYPE.small, color: c.warningText, lineHeight: 18 },
 }));

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Text, View } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
-import { makeStyles, useColors } from '../theme';
+import { makeStyles, useColors, TYPE, SPACING } from '../theme';
 import { Button } from './Button';
 
 /** A large spinner, centred; `text` says what is awaited when the wait may be noticed. */
@@ -71,14 +71,14 @@ const useStyles = makeStyles((c) => ({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: SPACING.xl,
     backgroundColor: c.background,
   },
   text: {
-    marginTop: 14,
-    fontSize: 16,
+    marginTop: SPACING.loose,
+    fontSize: TYPE.label,
     color: c.textSecondary,
     textAlign: 'center',
   },
-  button: { marginTop: 20 },
+  button: { marginTop: SPACING.wide },
 }));

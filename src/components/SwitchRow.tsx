@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { makeStyles, useColors, type Palette } from '../theme';
+import { makeStyles, useColors, type Palette, TYPE, SPACING } from '../theme';
 
 /**
  * The one look of a switch: a knob on the accent track. The browser build needs its own
@@ -107,11 +107,11 @@ const useStyles = makeStyles((c) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
-    gap: 12,
+    paddingVertical: SPACING.snug,
+    gap: SPACING.md,
   },
   text: { flex: 1 },
-  label: { fontSize: 15, color: c.text },
+  label: { fontSize: TYPE.input, color: c.text },
   strong: { fontWeight: '500' },
-  description: { fontSize: 12, color: c.textSecondary, marginTop: 3 },
+  description: { fontSize: TYPE.caption, color: c.textSecondary, marginTop: 3 },
 }));

@@ -118,14 +118,14 @@ export function FieldLabel({ children }: { children: string }): React.JSX.Elemen
 function fieldStyles(c: Palette) {
   return StyleSheet.create({
     field: { marginBottom: SPACING.md },
-    label: { fontSize: TYPE.body, color: c.textSecondary, marginBottom: 6 },
+    label: { fontSize: TYPE.body, color: c.textSecondary, marginBottom: SPACING.tight },
     input: {
       borderWidth: 1,
       borderColor: c.border,
       borderRadius: RADIUS.button,
       backgroundColor: c.card,
       paddingHorizontal: SPACING.md,
-      paddingVertical: 10,
+      paddingVertical: SPACING.snug,
       fontSize: TYPE.input,
       color: c.text,
     },

@@ -42,6 +42,12 @@ export type FieldKind = keyof typeof FIELD_KINDS;
 /** iOS number pads have no return key: their fields get the form's Done bar. */
 export const NUMBER_PAD_DONE_ID = 'form.number_pad_done';
 
+/** A number field standing alone, with the Done bar over the iPhone's number pad. */
+export const NUMBER_FIELD_PROPS = {
+  ...FIELD_KINDS.number,
+  ...(Platform.OS === 'ios' ? { inputAccessoryViewID: NUMBER_PAD_DONE_ID } : null),
+};
+
 export type FormFieldProps = Pick<
   TextInputProps,
   | 'autoCapitalize'

@@ -4,7 +4,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppTabBar } from '../navigation/AppTabBar';
 import { renderWithI18n } from '../test-utils/render';
@@ -13,6 +12,9 @@ import { Card } from './Card';
 import { HeaderBar } from './HeaderBar';
 import { ListRow } from './ListRow';
 import { StatusBadge } from './StatusBadge';
+
+// The test renderer's element, as the queries hand it out.
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 
@@ -66,9 +68,12 @@ const PARTS: [string, () => ReactElement, string][] = [
 ];
 
 function hosts(root: ReactTestInstance): ReactTestInstance[] {
-  return [root, ...root.children.flatMap((c) => (typeof c === 'string' ? [] : hosts(c)))].filter(
-    (node) => typeof node.type === 'string',
-  );
+  return [
+    root,
+    ...root.children.flatMap((c: string | ReactTestInstance) =>
+      typeof c === 'string' ? [] : hosts(c),
+    ),
+  ].filter((node) => typeof node.type === 'string');
 }
 
 describe.each(PARTS)('at the largest text size, a %s', (_name, ui, testID) => {

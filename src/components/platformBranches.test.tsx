@@ -9,7 +9,6 @@ import {
   type PressableStateCallbackType,
   type ViewStyle,
 } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { stackScreenOptions, TAB_HEADER } from '../navigation/headerOptions';
 import { COLORS, HEADER, LIGHT_COLORS } from '../theme';
@@ -27,6 +26,9 @@ import { ListToolbar } from './ListToolbar';
 import { SearchField } from './SearchField';
 import { SecretInput } from './SecretInput';
 import { COLUMN_MAX_WIDTH, PageColumn } from './PageColumn';
+
+// The test renderer's element, as the queries hand it out.
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 jest.mock('@expo/vector-icons/Ionicons', () => ({ __esModule: true, default: () => null }));
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '../components/Icon';
 import { Pressable } from '../components/Pressable';
-import { makeStyles, MAX_TEXT_SCALE, useColors } from '../theme';
+import { makeStyles, MAX_TEXT_SCALE, useColors, TYPE, SPACING } from '../theme';
 
 export const TAB_BAR_HEIGHT = 49;
 
@@ -165,10 +165,10 @@ const useStyles = makeStyles((c) => ({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 2,
-    paddingTop: 4,
+    gap: SPACING.xxs,
+    paddingTop: SPACING.xs,
   },
-  label: { fontSize: 10, fontWeight: '500', maxWidth: '100%' },
+  label: { fontSize: TYPE.tab, fontWeight: '500', maxWidth: '100%' },
   badge: {
     position: 'absolute',
     top: -4,
@@ -181,5 +181,5 @@ const useStyles = makeStyles((c) => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: c.onAccent, fontSize: 10, fontWeight: '700' },
+  badgeText: { color: c.onAccent, fontSize: TYPE.tab, fontWeight: '700' },
 }));

@@ -9,7 +9,7 @@ import { showAlert } from '../platform/dialogs';
 import { logger } from '../utils/logger';
 import { authStore, signOut } from '../store/authStore';
 import { keepUsername } from '../store/keptUsername';
-import { makeStyles, useColors } from '../theme';
+import { makeStyles, useColors, TYPE, SPACING } from '../theme';
 import { useLookup } from '../components/ErrorView';
 import { Pressable } from '../components/Pressable';
 import { liveRegionProps, useAnnounce } from '../components/a11y';
@@ -74,21 +74,21 @@ const useStyles = makeStyles((c) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    gap: SPACING.snug,
+    paddingHorizontal: SPACING.lg,
+    paddingVertical: SPACING.snug,
     backgroundColor: c.sessionFill,
   },
-  text: { flex: 1, color: c.onAccent, fontSize: 14, fontWeight: '500' },
+  text: { flex: 1, color: c.onAccent, fontSize: TYPE.body, fontWeight: '500' },
   button: {
     backgroundColor: c.onAccent,
     borderRadius: 8,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING.md,
     paddingVertical: 7,
     minHeight: 34,
     minWidth: 90,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: c.sessionFill, fontSize: 14, fontWeight: '600' },
+  buttonText: { color: c.sessionFill, fontSize: TYPE.body, fontWeight: '600' },
 }));

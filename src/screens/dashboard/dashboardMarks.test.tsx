@@ -1,11 +1,13 @@
 import { act, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import MockAdapter from 'axios-mock-adapter';
 import { Dimensions } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { httpClient } from '../../services/api';
 import { renderWithI18n } from '../../test-utils/render';
 import { DashboardScreen } from './DashboardScreen';
+
+// The test renderer's element, as the queries hand it out.
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -18,14 +20,18 @@ const mock = new MockAdapter(httpClient);
 function spokenText(element: ReactTestInstance): string {
   if (isHiddenFromAccessibility(element)) return '';
   return element.children
-    .map((child) => (typeof child === 'string' ? child : spokenText(child)))
+    .map((child: string | ReactTestInstance) =>
+      typeof child === 'string' ? child : spokenText(child),
+    )
     .join('');
 }
 
 /** The texts drawn inside an element, whatever the screen reader is told. */
 function drawnText(element: ReactTestInstance): string {
   return element.children
-    .map((child) => (typeof child === 'string' ? child : drawnText(child)))
+    .map((child: string | ReactTestInstance) =>
+      typeof child === 'string' ? child : drawnText(child),
+    )
     .join('');
 }
 

@@ -1,13 +1,10 @@
-import { Platform, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { FIELD_KINDS, NUMBER_PAD_DONE_ID, type FormFieldProps } from '../../components/formFields';
+import { NUMBER_FIELD_PROPS, type FormFieldProps } from '../../components/formFields';
 import { TextField } from '../../components/TextField';
 import { makeStyles, SPACING, TYPE } from '../../theme';
 
-const NUMBER_FIELD: Partial<FormFieldProps> = {
-  ...FIELD_KINDS.number,
-  ...(Platform.OS === 'ios' ? { inputAccessoryViewID: NUMBER_PAD_DONE_ID } : null),
-};
+const NUMBER_FIELD: Partial<FormFieldProps> = NUMBER_FIELD_PROPS;
 
 /** A usage threshold in percent, with the line on when it alerts. */
 export function ThresholdField({

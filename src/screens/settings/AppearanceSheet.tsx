@@ -83,7 +83,7 @@ const useStyles = makeStyles((c) => ({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
+    paddingHorizontal: SPACING.wide,
     paddingVertical: SPACING.lg,
   },
   optionSelected: { backgroundColor: c.accentPale },

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
-import { Platform, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { loadDeviceSettings, saveDeviceSettings } from '../../alerts/alertCheck';
 import { DEVICE_EVENTS, type DeviceAlertSettings, type DeviceEvent } from '../../alerts/alertRules';
 import { useAlertStore } from '../../alerts/alertStore';
-import { askPermission, openSystemSettings } from '../../alerts/notifier';
+import { ALERTS_ONLY_WHILE_OPEN, askPermission, openSystemSettings } from '../../alerts/notifier';
 import { Button } from '../../components/Button';
 import { SectionCard } from '../../components/SectionCard';
 import { SwitchRow } from '../../components/SwitchRow';
@@ -19,8 +19,6 @@ const EVENT_LABELS: Record<DeviceEvent, TranslationKey> = {
   recovery: 'app.alerts.device.recovery',
   offline: 'app.alerts.device.offline',
 };
-
-const IS_WEB = Platform.OS === 'web';
 
 /** The device's own alert switch: off until the user turns it on and the system allows it. */
 export function DeviceAlertsSection(): React.JSX.Element {
@@ -95,9 +93,11 @@ export function DeviceAlertsSection(): React.JSX.Element {
         {refused ? (
           <View style={styles.refused} testID="settings.device_alerts.refused">
             <Text style={styles.refusedText} role="alert">
-              {IS_WEB ? t('app.alerts.device.refusedWeb') : t('app.alerts.device.refused')}
+              {ALERTS_ONLY_WHILE_OPEN
+                ? t('app.alerts.device.refusedWeb')
+                : t('app.alerts.device.refused')}
             </Text>
-            {IS_WEB ? null : (
+            {ALERTS_ONLY_WHILE_OPEN ? null : (
               <Button
                 label={t('app.alerts.device.openSettings')}
                 kind="secondary"
@@ -122,7 +122,7 @@ export function DeviceAlertsSection(): React.JSX.Element {
           </View>
         ) : null}
         <Text style={styles.note}>
-          {IS_WEB ? t('app.alerts.device.lateWeb') : t('app.alerts.device.late')}
+          {ALERTS_ONLY_WHILE_OPEN ? t('app.alerts.device.lateWeb') : t('app.alerts.device.late')}
         </Text>
       </View>
     </SectionCard>
