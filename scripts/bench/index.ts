@@ -294,6 +294,22 @@ function startStat(runs: StartRun[] | NotMeasured | undefined, pick = (r: StartR
 
 // --- the table --------------------------------------------------------------
 
+/**
+ * Rows a list mounts against the rows that fit it; `size` is the list's length, named when
+ * every row is mounted.
+ */
+function mountedRow(label: string, mounted: Stat | string, fit: Stat | string, size?: number): Row {
+  if (typeof mounted === 'string') return notMeasured(label, mounted, TARGETS.screens);
+  if (typeof fit === 'string') return notMeasured(label, `rows that fit: ${fit}`, TARGETS.screens);
+  const all = size !== undefined && mounted.median >= size ? ' (all of them)' : '';
+  return {
+    ...compared(label, mounted, fit, (n) => n.toFixed(1), '', TARGETS.screens),
+    value: `${mounted.median.toFixed(0)} rows${all}`,
+    spread: mounted.min === mounted.max ? '' : `${mounted.min} – ${mounted.max}`,
+    reference: `${fit.median.toFixed(1)} fit the list`,
+  };
+}
+
 function sizeRows(app: FirstLoad, floor: FirstLoad): (Row | string)[] {
   const rows: (Row | string)[] = ['First-load JavaScript (the <script> tags of index.html)'];
   rows.push(compared('gzip', once(app.gzip), once(floor.gzip), kb, 'floor', TARGETS.firstLoad));
@@ -612,22 +628,14 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
             : alone(`${count(size)}: ${what}`, s, ms, target),
         );
       }
-      const mountedLabel = `${count(size)}: rows mounted`;
-      const mounted = statOf<ListFigures>(figures, (f) => f.mounted);
-      const fit = statOf<ListFigures>(figures, (f) => f.fit);
-      if (typeof mounted === 'string') {
-        rows.push(notMeasured(mountedLabel, mounted, TARGETS.screens));
-      } else if (typeof fit === 'string') {
-        rows.push(notMeasured(mountedLabel, `rows that fit: ${fit}`, TARGETS.screens));
-      } else {
-        const all = mounted.median >= size ? ' (all of them)' : '';
-        rows.push({
-          ...compared(mountedLabel, mounted, fit, (n) => n.toFixed(1), '', TARGETS.screens),
-          value: `${mounted.median.toFixed(0)} rows${all}`,
-          spread: mounted.min === mounted.max ? '' : `${mounted.min} – ${mounted.max}`,
-          reference: `${fit.median.toFixed(1)} fit the list`,
-        });
-      }
+      rows.push(
+        mountedRow(
+          `${count(size)}: rows mounted`,
+          statOf<ListFigures>(figures, (f) => f.mounted),
+          statOf<ListFigures>(figures, (f) => f.fit),
+          size,
+        ),
+      );
     });
   }
 
@@ -743,26 +751,14 @@ function listRows(byCount: Map<DataSet, RunFigures[]>): (Row | string)[] {
     };
     rows.push(compared(heapLabel, growth, answerBytes, mb, 'answer', TARGETS.heapGrowth));
   }
-  const mountedLabel = '10,000: rows mounted';
-  const mounted = statOf<Geometry>(
-    runsOf(10000, 10).map((r) => r.statusRows),
-    (g) => g.mounted,
+  const statusRows = runsOf(10000, 10).map((r) => r.statusRows);
+  rows.push(
+    mountedRow(
+      '10,000: rows mounted',
+      statOf<Geometry>(statusRows, (g) => g.mounted),
+      statOf<Geometry>(statusRows, (g) => g.fit),
+    ),
   );
-  const fit = statOf<Geometry>(
-    runsOf(10000, 10).map((r) => r.statusRows),
-    (g) => g.fit,
-  );
-  if (typeof mounted === 'string') rows.push(notMeasured(mountedLabel, mounted, TARGETS.screens));
-  else if (typeof fit === 'string') {
-    rows.push(notMeasured(mountedLabel, `rows that fit: ${fit}`, TARGETS.screens));
-  } else {
-    rows.push({
-      ...compared(mountedLabel, mounted, fit, (n) => n.toFixed(1), '', TARGETS.screens),
-      value: `${mounted.median.toFixed(0)} rows`,
-      spread: mounted.min === mounted.max ? '' : `${mounted.min} – ${mounted.max}`,
-      reference: `${fit.median.toFixed(1)} fit the list`,
-    });
-  }
   return rows;
 }
 
@@ -781,22 +777,14 @@ function choiceRows(byScreen: ChoiceRuns): (Row | string)[] {
         ? notMeasured(searchLabel, search, TARGETS.interaction)
         : alone(searchLabel, search, ms, TARGETS.interaction),
     );
-    const mountedLabel = `${count(size)}: rows mounted`;
-    const mounted = statOf<ChoiceFigures>(runs, (f) => f.mounted);
-    const fit = statOf<ChoiceFigures>(runs, (f) => f.fit);
-    if (typeof mounted === 'string') {
-      rows.push(notMeasured(mountedLabel, mounted, TARGETS.screens));
-    } else if (typeof fit === 'string') {
-      rows.push(notMeasured(mountedLabel, `rows that fit: ${fit}`, TARGETS.screens));
-    } else {
-      const all = mounted.median >= size ? ' (all of them)' : '';
-      rows.push({
-        ...compared(mountedLabel, mounted, fit, (n) => n.toFixed(1), '', TARGETS.screens),
-        value: `${mounted.median.toFixed(0)} rows${all}`,
-        spread: mounted.min === mounted.max ? '' : `${mounted.min} – ${mounted.max}`,
-        reference: `${fit.median.toFixed(1)} fit the list`,
-      });
-    }
+    rows.push(
+      mountedRow(
+        `${count(size)}: rows mounted`,
+        statOf<ChoiceFigures>(runs, (f) => f.mounted),
+        statOf<ChoiceFigures>(runs, (f) => f.fit),
+        size,
+      ),
+    );
   }
   return rows;
 }
