@@ -85,13 +85,17 @@ for (const language of ['en', 'zh'] as Language[]) {
         await openScreen(app, screenNamed(layer.screen), language);
         await layer.open(app);
         await expect(app.byTestId(layer.ready)).toBeVisible();
-        // Audited once it is up: a keyboard user finds focus in it.
+        // Audited once it is up: a keyboard user finds focus in it, inside a dialog (a sheet
+        // becomes one once it has slid into place).
         await expect
           .poll(() =>
-            page.evaluate(
-              (id) => !!document.activeElement?.closest(`[data-testid="${id}"]`),
-              layer.within ?? layer.ready,
-            ),
+            page.evaluate((id) => {
+              const focused = document.activeElement;
+              return (
+                !!focused?.closest(`[data-testid="${id}"]`) &&
+                !!focused.closest('[role="dialog"], [role="alertdialog"]')
+              );
+            }, layer.within ?? layer.ready),
           )
           .toBe(true);
         expect(await audit(page)).toEqual([]);
