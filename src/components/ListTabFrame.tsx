@@ -1,6 +1,5 @@
 import {
   FlatList,
-  RefreshControl,
   StyleSheet,
   type ListRenderItem,
   type StyleProp,
@@ -13,7 +12,8 @@ import { ListFrame } from './ListFrame';
 import { ListToolbar } from './ListToolbar';
 import { useFirstScreenRows } from '../data/firstRows';
 import type { ScreenData } from '../data/useScreenData';
-import { SPACING, useColors } from '../theme';
+import { SPACING } from '../theme';
+import { AccentRefreshControl } from './AccentRefreshControl';
 
 type ListState = Pick<
   ScreenData<unknown>,
@@ -71,7 +71,6 @@ export function ListTabFrame<T, K extends string>({
   contentContainerStyle,
   removeClippedSubviews,
 }: ListTabFrameProps<T, K>): React.JSX.Element {
-  const colors = useColors();
   const firstRows = useFirstScreenRows(rowStep);
   const { refreshing, onRefresh } = list;
   return (
@@ -114,12 +113,7 @@ export function ListTabFrame<T, K extends string>({
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
+          <AccentRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
         }
         // One screen first, then one screen either side: three screens at most.
         initialNumToRender={firstRows}

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { Card, InfoRow } from '../../components/Card';
@@ -25,6 +25,7 @@ import { useScreenData, type LoadOutcome } from '../../data/useScreenData';
 import { AgentResourcesCard } from './AgentResourcesCard';
 import { completeAgent, isOnline, statusText, statusTone, timeSince } from './agentRules';
 import { confirmAgentDelete } from './confirmAgentDelete';
+import { AccentRefreshControl } from '../../components/AccentRefreshControl';
 
 export const REFRESH_INTERVAL_MS = 60000;
 
@@ -127,14 +128,7 @@ function AgentDetail({ agentId }: { agentId: AgentId }): React.JSX.Element {
     <ScrollView
       style={styles.screen}
       contentContainerStyle={styles.content}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
-      }
+      refreshControl={<AccentRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="agent_detail"
     >
       <View style={styles.header}>

@@ -1,13 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  SectionList,
-  Text,
-  View,
-  type SectionListData,
-} from 'react-native';
+import { ActivityIndicator, SectionList, Text, View, type SectionListData } from 'react-native';
 
 import { loadMarks, saveMarks } from '../../alerts/alertCheck';
 import {
@@ -33,6 +26,7 @@ import { makeStyles, SPACING, TYPE, useColors } from '../../theme';
 import { useMounted } from '../../utils/useMounted';
 import { useScreenData, type LoadOutcome } from '../../data/useScreenData';
 import { AlertRow } from './AlertRow';
+import { AccentRefreshControl } from '../../components/AccentRefreshControl';
 
 export const ALERT_PAGE = 50;
 
@@ -213,14 +207,7 @@ export function AlertsScreen(): React.JSX.Element {
         onEndReachedThreshold={0.5}
         ListFooterComponent={footer}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={<AccentRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="alerts.list"
       />
     );

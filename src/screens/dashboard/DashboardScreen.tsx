@@ -1,7 +1,7 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 import { ErrorView } from '../../components/ErrorView';
@@ -12,7 +12,7 @@ import { RefreshButton } from '../../components/RefreshButton';
 import type { Agent } from '../../services/agentService';
 import type { Monitor } from '../../services/monitorService';
 import { useRevisionStore, withoutDeleted } from '../../data/revisionStore';
-import { makeStyles, SPACING, useColors } from '../../theme';
+import { makeStyles, SPACING } from '../../theme';
 import {
   loadDashboard,
   peekEarlyDashboardLoad,
@@ -29,6 +29,7 @@ import { dashboardFigures } from './dashboardRules';
 import { useForegroundRefresh } from '../../data/useForegroundRefresh';
 import { useLoadClock, useReloadOnReturn } from '../../data/useReloadOnReturn';
 import { useScreenData, type LoadOutcome } from '../../data/useScreenData';
+import { AccentRefreshControl } from '../../components/AccentRefreshControl';
 
 const NO_MONITORS: Monitor[] = [];
 const NO_AGENTS: Agent[] = [];
@@ -55,7 +56,6 @@ export function DashboardRefreshButton(): React.JSX.Element | null {
 
 export function DashboardScreen(): React.JSX.Element {
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Dashboard'>>();
-  const colors = useColors();
   const styles = useStyles();
   // A load begun at the start is this screen's first: drawn at once if it is in, awaited if not.
   const [early] = useState(peekEarlyDashboardLoad);
@@ -127,14 +127,7 @@ export function DashboardScreen(): React.JSX.Element {
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[colors.accent]}
-            tintColor={colors.accent}
-          />
-        }
+        refreshControl={<AccentRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
         testID="dashboard.page"
       >
         <IncidentsCard incidents={incidents} />

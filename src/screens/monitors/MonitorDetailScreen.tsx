@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { ErrorView } from '../../components/ErrorView';
@@ -16,6 +16,7 @@ import { BasicInfoCard, ChartCard, StateCard, StatusBand } from './detail/Detail
 import { RecentChecksCard } from './detail/RecentChecksCard';
 import { useMonitorActions } from './detail/useMonitorActions';
 import { isMissing, useMonitorDetail } from './detail/useMonitorDetail';
+import { AccentRefreshControl } from '../../components/AccentRefreshControl';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorDetail'>;
 
@@ -98,12 +99,7 @@ export function MonitorDetailScreen({ navigation, route }: Props): React.JSX.Ele
       style={styles.screen}
       contentContainerStyle={styles.content}
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={() => void onRefresh()}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
-        />
+        <AccentRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
       }
       testID="monitor_detail"
     >

@@ -1,25 +1,19 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { RefreshButton } from '../../components/RefreshButton';
 import { EmptyView } from '../../components/StateViews';
 import type { MonitorsStackParamList } from '../../routes/types';
 import { failureOfResult } from '../../services/answer';
 import { monitorService } from '../../services/monitorService';
-import { makeStyles, RADIUS, SPACING, TYPE, useColors } from '../../theme';
+import { makeStyles, RADIUS, SPACING, TYPE } from '../../theme';
 import { useTranslate } from '../../i18n/useTranslate';
 import { HistoryRow } from './HistoryRow';
 import { toHistoryItems, type HistoryItem } from './monitorRules';
 import { ListFrame } from '../../components/ListFrame';
 import { useScreenData, type LoadOutcome } from '../../data/useScreenData';
+import { AccentRefreshControl } from '../../components/AccentRefreshControl';
 
 type Props = NativeStackScreenProps<MonitorsStackParamList, 'MonitorHistory'>;
 
@@ -29,7 +23,6 @@ const NO_HISTORY: HistoryItem[] = [];
 export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.Element {
   const t = useTranslate();
   const styles = useStyles();
-  const colors = useColors();
   const monitorId = route.params?.monitorId;
   const load = useCallback(async (): Promise<LoadOutcome<HistoryItem[]>> => {
     const result = await monitorService.loadMonitorHistory(Number(monitorId));
@@ -54,12 +47,7 @@ export function MonitorHistoryScreen({ navigation, route }: Props): React.JSX.El
   );
 
   const refreshControl = (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
-      colors={[colors.accent]}
-      tintColor={colors.accent}
-    />
+    <AccentRefreshControl refreshing={refreshing} onRefresh={() => void onRefresh()} />
   );
 
   return (
