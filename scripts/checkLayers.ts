@@ -104,16 +104,20 @@ export function findProblems(files: string[], read: (path: string) => string): F
   const upward: string[] = [];
   const unknown = new Set<string>();
   for (const file of files) {
-    const imports = codeImports(file, read(file));
-    const targets = imports.flatMap(({ spec }) => resolveAll(file, spec));
+    const resolved = codeImports(file, read(file)).map(({ spec, later }) => ({
+      later,
+      targets: resolveAll(file, spec),
+    }));
     graph.set(
       file,
-      imports.filter(({ later }) => !later).flatMap(({ spec }) => resolveAll(file, spec)),
+      resolved.filter(({ later }) => !later).flatMap(({ targets }) => targets),
     );
     const from = layerOf(file);
     if (from < 0) unknown.add(file.split('/').slice(0, 2).join('/'));
-    for (const target of targets) {
-      if (layerOf(target) > from) upward.push(`${file} -> ${target}`);
+    for (const { targets } of resolved) {
+      for (const target of targets) {
+        if (layerOf(target) > from) upward.push(`${file} -> ${target}`);
+      }
     }
   }
   return { upward, unknown: [...unknown], circles: circlesOf(graph) };

@@ -17,10 +17,9 @@ export const StatusBadge = memo(function StatusBadge({
 }): React.JSX.Element {
   const styles = useStyles();
   const colors = useColors();
-  const kind = tone;
   return (
-    <View style={[styles.badge, { backgroundColor: colors[kind] }]} testID={testID}>
-      <StatusMark tone={kind} size={TYPE.caption} onFill />
+    <View style={[styles.badge, { backgroundColor: colors[tone] }]} testID={testID}>
+      <StatusMark tone={tone} size={TYPE.caption} onFill />
       <Text style={styles.text} numberOfLines={1} maxFontSizeMultiplier={MARK_MAX_SCALE}>
         {label}
       </Text>

@@ -117,7 +117,7 @@ export function agentLook(agent: unknown, t: Translate): StateLook<AgentState> {
   };
 }
 
-const TONE_NAMES = new Set<string>(['up', 'down', 'pending', 'paused', 'other']);
+const TONE_NAMES = new Set<string>(Object.values(STATE_TONES));
 
 /**
  * A colour handed to a shared part, in the theme in force: a tone's name becomes the
