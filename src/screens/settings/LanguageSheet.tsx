@@ -21,7 +21,7 @@ export function LanguageSheet({
   onClose,
 }: {
   visible: boolean;
-  language: string;
+  language: LanguageCode;
   onChoose: (code: LanguageCode) => void;
   onClose: () => void;
 }): React.JSX.Element {
@@ -32,7 +32,7 @@ export function LanguageSheet({
       title={t('settings.selectLanguage')}
       closeLabel={t('common.cancel')}
       choices={CHOICES}
-      chosen={language as LanguageCode}
+      chosen={language}
       onChoose={onChoose}
       onClose={onClose}
       testID="settings.language_sheet"
