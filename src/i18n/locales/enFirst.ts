@@ -145,7 +145,53 @@ export const enFirst = {
     continue: 'Continue',
   },
   // Texts the app adds beyond the shipped key set, one sub-group per area.
+  dashboard: {
+    title: 'Database Server',
+    summary: 'Summary',
+    totalMonitors: 'Total Monitors',
+    activeMonitors: 'Active Monitors',
+    downMonitors: 'Down Monitors',
+    totalAgents: 'Total Agents',
+    onlineAgents: 'Online Agents',
+    offlineAgents: 'Offline Agents',
+    uptime: 'Uptime',
+    responseTime: 'Avg Response Time',
+    recentIncidents: 'Recent Incidents',
+    noIncidents: 'No recent incidents',
+    quickActions: 'Quick Actions',
+    addMonitor: 'Add Monitor',
+    addAgent: 'Add Agent',
+    checkAll: 'Check All',
+    viewStatus: 'View Status Page',
+    date: 'Updated',
+  },
+  // The dashboard's state words; the rest of these groups come with the later half.
+  monitors: {
+    statusDetails: {
+      up: 'Up',
+      down: 'Down',
+      pending: 'Pending',
+      unknown: 'Unknown',
+      pausedState: 'Paused',
+    },
+  },
+  agents: {
+    status_active: 'Online',
+    status_inactive: 'Offline',
+  },
   app: {
+    incidents: {
+      viewAll: 'View all',
+    },
+    alerts: {
+      title: 'Alerts',
+      // Followed by the count: "Alerts, 3 unread".
+      bellUnread: 'unread',
+    },
+    servers: {
+      title: 'Servers',
+      chipLabel: 'Server: {{name}}. Open the server list',
+    },
     phone: {
       keyboardDone: 'Done',
       addressTooLong: 'The address is too long: at most 2,048 characters.',
@@ -159,6 +205,7 @@ export const enFirst = {
       serverAnswered: 'The server answered',
       address: 'Server:',
       listFailed: 'This list could not be loaded from the server.',
+      partFailed: 'This part of the page could not be loaded.',
       retry: 'Retry',
       stale: 'Could not refresh. Showing data as of',
       sessionNotice: 'Your session has expired. Sign in again.',

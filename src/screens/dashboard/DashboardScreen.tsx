@@ -1,10 +1,11 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 import { ErrorView } from '../../components/ErrorView';
+import { PartBoundary } from '../../components/PartBoundary';
 import { StaleNotice } from '../../components/StaleNotice';
 import { LoadingView } from '../../components/StateViews';
 import type { MainTabParamList } from '../../routes/types';
@@ -19,10 +20,8 @@ import {
   releaseEarlyDashboardLoad,
   type DashboardData,
 } from './dashboardLoad';
+import type { CardsBelowProps } from './DashboardBelow';
 import { IncidentsCard } from './IncidentsCard';
-import { QuickActionsCard } from './QuickActionsCard';
-import { RecentAlertsCard } from './RecentAlertsCard';
-import { RecentAgentsCard, RecentMonitorsCard } from './RecentCards';
 import { ServerChip } from './ServerChip';
 import { SummaryCard } from './SummaryCard';
 import { dashboardFigures } from './dashboardRules';
@@ -54,7 +53,14 @@ export function DashboardRefreshButton(): React.JSX.Element | null {
   );
 }
 
-export function DashboardScreen(): React.JSX.Element {
+/** The parts under the figures, which come with the other screens' code. */
+export interface DashboardParts {
+  RecentAlerts: ComponentType<object>;
+  CardsBelow: ComponentType<CardsBelowProps>;
+}
+
+export function DashboardScreen({ parts }: { parts: DashboardParts }): React.JSX.Element {
+  const { RecentAlerts, CardsBelow } = parts;
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Dashboard'>>();
   const styles = useStyles();
   // A load begun at the start is this screen's first: drawn at once if it is in, awaited if not.
@@ -133,17 +139,23 @@ export function DashboardScreen(): React.JSX.Element {
         <IncidentsCard incidents={incidents} />
 
         <AfterFirstPaint>
-          <RecentAlertsCard />
+          <PartBoundary testID="dashboard.alerts_part">
+            <RecentAlerts />
+          </PartBoundary>
         </AfterFirstPaint>
 
         <SummaryCard summary={summary} />
 
-        {/* The figures reach the screen first; the cards below them follow a frame later. */}
+        {/* The figures reach the screen first; the cards below them follow with their code. */}
         <AfterFirstPaint>
-          <QuickActionsCard />
-
-          <RecentMonitorsCard monitors={monitors} onViewAll={handleViewMonitors} />
-          <RecentAgentsCard agents={agents} onViewAll={handleViewAgents} />
+          <PartBoundary testID="dashboard.cards_part">
+            <CardsBelow
+              monitors={monitors}
+              agents={agents}
+              onViewMonitors={handleViewMonitors}
+              onViewAgents={handleViewAgents}
+            />
+          </PartBoundary>
         </AfterFirstPaint>
       </ScrollView>
     </View>

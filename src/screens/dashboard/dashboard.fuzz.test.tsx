@@ -7,7 +7,7 @@ import { httpClient } from '../../services/api';
 import { answerWith, arrangeRoutes, RUNS, SEED } from '../../test-utils/fuzz';
 import { agentsBody, monitorsBody } from '../../test-utils/records';
 import { drawAndCheck, FUZZ_TIMEOUT_MS, prepareScreenFuzz } from '../../test-utils/screenFuzz';
-import { DashboardScreen } from './DashboardScreen';
+import { Dashboard } from '../../test-utils/dashboard';
 
 const mockNavigation = { navigate: jest.fn(), setOptions: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -38,7 +38,7 @@ test(
             ['get', '/api/agents', agents],
           ]);
           await drawAndCheck(i18n, {
-            ui: <DashboardScreen />,
+            ui: <Dashboard />,
             loading: ['dashboard.loading'],
             language,
           });
