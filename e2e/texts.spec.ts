@@ -87,13 +87,16 @@ test.describe('no screen shows a catalogue key', () => {
       await failChunks(page, ['later']);
       expect(await walk(app, 'en')).toEqual({});
       await openScreen(app, screenNamed('dashboard'), 'en');
-      // The cards under the figures come with the other screens, so every text has settled.
+      // Every part of the dashboard is drawn.
       await expect(app.byTestId('dashboard.quick_actions')).toBeVisible();
       // (Some monitors of the test data have Chinese names: the incidents are read by their words.)
       await expect(app.byTestId('dashboard.summary')).not.toContainText(CHINESE);
       await expect(app.byTestId('dashboard.summary')).toContainText('Summary');
       await expect(app.byTestId('dashboard.incidents')).toContainText('Recent Incidents');
       await expect(app.byTestId('dashboard.incidents')).toContainText('Offline · ');
+      await expect(app.byTestId('dashboard.alerts')).toContainText('Recent alerts');
+      await expect(app.byTestId('dashboard.quick_actions')).toContainText('Quick Actions');
+      await expect(app.byTestId('dashboard.quick_actions')).not.toContainText(CHINESE);
       await expect(page.getByRole('navigation')).not.toContainText(CHINESE);
     });
 

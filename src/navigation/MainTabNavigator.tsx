@@ -11,11 +11,7 @@ import type { IconName } from '../components/Icon';
 import { MainLandmark } from '../components/PageColumn';
 import { logger } from '../utils/logger';
 import { AlertsBell } from '../screens/alerts/AlertsBell';
-import {
-  DashboardRefreshButton,
-  DashboardScreen,
-  type DashboardParts,
-} from '../screens/dashboard/DashboardScreen';
+import { DashboardRefreshButton, DashboardScreen } from '../screens/dashboard/DashboardScreen';
 import { useServerStore } from '../store/serverStore';
 import { AppTabBar } from './AppTabBar';
 import { TAB_HEADER } from './headerOptions';
@@ -30,16 +26,6 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 const MonitorsNavigator = lazyScreen(loadOnDemandScreens, 'MonitorsNavigator');
 const AgentsNavigator = lazyScreen(loadOnDemandScreens, 'AgentsNavigator');
 const SettingsScreen = lazyScreen(loadOnDemandScreens, 'SettingsScreen');
-
-// The dashboard's parts under its figures come with them too: the figures do not wait on their code.
-const DASHBOARD_PARTS: DashboardParts = {
-  RecentAlerts: lazyScreen(loadOnDemandScreens, 'RecentAlertsCard', null),
-  CardsBelow: lazyScreen(loadOnDemandScreens, 'DashboardCardsBelow', null),
-};
-
-function DashboardTab(): React.JSX.Element {
-  return <DashboardScreen parts={DASHBOARD_PARTS} />;
-}
 
 const TAB_ICONS: Record<keyof MainTabParamList, IconName> = {
   Dashboard: 'grid',
@@ -111,7 +97,7 @@ export function MainTabNavigator(): React.JSX.Element {
     >
       <Tab.Screen
         name="Dashboard"
-        component={DashboardTab}
+        component={DashboardScreen}
         options={{
           title: t('navigation.dashboard'),
           headerRight: DashboardHeaderRight,

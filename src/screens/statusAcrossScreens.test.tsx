@@ -12,7 +12,7 @@ import { httpClient } from '../services/api';
 import { renderWithI18n } from '../test-utils/render';
 import { AgentDetailScreen } from './agents/AgentDetailScreen';
 import { AgentsScreen } from './agents/list/AgentsScreen';
-import { Dashboard } from '../test-utils/dashboard';
+import { DashboardScreen } from './dashboard/DashboardScreen';
 import { MonitorDetailScreen } from './monitors/MonitorDetailScreen';
 import { MonitorsScreen } from './monitors/MonitorsScreen';
 import { AgentNotificationsScreen } from './notifications/AgentNotificationsScreen';
@@ -123,7 +123,7 @@ describe.each(pages.map((page, p) => [p * 5, page] as const))('monitors %#', (of
       () => <MonitorsScreen navigation={mockNavigation as never} route={{} as never} />,
       (id) => `monitor_list.item.${id}.status`,
     ],
-    ['dashboard', () => <Dashboard />, (id) => `dashboard.monitor.${id}.status`],
+    ['dashboard', () => <DashboardScreen />, (id) => `dashboard.monitor.${id}.status`],
     ['status page', () => <StatusScreen />, (id) => `status.monitor.${id}.status`],
     [
       'notification settings',
@@ -160,7 +160,7 @@ describe.each([0, 4].map((offset) => [offset, AGENT_CASES.slice(offset, offset +
 
     test.each<[string, () => ReactElement, (id: number) => string]>([
       ['list', () => <AgentsScreen />, (id) => `agent_list.item.${id}.status`],
-      ['dashboard', () => <Dashboard />, (id) => `dashboard.agent.${id}.status`],
+      ['dashboard', () => <DashboardScreen />, (id) => `dashboard.agent.${id}.status`],
       ['status page', () => <StatusScreen />, (id) => `status.agent.${id}.status`],
       [
         'notification settings',
@@ -187,7 +187,7 @@ describe.each([0, 4].map((offset) => [offset, AGENT_CASES.slice(offset, offset +
 
 test('the dashboard counts online agents as the rows read them', async () => {
   serve([], agents);
-  await show(<Dashboard />);
+  await show(<DashboardScreen />);
   expect(await screen.findByTestId('dashboard.online_agents')).toHaveTextContent('1');
   expect(screen.getByTestId('dashboard.offline_agents')).toHaveTextContent('4');
   // The rows follow the figures a frame later; the test ends with the screen settled.

@@ -187,6 +187,10 @@ export const enFirst = {
       title: 'Alerts',
       // Followed by the count: "Alerts, 3 unread".
       bellUnread: 'unread',
+      recent: 'Recent alerts',
+      recentEmpty: 'No alerts in the history',
+      recentFailed: 'The recent alerts could not be loaded',
+      viewAll: 'View all',
     },
     servers: {
       title: 'Servers',
@@ -205,7 +209,6 @@ export const enFirst = {
       serverAnswered: 'The server answered',
       address: 'Server:',
       listFailed: 'This list could not be loaded from the server.',
-      partFailed: 'This part of the page could not be loaded.',
       retry: 'Retry',
       stale: 'Could not refresh. Showing data as of',
       sessionNotice: 'Your session has expired. Sign in again.',

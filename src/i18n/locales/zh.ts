@@ -516,7 +516,6 @@ export const zh: Catalogue = {
       serverAnswered: '服务器返回了',
       address: '服务器地址：',
       listFailed: '无法从服务器加载此列表。',
-      partFailed: '页面的这一部分未能加载。',
       retry: '重试',
       stale: '刷新失败，当前显示的数据更新于',
       sessionNotice: '登录已过期，请重新登录。',

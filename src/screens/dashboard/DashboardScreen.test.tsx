@@ -4,7 +4,7 @@ import MockAdapter from 'axios-mock-adapter';
 import { httpClient } from '../../services/api';
 import { useAuthStore } from '../../store/authStore';
 import { renderWithI18n } from '../../test-utils/render';
-import { Dashboard } from '../../test-utils/dashboard';
+import { DashboardScreen } from './DashboardScreen';
 import { peekEarlyDashboardLoad, prefetchDashboard } from './dashboardLoad';
 
 const mockNavigate = jest.fn();
@@ -30,7 +30,7 @@ test('odd rows draw without crashing and view-all switches tabs', async () => {
   mock.onGet('/api/agents').reply(200, {
     agents: [{ id: 1, name: 'db', status: 'online' }, 'junk'],
   });
-  await renderWithI18n(<Dashboard />, { language: 'zh' });
+  await renderWithI18n(<DashboardScreen />, { language: 'zh' });
   expect(await screen.findByTestId('dashboard.summary')).toBeTruthy();
   expect(screen.getByTestId('dashboard.total_monitors')).toHaveTextContent('2');
   // The pending monitor has no figures, so only the checked one is averaged.
@@ -52,7 +52,7 @@ test('odd rows draw without crashing and view-all switches tabs', async () => {
 
 test('a failed load shows the error view, never zeros, and Retry loads', async () => {
   mock.onAny().reply(503, '<html><body>Service Unavailable</body></html>');
-  await renderWithI18n(<Dashboard />, { language: 'en' });
+  await renderWithI18n(<DashboardScreen />, { language: 'en' });
   expect(await screen.findByTestId('dashboard.error.title')).toHaveTextContent(
     'The server answered with an error',
   );
@@ -76,7 +76,7 @@ test('a failed load shows the error view, never zeros, and Retry loads', async (
 test('a failed refresh keeps the figures and says they are stale', async () => {
   mock.onGet('/api/monitors').reply(200, { success: true, monitors: [{ id: 1, name: 'a' }] });
   mock.onGet('/api/agents').reply(200, { success: true, agents: [] });
-  await renderWithI18n(<Dashboard />, { language: 'en' });
+  await renderWithI18n(<DashboardScreen />, { language: 'en' });
   expect(await screen.findByTestId('dashboard.total_monitors')).toHaveTextContent('1');
 
   mock.reset();
@@ -105,7 +105,7 @@ describe('a load begun at the start', () => {
     lists();
     prefetchDashboard();
     await act(() => peekEarlyDashboardLoad()!.promise.then(() => undefined));
-    await renderWithI18n(<Dashboard />, { language: 'en' });
+    await renderWithI18n(<DashboardScreen />, { language: 'en' });
     expect(screen.getByTestId('dashboard.total_monitors')).toHaveTextContent('1');
     expect(screen.queryByTestId('dashboard.loading')).toBeNull();
     expect(requests()).toEqual(['/api/monitors', '/api/agents']);
@@ -125,7 +125,7 @@ describe('a load begun at the start', () => {
       );
     mock.onGet('/api/agents').reply(200, { agents: [] });
     prefetchDashboard();
-    await renderWithI18n(<Dashboard />, { language: 'en' });
+    await renderWithI18n(<DashboardScreen />, { language: 'en' });
     expect(screen.getByTestId('dashboard.loading')).toBeTruthy();
     expect(await screen.findByTestId('dashboard.total_monitors')).toHaveTextContent('0');
     expect(requests()).toEqual(['/api/monitors', '/api/agents']);

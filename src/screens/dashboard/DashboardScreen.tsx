@@ -1,11 +1,10 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
 import { AfterFirstPaint } from '../../components/AfterFirstPaint';
 import { ErrorView } from '../../components/ErrorView';
-import { PartBoundary } from '../../components/PartBoundary';
 import { StaleNotice } from '../../components/StaleNotice';
 import { LoadingView } from '../../components/StateViews';
 import type { MainTabParamList } from '../../routes/types';
@@ -20,8 +19,10 @@ import {
   releaseEarlyDashboardLoad,
   type DashboardData,
 } from './dashboardLoad';
-import type { CardsBelowProps } from './DashboardBelow';
 import { IncidentsCard } from './IncidentsCard';
+import { QuickActionsCard } from './QuickActionsCard';
+import { RecentAlertsCard } from './RecentAlertsCard';
+import { RecentAgentsCard, RecentMonitorsCard } from './RecentCards';
 import { ServerChip } from './ServerChip';
 import { SummaryCard } from './SummaryCard';
 import { dashboardFigures } from './dashboardRules';
@@ -53,14 +54,7 @@ export function DashboardRefreshButton(): React.JSX.Element | null {
   );
 }
 
-/** The parts under the figures, which come with the other screens' code. */
-export interface DashboardParts {
-  RecentAlerts: ComponentType<object>;
-  CardsBelow: ComponentType<CardsBelowProps>;
-}
-
-export function DashboardScreen({ parts }: { parts: DashboardParts }): React.JSX.Element {
-  const { RecentAlerts, CardsBelow } = parts;
+export function DashboardScreen(): React.JSX.Element {
   const navigation = useNavigation<BottomTabNavigationProp<MainTabParamList, 'Dashboard'>>();
   const styles = useStyles();
   // A load begun at the start is this screen's first: drawn at once if it is in, awaited if not.
@@ -139,23 +133,17 @@ export function DashboardScreen({ parts }: { parts: DashboardParts }): React.JSX
         <IncidentsCard incidents={incidents} />
 
         <AfterFirstPaint>
-          <PartBoundary testID="dashboard.alerts_part">
-            <RecentAlerts />
-          </PartBoundary>
+          <RecentAlertsCard />
         </AfterFirstPaint>
 
         <SummaryCard summary={summary} />
 
-        {/* The figures reach the screen first; the cards below them follow with their code. */}
+        {/* The figures reach the screen first; the cards below them follow a frame later. */}
         <AfterFirstPaint>
-          <PartBoundary testID="dashboard.cards_part">
-            <CardsBelow
-              monitors={monitors}
-              agents={agents}
-              onViewMonitors={handleViewMonitors}
-              onViewAgents={handleViewAgents}
-            />
-          </PartBoundary>
+          <QuickActionsCard />
+
+          <RecentMonitorsCard monitors={monitors} onViewAll={handleViewMonitors} />
+          <RecentAgentsCard agents={agents} onViewAll={handleViewAgents} />
         </AfterFirstPaint>
       </ScrollView>
     </View>

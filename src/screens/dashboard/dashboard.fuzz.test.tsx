@@ -7,7 +7,7 @@ import { httpClient } from '../../services/api';
 import { answerWith, arrangeRoutes, RUNS, SEED } from '../../test-utils/fuzz';
 import { agentsBody, monitorsBody } from '../../test-utils/records';
 import { drawAndCheck, FUZZ_TIMEOUT_MS, prepareScreenFuzz } from '../../test-utils/screenFuzz';
-import { Dashboard } from '../../test-utils/dashboard';
+import { DashboardScreen } from './DashboardScreen';
 
 const mockNavigation = { navigate: jest.fn(), setOptions: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -38,7 +38,7 @@ test(
             ['get', '/api/agents', agents],
           ]);
           await drawAndCheck(i18n, {
-            ui: <Dashboard />,
+            ui: <DashboardScreen />,
             loading: ['dashboard.loading'],
             language,
           });

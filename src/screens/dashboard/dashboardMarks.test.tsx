@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { httpClient } from '../../services/api';
 import { renderWithI18n } from '../../test-utils/render';
-import { Dashboard } from '../../test-utils/dashboard';
+import { DashboardScreen } from './DashboardScreen';
 
 // The test renderer's element, as the queries hand it out.
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
@@ -70,7 +70,7 @@ test.each([
   ['a recent agent', 'dashboard.agent.2', 'dbdb.lanOffline'],
   ['a recent alert', 'dashboard.alert.9', /^shopshop failedDown/],
 ])('%s reads its state once, beside its mark', async (_case, testID, spoken) => {
-  await renderWithI18n(<Dashboard />, { language: 'en' });
+  await renderWithI18n(<DashboardScreen />, { language: 'en' });
   const row = await screen.findByTestId(testID);
   expect(spokenText(row)).toMatch(spoken);
   // The mark is there for the eye: the row draws more than it speaks.
@@ -96,7 +96,7 @@ describe('an incident row at a large text size', () => {
   ])('font scale %s: state under the name %s', async (fontScale, below) => {
     const window = { width: 390, height: 844, scale: 3, fontScale };
     act(() => Dimensions.set({ window, screen: window }));
-    await renderWithI18n(<Dashboard />, { language: 'en' });
+    await renderWithI18n(<DashboardScreen />, { language: 'en' });
     const row = await screen.findByTestId('dashboard.incidents.monitor.1');
     const nameColumn = hostView(within(row).getByText('shop').parent);
     expect(within(nameColumn).queryByText('Down') !== null).toBe(below);
