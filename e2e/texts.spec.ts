@@ -80,14 +80,24 @@ test.describe('no screen shows a catalogue key', () => {
   test.describe('when a chunk of texts cannot be had', () => {
     test.describe.configure({ mode: 'parallel' });
 
-    test('an English start without its later half reads Chinese behind sign-in', async ({
+    test('an English start without its later half: the dashboard still reads English', async ({
       app,
       page,
     }) => {
       await failChunks(page, ['later']);
       expect(await walk(app, 'en')).toEqual({});
       await openScreen(app, screenNamed('dashboard'), 'en');
-      await expect(app.byTestId('dashboard.summary')).toContainText(CHINESE);
+      // Every part of the dashboard is drawn.
+      await expect(app.byTestId('dashboard.quick_actions')).toBeVisible();
+      // (Some monitors of the test data have Chinese names: the incidents are read by their words.)
+      await expect(app.byTestId('dashboard.summary')).not.toContainText(CHINESE);
+      await expect(app.byTestId('dashboard.summary')).toContainText('Summary');
+      await expect(app.byTestId('dashboard.incidents')).toContainText('Recent Incidents');
+      await expect(app.byTestId('dashboard.incidents')).toContainText('Offline · ');
+      await expect(app.byTestId('dashboard.alerts')).toContainText('Recent alerts');
+      await expect(app.byTestId('dashboard.quick_actions')).toContainText('Quick Actions');
+      await expect(app.byTestId('dashboard.quick_actions')).not.toContainText(CHINESE);
+      await expect(page.getByRole('navigation')).not.toContainText(CHINESE);
     });
 
     test('a Chinese start without the later English half reads Chinese', async ({ app, page }) => {

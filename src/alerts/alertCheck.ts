@@ -24,10 +24,10 @@ import {
   targetOf,
   targetPath,
   type Delivery,
-  type DeviceAlertSettings,
   type EventLook,
   type SeenMarks,
 } from './alertRules';
+import type { DeviceAlertSettings } from './alertDefaults';
 
 export type CheckResult =
   { kind: 'ok'; unread: number; deliveries: Delivery[] } | { kind: 'session' } | { kind: 'failed' };

@@ -4,7 +4,6 @@ import {
   checkQuery,
   cut,
   deliveriesFor,
-  DEFAULT_DEVICE_SETTINGS,
   eventLook,
   groupByDay,
   markRead,
@@ -16,8 +15,8 @@ import {
   targetLabel,
   targetOf,
   targetPath,
-  unreadLabel,
 } from './alertRules';
+import { DEFAULT_DEVICE_SETTINGS, unreadLabel } from './alertDefaults';
 
 function entry(id: number, overrides: Partial<AlertEntry> = {}): AlertEntry {
   return {

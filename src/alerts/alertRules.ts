@@ -3,10 +3,11 @@
  * new, what is unread, what a check raises, and where the marks are kept.
  */
 import type { AlertEntry, HistoryQuery } from '../services/alertService';
+import { isRecord } from '../utils/isRecord';
+import { DEFAULT_DEVICE_SETTINGS, type DeviceAlertSettings } from './alertDefaults';
 
 /** How many entries one check asks for: enough to count unread up to "99+". */
 export const CHECK_LIMIT = 100;
-export const UNREAD_CAP = 99;
 /** More new alerts than this at once make one summary notification. */
 export const SUMMARY_AFTER = 3;
 export const ROW_MESSAGE_MAX = 300;
@@ -24,21 +25,7 @@ export interface SeenMarks {
 export type DeviceEvent = 'down' | 'recovery' | 'offline';
 export const DEVICE_EVENTS: readonly DeviceEvent[] = ['down', 'recovery', 'offline'];
 
-export interface DeviceAlertSettings {
-  enabled: boolean;
-  events: Record<DeviceEvent, boolean>;
-}
-
-export const DEFAULT_DEVICE_SETTINGS: DeviceAlertSettings = {
-  enabled: false,
-  events: { down: true, recovery: true, offline: true },
-};
-
 export const DEVICE_ALERTS_KEY = 'device_alerts';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function parseDeviceSettings(text: string | null): DeviceAlertSettings {
   if (!text) return DEFAULT_DEVICE_SETTINGS;
@@ -136,11 +123,6 @@ export function markRead(marks: SeenMarks | null, newestShown: number): SeenMark
     read: Math.max(marks?.read ?? 0, newestShown),
     checked: Math.max(marks?.checked ?? 0, newestShown),
   };
-}
-
-export function unreadLabel(count: number): string {
-  if (count <= 0) return '';
-  return count > UNREAD_CAP ? `${UNREAD_CAP}+` : String(count);
 }
 
 /** The device switch an entry's event falls under; agents coming back count as a recovery. */

@@ -1,7 +1,7 @@
 import { create } from 'zustand';
 
-import type { AlertTarget, DeviceAlertSettings } from './alertRules';
-import { DEFAULT_DEVICE_SETTINGS } from './alertRules';
+import { DEFAULT_DEVICE_SETTINGS, type DeviceAlertSettings } from './alertDefaults';
+import type { AlertTarget } from './alertRules';
 
 export interface AlertBannerItem {
   /** Tells one banner from the next, so a new alert restarts the banner's time. */

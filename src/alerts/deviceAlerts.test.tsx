@@ -19,7 +19,8 @@ import { loadServerList } from '../store/serverStore';
 import { fakeAppState } from '../test-utils/fakeScreen';
 import { renderWithI18n } from '../test-utils/render';
 import { runCheck } from './alertCheck';
-import { DEFAULT_DEVICE_SETTINGS, seenKey } from './alertRules';
+import { DEFAULT_DEVICE_SETTINGS } from './alertDefaults';
+import { seenKey } from './alertRules';
 import { useAlertStore } from './alertStore';
 import { onNotificationTap, openTappedPath } from './notifier';
 import {

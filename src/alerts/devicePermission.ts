@@ -1,6 +1,6 @@
 import { logger } from '../utils/logger';
 import { saveDeviceSettings } from './alertCheck';
-import type { DeviceAlertSettings } from './alertRules';
+import type { DeviceAlertSettings } from './alertDefaults';
 import { useAlertStore } from './alertStore';
 import { hasPermission } from './notifier';
 

@@ -8,6 +8,7 @@ import type { TranslationKey } from './keys';
 import { laterEnglishNow, loadLaterEnglish } from './laterEnglish';
 import type { Catalogue } from './locales/en';
 import { enFirst } from './locales/enFirst';
+import { mergeTexts } from './locales/mergeTexts';
 import type { enLater } from './locales/enLater';
 
 export const APP_LANGUAGE_KEY = 'app_language';
@@ -62,7 +63,7 @@ function loadLater(): Promise<LaterEnglish> {
 
 /** English as far as it has come: the first screens' texts, and those behind sign-in once here. */
 function english(later: LaterEnglish | null) {
-  return later ? { ...enFirst, ...later, app: { ...enFirst.app, ...later.app } } : enFirst;
+  return later ? mergeTexts(enFirst, later) : enFirst;
 }
 
 /**

@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { unreadLabel } from '../alerts/alertRules';
+import { unreadLabel } from '../alerts/alertDefaults';
 import { useAlertStore } from '../alerts/alertStore';
 import { HeaderButtons } from '../components/HeaderIconButton';
 import type { IconName } from '../components/Icon';
@@ -16,9 +16,9 @@ import { useServerStore } from '../store/serverStore';
 import { AppTabBar } from './AppTabBar';
 import { TAB_HEADER } from './headerOptions';
 import { lazyScreen, preloadAllScreens } from './lazyScreen';
-import { loadOnDemandScreens } from './onDemand';
-import { tabsState, takeArrivingTabs } from '../data/serverPositions';
+import { loadOnDemandScreens, onDemandScreensIfHere } from './onDemand';
 import type { MainTabParamList, RootStackParamList } from '../routes/types';
+import type * as OnDemandScreens from './onDemandScreens';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -61,12 +61,14 @@ export function MainTabNavigator(): React.JSX.Element {
     const generation = useServerStore.getState().generation;
     // After the first draw: the navigators' state is not theirs to reset before it.
     const frame = requestAnimationFrame(() => {
-      const tabs = takeArrivingTabs(generation);
-      if (!tabs) return;
+      // A switch is made on a screen of the other chunk: without that chunk, none was made.
+      const screens = onDemandScreensIfHere() as typeof OnDemandScreens | null;
+      const tabs = screens?.takeArrivingTabs(generation);
+      if (!screens || !tabs) return;
       try {
         navigation.reset({
           index: 0,
-          routes: [{ key: route.key, name: 'Main', state: tabsState(tabs) }],
+          routes: [{ key: route.key, name: 'Main', state: screens.tabsState(tabs) }],
         } as never);
       } catch (error) {
         logger.warn('恢复服务器位置失败', error);

@@ -3,6 +3,7 @@ import { secureStorage } from '../platform/secureStorage';
 import { AUTH_TOKEN_KEY } from '../config/storageKeys';
 
 let loading: Promise<Record<string, unknown>> | null = null;
+let here: Record<string, unknown> | null = null;
 
 /**
  * The chunk of everything past the first screen, once per app. Its screens
@@ -11,7 +12,7 @@ let loading: Promise<Record<string, unknown>> | null = null;
  */
 export function loadOnDemandScreens(): Promise<Record<string, unknown>> {
   loading ??= Promise.all([import('./onDemandScreens'), whenCataloguesReady()]).then(
-    ([module]) => module as Record<string, unknown>,
+    ([module]) => (here = module as Record<string, unknown>),
   );
   loading.catch(() => {
     loading = null;
@@ -19,13 +20,19 @@ export function loadOnDemandScreens(): Promise<Record<string, unknown>> {
   return loading;
 }
 
+/** That chunk if it has come, without asking for it. */
+export function onDemandScreensIfHere(): Record<string, unknown> | null {
+  return here;
+}
+
 let loadingShell: Promise<Record<string, unknown>> | null = null;
 
-/** The tab shell and the dashboard (`signedInShell`), with the texts they draw. */
+/**
+ * The tab shell and the dashboard (`signedInShell`). Their texts are in the first load
+ * (English) or came with the start (any other language), so they wait for no catalogue.
+ */
 export function loadSignedInShell(): Promise<Record<string, unknown>> {
-  loadingShell ??= Promise.all([import('./signedInShell'), whenCataloguesReady()]).then(
-    ([module]) => module as Record<string, unknown>,
-  );
+  loadingShell ??= import('./signedInShell').then((module) => module as Record<string, unknown>);
   loadingShell.catch(() => {
     loadingShell = null;
   });

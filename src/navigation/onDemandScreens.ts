@@ -22,3 +22,4 @@ export { ApiUrlSettings } from '../screens/login/ApiUrlSettings';
 export { SessionNotice } from './SessionNotice';
 export { AlertsScreen } from '../screens/alerts/AlertsScreen';
 export { AlertLayer } from '../alerts/AlertLayer';
+export { tabsState, takeArrivingTabs } from '../data/serverPositions';

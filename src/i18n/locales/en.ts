@@ -1,5 +1,6 @@
 import { enFirst } from './enFirst';
 import { enLater } from './enLater';
+import { mergeTexts } from './mergeTexts';
 
 /** Same tree as the given catalogue, with every text widened to `string`. */
 export type DeepStringTree<T> = {
@@ -7,6 +8,6 @@ export type DeepStringTree<T> = {
 };
 
 /** The whole English catalogue: the typing source of every key, and what phones and tests load. */
-export const en = { ...enFirst, ...enLater, app: { ...enFirst.app, ...enLater.app } };
+export const en = mergeTexts(enFirst, enLater);
 
 export type Catalogue = DeepStringTree<typeof en>;

@@ -145,7 +145,57 @@ export const enFirst = {
     continue: 'Continue',
   },
   // Texts the app adds beyond the shipped key set, one sub-group per area.
+  dashboard: {
+    title: 'Database Server',
+    summary: 'Summary',
+    totalMonitors: 'Total Monitors',
+    activeMonitors: 'Active Monitors',
+    downMonitors: 'Down Monitors',
+    totalAgents: 'Total Agents',
+    onlineAgents: 'Online Agents',
+    offlineAgents: 'Offline Agents',
+    uptime: 'Uptime',
+    responseTime: 'Avg Response Time',
+    recentIncidents: 'Recent Incidents',
+    noIncidents: 'No recent incidents',
+    quickActions: 'Quick Actions',
+    addMonitor: 'Add Monitor',
+    addAgent: 'Add Agent',
+    checkAll: 'Check All',
+    viewStatus: 'View Status Page',
+    date: 'Updated',
+  },
+  // The dashboard's state words; the rest of these groups come with the later half.
+  monitors: {
+    statusDetails: {
+      up: 'Up',
+      down: 'Down',
+      pending: 'Pending',
+      unknown: 'Unknown',
+      pausedState: 'Paused',
+    },
+  },
+  agents: {
+    status_active: 'Online',
+    status_inactive: 'Offline',
+  },
   app: {
+    incidents: {
+      viewAll: 'View all',
+    },
+    alerts: {
+      title: 'Alerts',
+      // Followed by the count: "Alerts, 3 unread".
+      bellUnread: 'unread',
+      recent: 'Recent alerts',
+      recentEmpty: 'No alerts in the history',
+      recentFailed: 'The recent alerts could not be loaded',
+      viewAll: 'View all',
+    },
+    servers: {
+      title: 'Servers',
+      chipLabel: 'Server: {{name}}. Open the server list',
+    },
     phone: {
       keyboardDone: 'Done',
       addressTooLong: 'The address is too long: at most 2,048 characters.',

@@ -73,16 +73,11 @@ export const enLater = {
     },
     statusDetails: {
       title: 'Current Status',
-      up: 'Up',
-      down: 'Down',
-      pending: 'Pending',
-      unknown: 'Unknown',
       lastCheck: 'Last Check',
       uptime: 'Uptime',
       responseTime: 'Response Time',
       active: 'Activity Status',
       activeState: 'Active',
-      pausedState: 'Paused',
     },
     charts: {
       responseTime: 'Response Time Trend',
@@ -132,8 +127,6 @@ export const enLater = {
     version: 'Version',
     networkRx: 'Network Receive',
     networkTx: 'Network Transmit',
-    status_active: 'Online',
-    status_inactive: 'Offline',
     lastSeen: 'Last Seen',
     created: 'Installed At',
     memory: 'Memory',
@@ -330,26 +323,6 @@ export const enLater = {
       },
     },
   },
-  dashboard: {
-    title: 'Database Server',
-    summary: 'Summary',
-    totalMonitors: 'Total Monitors',
-    activeMonitors: 'Active Monitors',
-    downMonitors: 'Down Monitors',
-    totalAgents: 'Total Agents',
-    onlineAgents: 'Online Agents',
-    offlineAgents: 'Offline Agents',
-    uptime: 'Uptime',
-    responseTime: 'Avg Response Time',
-    recentIncidents: 'Recent Incidents',
-    noIncidents: 'No recent incidents',
-    quickActions: 'Quick Actions',
-    addMonitor: 'Add Monitor',
-    addAgent: 'Add Agent',
-    checkAll: 'Check All',
-    viewStatus: 'View Status Page',
-    date: 'Updated',
-  },
   profile: {
     loadFailed: 'Failed to load user profile',
     emailRequired: 'Please enter an email address',
@@ -389,9 +362,6 @@ export const enLater = {
     listSearch: {
       choicesPlaceholder: 'Search monitors and agents by name',
     },
-    incidents: {
-      viewAll: 'View all',
-    },
     checks: {
       title: 'Recent Checks',
       empty: 'No checks yet',
@@ -407,17 +377,10 @@ export const enLater = {
       secondsInvalid: 'Enter a whole number of seconds above 0',
     },
     alerts: {
-      title: 'Alerts',
       // Follows the count: "5 new alerts".
       summaryTitle: 'new alerts',
       summaryBody: 'Open the alert list to see them',
       empty: 'No alerts yet',
-      recent: 'Recent alerts',
-      recentEmpty: 'No alerts in the history',
-      recentFailed: 'The recent alerts could not be loaded',
-      viewAll: 'View all',
-      // Followed by the count: "Alerts, 3 unread".
-      bellUnread: 'unread',
       unread: 'Unread',
       today: 'Today',
       yesterday: 'Yesterday',
@@ -444,7 +407,6 @@ export const enLater = {
       },
     },
     servers: {
-      title: 'Servers',
       notSignedIn: 'Not signed in',
       current: 'Current',
       add: 'Add server',
@@ -467,7 +429,6 @@ export const enLater = {
       signOutAllMessage: 'Sign out of every server in the list? The servers stay in the list.',
       signOutAllFailed:
         'Signing out of some servers failed: their sign-in could not be removed from this device. Please try again.',
-      chipLabel: 'Server: {{name}}. Open the server list',
     },
     leave: {
       title: 'Discard changes?',

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text, View } from 'react-native';
 
-import { unreadLabel } from '../../alerts/alertRules';
+import { unreadLabel } from '../../alerts/alertDefaults';
 import { useAlertStore } from '../../alerts/alertStore';
 import { HeaderIconButton } from '../../components/HeaderIconButton';
 import { useTranslate } from '../../i18n/useTranslate';

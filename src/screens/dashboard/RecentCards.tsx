@@ -11,7 +11,7 @@ import { makeStyles, SPACING, TYPE, useColors } from '../../theme';
 import { displayText } from '../../utils/format';
 import { agentLook, monitorLook } from '../../utils/statusModel';
 import { useRowKeys } from '../../utils/useRowKeys';
-import { agentHost, DASHBOARD_LIST_LENGTH } from './dashboardRules';
+import { agentHost, DASHBOARD_LIST_LENGTH } from './recentRules';
 
 /** A card's "view all"; a card may name what it opens for the screen reader. */
 export function ViewAllButton({

@@ -1,4 +1,5 @@
-import { agentHost, summarize } from './dashboardRules';
+import { summarize } from './dashboardRules';
+import { agentHost } from './recentRules';
 
 describe('summarize', () => {
   test.each<[string, unknown[], Partial<ReturnType<typeof summarize>>]>([

@@ -124,11 +124,3 @@ export function summarize(
 ): DashboardSummary {
   return dashboardFigures(monitors, agents).summary;
 }
-
-/** The agent's host name, or null when it has none to show. */
-export function agentHost(agent: unknown): string | null {
-  const host = isRecord(agent) ? agent.hostname : undefined;
-  return typeof host === 'string' && host !== '' ? host : null;
-}
-
-export const DASHBOARD_LIST_LENGTH = 5;
