@@ -7,7 +7,10 @@ const config = getDefaultConfig(__dirname);
 
 // Modules whose loops call their imports once per monitor: an inline require
 // there is a lookup on every call, so these take their imports when they load.
-const BOUND_IMPORTS = ['src/screens/dashboard/dashboardRules.ts'].map((file) => {
+const BOUND_IMPORTS = [
+  'src/screens/dashboard/dashboardRules.ts',
+  'src/services/monitorService.ts',
+].map((file) => {
   const absolute = path.join(__dirname, file);
   // A moved file would silently fall back to inline requires.
   if (!fs.existsSync(absolute)) throw new Error(`metro.config.js: ${file} does not exist`);

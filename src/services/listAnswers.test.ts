@@ -63,6 +63,20 @@ describe.each(LOADS)('the %s load', (_name, member, load) => {
     await expect(load()).resolves.toMatchObject({ success: true, [member]: [] });
   });
 
+  test.each([
+    ['records only', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['a null first', [null, { id: 1 }], [{ id: 1 }]],
+    [
+      'other values among the records',
+      [{ id: 1 }, 7, 'x', [{ id: 9 }], true, { id: 2 }, null],
+      [{ id: 1 }, { id: 2 }],
+    ],
+    ['no record at all', [0, 'x', [], false], []],
+  ])('keeps only the records of a list of %s, in order', async (_s, items, kept) => {
+    mock.onGet().reply(200, { success: true, [member]: items });
+    await expect(load()).resolves.toMatchObject({ success: true, [member]: kept });
+  });
+
   test('keeps a refusal the server worded as its refusal', async () => {
     mock.onGet().reply(200, { success: false, message: 'quota exceeded' });
     const result = await load();

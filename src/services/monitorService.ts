@@ -62,9 +62,16 @@ export interface MonitorCreateRequest {
 
 export type MonitorListResult = ServiceResult<'monitors', Monitor[]> & { monitors: Monitor[] };
 
-/** Records only: a null or a number in a list would otherwise reach a row renderer. */
+/**
+ * Records only: a null or a number in a list would otherwise reach a row renderer.
+ * A list of records only (the usual answer) is handed on as it came, without a copy.
+ */
 function list<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+  if (!Array.isArray(value)) return [];
+  for (let i = 0; i < value.length; i++) {
+    if (!isRecord(value[i])) return value.filter(isRecord) as T[];
+  }
+  return value as T[];
 }
 
 /** A refusal says so; any other answer without the list it is for cannot be read. */
