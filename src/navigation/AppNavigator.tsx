@@ -76,10 +76,14 @@ export function AppNavigator({
   }, []);
 
   const appName = t('app.common.appName');
-  // The focused screen's title names the page; with no navigator yet, the setup does.
+  // The focused screen's title names the page; with no navigator yet, the setup does, and
+  // while the stored sign-in is checked the app's name alone.
   const documentTitle: DocumentTitleOptions = {
-    formatter: (options, route) =>
-      `${options?.title ?? (route ? route.name : t('setup.firstTimeSetup'))} - ${appName}`,
+    formatter: (options, route) => {
+      if (options?.title !== undefined) return `${options.title} - ${appName}`;
+      if (route) return `${route.name} - ${appName}`;
+      return setupShown ? `${t('setup.firstTimeSetup')} - ${appName}` : appName;
+    },
   };
 
   useEffect(() => {
