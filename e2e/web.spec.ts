@@ -29,6 +29,30 @@ test.describe('addresses', () => {
     }
   });
 
+  test('a signed-in start names the page after the app while it checks, never after the setup', async ({
+    app,
+    page,
+  }) => {
+    // Every title the page shows, frame by frame, from before the app's first script.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __titles: string[] };
+      w.__titles = [];
+      const tick = () => {
+        if (w.__titles[w.__titles.length - 1] !== document.title) w.__titles.push(document.title);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const dashboard = screenNamed('dashboard');
+    await openScreen(app, dashboard, 'en');
+    await expect(page).toHaveTitle(`${dashboard.title.en} - ${APP_NAME.en}`);
+    const titles = await page.evaluate(
+      () => (window as unknown as { __titles: string[] }).__titles,
+    );
+    expect(titles).not.toContain(`${screenNamed('setup').title.en} - ${APP_NAME.en}`);
+    expect(titles.at(-1)).toBe(`${dashboard.title.en} - ${APP_NAME.en}`);
+  });
+
   test("the browser's back and forward buttons move between screens", async ({ app, page }) => {
     await openScreen(app, screenNamed('dashboard'), 'en');
     await app.byTestId('tab.monitors').click();

@@ -2,7 +2,12 @@ import { NavigationContainer, type DocumentTitleOptions } from '@react-navigatio
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { MainLandmark, PageColumn } from '../components/PageColumn';
 import { LoadingView } from '../components/StateViews';
@@ -22,6 +27,17 @@ const ApiUrlSettings = lazyScreen<ApiUrlSettingsProps>(loadOnDemandScreens, 'Api
 
 export const SETUP_COMPLETE_DELAY_MS = 300;
 
+/**
+ * What the insets are before they are measured: the phone's own, or in the browser none (the
+ * page does not extend under a notch) in the window's size. Without them the provider draws
+ * nothing until its first measurement, a commit later.
+ */
+export function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 export function AppNavigator({
   initialApiConfigured,
 }: {
@@ -36,6 +52,7 @@ export function AppNavigator({
   const generation = useServerStore((s) => s.generation);
   const { t, i18n } = useTranslation();
   const theme = useTheme();
+  const [metrics] = useState(startMetrics);
   // The setup draws once its code is here, without React's pause after a fallback.
   const [setupCode, setSetupCode] = useState<'coming' | 'here'>(() =>
     setupShown ? 'coming' : 'here',
@@ -59,16 +76,19 @@ export function AppNavigator({
   }, []);
 
   const appName = t('app.common.appName');
-  const setupTitle = t('setup.firstTimeSetup');
-  // The focused screen's title names the page; with no navigator yet, the setup does.
+  // The focused screen's title names the page; with no navigator yet, the setup does, and
+  // while the stored sign-in is checked the app's name alone.
   const documentTitle: DocumentTitleOptions = {
-    formatter: (options, route) =>
-      `${options?.title ?? (route ? route.name : setupTitle)} - ${appName}`,
+    formatter: (options, route) => {
+      if (options?.title !== undefined) return `${options.title} - ${appName}`;
+      if (route) return `${route.name} - ${appName}`;
+      return setupShown ? `${t('setup.firstTimeSetup')} - ${appName}` : appName;
+    },
   };
 
   useEffect(() => {
-    if (setupShown) setPageTitle(`${setupTitle} - ${appName}`);
-  }, [setupShown, setupTitle, appName]);
+    if (setupShown) setPageTitle(`${t('setup.firstTimeSetup')} - ${appName}`);
+  }, [setupShown, t, appName]);
 
   // A code without a catalogue reads Chinese, so the page says Chinese too.
   const language = i18n.resolvedLanguage ?? i18n.language;
@@ -81,7 +101,7 @@ export function AppNavigator({
       documentTitle={documentTitle}
       theme={navigationThemeOf(theme)}
     >
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         {/* The headers are the theme's: dark icons on light bars, light icons on dark ones. */}
         <StatusBar style={theme.dark ? 'light' : 'dark'} />
         <PageColumn>

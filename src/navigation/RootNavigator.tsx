@@ -126,7 +126,8 @@ export function RootNavigator(): React.JSX.Element {
                 key={screen.name}
                 name={screen.name}
                 component={screen.component}
-                options={{ ...screen.options, title: t(screen.title) }}
+                // Read when the screen is opened: a start translates only the titles it shows.
+                options={() => ({ ...screen.options, title: t(screen.title) })}
               />
             ))}
           </>

@@ -78,7 +78,6 @@ export function DialogHost(): React.JSX.Element | null {
     () => undefined,
   );
 
-  const styles = useStyles();
   const cardRef = useRef<View>(null);
   // Where focus was before the first dialog came, to give it back after the last one.
   const returnFocus = useRef<HTMLElement | null>(null);
@@ -130,6 +129,18 @@ export function DialogHost(): React.JSX.Element | null {
   }, [current]);
 
   if (!current) return null;
+  return <DialogView dialog={current} cardRef={cardRef} />;
+}
+
+// Its styles are built when a dialog first shows, not at every start.
+function DialogView({
+  dialog: current,
+  cardRef,
+}: {
+  dialog: Dialog;
+  cardRef: React.RefObject<View | null>;
+}): React.JSX.Element {
+  const styles = useStyles();
   const stacked = current.buttons.length > 2;
   return (
     <View style={styles.backdrop} testID="dialog.backdrop">

@@ -11,16 +11,20 @@ import { makeStyles, RADIUS, SPACING, TYPE, useColors } from '../../theme';
 
 /** The current server's name over the dashboard, opening the list; only with several servers. */
 export function ServerChip(): React.JSX.Element | null {
-  const { t } = useTranslation();
-  const colors = useColors();
-  const styles = useStyles();
-  const navigation = useNavigation();
   const name = useServerStore((s) => {
     const current = currentServer(s.list);
     return s.list.servers.length > 1 && current ? serverName(current) : null;
   });
+  // With one server the start draws nothing here, and builds nothing for it.
+  return name ? <Chip name={name} /> : null;
+}
+
+function Chip({ name }: { name: string }): React.JSX.Element {
+  const { t } = useTranslation();
+  const colors = useColors();
+  const styles = useStyles();
+  const navigation = useNavigation();
   const handlePress = useCallback(() => navigation.navigate('Servers'), [navigation]);
-  if (!name) return null;
   return (
     <Pressable
       role="button"
