@@ -6,10 +6,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Chip } from './ChipBar';
 import { ListEmptyView } from './ListEmptyView';
 import { ListFrame } from './ListFrame';
-import { ListToolbar } from './ListToolbar';
+import { ListToolbar, type ListToolbarProps } from './ListToolbar';
 import { useFirstScreenRows } from '../data/firstRows';
 import type { ScreenData } from '../data/useScreenData';
 import { SPACING } from '../theme';
@@ -20,19 +19,11 @@ type ListState = Pick<
   'data' | 'loading' | 'refreshing' | 'failure' | 'loadedAt' | 'stale' | 'retry' | 'onRefresh'
 >;
 
-export interface ListTabFrameProps<T, K extends string> {
+export interface ListTabFrameProps<T, K extends string> extends ListToolbarProps<K> {
   list: ListState;
   /** Names the page and its parts: `.search`, `.filter.<key>`, `.add`, `.empty`, `.no_match`, `.list`. */
   testIDPrefix: string;
-  query: string;
-  onQueryChange: (query: string) => void;
   onClearSearch: () => void;
-  searchPlaceholder: string;
-  chips: readonly Chip<K>[];
-  filter: K;
-  onFilterChange: (filter: K) => void;
-  addLabel: string;
-  onAdd: () => void;
   /** Under an empty chip; its button creates the first item through `onAdd`. */
   emptyText: string;
   createLabel: string;

@@ -9,6 +9,18 @@ import { makeStyles, SPACING, useColors } from '../theme';
 
 const ADD_SIZE = 40;
 
+export interface ListToolbarProps<K extends string> {
+  query: string;
+  onQueryChange: (query: string) => void;
+  searchPlaceholder: string;
+  chips: readonly Chip<K>[];
+  filter: K;
+  onFilterChange: (filter: K) => void;
+  addLabel: string;
+  onAdd: () => void;
+  testIDPrefix: string;
+}
+
 /**
  * The head of a list screen: the search over the held list, the filter chips,
  * and the round add button at the end of the chips' row. `testIDPrefix` names
@@ -24,17 +36,7 @@ function ListToolbarInner<K extends string>({
   addLabel,
   onAdd,
   testIDPrefix,
-}: {
-  query: string;
-  onQueryChange: (query: string) => void;
-  searchPlaceholder: string;
-  chips: readonly Chip<K>[];
-  filter: K;
-  onFilterChange: (filter: K) => void;
-  addLabel: string;
-  onAdd: () => void;
-  testIDPrefix: string;
-}): React.JSX.Element {
+}: ListToolbarProps<K>): React.JSX.Element {
   const styles = useStyles();
   const colors = useColors();
   return (
