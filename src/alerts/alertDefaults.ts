@@ -2,9 +2,9 @@
  * What the signed-in shell needs of alerts before anything is checked: the device switch's
  * defaults and the unread badge. The rules themselves come with the screens that use them.
  */
-import type { DeviceEvent } from './alertRules';
-
 export const UNREAD_CAP = 99;
+
+export type DeviceEvent = 'down' | 'recovery' | 'offline';
 
 export interface DeviceAlertSettings {
   enabled: boolean;

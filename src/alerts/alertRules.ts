@@ -4,7 +4,11 @@
  */
 import type { AlertEntry, HistoryQuery } from '../services/alertService';
 import { isRecord } from '../utils/isRecord';
-import { DEFAULT_DEVICE_SETTINGS, type DeviceAlertSettings } from './alertDefaults';
+import {
+  DEFAULT_DEVICE_SETTINGS,
+  type DeviceAlertSettings,
+  type DeviceEvent,
+} from './alertDefaults';
 
 /** How many entries one check asks for: enough to count unread up to "99+". */
 export const CHECK_LIMIT = 100;
@@ -22,7 +26,6 @@ export interface SeenMarks {
   checked: number;
 }
 
-export type DeviceEvent = 'down' | 'recovery' | 'offline';
 export const DEVICE_EVENTS: readonly DeviceEvent[] = ['down', 'recovery', 'offline'];
 
 export const DEVICE_ALERTS_KEY = 'device_alerts';

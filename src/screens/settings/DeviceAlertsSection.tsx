@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { loadDeviceSettings, saveDeviceSettings } from '../../alerts/alertCheck';
-import type { DeviceAlertSettings } from '../../alerts/alertDefaults';
-import { DEVICE_EVENTS, type DeviceEvent } from '../../alerts/alertRules';
+import type { DeviceAlertSettings, DeviceEvent } from '../../alerts/alertDefaults';
+import { DEVICE_EVENTS } from '../../alerts/alertRules';
 import { useAlertStore } from '../../alerts/alertStore';
 import { ALERTS_ONLY_WHILE_OPEN, askPermission, openSystemSettings } from '../../alerts/notifier';
 import { Button } from '../../components/Button';
