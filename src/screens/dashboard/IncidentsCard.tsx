@@ -10,6 +10,7 @@ import { useRowKeys } from '../../utils/useRowKeys';
 import { timeSince } from '../agents/agentRules';
 import { useDashboardLinks } from './dashboardNavigation';
 import { hasIncidents, type Incidents } from './incidents';
+import { ROW_END } from './rowEnd';
 import {
   agentLook,
   monitorLook,
@@ -238,14 +239,7 @@ const useStyles = makeStyles((c) => ({
   rowText: { flex: 1 },
   rowName: { fontSize: TYPE.input, color: c.text },
   rowDetail: { fontSize: TYPE.caption, color: c.textSecondary, marginTop: SPACING.xxs },
-  // At a large text size the state wraps at half the row rather than pushing the name out.
-  rowEnd: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.xs,
-    flexShrink: 1,
-    maxWidth: '50%',
-  },
+  rowEnd: ROW_END,
   rowEndBelow: { maxWidth: '100%', marginTop: SPACING.xxs },
   rowState: { flexShrink: 1, fontSize: TYPE.small, fontWeight: '600' },
 }));

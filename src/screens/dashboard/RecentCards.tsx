@@ -12,6 +12,7 @@ import { displayText } from '../../utils/format';
 import { agentLook, monitorLook } from '../../utils/statusModel';
 import { useRowKeys } from '../../utils/useRowKeys';
 import { agentHost, DASHBOARD_LIST_LENGTH } from './recentRules';
+import { ROW_END } from './rowEnd';
 
 /** A card's "view all"; a card may name what it opens for the screen reader. */
 export function ViewAllButton({
@@ -195,14 +196,7 @@ const useStyles = makeStyles((c) => ({
   rowText: { flex: 1 },
   rowName: { fontSize: TYPE.input, color: c.text, flexShrink: 1 },
   rowSub: { fontSize: TYPE.caption, color: c.textSecondary, marginTop: SPACING.xxs },
-  // At a large text size the state wraps at half the row rather than pushing the name out.
-  rowEnd: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: SPACING.xs,
-    flexShrink: 1,
-    maxWidth: '50%',
-  },
+  rowEnd: ROW_END,
   // A monitor's state may carry the server's own word, cut to one line.
   rowEndNarrow: { maxWidth: '55%' },
   rowStatus: { flexShrink: 1, fontSize: TYPE.body, fontWeight: '600' },
